@@ -1,0 +1,101 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Platform packages may be imported only inside src/platform/ (and the entry files of functions/).
+const platformPackages = [
+  'firebase',
+  'firebase/*',
+  '@firebase/*',
+  'firebase-admin',
+  'firebase-admin/*',
+  'firebase-functions',
+  'firebase-functions/*',
+  'expo-*',
+  'expo-*/*',
+  '@expo/*',
+  '!@expo/vector-icons',
+  '@react-native-google-signin/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/*',
+  'react-native-*',
+  '!react-native-safe-area-context',
+  '!react-native-screens',
+  'better-sqlite3',
+  '@noble/*',
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'functions/node_modules/**',
+      'functions/lib/**',
+      'dist/**',
+      'coverage/**',
+      'reports/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformPackages,
+              message: 'Platform packages are used only through src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/trusted/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...platformPackages, 'react', 'react-native', '**/platform/platform', 'node:*'],
+              message:
+                'Trusted handlers run in the app and in Cloud Functions: they import no platform package.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'no-console': 'off' },
+  },
+  {
+    files: ['scripts/**', 'web_api/**', 'e2e/**', 'bench/**', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+);

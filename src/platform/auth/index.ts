@@ -1,0 +1,2 @@
+export type { AuthClient, AuthUser, AuthErrorCode, GoogleCredential } from './types';
+export { AuthError } from './types';
