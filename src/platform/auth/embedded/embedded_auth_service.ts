@@ -1,0 +1,236 @@
+// The embedded authentication service: accounts with salted, slow password hashes in the embedded backend's
+// storage, verification e-mails delivered to the local outbox, and any number of instances over them.
+import type { Clock } from '../../clock/types';
+import { createOutbox, type Outbox } from '../../embedded/outbox';
+import { randomBytes, randomId, type RandomBytes } from '../../embedded/random';
+import { storageFor, type SyncStorage } from '../../embedded/sync_storage';
+import {
+  DEMO_GOOGLE_ACCOUNTS,
+  type DemoGoogleAccount,
+  type DemoGoogleTokenIssuer,
+} from '../../google_signin/demo_accounts';
+import { ACCOUNT_CREATION_AUTH_INSTANCE, DEFAULT_AUTH_INSTANCE, type AuthClients } from '../instances';
+import { AuthError, type AuthClient } from '../types';
+import { createAccountTable, type AccountRow } from './account_table';
+import { createEmbeddedAuthClient, type EmbeddedAuthBackend, type SessionSlot } from './auth_client';
+import { checkEmail, checkNewPassword, emailKey } from './credential_rules';
+import { DEFAULT_PASSWORD_HASH_ITERATIONS, hashPassword, verifyPassword } from './password_hash';
+import { createTokenRegistry } from './token_registry';
+import {
+  verificationCodeOf,
+  verificationEmail,
+  verificationLink,
+  type VerificationLinkResult,
+} from './verification_link';
+
+export interface EmbeddedAuthOptions {
+  /** 'browser' keeps the accounts in the browser's storage; each tab keeps its own signed-in account. */
+  readonly persistence?: 'memory' | 'browser';
+  /** Where the accounts live, shared by every tab (localStorage in the browser). */
+  readonly accountStorage?: SyncStorage;
+  /** Where a tab keeps its signed-in accounts (sessionStorage in the browser). */
+  readonly sessionStorage?: SyncStorage;
+  /** Where verification e-mails go; by default an outbox in the account storage. */
+  readonly outbox?: Outbox;
+  /** PBKDF2 iterations of new password hashes; tests set a low value. */
+  readonly passwordHashIterations?: number;
+  /** The Google accounts the embedded chooser offers. */
+  readonly googleAccounts?: readonly DemoGoogleAccount[];
+  /** The name the verification e-mail signs with. */
+  readonly appName?: string;
+  readonly clock?: Clock;
+  readonly random?: RandomBytes;
+}
+
+export interface EmbeddedAuthClientOptions {
+  /** false keeps the signed-in account in memory only (Firebase's in-memory persistence); default true. */
+  readonly keepSignedIn?: boolean;
+}
+
+/** What the trusted side learns of an account. */
+export interface EmbeddedAccountInfo {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+  readonly displayName: string | null;
+}
+
+export interface NewEmbeddedAccount {
+  readonly email: string;
+  readonly password: string;
+  readonly displayName?: string | null;
+  readonly emailVerified?: boolean;
+  readonly uid?: string;
+}
+
+export interface EmbeddedAuthService extends DemoGoogleTokenIssuer {
+  /** One authentication instance; instances share the accounts but not the signed-in account. */
+  createClient(instanceName: string, options?: EmbeddedAuthClientOptions): AuthClient;
+  /** Seeds an e-mail account without signing anyone in (the admin SDK's createUser). */
+  createAccount(account: NewEmbeddedAccount): Promise<EmbeddedAccountInfo>;
+  accountByUid(uid: string): EmbeddedAccountInfo | null;
+  /** The account an ID token of this service stands for; null for any other text or a deleted account. */
+  accountByIdToken(idToken: string): EmbeddedAccountInfo | null;
+  /** Follows the link of a verification e-mail: the account's address counts as verified from now on. */
+  applyVerificationLink(link: string): VerificationLinkResult;
+  readonly outbox: Outbox;
+  readonly googleAccounts: readonly DemoGoogleAccount[];
+}
+
+const systemClock: Clock = { now: () => Date.now() };
+// Older links stay usable for a while, as Firebase's do; only the latest few are kept.
+const keptVerificationCodes = 5;
+
+function infoOf(row: AccountRow): EmbeddedAccountInfo {
+  return { uid: row.uid, email: row.email, emailVerified: row.emailVerified, displayName: row.displayName };
+}
+
+function sessionSlot(storage: SyncStorage | null, instanceName: string): SessionSlot {
+  const key = `embedded.auth.session.${instanceName}`;
+  let inMemory: string | null = null;
+  return {
+    read: () => (storage ? storage.getItem(key) : inMemory),
+    write(uid) {
+      if (!storage) inMemory = uid;
+      else if (uid === null) storage.removeItem(key);
+      else storage.setItem(key, uid);
+    },
+  };
+}
+
+export function createEmbeddedAuthService(options: EmbeddedAuthOptions = {}): EmbeddedAuthService {
+  const persistence = options.persistence ?? 'memory';
+  const accountStorage = options.accountStorage ?? storageFor(persistence, 'localStorage');
+  const sessionStorage = options.sessionStorage ?? storageFor(persistence, 'sessionStorage');
+  const clock = options.clock ?? systemClock;
+  const random = options.random ?? randomBytes;
+  const iterations = options.passwordHashIterations ?? DEFAULT_PASSWORD_HASH_ITERATIONS;
+  const appName = options.appName ?? 'the app';
+  const googleAccounts = options.googleAccounts ?? DEMO_GOOGLE_ACCOUNTS;
+  const outbox = options.outbox ?? createOutbox({ storage: accountStorage, clock, random });
+  const accounts = createAccountTable(accountStorage);
+
+  const idTokens = createTokenRegistry('embedded-id', random);
+  const googleIdTokens = createTokenRegistry('embedded-google-id', random);
+  const googleAccessTokens = createTokenRegistry('embedded-google-access', random);
+  const issuedGoogleAccounts = new Map<string, DemoGoogleAccount>();
+
+  const backend: EmbeddedAuthBackend = {
+    accounts,
+    hashPassword: (password) => hashPassword(password, iterations, random),
+    verifyPassword,
+    newUid: () => randomId(28, random),
+    now: () => clock.now(),
+    googleAccountOfCredential(credential) {
+      const subject =
+        (credential.idToken === null ? null : googleIdTokens.nameOf(credential.idToken)) ??
+        (credential.accessToken === null ? null : googleAccessTokens.nameOf(credential.accessToken));
+      return subject === null ? null : (issuedGoogleAccounts.get(subject) ?? null);
+    },
+    idTokenFor: (uid) => idTokens.tokenFor(uid),
+    sendVerificationEmail(uid) {
+      const code = randomId(32, random);
+      const row = accounts.update(uid, (current) =>
+        current.email === null
+          ? current
+          : {
+              ...current,
+              verificationCodes: [...current.verificationCodes, { code, email: current.email }].slice(
+                -keptVerificationCodes,
+              ),
+            },
+      );
+      if (!row?.email) throw new AuthError('auth/invalid-email', 'The account has no email address.');
+      const link = verificationLink(code);
+      outbox.deliver({
+        kind: 'email',
+        to: row.email,
+        link,
+        ...verificationEmail(appName, row.displayName, link),
+      });
+    },
+  };
+
+  const clients = new Map<string, AuthClient>();
+
+  return {
+    outbox,
+    googleAccounts,
+
+    createClient(instanceName, clientOptions = {}) {
+      let client = clients.get(instanceName);
+      if (!client) {
+        const keep = clientOptions.keepSignedIn ?? true;
+        client = createEmbeddedAuthClient(backend, sessionSlot(keep ? sessionStorage : null, instanceName));
+        clients.set(instanceName, client);
+      }
+      return client;
+    },
+
+    async createAccount(account) {
+      checkEmail(account.email);
+      checkNewPassword(account.password);
+      const row: AccountRow = {
+        uid: account.uid ?? backend.newUid(),
+        email: account.email,
+        passwordHash: await backend.hashPassword(account.password),
+        displayName: account.displayName ?? null,
+        emailVerified: account.emailVerified ?? false,
+        providers: ['password'],
+        googleSubject: null,
+        verificationCodes: [],
+        createdAt: clock.now(),
+      };
+      accounts.insert(row);
+      return infoOf(row);
+    },
+
+    accountByUid(uid) {
+      const row = accounts.byUid(uid);
+      return row ? infoOf(row) : null;
+    },
+
+    accountByIdToken(idToken) {
+      const uid = idTokens.nameOf(idToken);
+      const row = uid === null ? null : accounts.byUid(uid);
+      return row ? infoOf(row) : null;
+    },
+
+    applyVerificationLink(link) {
+      const code = verificationCodeOf(link);
+      if (code === null) return { ok: false, reason: 'not-a-verification-link' };
+      const row = accounts.find((account) => account.verificationCodes.some((entry) => entry.code === code));
+      if (!row) return { ok: false, reason: 'expired-or-used' };
+      const entry = row.verificationCodes.find((candidate) => candidate.code === code);
+      // A link sent to an address the account no longer has proves nothing about the current one.
+      const stillSameAddress =
+        row.email !== null && entry !== undefined && emailKey(row.email) === emailKey(entry.email);
+      accounts.update(row.uid, (current) => ({
+        ...current,
+        emailVerified: current.emailVerified || stillSameAddress,
+        verificationCodes: current.verificationCodes.filter((candidate) => candidate.code !== code),
+      }));
+      return stillSameAddress && row.email !== null
+        ? { ok: true, email: row.email }
+        : { ok: false, reason: 'expired-or-used' };
+    },
+
+    issueGoogleSignIn(account) {
+      issuedGoogleAccounts.set(account.subject, account);
+      return {
+        email: account.email,
+        displayName: account.displayName,
+        idToken: googleIdTokens.tokenFor(account.subject),
+        accessToken: googleAccessTokens.tokenFor(account.subject),
+      };
+    },
+  };
+}
+
+/** The app's two instances over one service; the second never keeps its signed-in account. */
+export function createEmbeddedAuthClients(service: EmbeddedAuthService): AuthClients {
+  return {
+    auth: service.createClient(DEFAULT_AUTH_INSTANCE),
+    accountCreationAuth: service.createClient(ACCOUNT_CREATION_AUTH_INSTANCE, { keepSignedIn: false }),
+  };
+}

@@ -1,0 +1,86 @@
+// Synchronous key-value storage shaped like the browser's Web Storage. The embedded backend keeps its records
+// in localStorage and sessionStorage in the browser and in memory elsewhere, through this one shape.
+import { log } from '../log/logger';
+import type { Unsubscribe } from '../store/types';
+
+export interface SyncStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  /** Tells when a key may have changed through another holder of the same storage (another tab). */
+  watch?(key: string, listener: () => void): Unsubscribe;
+}
+
+/** Memory storage; every holder of the same object sees the others' writes, as the tabs of a browser do. */
+export function createMemoryStorage(): SyncStorage {
+  const values = new Map<string, string>();
+  const watchers = new Map<string, Set<() => void>>();
+  const changed = (key: string) => {
+    for (const listener of [...(watchers.get(key) ?? [])]) listener();
+  };
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem(key, value) {
+      values.set(key, value);
+      changed(key);
+    },
+    removeItem(key) {
+      values.delete(key);
+      changed(key);
+    },
+    watch(key, listener) {
+      const set = watchers.get(key) ?? new Set();
+      set.add(listener);
+      watchers.set(key, set);
+      return () => {
+        set.delete(listener);
+      };
+    },
+  };
+}
+
+type WebStorageKind = 'localStorage' | 'sessionStorage';
+
+interface BrowserWindow {
+  readonly localStorage?: Storage;
+  readonly sessionStorage?: Storage;
+  addEventListener?(type: 'storage', listener: (event: StorageEvent) => void): void;
+  removeEventListener?(type: 'storage', listener: (event: StorageEvent) => void): void;
+}
+
+/** The browser's own storage of that kind, or null outside a browser (or when the browser refuses it). */
+export function browserStorage(kind: WebStorageKind): SyncStorage | null {
+  const win = (globalThis as { window?: BrowserWindow }).window;
+  let area: Storage | undefined;
+  try {
+    area = win?.[kind];
+  } catch {
+    // Some browsers throw on access when storage is disabled for the site.
+    area = undefined;
+  }
+  if (!win || !area) return null;
+  const storage = area;
+  return {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+    watch(key, listener) {
+      if (!win.addEventListener || !win.removeEventListener) return () => {};
+      // The browser raises this event in the other tabs only; a null key means the storage was cleared.
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea === storage && (event.key === key || event.key === null)) listener();
+      };
+      win.addEventListener('storage', onStorage);
+      return () => win.removeEventListener?.('storage', onStorage);
+    },
+  };
+}
+
+/** The browser's storage when asked for and available, memory otherwise. */
+export function storageFor(persistence: 'memory' | 'browser', kind: WebStorageKind): SyncStorage {
+  if (persistence === 'memory') return createMemoryStorage();
+  const storage = browserStorage(kind);
+  if (storage) return storage;
+  log.warning(`Embedded backend: no ${kind} here, keeping the data in memory`);
+  return createMemoryStorage();
+}

@@ -1,0 +1,81 @@
+// The Google account chooser of the embedded backend: it offers the demo's Google accounts. The chooser
+// is answered by the demo's interface (onChooserRequest) or, in tests, programmed ahead (nextChoice).
+import { log } from '../log/logger';
+import type { Unsubscribe } from '../store/types';
+import type { DemoGoogleAccount, DemoGoogleTokenIssuer } from './demo_accounts';
+import type { GoogleAccount, GoogleSignIn } from './types';
+
+export interface GoogleChooserRequest {
+  readonly accounts: readonly DemoGoogleAccount[];
+  /** Answers the chooser: the account picked, or null for a cancel. Later answers are ignored. */
+  choose(account: DemoGoogleAccount | null): void;
+}
+
+export interface EmbeddedGoogleSignIn extends GoogleSignIn {
+  readonly accounts: readonly DemoGoogleAccount[];
+  /** Answers the next chooser at once with this account, or cancels it (null). */
+  nextChoice(account: DemoGoogleAccount | null): void;
+  /** Called for every chooser that nothing programmed ahead answers. */
+  onChooserRequest(listener: (request: GoogleChooserRequest) => void): Unsubscribe;
+}
+
+export interface DemoGoogleAccountSource extends DemoGoogleTokenIssuer {
+  readonly googleAccounts: readonly DemoGoogleAccount[];
+}
+
+export function createEmbeddedGoogleSignIn(source: DemoGoogleAccountSource): EmbeddedGoogleSignIn {
+  const accounts = source.googleAccounts;
+  const programmed: (DemoGoogleAccount | null)[] = [];
+  const requestListeners = new Set<(request: GoogleChooserRequest) => void>();
+  let cancelPending: (() => void) | null = null;
+
+  const offered = (account: DemoGoogleAccount | null): DemoGoogleAccount | null => {
+    if (account === null) return null;
+    const match = accounts.find((candidate) => candidate.subject === account.subject);
+    if (!match) throw new Error(`No demo Google account ${account.email}`);
+    return match;
+  };
+
+  const chosen = (account: DemoGoogleAccount | null): GoogleAccount | null =>
+    account ? source.issueGoogleSignIn(account) : null;
+
+  const ask = (): Promise<DemoGoogleAccount | null> =>
+    new Promise((resolve) => {
+      // A new chooser replaces one still open, which counts as cancelled.
+      cancelPending?.();
+      let answered = false;
+      const answer = (account: DemoGoogleAccount | null) => {
+        if (answered) return;
+        answered = true;
+        if (cancelPending === cancel) cancelPending = null;
+        resolve(account);
+      };
+      const cancel = () => answer(null);
+      cancelPending = cancel;
+      const request: GoogleChooserRequest = { accounts, choose: (account) => answer(offered(account)) };
+      for (const listener of [...requestListeners]) listener(request);
+    });
+
+  return {
+    accounts,
+    // The chooser always shows, as the device's does: there is no remembered account to forget.
+    async signOut() {},
+    async chooseAccount() {
+      if (programmed.length > 0) return chosen(programmed.shift() ?? null);
+      if (requestListeners.size === 0) {
+        log.warning('Google chooser: nothing shows the demo chooser; counted as cancelled');
+        return null;
+      }
+      return chosen(await ask());
+    },
+    nextChoice(account) {
+      programmed.push(offered(account));
+    },
+    onChooserRequest(listener) {
+      requestListeners.add(listener);
+      return () => {
+        requestListeners.delete(listener);
+      };
+    },
+  };
+}
