@@ -32,18 +32,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'z4-avovar-result',
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/images/logo.png',
-    userInterfaceStyle: 'automatic',
+    icon: './assets/images/app_logo.png',
+    userInterfaceStyle: 'light',
     android: {
       package: androidPackage,
       googleServicesFile: settings.Z4_GOOGLE_SERVICES_FILE,
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png', lang: 'en-US' },
     plugins: [
-      [
-        'expo-notifications',
-        { icon: './assets/images/ic_notification.png', color: '#2563EB', defaultChannel: 'result_channel' },
-      ],
+      ['./plugins/with_notification_icon', { icon: './assets/images/ic_notification.png' }],
+      ['expo-notifications', { color: '#2563EB', defaultChannel: 'result_channel' }],
     ],
     extra: { settings },
   };
