@@ -1,6 +1,6 @@
 // Launches Debian's Chromium through playwright-core for one test file, with a fixed time zone and locale.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from './chromium';
+import { findChromium } from '../scripts/find_chromium';
 
 export const TEST_TIME_ZONE = 'Asia/Kolkata';
 

@@ -3,14 +3,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import logo from '../assets/images/logo.png';
-import type { ScreenProps } from './navigation/screen_props';
+import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from './navigation/screen_props';
 import { platform } from './platform/platform';
 import { LinearGradientView } from './platform/ui/gradient';
 import { palette } from './ui/palette';
 
 export const SPLASH_MS = 2000;
 
-export function SplashScreen({ navigation }: ScreenProps<'Splash'>): React.JSX.Element {
+export function SplashScreen(): React.JSX.Element {
+  const navigation = useNavigation<RootNavigation>();
   useEffect(() => {
     const { timers } = platform();
     // A replacement, so that Back does not return here.
@@ -38,7 +40,9 @@ function SplashLogo(): React.JSX.Element {
   return (
     <View style={styles.badge}>
       {failed ? (
-        <MaterialIcons name="casino" size={60} color={palette.brand} testID="splash-logo-fallback" />
+        <View testID="splash-logo-fallback">
+          <MaterialIcons name="casino" size={60} color={palette.brand} />
+        </View>
       ) : (
         <Image
           source={logo}

@@ -1,8 +1,6 @@
 // Assembles the platform: the device's services and the backend the deployment names.
 import { createDeviceServices, embeddedPersistence } from './device/services';
 import { createEmbeddedBackend } from './embedded/backend';
-import { createFirebaseBackend } from './firebase/backend';
-import { initialiseFirebase } from './firebase/initialise';
 import type { FirebaseOptions } from './firebase/types';
 import type { BackendKind, Platform } from './platform';
 import type { BackendServices, DeviceServices } from './services';
@@ -28,9 +26,16 @@ export class FirebaseInitError extends Error {
 
 export { createDeviceServices };
 
-/** The backend; on Firebase this initialises the default app first and fails with FirebaseInitError. */
+/**
+ * The backend; on Firebase this initialises the default app first and fails with FirebaseInitError. The
+ * Firebase SDK is loaded only for a Firebase deployment.
+ */
 export async function createBackend(config: BackendConfig): Promise<BackendServices> {
   if (config.backend === 'embedded') return createEmbeddedBackend(embeddedPersistence);
+  const [{ initialiseFirebase }, { createFirebaseBackend }] = await Promise.all([
+    import('./firebase/initialise'),
+    import('./firebase/backend'),
+  ]);
   let app;
   try {
     app = await initialiseFirebase(config.firebaseOptions);

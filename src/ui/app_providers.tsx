@@ -2,7 +2,7 @@
 // navigator, and the hosts of snack bars, dialogs and in-page notifications above it.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { navigatorKey } from '../navigation/navigator_key';
 import { APP_TITLE } from './app_title';
@@ -45,16 +45,26 @@ function ThemedNavigation({ children }: { readonly children: React.ReactNode }):
   );
 }
 
+/**
+ * A phone reports its insets before the first frame; a browser measures them after it. Until then the
+ * window with no insets stands in, so that the first frame is not empty.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export function AppProviders({
   children,
-  safeAreaMetrics = initialWindowMetrics,
+  safeAreaMetrics,
 }: {
   readonly children: React.ReactNode;
-  readonly safeAreaMetrics?: Metrics | null;
+  readonly safeAreaMetrics?: Metrics;
 }): React.JSX.Element {
   const mode = useValueNotifier(themeModeNotifier);
   return (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics ?? startMetrics()}>
       <ThemeProvider mode={mode}>
         <ThemedNavigation>{children}</ThemedNavigation>
       </ThemeProvider>

@@ -84,7 +84,14 @@ export function DialogHost(): React.JSX.Element | null {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {dialogs.map((dialog) => (
-        <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.centre]} accessibilityViewIsModal>
+        <View
+          key={dialog.id}
+          style={[StyleSheet.absoluteFill, styles.centre]}
+          // Only the top dialog is reachable; the ones below wait behind it.
+          accessibilityViewIsModal={dialog === top}
+          accessibilityElementsHidden={dialog !== top}
+          importantForAccessibility={dialog === top ? 'auto' : 'no-hide-descendants'}
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             accessibilityLabel={dialog.dismissible ? 'Dismiss' : undefined}
