@@ -3,28 +3,27 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Platform packages may be imported only inside src/platform/ (and the entry files of functions/).
-const platformPackages = [
+// Platform packages may be imported only inside src/platform/ (and the entry files of functions/). The
+// rule matches package names only, never our own relative paths (src/platform/firebase is ours).
+const platformPackageNames = [
   'firebase',
-  'firebase/*',
-  '@firebase/*',
+  '@firebase/[^/]+',
   'firebase-admin',
-  'firebase-admin/*',
   'firebase-functions',
-  'firebase-functions/*',
-  'expo-*',
-  'expo-*/*',
-  '@expo/*',
-  '!@expo/vector-icons',
-  '@react-native-google-signin/*',
-  '@react-native-async-storage/*',
-  '@react-native-community/*',
-  'react-native-*',
-  '!react-native-safe-area-context',
-  '!react-native-screens',
+  'expo',
+  'expo-[^/]+',
+  '@expo/(?!vector-icons(?:/|$))[^/]+',
+  '@react-native-google-signin/[^/]+',
+  '@react-native-async-storage/[^/]+',
+  '@react-native-community/[^/]+',
+  'react-native-(?!safe-area-context(?:/|$)|screens(?:/|$))[^/]+',
   'better-sqlite3',
-  '@noble/*',
+  '@noble/[^/]+',
 ];
+const platformPackagePattern = {
+  regex: `^(?:${platformPackageNames.join('|')})(?:/.*)?$`,
+  message: 'Platform packages are used only through src/platform/.',
+};
 
 export default tseslint.config(
   {
@@ -62,12 +61,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: platformPackages,
-              message: 'Platform packages are used only through src/platform/.',
-            },
-          ],
+          patterns: [platformPackagePattern],
         },
       ],
     },
@@ -80,7 +74,12 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [...platformPackages, 'react', 'react-native', '**/platform/platform', 'node:*'],
+              ...platformPackagePattern,
+              message:
+                'Trusted handlers run in the app and in Cloud Functions: they import no platform package.',
+            },
+            {
+              group: ['react', 'react-native', '**/platform/platform', 'node:*'],
               message:
                 'Trusted handlers run in the app and in Cloud Functions: they import no platform package.',
             },

@@ -1,4 +1,12 @@
-// Keeps each screen test's console quiet unless it asks for log lines.
+// Keeps each screen test's console quiet unless it asks for log lines. The phone's own services need the
+// phone: tests use the test platform, so the device services module is replaced by one that refuses.
 import { setLogSink } from '../src/platform/log/logger';
+
+jest.mock('../src/platform/device/services', () => ({
+  embeddedPersistence: 'memory',
+  createDeviceServices: () => {
+    throw new Error('The device services need a phone or a browser; tests use createTestPlatform()');
+  },
+}));
 
 setLogSink(() => {});

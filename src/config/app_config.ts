@@ -1,19 +1,14 @@
 // The settings of one deployment. Every value comes from the deployment settings (see README), with the
 // embedded demo's value as the default. Secrets of the trusted side (the FCM service account, the Telegram
 // bot token and chat id) are not here: the app never holds them.
+import type { FirebaseOptions } from '../platform/firebase/types';
 import { readSetting } from '../platform/settings';
+
+export type { FirebaseOptions };
 
 function setting(key: string, demoDefault: string): string {
   const value = readSetting(key);
   return value === undefined || value === '' ? demoDefault : value;
-}
-
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly authDomain: string;
 }
 
 export type BackendSetting = 'embedded' | 'firebase';
@@ -36,8 +31,16 @@ export const AppConfig = {
   get privacySiteUrl(): string {
     return setting('Z4_PRIVACY_SITE_URL', 'https://z4avovar.example/privacy');
   },
+  /** The Android package name (the Expo config reads the same setting). */
+  get androidPackage(): string {
+    return setting('Z4_ANDROID_PACKAGE', 'com.z4avovar.result');
+  },
+  /** The app's store page, opened by the update dialog. */
   get storeUrl(): string {
-    return setting('Z4_STORE_URL', 'https://play.google.com/store/apps/details?id=com.z4avovar.result');
+    return setting(
+      'Z4_STORE_URL',
+      `https://play.google.com/store/apps/details?id=${AppConfig.androidPackage}`,
+    );
   },
   get shareDownloadUrl(): string {
     return setting('Z4_SHARE_DOWNLOAD_URL', 'https://z4avovar.example/download');

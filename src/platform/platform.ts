@@ -4,6 +4,7 @@ import type { AppVersionReader } from './app_version/types';
 import type { AuthClient } from './auth/types';
 import type { Clock, Timers } from './clock/types';
 import type { Directories } from './directories/types';
+import type { LocalFiles } from './files/types';
 import type { GoogleSignIn } from './google_signin/types';
 import type { HttpClientFactory } from './http/types';
 import type { KeyValueStore } from './kv/types';
@@ -27,6 +28,7 @@ export interface Platform {
   readonly links: LinkOpener;
   readonly appVersion: AppVersionReader;
   readonly directories: Directories;
+  readonly files: LocalFiles;
   readonly clock: Clock;
   readonly timers: Timers;
   readonly notifications: LocalNotifications;

@@ -1,0 +1,98 @@
+// The boundary of the platform layer: outside src/platform/ no file may import a platform package.
+// ESLint loads its flat config as an ES module, which it cannot do inside jest, so one child process
+// lints every sample.
+import { execFileSync } from 'child_process';
+import path from 'path';
+
+const root = path.resolve(__dirname, '..');
+
+interface Sample {
+  readonly file: string;
+  readonly source: string;
+}
+
+const LINT_SAMPLES = `
+import { ESLint } from 'eslint';
+const samples = JSON.parse(process.argv[1]);
+const eslint = new ESLint({ cwd: process.cwd() });
+const out = [];
+for (const { file, source } of samples) {
+  const [result] = await eslint.lintText(source, { filePath: file });
+  out.push(result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length);
+}
+process.stdout.write(JSON.stringify(out));
+`;
+
+function restrictedImportCounts(samples: readonly Sample[]): number[] {
+  const input = samples.map(({ file, source }) => ({ file: path.join(root, file), source }));
+  const output = execFileSync(
+    process.execPath,
+    ['--input-type=module', '-e', LINT_SAMPLES, JSON.stringify(input)],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  return JSON.parse(output) as number[];
+}
+
+const refusedOutside = [
+  "import * as Notifications from 'expo-notifications';",
+  "import { File } from 'expo-file-system';",
+  "import { registerRootComponent } from 'expo';",
+  "import { getFirestore } from 'firebase/firestore';",
+  "import { initializeApp } from '@firebase/app';",
+  "import AsyncStorage from '@react-native-async-storage/async-storage';",
+  "import { GoogleSignin } from '@react-native-google-signin/google-signin';",
+  "import type { FirebaseApp } from 'firebase/app';",
+];
+
+const allowedOutside = [
+  "import { View } from 'react-native';",
+  "import React from 'react';",
+  "import { useNavigation } from '@react-navigation/native';",
+  "import { MaterialIcons } from '@expo/vector-icons';",
+  "import { useSafeAreaInsets } from 'react-native-safe-area-context';",
+  "import { platform } from '../platform/platform';",
+  "import type { FirebaseOptions } from '../platform/firebase/types';",
+];
+
+const samples: (Sample & { readonly refused: boolean })[] = [
+  ...refusedOutside.map((source) => ({ file: 'src/pages/example_page.tsx', source, refused: true })),
+  ...allowedOutside.map((source) => ({ file: 'src/pages/example_page.tsx', source, refused: false })),
+  { file: 'index.ts', source: "import { registerRootComponent } from 'expo';", refused: true },
+  {
+    file: 'src/platform/example/device.ts',
+    source: "import * as N from 'expo-notifications';",
+    refused: false,
+  },
+  {
+    file: 'src/trusted/example.ts',
+    source: "import { platform } from '../platform/platform';",
+    refused: true,
+  },
+  {
+    file: 'src/trusted/example.ts',
+    source: "import { getFirestore } from 'firebase/firestore';",
+    refused: true,
+  },
+];
+
+describe('the platform import rule', () => {
+  let counts: number[];
+
+  beforeAll(() => {
+    counts = restrictedImportCounts(samples);
+  }, 60_000);
+
+  it.each(
+    samples.map((sample, index) => [
+      sample.refused ? 'refuses' : 'allows',
+      sample.source,
+      sample.file,
+      index,
+    ]),
+  )('%s %s in %s', (verdict, _source, _file, index) => {
+    expect(counts[index as number]).toBe(verdict === 'refuses' ? 1 : 0);
+  });
+});

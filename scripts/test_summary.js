@@ -1,0 +1,33 @@
+// @ts-check
+// Adds up the reports that the test runners left in reports/ into one line: "tests: N passed, M failed".
+const fs = require('fs');
+const path = require('path');
+
+/**
+ * @param {string} dir
+ * @returns {{ passed: number, failed: number, skipped: number }}
+ */
+function sumReports(dir) {
+  const total = { passed: 0, failed: 0, skipped: 0 };
+  if (!fs.existsSync(dir)) return total;
+  for (const name of fs.readdirSync(dir)) {
+    if (!name.endsWith('.json')) continue;
+    const report = JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8'));
+    total.passed += Number(report.passed) || 0;
+    total.failed += Number(report.failed) || 0;
+    total.skipped += Number(report.skipped) || 0;
+  }
+  return total;
+}
+
+/** @param {{ passed: number, failed: number, skipped: number }} total */
+function summaryLine(total) {
+  const skipped = total.skipped > 0 ? `, ${total.skipped} skipped` : '';
+  return `tests: ${total.passed} passed, ${total.failed} failed${skipped}`;
+}
+
+module.exports = { sumReports, summaryLine };
+
+if (require.main === module) {
+  console.log(summaryLine(sumReports(path.resolve(__dirname, '..', 'reports'))));
+}

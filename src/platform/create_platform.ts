@@ -1,0 +1,53 @@
+// Assembles the platform: the device's services and the backend the deployment names.
+import { createDeviceServices, embeddedPersistence } from './device/services';
+import { createEmbeddedBackend } from './embedded/backend';
+import type { FirebaseOptions } from './firebase/types';
+import type { BackendKind, Platform } from './platform';
+import type { BackendServices, DeviceServices } from './services';
+
+export interface BackendConfig {
+  readonly backend: BackendKind;
+  readonly firebaseOptions: FirebaseOptions;
+}
+
+/** Initialising the default Firebase app failed; `sdkError` is the SDK's own. */
+export class FirebaseInitError extends Error {
+  constructor(readonly sdkError: unknown) {
+    super(sdkError instanceof Error ? sdkError.message : String(sdkError));
+    this.name = 'FirebaseInitError';
+  }
+
+  /** The SDK refused because a default app for another API key exists already. */
+  get isDuplicateApp(): boolean {
+    const code = (this.sdkError as { code?: unknown } | null)?.code;
+    return code === 'app/duplicate-app';
+  }
+}
+
+export { createDeviceServices };
+
+/**
+ * The backend; on Firebase this initialises the default app first and fails with FirebaseInitError. The
+ * Firebase SDK is loaded only for a Firebase deployment.
+ */
+export async function createBackend(config: BackendConfig): Promise<BackendServices> {
+  if (config.backend === 'embedded') return createEmbeddedBackend(embeddedPersistence);
+  const [{ initialiseFirebase }, { createFirebaseBackend }] = await Promise.all([
+    import('./firebase/initialise'),
+    import('./firebase/backend'),
+  ]);
+  let app;
+  try {
+    app = await initialiseFirebase(config.firebaseOptions);
+  } catch (error) {
+    throw new FirebaseInitError(error);
+  }
+  return createFirebaseBackend(app);
+}
+
+export async function createPlatform(
+  config: BackendConfig,
+  device: DeviceServices = createDeviceServices(),
+): Promise<Platform> {
+  return { ...device, ...(await createBackend(config)) };
+}

@@ -1,0 +1,28 @@
+// The phone's services.
+import { deviceAppVersion } from '../app_version/device';
+import { systemClock, systemTimers } from '../clock/system';
+import { deviceDirectories } from '../directories/device';
+import { deviceFiles } from '../files/device';
+import { createHttpClientFactory, uriFilePart } from '../http/client';
+import { xhrTransport } from '../http/transport';
+import { createDeviceKeyValueStore } from '../kv/async_storage';
+import { deviceLinkOpener } from '../links/linking';
+import { deviceNotifications } from '../notifications/device';
+import type { DeviceServices } from '../services';
+
+export function createDeviceServices(): DeviceServices {
+  return {
+    http: createHttpClientFactory({ transport: xhrTransport, files: deviceFiles, filePart: uriFilePart }),
+    kv: createDeviceKeyValueStore(),
+    links: deviceLinkOpener,
+    appVersion: deviceAppVersion,
+    directories: deviceDirectories,
+    files: deviceFiles,
+    clock: systemClock,
+    timers: systemTimers,
+    notifications: deviceNotifications,
+  };
+}
+
+/** Where the embedded backend keeps its data on this runtime. */
+export const embeddedPersistence = 'memory' as const;

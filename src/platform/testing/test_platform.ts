@@ -1,0 +1,63 @@
+// A platform for tests and local tools: memory storage and files, a recording link opener, in-page
+// notifications, real fetch and the embedded backend kept in memory. Any service can be replaced.
+import { fixedAppVersion } from '../app_version/device';
+import { createManualTime, type ManualTime } from '../clock/manual';
+import { systemClock, systemTimers } from '../clock/system';
+import { virtualDirectories } from '../directories/device';
+import { createEmbeddedBackend, type EmbeddedBackend } from '../embedded/backend';
+import { createMemoryFiles, type MemoryFiles } from '../files/memory';
+import { blobFilePart, createHttpClientFactory } from '../http/client';
+import { fetchTransport } from '../http/transport';
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../kv/memory';
+import { createRecordingLinkOpener, type RecordingLinkOpener } from '../links/recording';
+import { createInPageNotifications, type InPageNotifications } from '../notifications/in_page';
+import type { Platform } from '../platform';
+
+export interface TestPlatform extends Platform {
+  readonly kv: MemoryKeyValueStore;
+  readonly links: RecordingLinkOpener;
+  readonly notifications: InPageNotifications;
+  readonly files: MemoryFiles;
+  /** The embedded store engine and authentication, for seeding data through the trusted handle. */
+  readonly embedded: Pick<EmbeddedBackend, 'engine' | 'authService'>;
+  /** Set when the platform was made with `manualTime`: moves the clock and runs the timers. */
+  readonly time: ManualTime | null;
+}
+
+export interface TestPlatformOptions extends Partial<
+  Omit<TestPlatform, 'backendKind' | 'embedded' | 'time'>
+> {
+  /** Start a manual clock at this moment (epoch ms) instead of the real clock and timers. */
+  readonly manualTime?: number;
+  /** Links that the recording opener reports it cannot open. */
+  readonly unopenableLinks?: readonly string[];
+  /** The installed version name; "1.0.0" unless told. */
+  readonly versionName?: string;
+}
+
+export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  const { manualTime, unopenableLinks, versionName, ...overrides } = options;
+  const time = manualTime === undefined ? null : createManualTime(manualTime);
+  const files = createMemoryFiles();
+  const backend = createEmbeddedBackend('memory');
+  const base: TestPlatform = {
+    backendKind: 'embedded',
+    store: backend.store,
+    auth: backend.auth,
+    accountCreationAuth: backend.accountCreationAuth,
+    googleSignIn: backend.googleSignIn,
+    trusted: backend.trusted,
+    http: createHttpClientFactory({ transport: fetchTransport(), files, filePart: blobFilePart }),
+    kv: createMemoryKeyValueStore(),
+    links: createRecordingLinkOpener(unopenableLinks),
+    appVersion: fixedAppVersion(versionName ?? '1.0.0'),
+    directories: virtualDirectories,
+    files,
+    clock: time?.clock ?? systemClock,
+    timers: time?.timers ?? systemTimers,
+    notifications: createInPageNotifications('granted'),
+    embedded: { engine: backend.engine, authService: backend.authService },
+    time,
+  };
+  return { ...base, ...overrides };
+}

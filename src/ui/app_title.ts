@@ -1,0 +1,1 @@
+export const APP_TITLE = 'Z4 Avovar Result';

@@ -1,0 +1,219 @@
+// @ts-check
+// A stand-in for the operator's web API: the game list, earlier results, the update notice and push-token
+// registration, from demo data, over real HTTP on the loopback address.
+const http = require('http');
+const { demoGames } = require('./demo_games');
+const { demoResult, isCalendarDate, localDate } = require('./demo_results');
+
+const BASE_PATH = '/api';
+const MAX_BODY_BYTES = 16 * 1024;
+const MAX_TOKENS = 10_000;
+
+/**
+ * @typedef {object} WebApiOptions
+ * @property {number} [port] 0 picks a free port
+ * @property {string} [host]
+ * @property {() => Date} [now] the stand-in's clock, for the history of past days
+ * @property {(line: string) => void} [log]
+ */
+
+/**
+ * @typedef {object} RunningWebApi
+ * @property {string} url the base address, ending in "/api"
+ * @property {number} port
+ * @property {() => ReadonlySet<string>} registeredTokens
+ * @property {() => Promise<void>} close
+ */
+
+/** Browsers on this machine only: the app served from localhost or 127.0.0.1 on any port. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/**
+ * @param {http.IncomingMessage} request
+ * @param {http.ServerResponse} response
+ */
+function allowLocalOrigin(request, response) {
+  const origin = request.headers.origin;
+  if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
+    response.setHeader('Access-Control-Allow-Origin', origin);
+    response.setHeader('Vary', 'Origin');
+    response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept');
+    response.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+/**
+ * @param {http.ServerResponse} response
+ * @param {number} status
+ * @param {unknown} body
+ */
+function sendJson(response, status, body) {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  response.end(text);
+}
+
+/**
+ * The body as text, refused past a small size.
+ * @param {http.IncomingMessage} request
+ * @returns {Promise<string | null>}
+ */
+function readBody(request) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    request.on('data', (/** @type {Buffer} */ chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        resolve(null);
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+/**
+ * @param {WebApiOptions} [options]
+ * @returns {Promise<RunningWebApi>}
+ */
+function startWebApi(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? (() => {});
+  /** @type {Set<string>} */
+  const tokens = new Set();
+  const gameIds = new Set(demoGames.map((game) => String(game.id)));
+
+  /** @type {Record<string, (request: http.IncomingMessage, response: http.ServerResponse, query: URLSearchParams) => Promise<void> | void>} */
+  const routes = {
+    'GET /games.php': (_request, response) => {
+      sendJson(response, 200, { success: true, data: { games: demoGames } });
+    },
+
+    'GET /history.php': (_request, response, query) => {
+      const gameId = (query.get('game_id') ?? '').trim();
+      const date = query.get('date') ?? '';
+      if (!gameIds.has(gameId) || !isCalendarDate(date)) {
+        sendJson(response, 200, { success: false, message: 'Unknown game or date', data: [] });
+        return;
+      }
+      // Only days that are over have a result.
+      if (date >= localDate(now())) {
+        sendJson(response, 200, { success: true, data: [] });
+        return;
+      }
+      const game = demoGames.find((entry) => String(entry.id) === gameId);
+      sendJson(response, 200, {
+        success: true,
+        data: [
+          {
+            game_id: gameId,
+            game_name: game?.game_name ?? '',
+            result: demoResult(gameId, date),
+            result_date: date,
+          },
+        ],
+      });
+    },
+
+    'GET /settings.php': (_request, response) => {
+      sendJson(response, 200, {
+        success: true,
+        data: {
+          force_update: false,
+          app_version: '1.0.0',
+          update_message: 'You are using the latest version of the app.',
+        },
+      });
+    },
+
+    'POST /register_token.php': async (request, response) => {
+      const text = await readBody(request);
+      if (text === null) {
+        sendJson(response, 413, { success: false, message: 'Body too large' });
+        return;
+      }
+      /** @type {unknown} */
+      let body;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        sendJson(response, 400, { success: false, message: 'Body is not JSON' });
+        return;
+      }
+      const token =
+        body && typeof body === 'object'
+          ? /** @type {{ fcm_token?: unknown }} */ (body).fcm_token
+          : undefined;
+      if (typeof token !== 'string' || token.trim() === '' || token.length > 4096) {
+        sendJson(response, 400, { success: false, message: 'fcm_token is required' });
+        return;
+      }
+      if (tokens.size < MAX_TOKENS) tokens.add(token);
+      log(`token registered: ${token.slice(0, 12)}…`);
+      sendJson(response, 200, { success: true, message: 'Token registered' });
+    },
+  };
+
+  const server = http.createServer((request, response) => {
+    allowLocalOrigin(request, response);
+    const url = new URL(request.url ?? '/', 'http://stand-in');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204);
+      response.end();
+      return;
+    }
+    const route = url.pathname.startsWith(`${BASE_PATH}/`) ? url.pathname.slice(BASE_PATH.length) : null;
+    const handler = route === null ? undefined : routes[`${request.method} ${route}`];
+    if (!handler) {
+      sendJson(response, 404, { success: false, message: 'Not found' });
+      return;
+    }
+    Promise.resolve(handler(request, response, url.searchParams)).catch((/** @type {unknown} */ error) => {
+      log(`error: ${error instanceof Error ? error.message : String(error)}`);
+      if (!response.headersSent) sendJson(response, 500, { success: false, message: 'Internal error' });
+      else response.destroy();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : Number(options.port);
+      resolve({
+        url: `http://${host}:${port}${BASE_PATH}`,
+        port,
+        registeredTokens: () => tokens,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startWebApi, BASE_PATH };
+
+if (require.main === module) {
+  const port = Number(process.env.Z4_WEB_API_PORT ?? 8787);
+  startWebApi({ port, log: (line) => console.log(`[web api] ${line}`) }).then(
+    (api) => console.log(`Web API stand-in: ${api.url}`),
+    (error) => {
+      console.error(`The web API stand-in could not start: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}
