@@ -31,7 +31,7 @@ export { createDeviceServices };
  * Firebase SDK is loaded only for a Firebase deployment.
  */
 export async function createBackend(config: BackendConfig): Promise<BackendServices> {
-  if (config.backend === 'embedded') return createEmbeddedBackend(embeddedPersistence);
+  if (config.backend === 'embedded') return createEmbeddedBackend({ persistence: embeddedPersistence });
   const [{ initialiseFirebase }, { createFirebaseBackend }] = await Promise.all([
     import('./firebase/initialise'),
     import('./firebase/backend'),

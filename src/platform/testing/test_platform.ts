@@ -19,7 +19,7 @@ export interface TestPlatform extends Platform {
   readonly notifications: InPageNotifications;
   readonly files: MemoryFiles;
   /** The embedded store engine and authentication, for seeding data through the trusted handle. */
-  readonly embedded: Pick<EmbeddedBackend, 'engine' | 'authService'>;
+  readonly embedded: Pick<EmbeddedBackend, 'engine' | 'authService' | 'googleChooser'>;
   /** Set when the platform was made with `manualTime`: moves the clock and runs the timers. */
   readonly time: ManualTime | null;
 }
@@ -39,7 +39,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const { manualTime, unopenableLinks, versionName, ...overrides } = options;
   const time = manualTime === undefined ? null : createManualTime(manualTime);
   const files = createMemoryFiles();
-  const backend = createEmbeddedBackend('memory');
+  const backend = createEmbeddedBackend({ persistence: 'memory', passwordHashIterations: 2 });
   const base: TestPlatform = {
     backendKind: 'embedded',
     store: backend.store,
@@ -56,7 +56,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clock: time?.clock ?? systemClock,
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
-    embedded: { engine: backend.engine, authService: backend.authService },
+    embedded: {
+      engine: backend.engine,
+      authService: backend.authService,
+      googleChooser: backend.googleChooser,
+    },
     time,
   };
   return { ...base, ...overrides };
