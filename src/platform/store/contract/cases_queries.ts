@@ -18,9 +18,9 @@ export const contractIndexes: readonly CompositeIndex[] = [
 ];
 
 const items: Record<string, DocData> = {
-  a: { n: 1, s: 'apple', g: 'x', tags: ['red', 'green'], maybe: null },
-  b: { n: 2, s: 'banana', g: 'y', tags: ['yellow'], maybe: 'v' },
-  c: { n: 3, s: 'cherry', g: 'x', tags: ['red'] },
+  a: { n: 1, s: 'apple', g: 'x', tags: ['red', 'green'], maybe: null, m: { k: 2 } },
+  b: { n: 2, s: 'banana', g: 'y', tags: ['yellow'], maybe: 'v', m: 'flat' },
+  c: { n: 3, s: 'cherry', g: 'x', tags: ['red'], m: { k: 1 } },
   d: { n: 'three', s: 'date', g: 'y' },
   e: { s: 'elder', g: 'x', maybe: null },
   f: { n: 2.5, s: 'fig', g: 'z', tags: [] },
@@ -49,6 +49,13 @@ const filterCases: [string, Build, string[]][] = [
   ['in', (c) => query(c, where('g', 'in', ['y', 'z'])), ['b', 'd', 'f']],
   ['not-in, ordered by the field', (c) => query(c, where('g', 'not-in', ['x'])), ['b', 'd', 'f']],
   ['array-contains', (c) => query(c, where('tags', 'array-contains', 'red')), ['a', 'c']],
+  [
+    'array-contains skips fields that are not arrays',
+    (c) => query(c, where('s', 'array-contains', 'apple')),
+    [],
+  ],
+  ['a dotted field reaches into maps', (c) => query(c, where('m.k', '>=', 1)), ['c', 'a']],
+  ['equality on a whole map', (c) => query(c, where('m', '==', { k: 1 })), ['c']],
   [
     'array-contains-any',
     (c) => query(c, where('tags', 'array-contains-any', ['yellow', 'green'])),
@@ -147,7 +154,20 @@ export function queryCases(ctx: ContractContext): void {
       ['timestamps before 2001', (c) => query(c, where('v', '<', new Timestamp(978_307_200, 0))), ['v07']],
       ['arrays above [1]', (c) => query(c, where('v', '>', [1])), ['v15', 'v16']],
       ['booleans', (c) => query(c, where('v', '>=', false)), ['v01', 'v02']],
-    ])('a range stays within its type: %s', async (_name, build, expected) => {
+      ['equality on NaN', (c) => query(c, where('v', '==', Number.NaN)), ['v03']],
+      ['equality on an array', (c) => query(c, where('v', '==', [1, 2])), ['v15']],
+      [
+        'in across types',
+        (c) => query(c, where('v', 'in', [0, 'a', null, [2]])),
+        ['v00', 'v05', 'v11', 'v16'],
+      ],
+      ['not-in holding null matches nothing', (c) => query(c, where('v', 'not-in', [null, 0])), []],
+      [
+        'not-in skips null values',
+        (c) => query(c, where('v', 'not-in', [false]), limit(3)),
+        ['v02', 'v03', 'v04'],
+      ],
+    ])('filters over mixed types: %s', async (_name, build, expected) => {
       const snap = await ctx.store().getDocs(build(collection));
       expect(snap.docs.map((d) => d.id)).toEqual(expected);
     });
