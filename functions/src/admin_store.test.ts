@@ -55,7 +55,6 @@ class FakeAdmin implements AdminFirestoreLike {
   }
 
   collection(path: string): AdminCollectionLike {
-    const fake = this;
     const chain = (steps: Call[]): AdminQueryLike => ({
       where: (field, op, value) => chain([...steps, ['where', field, op, value]]),
       orderBy: (field, direction) => chain([...steps, ['orderBy', field, direction]]),
