@@ -60,13 +60,13 @@ class FakeAdmin implements AdminFirestoreLike {
       orderBy: (field, direction) => chain([...steps, ['orderBy', field, direction]]),
       limit: (count) => chain([...steps, ['limit', count]]),
       get: (): Promise<AdminQuerySnapshotLike> => {
-        fake.calls.push(['query', path, ...steps]);
-        const docs = [...fake.stored]
+        this.calls.push(['query', path, ...steps]);
+        const docs = [...this.stored]
           .filter(([p]) => p.startsWith(`${path}/`))
           .map(([p, d]) => snapshot(p, d));
-        return fake.settle({ docs });
+        return this.settle({ docs });
       },
-      onSnapshot: () => fake.unsubscribe,
+      onSnapshot: () => this.unsubscribe,
     });
     return { ...chain([]), doc: () => this.doc(`${path}/generated0000000000id`) };
   }
@@ -255,6 +255,22 @@ describe('admin SDK store, on a fake of the admin SDK', () => {
     expect(set.slice(0, 2)).toEqual(['tx.set', 'withdraw_requests/w1']);
     expect(((set[2] as Data).created_at as FieldValue).isEqual(FieldValue.serverTimestamp())).toBe(true);
     expect(remove).toEqual(['tx.delete', 'drafts/d1']);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['the function’s own error unchanged', new RangeError('Insufficient balance'), { name: 'RangeError' }],
+    [
+      'an SDK failure as StoreError',
+      Object.assign(new Error('contention'), { code: 10 }),
+      { code: 'aborted' },
+    ],
+  ])('a failed transaction passes on %s', async (_name, failure, expected) => {
+    const admin = new FakeAdmin();
+    const outcome = createAdminStore(admin).runTransaction(async () => {
+      throw failure;
+    });
+    await expect(outcome).rejects.toMatchObject(expected);
+    if (!(failure as { code?: number }).code) await expect(outcome).rejects.toBe(failure);
   });
 
   it('commits batches as one SDK batch', async () => {

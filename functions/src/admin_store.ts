@@ -155,6 +155,11 @@ function toQuerySnapshot(snap: AdminQuerySnapshotLike): QuerySnapshot {
   return { docs, size: docs.length, empty: docs.length === 0 };
 }
 
+/** The admin SDK's failures carry a numeric gRPC code; its argument checks are plain errors. */
+function isSdkError(error: unknown): boolean {
+  return typeof (error as { code?: unknown } | null)?.code === 'number';
+}
+
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
@@ -241,12 +246,20 @@ export function createAdminStore(db: AdminFirestoreLike): DocumentStore {
         return ref.id;
       }),
 
-    runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
-      return guarded(() =>
-        db.runTransaction(async (adminTx) => {
+    async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+      // An error that the caller's own function threw comes out unchanged; the SDK's own become StoreError.
+      const ownErrors = new Set<unknown>();
+      try {
+        return await db.runTransaction(async (adminTx) => {
           const tx: Transaction = {
-            // Read failures stay the SDK's own so that it can tell which of them to retry.
-            get: async (path) => toDocSnapshot(await adminTx.get(db.doc(path))),
+            // Coded read failures stay the SDK's own so that it can tell which of them to retry.
+            async get(path) {
+              try {
+                return toDocSnapshot(await adminTx.get(db.doc(path)));
+              } catch (error) {
+                throw isSdkError(error) ? error : toStoreError(error);
+              }
+            },
             set(path, data, options) {
               sync(() => adminTx.set(db.doc(path), asData(data), { merge: options?.merge === true }));
               return tx;
@@ -260,9 +273,17 @@ export function createAdminStore(db: AdminFirestoreLike): DocumentStore {
               return tx;
             },
           };
-          return fn(tx);
-        }),
-      );
+          try {
+            return await fn(tx);
+          } catch (error) {
+            ownErrors.add(error);
+            throw error;
+          }
+        });
+      } catch (error) {
+        if (ownErrors.has(error) && !isSdkError(error)) throw error;
+        throw toStoreError(error);
+      }
     },
 
     batch(): WriteBatch {

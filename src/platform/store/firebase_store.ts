@@ -141,6 +141,10 @@ function asData(data: unknown): DocumentData {
   return toSdkValue(data) as DocumentData;
 }
 
+function isSdkError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'FirebaseError';
+}
+
 async function guarded<T>(work: () => Promise<T> | T): Promise<T> {
   try {
     return await work();
@@ -163,13 +167,16 @@ function missing(ref: DocumentReference): DocSnapshot {
 }
 
 /**
- * The SDK refuses an update of a document that the transaction read as missing with invalid-argument, where
- * the server (for a document not read) says not-found: both are not-found here.
+ * A transaction's failure as StoreError, except an error that the caller's own function threw, which comes
+ * out unchanged. The SDK refuses an update of a document that the transaction read as missing with
+ * invalid-argument, where the server (for a document not read) says not-found: both are not-found here.
  */
-async function transactionGuard<T>(work: () => Promise<T>): Promise<T> {
+async function transactionGuard<T>(work: (ownErrors: Set<unknown>) => Promise<T>): Promise<T> {
+  const ownErrors = new Set<unknown>();
   try {
-    return await work();
+    return await work(ownErrors);
   } catch (error) {
+    if (ownErrors.has(error) && !isSdkError(error)) throw error;
     const failure = toStoreError(error);
     if (failure.code === 'invalid-argument' && /update a document that doesn't exist/.test(failure.message)) {
       throw new StoreError('not-found', failure.message);
@@ -293,7 +300,7 @@ export function createFirebaseStore(db: Firestore, options: FirebaseStoreOptions
       if (cacheOnly) {
         return Promise.reject(new StoreError('unavailable', 'Transactions need a connection to Firestore.'));
       }
-      return transactionGuard(() =>
+      return transactionGuard((ownErrors) =>
         runTransaction(db, async (sdkTx) => {
           const tx: Transaction = {
             // Read failures stay the SDK's own so that it can tell which of them to retry.
@@ -315,7 +322,12 @@ export function createFirebaseStore(db: Firestore, options: FirebaseStoreOptions
               return tx;
             },
           };
-          return fn(tx);
+          try {
+            return await fn(tx);
+          } catch (error) {
+            ownErrors.add(error);
+            throw error;
+          }
         }),
       );
     },
