@@ -67,7 +67,7 @@ export class EngineCore {
     return () => this.changeListeners.delete(listener);
   }
 
-  /** Picks up the commits of other tabs. */
+  /** Picks up the commits of other tabs (cheap when there are none: one look at the stored version). */
   refresh(): void {
     const state = this.persistence.loadNewerThan(this.version);
     if (state) this.install(state);

@@ -57,8 +57,10 @@ export function createStoreHandle(
   const pause = (): Promise<void> =>
     delayMs > 0 ? new Promise((resolve) => setTimeout(resolve, delayMs)) : Promise.resolve();
 
-  function readDoc(path: string): { path: string; doc: StoredDoc | undefined } {
+  /** Reads pick up other tabs' commits first; a listener's view is worked out on the state just changed. */
+  function readDoc(path: string, refresh = true): { path: string; doc: StoredDoc | undefined } {
     const normal = parseDocPath(path).path;
+    if (refresh) core.refresh();
     const doc = core.readDoc(normal);
     gate?.checkGet(normal, doc?.data ?? null);
     return { path: normal, doc };
@@ -143,6 +145,7 @@ export function createStoreHandle(
     async getDocs(spec) {
       await pause();
       const checked = prepareQuery(spec);
+      core.refresh();
       gate?.checkList({ ...spec, collection: checked.collection });
       return snapshotOf(matching(checked));
     },
@@ -159,7 +162,7 @@ export function createStoreHandle(
         alwaysRecheck: gate !== null,
         evaluate: (): ViewResult<DocSnapshot> => {
           try {
-            const { doc } = readDoc(normal);
+            const { doc } = readDoc(normal, false);
             const data = doc?.data ?? null;
             return {
               ok: true,
