@@ -2,7 +2,7 @@
 import { increment } from '../field_values';
 import { orderBy, query, where, limit } from '../query';
 import type { DocSnapshot, QuerySnapshot } from '../types';
-import { expectStoreError, itWhen, record, settle, type ContractContext } from './harness';
+import { atMost, expectStoreError, itWhen, record, settle, type ContractContext } from './harness';
 
 const ids = (snap: QuerySnapshot) => snap.docs.map((d) => d.id).join(',');
 
@@ -158,7 +158,7 @@ export function transactionCases(ctx: ContractContext): void {
           readers += 1;
           if (readers === 2) bothRead();
           // Where the store lets both first attempts read, neither writes before the other has read.
-          if (runs <= 2) await Promise.race([reads, settle(1000)]);
+          if (runs <= 2) await atMost(reads, 1000);
           tx.set(path, { n: n + 1 });
         });
       await Promise.all([bump(), bump()]);

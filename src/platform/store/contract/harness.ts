@@ -118,6 +118,13 @@ export function record<T>(
   };
 }
 
+/** Waits for the promise, or for the time to pass, whichever comes first (and leaves no timer behind). */
+export function atMost(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([promise.then(() => undefined), timeout]).finally(() => clearTimeout(timer));
+}
+
 /** Gives pending deliveries time to arrive (used to show that nothing more arrives). */
 export function settle(ms = 150): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

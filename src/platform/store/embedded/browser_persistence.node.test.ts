@@ -6,6 +6,7 @@ import { query } from '../query';
 import { Timestamp } from '../timestamp';
 import type { QuerySnapshot } from '../types';
 import { createEmbeddedStoreEngine, type BrowserPersistenceEnv } from './index';
+import { atMost } from '../contract/harness';
 import { createMutex } from './persistence/mutex';
 import type { StorageEventLike } from './persistence/browser';
 
@@ -88,7 +89,7 @@ describe('embedded store in the browser', () => {
       tabs[tab].runTransaction(async (tx) => {
         const balance = (await tx.get('wallets/u1')).data?.balance as number;
         if (++read === 2) bothRead();
-        await Promise.race([together, tick()]);
+        await atMost(together, 5);
         tx.update('wallets/u1', { balance: balance - amount });
       });
     await Promise.all([debit(0, 30), debit(1, 50)]);

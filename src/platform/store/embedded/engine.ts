@@ -98,7 +98,7 @@ export class EngineCore {
       this.version += 1;
       this.lastCommitMicros = micros;
       for (const [path, data] of next) this.put(path, data, this.version);
-      this.persistence.save(this.snapshotState());
+      this.persistence.save(() => this.snapshotState());
       this.emit(new Set(next.keys()));
     });
   }

@@ -1,5 +1,6 @@
 // Field paths inside a document: the dotted keys of an update ("wallet.inr") and the paths of merges.
 import { StoreError } from '../errors';
+import { Timestamp } from '../timestamp';
 import type { StoreMap, StoreValue } from '../types';
 
 export type FieldPath = readonly string[];
@@ -19,21 +20,23 @@ export function fieldPathText(path: FieldPath): string {
   return path.join('.');
 }
 
+/** Stored values hold no class instances but timestamps, so a map is any object that is neither. */
 function isMap(value: StoreValue | undefined): value is StoreMap {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.getPrototypeOf(value) === Object.prototype
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Timestamp)
   );
 }
+
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /** The value at a path, or undefined when some segment is missing or not a map. */
 export function getField(data: StoreMap, path: FieldPath): StoreValue | undefined {
   let current: StoreValue | undefined = data;
-  for (const segment of path) {
-    if (!isMap(current) || !Object.prototype.hasOwnProperty.call(current, segment)) return undefined;
-    current = current[segment];
+  for (let i = 0; i < path.length; i++) {
+    if (i > 0 && !isMap(current)) return undefined;
+    const map = current as StoreMap;
+    if (!hasOwn.call(map, path[i])) return undefined;
+    current = map[path[i]];
   }
   return current;
 }
@@ -63,5 +66,3 @@ export function deleteField(data: StoreMap, path: FieldPath): void {
 export function isPrefixPath(prefix: FieldPath, path: FieldPath): boolean {
   return prefix.length <= path.length && prefix.every((segment, i) => path[i] === segment);
 }
-
-export { isMap as isStoreMap };

@@ -1,6 +1,7 @@
 // The embedded document store: Firestore's semantics in memory (or in the browser's storage), the default
 // backend for development, tests and the browser demo.
 import indexFile from '../../../../firestore.indexes.json';
+import { log } from '../../log/logger';
 import { createAccessPolicy } from '../access/policy';
 import { collectionRules } from '../access/rules';
 import type { CollectionRules, StoreCaller } from '../access/types';
@@ -55,6 +56,9 @@ export interface EmbeddedStoreEngine {
 
 export function createEmbeddedStoreEngine(options: EmbeddedStoreOptions = {}): EmbeddedStoreEngine {
   const browserEnv = options.persistence === 'browser' ? (options.browserEnv ?? defaultBrowserEnv()) : null;
+  if (options.persistence === 'browser' && !browserEnv) {
+    log.warning('Embedded store: no localStorage here, keeping the data in memory');
+  }
   const persistence = browserEnv
     ? createBrowserPersistence(browserEnv, options.storageKey)
     : createMemoryPersistence();

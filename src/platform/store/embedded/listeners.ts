@@ -11,8 +11,12 @@ export type ViewResult<T> =
 export interface ListenerSpec<T> {
   /** Whether a commit that changed these paths can change the view. */
   affects(changedPaths: ReadonlySet<string>): boolean;
-  /** Whether the view must be worked out after every commit (an access rule may look at other documents). */
-  readonly alwaysRecheck: boolean;
+  /**
+   * Throws when the caller may no longer see the view; asked after every commit, since an access rule may
+   * look at other documents (the caller's role).
+   */
+  readonly checkAccess?: () => void;
+  /** Works out the view (access included). */
   evaluate(): ViewResult<T>;
   onNext(view: T): void;
   onError?: (error: Error) => void;
@@ -43,13 +47,24 @@ export class ListenerRegistry {
       lastKey: undefined,
       recheck: (changed) => {
         if (!entry.active) return;
-        if (changed !== null && !spec.alwaysRecheck && !spec.affects(changed)) return;
-        const result = spec.evaluate();
-        if (!result.ok) {
+        const fail = (error: Error) => {
           this.end(entry);
           this.enqueue(() => {
-            if (!entry.cancelled) spec.onError?.(result.error);
+            if (!entry.cancelled) spec.onError?.(error);
           });
+        };
+        if (changed !== null) {
+          try {
+            spec.checkAccess?.();
+          } catch (error) {
+            fail(error instanceof Error ? error : new Error(String(error)));
+            return;
+          }
+          if (!spec.affects(changed)) return;
+        }
+        const result = spec.evaluate();
+        if (!result.ok) {
+          fail(result.error);
           return;
         }
         if (result.key === entry.lastKey) return;

@@ -121,6 +121,9 @@ function filterMatches(filter: CheckedFilter, data: DocData): boolean {
   if (value === undefined) return false;
   const operand = filter.value;
   switch (filter.op) {
+    case '==':
+      if (typeof value === 'string' || typeof operand === 'string') return value === operand;
+      return typeOrder(value) === typeOrder(operand) && compareValues(value, operand) === 0;
     case '!=':
       return value !== null && !valuesEqual(value, operand);
     case 'in':
@@ -140,8 +143,6 @@ function filterMatches(filter: CheckedFilter, data: DocData): boolean {
       if (typeOrder(value) !== typeOrder(operand)) return false;
       const c = compareValues(value, operand);
       switch (filter.op) {
-        case '==':
-          return c === 0;
         case '<':
           return c < 0;
         case '<=':

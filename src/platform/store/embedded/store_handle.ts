@@ -18,7 +18,7 @@ import { ConflictError, type EngineCore, type StoredDoc } from './engine';
 import { assertIndexed, type CompositeIndex } from './index_check';
 import type { ListenerRegistry, ViewResult } from './listeners';
 import { parseCollectionPath, parseDocPath } from './paths';
-import { checkQuery, runQuery, type CheckedQuery } from './query_eval';
+import { checkQuery, queryMatches, runQuery, type CheckedQuery } from './query_eval';
 import { docSnapshot, existingSnapshot, querySnapshot, valueKey } from './snapshots';
 import { parseSet, parseUpdate, type ParsedWrite } from './writes';
 
@@ -84,17 +84,21 @@ export function createStoreHandle(
     return core.commit({ writes, authorize });
   }
 
-  function writer<T extends object>(self: T, writes: ParsedWrite[]) {
+  /** The set/update/delete of a transaction or batch; `usable` refuses writes once it has committed. */
+  function writer<T extends object>(self: T, writes: ParsedWrite[], usable: () => void = () => undefined) {
     return {
       set(path: string, data: WriteData, setOptions?: SetOptions): T {
+        usable();
         writes.push(parseSet(parseDocPath(path), data, setOptions?.merge === true));
         return self;
       },
       update(path: string, data: WriteData): T {
+        usable();
         writes.push(parseUpdate(parseDocPath(path), data));
         return self;
       },
       delete(path: string): T {
+        usable();
         writes.push({ kind: 'delete', target: parseDocPath(path) });
         return self;
       },
@@ -159,7 +163,7 @@ export function createStoreHandle(
       }
       return registry.add({
         affects: (changed) => changed.has(normal),
-        alwaysRecheck: gate !== null,
+        checkAccess: gate ? () => readDoc(normal, false) : undefined,
         evaluate: (): ViewResult<DocSnapshot> => {
           try {
             const { doc } = readDoc(normal, false);
@@ -186,13 +190,25 @@ export function createStoreHandle(
         return failLater(onError, error);
       }
       const listSpec = { ...spec, collection: checked.collection };
+      let shown = new Set<string>();
+      // A change can alter the result only through a document that was in it or belongs in it now.
+      const affects = (changed: ReadonlySet<string>): boolean => {
+        for (const path of changed) {
+          if (parentOf(path) !== checked.collection) continue;
+          if (shown.has(path)) return true;
+          const doc = core.readDoc(path);
+          if (doc && queryMatches(checked, doc.data)) return true;
+        }
+        return false;
+      };
       return registry.add({
-        affects: (changed) => [...changed].some((path) => parentOf(path) === checked.collection),
-        alwaysRecheck: gate !== null,
+        affects,
+        checkAccess: gate ? () => gate.checkList(listSpec) : undefined,
         evaluate: (): ViewResult<QuerySnapshot> => {
           try {
             gate?.checkList(listSpec);
             const docs = matching(checked);
+            shown = new Set(docs.map((d) => d.path));
             const key = docs.map((d) => `${d.id}=${valueKey(d.data)}`).join('|');
             return { ok: true, key, build: () => snapshotOf(docs) };
           } catch (error) {
@@ -244,15 +260,15 @@ export function createStoreHandle(
     batch(): WriteBatch {
       const writes: ParsedWrite[] = [];
       let committed = false;
+      const usable = () => {
+        if (committed) {
+          throw new StoreError('failed-precondition', 'A write batch can no longer be used after commit().');
+        }
+      };
       const batch = {} as WriteBatch;
-      Object.assign(batch, writer(batch, writes), {
+      Object.assign(batch, writer(batch, writes, usable), {
         async commit(): Promise<void> {
-          if (committed) {
-            throw new StoreError(
-              'failed-precondition',
-              'A write batch can no longer be used after commit().',
-            );
-          }
+          usable();
           committed = true;
           await pause();
           await commit(writes);

@@ -44,7 +44,14 @@ export function defaultBrowserEnv(): BrowserPersistenceEnv | null {
     addEventListener?: StorageEventsLike['addEventListener'];
     removeEventListener?: StorageEventsLike['removeEventListener'];
   };
-  if (!g.localStorage) return null;
+  let storage: StorageLike | undefined;
+  try {
+    storage = g.localStorage;
+  } catch {
+    // Some browsers throw on access when storage is disabled for the site.
+    storage = undefined;
+  }
+  if (!storage) return null;
   const events =
     typeof g.addEventListener === 'function' && typeof g.removeEventListener === 'function'
       ? {
@@ -54,7 +61,7 @@ export function defaultBrowserEnv(): BrowserPersistenceEnv | null {
       : undefined;
   const locks = g.navigator?.locks;
   return {
-    storage: g.localStorage,
+    storage,
     locks: locks ? { request: locks.request.bind(locks) } : undefined,
     events,
   };
@@ -85,7 +92,8 @@ export function createBrowserPersistence(env: BrowserPersistenceEnv, keyPrefix =
       }
       return { version: blob.version, lastCommitMicros: blob.lastCommitMicros, docs };
     },
-    save(state: PersistedState): void {
+    save(snapshot: () => PersistedState): void {
+      const state = snapshot();
       const docs: StoredBlob['docs'] = {};
       for (const [path, doc] of state.docs) docs[path] = { v: doc.version, d: encodeValue(doc.data) };
       const blob: StoredBlob = { version: state.version, lastCommitMicros: state.lastCommitMicros, docs };

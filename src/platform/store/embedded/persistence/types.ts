@@ -18,7 +18,8 @@ export interface PersistedState {
 export interface Persistence {
   /** The stored state when it is newer than the given commit number, else null. */
   loadNewerThan(version: number): PersistedState | null;
-  save(state: PersistedState): void;
+  /** Stores the state after a commit; the state is only built when this persistence keeps it. */
+  save(state: () => PersistedState): void;
   /** Runs one commit at a time across every tab that shares the storage. */
   exclusive<T>(work: () => Promise<T>): Promise<T>;
   /** Tells when another tab has saved. */
