@@ -119,6 +119,29 @@ describe('embedded store in the browser', () => {
     expect((await asPlayer.getDoc('users/p1')).exists).toBe(true);
   });
 
+  it('fails a commit that the storage refuses and keeps none of it', async () => {
+    const browser = new FakeBrowser();
+    const env = browser.tab();
+    const store = createEmbeddedStoreEngine({
+      persistence: 'browser',
+      browserEnv: {
+        ...env,
+        storage: {
+          getItem: env.storage.getItem,
+          setItem: () => {
+            throw new Error('QuotaExceededError');
+          },
+        },
+      },
+    }).privilegedStore();
+    const seen = jest.fn();
+    const stop = store.onDoc('items/a', seen);
+    await expect(store.setDoc('items/a', { n: 1 })).rejects.toMatchObject({ code: 'unavailable' });
+    expect((await store.getDoc('items/a')).exists).toBe(false);
+    expect(seen).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('still keeps the data where the browser has no Web Locks', async () => {
     const browser = new FakeBrowser();
     await openTab(browser, { locks: false }).privilegedStore().setDoc('items/a', { n: 1 });

@@ -95,10 +95,24 @@ export class EngineCore {
         next.set(path, after);
       }
       if (next.size === 0) return;
+      const previous = {
+        version: this.version,
+        micros: this.lastCommitMicros,
+        docs: new Map<string, StoredDoc | undefined>(),
+      };
+      for (const path of next.keys()) previous.docs.set(path, this.readDoc(path));
       this.version += 1;
       this.lastCommitMicros = micros;
       for (const [path, data] of next) this.put(path, data, this.version);
-      this.persistence.save(() => this.snapshotState());
+      try {
+        this.persistence.save(() => this.snapshotState());
+      } catch (error) {
+        // Storage refused the commit (a full quota, say): nothing of it stays, and the caller hears so.
+        for (const [path, doc] of previous.docs) this.put(path, doc?.data ?? null, doc?.version ?? 0);
+        this.version = previous.version;
+        this.lastCommitMicros = previous.micros;
+        throw new StoreError('unavailable', `The browser's storage refused the write: ${String(error)}`);
+      }
       this.emit(new Set(next.keys()));
     });
   }
