@@ -1,19 +1,50 @@
-// The embedded document store (placeholder until the engine lands; the exports keep their shape).
-import { notBuilt } from '../../not_built';
+// The embedded document store: Firestore's semantics in memory (or in the browser's storage), the default
+// backend for development, tests and the browser demo.
+import indexFile from '../../../../firestore.indexes.json';
+import { log } from '../../log/logger';
+import { createAccessPolicy } from '../access/policy';
+import { collectionRules } from '../access/rules';
+import type { CollectionRules, StoreCaller } from '../access/types';
 import type { DocumentStore } from '../types';
+import { createAccessGate } from './access_gate';
+import { EngineCore } from './engine';
+import type { CompositeIndex, IndexFile } from './index_check';
+import { ListenerRegistry } from './listeners';
+import {
+  createBrowserPersistence,
+  defaultBrowserEnv,
+  type BrowserPersistenceEnv,
+} from './persistence/browser';
+import { createMemoryPersistence } from './persistence/memory';
+import { createStoreHandle } from './store_handle';
 
-/** Who is calling, as the access policy sees it (Firestore's request.auth). */
-export interface StoreCaller {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly emailVerified: boolean;
-}
+export type { StoreCaller } from '../access/types';
+export type { BrowserPersistenceEnv } from './persistence/browser';
+export type { CompositeIndex } from './index_check';
+
+/** The composite indexes deployed with firestore.indexes.json. */
+export const deployedIndexes: readonly CompositeIndex[] = (indexFile as IndexFile).indexes;
 
 export interface EmbeddedStoreOptions {
-  /** 'browser' keeps the data in the browser's storage, shared by the tabs of one browser. */
+  /**
+   * 'browser' keeps the data in the browser's storage, shared by the tabs of one browser (in memory where
+   * there is no such storage).
+   */
   readonly persistence?: 'memory' | 'browser';
   /** A delay added to every call, for benchmarks. */
   readonly delayMs?: number;
+  /** The browser's storage, locks and events; the real ones by default. */
+  readonly browserEnv?: BrowserPersistenceEnv;
+  /** The storage key prefix in the browser. */
+  readonly storageKey?: string;
+  /** The composite indexes that queries may use; those of firestore.indexes.json by default. */
+  readonly indexes?: readonly CompositeIndex[];
+  /** The access rules for app clients; the app's rule table by default. */
+  readonly rules?: readonly CollectionRules[];
+  /** The clock for server timestamps, in milliseconds. */
+  readonly now?: () => number;
+  /** How often a conflicting transaction runs before it fails with aborted. */
+  readonly maxTransactionAttempts?: number;
 }
 
 export interface EmbeddedStoreEngine {
@@ -23,9 +54,29 @@ export interface EmbeddedStoreEngine {
   privilegedStore(): DocumentStore;
 }
 
-export function createEmbeddedStoreEngine(_options: EmbeddedStoreOptions = {}): EmbeddedStoreEngine {
+export function createEmbeddedStoreEngine(options: EmbeddedStoreOptions = {}): EmbeddedStoreEngine {
+  const browserEnv = options.persistence === 'browser' ? (options.browserEnv ?? defaultBrowserEnv()) : null;
+  if (options.persistence === 'browser' && !browserEnv) {
+    log.warning('Embedded store: no localStorage here, keeping the data in memory');
+  }
+  const persistence = browserEnv
+    ? createBrowserPersistence(browserEnv, options.storageKey)
+    : createMemoryPersistence();
+  const core = new EngineCore(persistence, options.now ?? Date.now);
+  const registry = new ListenerRegistry(core);
+  const policy = createAccessPolicy(options.rules ?? collectionRules);
+  const handleOptions = {
+    delayMs: options.delayMs ?? 0,
+    indexes: options.indexes ?? deployedIndexes,
+    maxTransactionAttempts: options.maxTransactionAttempts ?? 5,
+  };
+  const privileged = createStoreHandle(core, registry, { ...handleOptions, gate: null });
   return {
-    clientStore: () => notBuilt<DocumentStore>('The embedded store'),
-    privilegedStore: () => notBuilt<DocumentStore>('The embedded store'),
+    clientStore: (currentCaller) =>
+      createStoreHandle(core, registry, {
+        ...handleOptions,
+        gate: createAccessGate(policy, currentCaller, core),
+      }),
+    privilegedStore: () => privileged,
   };
 }

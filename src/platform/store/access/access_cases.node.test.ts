@@ -1,0 +1,56 @@
+// The access-case table against the embedded store's policy (the emulator run, with firestore.rules, is in
+// functions/src/store_emulator.test.ts).
+import { createEmbeddedStoreEngine } from '../embedded';
+import { accessCases, attemptAccess, type AccessCase } from './cases';
+
+describe('access cases on the embedded policy', () => {
+  it.each(accessCases.map((c): [string, AccessCase] => [c.name, c]))('%s', async (_name, c) => {
+    const engine = createEmbeddedStoreEngine();
+    const outcome = await attemptAccess(
+      {
+        seed: async (docs) => {
+          for (const [path, data] of Object.entries(docs)) await engine.privilegedStore().setDoc(path, data);
+        },
+        clientAs: (caller) => engine.clientStore(() => caller),
+      },
+      c,
+    );
+    expect(outcome).toBe(c.allowed ? 'allowed' : 'denied');
+  });
+
+  it('the privileged handle is not judged by the rules', async () => {
+    const engine = createEmbeddedStoreEngine();
+    await engine.privilegedStore().setDoc('anything/x', { a: 1 });
+    expect((await engine.privilegedStore().getDoc('anything/x')).data).toEqual({ a: 1 });
+  });
+
+  it('judges each call as the caller of that moment', async () => {
+    const engine = createEmbeddedStoreEngine();
+    await engine.privilegedStore().setDoc('users/p1', { role: 'user' });
+    let caller: { uid: string; email: string; emailVerified: boolean } | null = null;
+    const client = engine.clientStore(() => caller);
+    await expect(client.getDoc('users/p1')).rejects.toMatchObject({ code: 'permission-denied' });
+    caller = { uid: 'p1', email: 'p1@example.com', emailVerified: true };
+    expect((await client.getDoc('users/p1')).exists).toBe(true);
+  });
+
+  it('ends a live listener with permission-denied once its rule stops holding', async () => {
+    const engine = createEmbeddedStoreEngine();
+    const privileged = engine.privilegedStore();
+    await privileged.setDoc('users/boss', { role: 'admin' });
+    await privileged.setDoc('users/p1', { role: 'user' });
+    const client = engine.clientStore(() => ({ uid: 'boss', email: null, emailVerified: false }));
+    const errors: unknown[] = [];
+    const sizes: number[] = [];
+    const stop = client.onQuery(
+      { collection: 'users', filters: [], orderBy: [] },
+      (snap) => sizes.push(snap.size),
+      (error) => errors.push(error),
+    );
+    await privileged.updateDoc('users/boss', { role: 'user' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sizes).toEqual([2]);
+    expect(errors).toEqual([expect.objectContaining({ code: 'permission-denied' })]);
+    stop();
+  });
+});

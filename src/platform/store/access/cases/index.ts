@@ -1,0 +1,10 @@
+// Every access case; each collection's rules module comes with its cases file, listed here.
+import { defaultDenyCases } from './default_deny.cases';
+import type { AccessCase } from './types';
+import { usersCases } from './users.cases';
+
+export const accessCases: readonly AccessCase[] = [...defaultDenyCases, ...usersCases];
+
+export type { AccessCase } from './types';
+export { attemptAccess, type AccessTarget, type AccessOutcome } from './attempt';
+export { signedIn } from './types';

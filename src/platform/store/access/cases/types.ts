@@ -1,0 +1,28 @@
+// One access case: who asks for what, on which documents, and whether firestore.rules (and the embedded
+// policy) must allow it.
+import type { DocData, Filter, WriteData } from '../../types';
+import type { AccessOp, StoreCaller } from '../types';
+
+export interface AccessCase {
+  readonly name: string;
+  /** The caller; null when signed out. */
+  readonly as: StoreCaller | null;
+  /** Documents that exist before the request (written past the rules). */
+  readonly given?: Readonly<Record<string, DocData>>;
+  readonly op: AccessOp;
+  /** A document path; the collection path for list. */
+  readonly path: string;
+  /** create and update: what the client writes (setDoc for create, updateDoc for update). */
+  readonly data?: WriteData;
+  /** list: the query's filters. */
+  readonly filters?: readonly Filter[];
+  readonly allowed: boolean;
+}
+
+export function signedIn(
+  uid: string,
+  email: string | null = `${uid}@example.com`,
+  emailVerified = true,
+): StoreCaller {
+  return { uid, email, emailVerified };
+}

@@ -1,0 +1,5 @@
+// Every collection's rules, as firestore.rules states them; a path no entry matches is refused.
+import type { CollectionRules } from '../types';
+import { usersRules } from './users';
+
+export const collectionRules: readonly CollectionRules[] = [usersRules];

@@ -1,0 +1,9 @@
+// users/{uid}: the account's own record, and every record for an administrator.
+import { isAdmin, isCaller } from '../helpers';
+import type { CollectionRules } from '../types';
+
+export const usersRules: CollectionRules = {
+  match: 'users/{uid}',
+  get: (r) => isCaller(r, r.params.uid) || isAdmin(r),
+  list: (r) => isAdmin(r),
+};
