@@ -8,6 +8,8 @@ import type { BackendServices, DeviceServices } from './services';
 export interface BackendConfig {
   readonly backend: BackendKind;
   readonly firebaseOptions: FirebaseOptions;
+  /** OAuth web client id that the Google account chooser asks tokens for. */
+  readonly googleWebClientId: string;
 }
 
 /** Initialising the default Firebase app failed; `sdkError` is the SDK's own. */
@@ -42,7 +44,7 @@ export async function createBackend(config: BackendConfig): Promise<BackendServi
   } catch (error) {
     throw new FirebaseInitError(error);
   }
-  return createFirebaseBackend(app);
+  return createFirebaseBackend(app, config.googleWebClientId);
 }
 
 export async function createPlatform(

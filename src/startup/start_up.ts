@@ -58,7 +58,11 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
   }
   let backend: BackendServices;
   try {
-    backend = await steps.createBackend({ backend: backendKind, firebaseOptions: AppConfig.firebaseOptions });
+    backend = await steps.createBackend({
+      backend: backendKind,
+      firebaseOptions: AppConfig.firebaseOptions,
+      googleWebClientId: AppConfig.googleWebClientId,
+    });
   } catch (error) {
     if (backendKind === 'firebase') {
       fail(firebaseFailure(error), `Firebase could not be initialised: ${errorText(error)}`);

@@ -1,39 +1,50 @@
 // The cloud backend: Firestore, Firebase Authentication, the account chooser and the callables, all on
-// the default Firebase app. The store and authentication adapters plug in here.
-import type { FirebaseApp } from 'firebase/app';
+// the default Firebase app.
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getFirestore } from 'firebase/firestore';
+import { createFirebaseAuthClients } from '../auth/firebase_auth_clients';
+import { ACCOUNT_CREATION_AUTH_INSTANCE, type AuthClients } from '../auth/instances';
 import type { AuthClient } from '../auth/types';
+import { createDeviceGoogleSignIn } from '../google_signin/device';
 import type { GoogleSignIn } from '../google_signin/types';
 import { notBuilt } from '../not_built';
 import type { BackendServices } from '../services';
+import { createFirebaseStore } from '../store/firebase_store';
 import type { DocumentStore } from '../store/types';
 import type { TrustedCalls } from '../trusted/types';
 
 export interface FirebaseBackendWiring {
   store(app: FirebaseApp): DocumentStore;
-  /** One authentication instance; 'default' is the app's, others sign in beside it. */
-  auth(app: FirebaseApp, instanceName: string): AuthClient;
-  googleSignIn(): GoogleSignIn;
+  auth(app: FirebaseApp): AuthClients;
+  googleSignIn(webClientId: string): GoogleSignIn;
   trusted(app: FirebaseApp, auth: AuthClient): TrustedCalls;
 }
 
+/** The second app, over the same project, on which administrators create accounts. */
+function accountCreationApp(app: FirebaseApp): FirebaseApp {
+  const existing = getApps().find((candidate) => candidate.name === ACCOUNT_CREATION_AUTH_INSTANCE);
+  return existing ?? initializeApp(app.options, ACCOUNT_CREATION_AUTH_INSTANCE);
+}
+
 export const firebaseWiring: FirebaseBackendWiring = {
-  store: () => notBuilt<DocumentStore>('The Firestore store'),
-  auth: () => notBuilt<AuthClient>('Firebase Authentication'),
-  googleSignIn: () => notBuilt<GoogleSignIn>('Google sign-in'),
+  store: (app) => createFirebaseStore(getFirestore(app)),
+  auth: (app) => createFirebaseAuthClients({ defaultApp: app, accountCreationApp: accountCreationApp(app) }),
+  googleSignIn: (webClientId) => createDeviceGoogleSignIn(webClientId),
   trusted: () => notBuilt<TrustedCalls>('The callables of the trusted side'),
 };
 
 export function createFirebaseBackend(
   app: FirebaseApp,
+  googleWebClientId: string,
   wiring: FirebaseBackendWiring = firebaseWiring,
 ): BackendServices {
-  const auth = wiring.auth(app, 'default');
+  const { auth, accountCreationAuth } = wiring.auth(app);
   return {
     backendKind: 'firebase',
     store: wiring.store(app),
     auth,
-    accountCreationAuth: wiring.auth(app, 'account-creation'),
-    googleSignIn: wiring.googleSignIn(),
+    accountCreationAuth,
+    googleSignIn: wiring.googleSignIn(googleWebClientId),
     trusted: wiring.trusted(app, auth),
   };
 }
