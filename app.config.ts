@@ -31,6 +31,12 @@ export const APP_SETTINGS: readonly string[] = [
   'Z4_CLOUDINARY_CLOUD_NAME',
   'Z4_CLOUDINARY_UPLOAD_PRESET',
   'Z4_TEST_HOOKS',
+  'Z4_DEMO_ADMIN_EMAIL',
+  'Z4_DEMO_ADMIN_PASSWORD',
+  'Z4_DEMO_PLAYER_EMAIL',
+  'Z4_DEMO_PLAYER_PASSWORD',
+  'Z4_DEMO_FRIEND_EMAIL',
+  'Z4_DEMO_FRIEND_PASSWORD',
 ];
 
 function readSettings(): Record<string, string> {

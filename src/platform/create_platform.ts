@@ -1,6 +1,8 @@
 // Assembles the platform: the device's services and the backend the deployment names.
 import { createDeviceServices, embeddedPersistence } from './device/services';
 import { createEmbeddedBackend } from './embedded/backend';
+import { seedDemoData } from './embedded/demo_data';
+import { errorText, log } from './log/logger';
 import type { FirebaseOptions } from './firebase/types';
 import type { BackendKind, Platform } from './platform';
 import type { BackendServices, DeviceServices } from './services';
@@ -10,6 +12,8 @@ export interface BackendConfig {
   readonly firebaseOptions: FirebaseOptions;
   /** OAuth web client id that the Google account chooser asks tokens for. */
   readonly googleWebClientId: string;
+  /** The embedded demo's administrator e-mail. */
+  readonly superAdminEmail: string;
 }
 
 /** Initialising the default Firebase app failed; `sdkError` is the SDK's own. */
@@ -33,7 +37,20 @@ export { createDeviceServices };
  * Firebase SDK is loaded only for a Firebase deployment.
  */
 export async function createBackend(config: BackendConfig): Promise<BackendServices> {
-  if (config.backend === 'embedded') return createEmbeddedBackend({ persistence: embeddedPersistence });
+  if (config.backend === 'embedded') {
+    const backend = createEmbeddedBackend({ persistence: embeddedPersistence });
+    try {
+      await seedDemoData({
+        store: backend.engine.privilegedStore(),
+        authService: backend.authService,
+        superAdminEmail: config.superAdminEmail,
+        now: Date.now(),
+      });
+    } catch (error) {
+      log.failure(`Demo data error: ${errorText(error)}`);
+    }
+    return backend;
+  }
   const [{ initialiseFirebase }, { createFirebaseBackend }] = await Promise.all([
     import('./firebase/initialise'),
     import('./firebase/backend'),

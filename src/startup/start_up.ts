@@ -62,6 +62,7 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
       backend: backendKind,
       firebaseOptions: AppConfig.firebaseOptions,
       googleWebClientId: AppConfig.googleWebClientId,
+      superAdminEmail: AppConfig.superAdminEmail,
     });
   } catch (error) {
     if (backendKind === 'firebase') {
