@@ -2,6 +2,8 @@
 export type RootStackParamList = {
   Splash: undefined;
   HomePage: undefined;
+  LoginPage: undefined;
+  TermsPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,8 @@
 // The component of every route; the root navigator and the screen-test navigator are both built from it.
 import type React from 'react';
 import { HomePage } from '../home_page';
+import { LoginPage } from '../pages/login_page';
+import { TermsPage } from '../pages/terms_page';
 import { SplashScreen } from '../splash_screen';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screen_props';
@@ -8,6 +10,8 @@ import type { ScreenProps } from './screen_props';
 export const screens: { readonly [Name in RouteName]: React.ComponentType<ScreenProps<Name>> } = {
   Splash: SplashScreen,
   HomePage,
+  LoginPage,
+  TermsPage,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

@@ -7,7 +7,8 @@ import {
 import { createEmbeddedGoogleSignIn, type EmbeddedGoogleSignIn } from '../google_signin/embedded';
 import type { BackendServices } from '../services';
 import { createEmbeddedStoreEngine, type EmbeddedStoreEngine, type StoreCaller } from '../store/embedded';
-import { embeddedTrustedPlaceholder } from './placeholders';
+import { trustedHandlers } from '../../trusted/handlers';
+import { createEmbeddedTrustedCalls, unsentPush } from '../trusted/embedded';
 
 export type EmbeddedPersistence = 'memory' | 'browser';
 
@@ -34,13 +35,19 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     return user ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified } : null;
   };
   const googleChooser = createEmbeddedGoogleSignIn(authService);
+  const trusted = createEmbeddedTrustedCalls({
+    handlers: trustedHandlers,
+    store: engine.privilegedStore(),
+    currentCaller,
+    push: unsentPush,
+  });
   return {
     backendKind: 'embedded',
     store: engine.clientStore(currentCaller),
     auth,
     accountCreationAuth,
     googleSignIn: googleChooser,
-    trusted: embeddedTrustedPlaceholder,
+    trusted,
     engine,
     authService,
     googleChooser,

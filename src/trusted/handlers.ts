@@ -1,0 +1,5 @@
+// Every operation of the trusted side by its callable name; Cloud Functions and the embedded backend
+// serve exactly these.
+import type { TrustedHandler } from './context';
+
+export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {};
