@@ -2,10 +2,8 @@
 // does. It is written against the few admin SDK calls it makes (the *Like types below, which the real
 // Firestore class satisfies), so that its mapping can be tested without a server.
 import { FieldValue, Timestamp as AdminTimestamp, type Firestore } from 'firebase-admin/firestore';
-import { StoreError } from '../../src/platform/store/errors';
-import { isFieldSentinel } from '../../src/platform/store/field_values';
 import { toStoreError } from '../../src/platform/store/firebase_errors';
-import { isTimestamp, Timestamp } from '../../src/platform/store/timestamp';
+import { createSdkValueCodec } from '../../src/platform/store/sdk_values';
 import type {
   DocData,
   DocSnapshot,
@@ -13,8 +11,6 @@ import type {
   ExistingDocSnapshot,
   QuerySnapshot,
   QuerySpec,
-  StoreMap,
-  StoreValue,
   Transaction,
   WhereOp,
   WriteBatch,
@@ -79,65 +75,17 @@ export interface AdminFirestoreLike {
 /** Fails to compile if the admin SDK's Firestore stops fitting the calls made here. */
 export const realFirestoreFits: Firestore extends AdminFirestoreLike ? true : never = true;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+const codec = createSdkValueCodec({
+  Timestamp: AdminTimestamp,
+  serverTimestamp: () => FieldValue.serverTimestamp(),
+  increment: (by) => FieldValue.increment(by),
+  deleteField: () => FieldValue.delete(),
+  arrayUnion: (...elements) => FieldValue.arrayUnion(...elements),
+  arrayRemove: (...elements) => FieldValue.arrayRemove(...elements),
+});
 
-export function toAdminValue(value: unknown): unknown {
-  if (
-    value === null ||
-    typeof value === 'boolean' ||
-    typeof value === 'number' ||
-    typeof value === 'string'
-  ) {
-    return value;
-  }
-  if (isTimestamp(value)) return new AdminTimestamp(value.seconds, value.nanoseconds);
-  if (isFieldSentinel(value)) {
-    switch (value.kind) {
-      case 'serverTimestamp':
-        return FieldValue.serverTimestamp();
-      case 'increment':
-        return FieldValue.increment(value.by);
-      case 'deleteField':
-        return FieldValue.delete();
-      case 'arrayUnion':
-        return FieldValue.arrayUnion(...value.elements.map(toAdminValue));
-      case 'arrayRemove':
-        return FieldValue.arrayRemove(...value.elements.map(toAdminValue));
-    }
-  }
-  if (Array.isArray(value)) return value.map(toAdminValue);
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) out[key] = toAdminValue(value[key]);
-    return out;
-  }
-  const name = (value as { constructor?: { name?: string } } | undefined)?.constructor?.name;
-  const what = value === undefined ? 'undefined' : name ? `a custom ${name} object` : typeof value;
-  throw new StoreError('invalid-argument', `Unsupported field value: ${what}.`);
-}
-
-export function fromAdminValue(value: unknown): StoreValue {
-  if (
-    value === null ||
-    typeof value === 'boolean' ||
-    typeof value === 'number' ||
-    typeof value === 'string'
-  ) {
-    return value;
-  }
-  if (value instanceof AdminTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(fromAdminValue);
-  if (isPlainObject(value)) {
-    const out: StoreMap = {};
-    for (const key of Object.keys(value)) out[key] = fromAdminValue(value[key]);
-    return out;
-  }
-  throw new StoreError('internal', `A stored value of a kind this app does not use: ${String(value)}`);
-}
+export const toAdminValue = codec.toSdk;
+export const fromAdminValue = codec.fromSdk;
 
 function asData(data: unknown): AdminData {
   return toAdminValue(data) as AdminData;

@@ -36,8 +36,7 @@ import {
 } from 'firebase/firestore';
 import { StoreError } from './errors';
 import { toStoreError } from './firebase_errors';
-import { isFieldSentinel } from './field_values';
-import { isTimestamp, Timestamp } from './timestamp';
+import { createSdkValueCodec } from './sdk_values';
 import type {
   DocData,
   DocSnapshot,
@@ -45,8 +44,6 @@ import type {
   ExistingDocSnapshot,
   QuerySnapshot,
   QuerySpec,
-  StoreMap,
-  StoreValue,
   Transaction,
   WriteBatch,
 } from './types';
@@ -59,69 +56,17 @@ export interface FirebaseStoreOptions {
   readonly cacheOnly?: boolean;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+const codec = createSdkValueCodec({
+  Timestamp: SdkTimestamp,
+  serverTimestamp: sdkServerTimestamp,
+  increment: sdkIncrement,
+  deleteField: sdkDeleteField,
+  arrayUnion: sdkArrayUnion,
+  arrayRemove: sdkArrayRemove,
+});
 
-function unsupported(value: unknown): StoreError {
-  const name = (value as { constructor?: { name?: string } } | null)?.constructor?.name;
-  const what = value === undefined ? 'undefined' : name ? `a custom ${name} object` : typeof value;
-  return new StoreError('invalid-argument', `Unsupported field value: ${what}.`);
-}
-
-export function toSdkValue(value: unknown): unknown {
-  if (
-    value === null ||
-    typeof value === 'boolean' ||
-    typeof value === 'number' ||
-    typeof value === 'string'
-  ) {
-    return value;
-  }
-  if (isTimestamp(value)) return new SdkTimestamp(value.seconds, value.nanoseconds);
-  if (isFieldSentinel(value)) {
-    switch (value.kind) {
-      case 'serverTimestamp':
-        return sdkServerTimestamp();
-      case 'increment':
-        return sdkIncrement(value.by);
-      case 'deleteField':
-        return sdkDeleteField();
-      case 'arrayUnion':
-        return sdkArrayUnion(...value.elements.map(toSdkValue));
-      case 'arrayRemove':
-        return sdkArrayRemove(...value.elements.map(toSdkValue));
-    }
-  }
-  if (Array.isArray(value)) return value.map(toSdkValue);
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) out[key] = toSdkValue(value[key]);
-    return out;
-  }
-  throw unsupported(value);
-}
-
-export function fromSdkValue(value: unknown): StoreValue {
-  if (
-    value === null ||
-    typeof value === 'boolean' ||
-    typeof value === 'number' ||
-    typeof value === 'string'
-  ) {
-    return value;
-  }
-  if (value instanceof SdkTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(fromSdkValue);
-  if (isPlainObject(value)) {
-    const out: StoreMap = {};
-    for (const key of Object.keys(value)) out[key] = fromSdkValue(value[key]);
-    return out;
-  }
-  throw new StoreError('internal', `A stored value of a kind this app does not use: ${String(value)}`);
-}
+export const toSdkValue = codec.toSdk;
+export const fromSdkValue = codec.fromSdk;
 
 const READ_OPTIONS = { serverTimestamps: 'estimate' } as const;
 
