@@ -22,8 +22,8 @@ function sumReports(dir) {
 
 /** @param {{ passed: number, failed: number, skipped: number }} total */
 function summaryLine(total) {
-  const skipped = total.skipped > 0 ? `, ${total.skipped} skipped` : '';
-  return `tests: ${total.passed} passed, ${total.failed} failed${skipped}`;
+  const skipped = total.skipped > 0 ? `(${total.skipped} skipped)\n` : '';
+  return `${skipped}tests: ${total.passed} passed, ${total.failed} failed`;
 }
 
 module.exports = { sumReports, summaryLine };
