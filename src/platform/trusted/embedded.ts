@@ -1,6 +1,12 @@
 // The trusted side in-process: the embedded backend runs the same handlers as Cloud Functions, with the
 // caller taken from the embedded authentication and a handle that bypasses the access rules.
-import type { Caller, TrustedContext, TrustedHandler, TrustedPush } from '../../trusted/context';
+import type {
+  Caller,
+  TrustedContext,
+  TrustedHandler,
+  TrustedPush,
+  TrustedTelegram,
+} from '../../trusted/context';
 import { TrustedError } from '../../trusted/context';
 import { errorText, logLine } from '../log/logger';
 import type { DocumentStore } from '../store/types';
@@ -12,6 +18,7 @@ export interface EmbeddedTrustedOptions {
   readonly store: DocumentStore;
   readonly currentCaller: () => Caller | null;
   readonly push: TrustedPush;
+  readonly telegram?: TrustedTelegram;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -35,6 +42,7 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         now: options.now ?? (() => Date.now()),
         log,
         push: options.push,
+        telegram: options.telegram,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));

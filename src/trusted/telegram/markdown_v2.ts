@@ -1,30 +1,14 @@
 // Escaping for Telegram's MarkdownV2, in one pass: the backslash and the 18 special characters each get a
 // backslash in front, so every character shows as written and nothing is escaped twice.
-const SPECIAL = new Set([
-  '\\',
-  '_',
-  '*',
-  '[',
-  ']',
-  '(',
-  ')',
-  '~',
-  '`',
-  '>',
-  '#',
-  '+',
-  '-',
-  '=',
-  '|',
-  '{',
-  '}',
-  '.',
-  '!',
-]);
+
+/** The 18 characters that MarkdownV2 reserves. */
+export const MARKDOWN_V2_SPECIAL: ReadonlySet<string> = new Set('_*[]()~`>#+-=|{}.!');
 
 export function escapeMarkdownV2(text: string): string {
   let escaped = '';
-  for (const character of text) escaped += SPECIAL.has(character) ? `\\${character}` : character;
+  for (const character of text) {
+    escaped += character === '\\' || MARKDOWN_V2_SPECIAL.has(character) ? `\\${character}` : character;
+  }
   return escaped;
 }
 
