@@ -55,9 +55,3 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
     },
   };
 }
-
-/** Push sending until the trusted side's sender is wired: it only says that nothing was sent. */
-export const unsentPush: TrustedPush = {
-  sendToUser: async (message) => logLine(`⚠️ Push to ${message.userId} not sent: no push sender`),
-  sendToAdmins: async () => logLine('⚠️ Push to the administrators not sent: no push sender'),
-};
