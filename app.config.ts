@@ -39,6 +39,9 @@ export const APP_SETTINGS: readonly string[] = [
   'Z4_DEMO_FRIEND_PASSWORD',
 ];
 
+/** The click action of every push; the trusted side writes the same text (PUSH_CLICK_ACTION). */
+export const NOTIFICATION_CLICK_ACTION = 'Z4AVOVAR_NOTIFICATION_CLICK';
+
 function readSettings(): Record<string, string> {
   const found: Record<string, string> = {};
   const file = path.join(__dirname, 'settings.local.json');
@@ -80,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png', lang: 'en-US' },
     plugins: [
       ['./plugins/with_notification_icon', { icon: './assets/images/ic_notification.png' }],
+      ['./plugins/with_notification_click', { action: NOTIFICATION_CLICK_ACTION }],
       ['expo-notifications', { color: '#2563EB', defaultChannel: 'result_channel' }],
     ],
     extra: { settings: bundled(settings) },

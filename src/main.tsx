@@ -8,7 +8,9 @@ import { registerRoot } from './platform/registry/register_root';
 import { startUp, type StartUpSteps } from './startup/start_up';
 import { StartupErrorScreen } from './startup/startup_error_screen';
 import { startupState } from './startup/startup_state';
+import { attachPushListeners, registerBackgroundHandler, registerFCMToken } from './startup/push_wiring';
 import { installTestHooksWhenAsked } from './startup/test_hooks';
+import { scheduleUpdateChecks } from './startup/update_check';
 import { AppProviders } from './ui/app_providers';
 import { palette } from './ui/palette';
 import { useValueNotifier } from './ui/value_notifier';
@@ -34,6 +36,10 @@ const deviceSteps: StartUpSteps = {
   installErrorHandler,
   createDeviceServices,
   createBackend,
+  registerPushToken: registerFCMToken,
+  attachPushListeners,
+  registerBackgroundHandler,
+  scheduleUpdateChecks,
   afterStart: installTestHooksWhenAsked,
 };
 

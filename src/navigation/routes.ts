@@ -4,6 +4,8 @@ export type RootStackParamList = {
   HomePage: undefined;
   LoginPage: undefined;
   TermsPage: undefined;
+  /** One game's month; opened from the home screen and from a tapped "bet" push. */
+  HistoryPage: { gameId: string | number; gameName: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,6 @@
 // The component of every route; the root navigator and the screen-test navigator are both built from it.
 import type React from 'react';
+import { HistoryPage } from '../history_page';
 import { HomePage } from '../home_page';
 import { LoginPage } from '../pages/login_page';
 import { TermsPage } from '../pages/terms_page';
@@ -12,6 +13,7 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   HomePage,
   LoginPage,
   TermsPage,
+  HistoryPage,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

@@ -10,6 +10,8 @@ import type { BackendServices, DeviceServices } from './services';
 export interface BackendConfig {
   readonly backend: BackendKind;
   readonly firebaseOptions: FirebaseOptions;
+  /** Region of the trusted side's callables. */
+  readonly functionsRegion: string;
   /** OAuth web client id that the Google account chooser asks tokens for. */
   readonly googleWebClientId: string;
   /** The embedded demo's administrator e-mail. */
@@ -61,7 +63,7 @@ export async function createBackend(config: BackendConfig): Promise<BackendServi
   } catch (error) {
     throw new FirebaseInitError(error);
   }
-  return createFirebaseBackend(app, config.googleWebClientId);
+  return createFirebaseBackend(app, config.googleWebClientId, config.functionsRegion);
 }
 
 export async function createPlatform(

@@ -9,6 +9,7 @@ import type { GoogleSignIn } from './google_signin/types';
 import type { HttpClientFactory } from './http/types';
 import type { KeyValueStore } from './kv/types';
 import type { LinkOpener } from './links/types';
+import type { Messaging } from './messaging/types';
 import type { LocalNotifications } from './notifications/types';
 import type { DocumentStore } from './store/types';
 import type { TrustedCalls } from './trusted/types';
@@ -32,6 +33,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly notifications: LocalNotifications;
+  /** Cloud Messaging, receiving side; the embedded backend brings its own. */
+  readonly messaging: Messaging;
 }
 
 let current: Platform | null = null;

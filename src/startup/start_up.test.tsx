@@ -7,7 +7,9 @@ import { setLogSink } from '../platform/log/logger';
 import type { LocalNotifications } from '../platform/notifications/types';
 import { overrideSettings } from '../platform/settings';
 import type { BackendServices } from '../platform/services';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
+import { registerFCMToken, TOKEN_FETCH_LIMIT_MS } from './push_wiring';
+import type { StartUpSteps } from './start_up';
 import { startupState } from './startup_state';
 
 const VALID_FIREBASE = {
@@ -30,16 +32,19 @@ function start({
   channel = async () => {},
   permission,
   backend,
+  testPlatform = createTestPlatform(),
+  steps,
 }: {
   channel?: () => Promise<void>;
   permission?: () => Promise<'granted' | 'denied' | 'undetermined'>;
   backend?: (config: BackendConfig) => Promise<BackendServices>;
+  testPlatform?: TestPlatform;
+  steps?: Partial<StartUpSteps>;
 } = {}): Harness {
   const events: string[] = [];
   const logs: string[] = [];
   const backendConfigs: BackendConfig[] = [];
   setLogSink((line) => logs.push(line));
-  const testPlatform = createTestPlatform();
   let resolvePermission = () => {};
   const notifications: LocalNotifications = {
     createChannel: async (c) => {
@@ -69,7 +74,14 @@ function start({
       if (backend) return backend(config);
       return testPlatform;
     },
+    registerPushToken: async () => {
+      events.push('push token');
+    },
+    attachPushListeners: () => events.push('push listeners'),
+    registerBackgroundHandler: () => events.push('background handler'),
+    scheduleUpdateChecks: () => events.push('update checks scheduled'),
     afterStart: () => events.push('root application'),
+    ...steps,
   });
   return {
     events,
@@ -110,7 +122,13 @@ describe('start-up', () => {
       harness.resolvePermission();
       await harness.run;
     });
-    expect(harness.events.at(-1)).toBe('root application');
+    expect(harness.events.slice(6)).toEqual([
+      'push token',
+      'push listeners',
+      'background handler',
+      'update checks scheduled',
+      'root application',
+    ]);
     expect(screen.getByText('Live & Updated')).toBeOnTheScreen();
   });
 
@@ -133,6 +151,36 @@ describe('start-up', () => {
     expect(harness.logs.some((line) => line.startsWith('❌') && line.includes(message))).toBe(true);
     expect(harness.events.at(-1)).toBe('root application');
     expect(screen.getByText('Live & Updated')).toBeOnTheScreen();
+  });
+
+  it('goes on to the root application when the push token never comes', async () => {
+    const testPlatform = createTestPlatform({ manualTime: Date.UTC(2026, 0, 15, 6, 30) });
+    const stalled = {
+      ...testPlatform,
+      messaging: { ...testPlatform.messaging, getToken: () => new Promise<string>(() => {}) },
+    };
+    render(<MyApp />);
+    const harness = start({
+      testPlatform: stalled,
+      permission: async () => 'granted',
+      steps: { registerPushToken: registerFCMToken },
+    });
+    let finished = false;
+    void harness.run.then(() => {
+      finished = true;
+    });
+    await act(async () => {
+      // Time moves a second at a time until start-up has gone past the stalled token.
+      for (let second = 0; !finished && second < 2 * TOKEN_FETCH_LIMIT_MS; second += 1_000) {
+        await new Promise((resolve) => setImmediate(resolve));
+        testPlatform.time!.advance(1_000);
+      }
+    });
+    expect(harness.logs).toContain(
+      '❌ Error registering FCM token: The push token took longer than 10000 ms',
+    );
+    expect(harness.events.at(-1)).toBe('root application');
+    expect(startupState.value).toEqual({ kind: 'running' });
   });
 
   it('starts the Firebase backend with the configured options', async () => {

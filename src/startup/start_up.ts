@@ -1,5 +1,6 @@
 // Start-up, in its fixed order. Each step waits for the one before. A channel or permission that fails
-// is logged and start-up goes on; a backend that cannot start ends in a screen naming the setting.
+// is logged and start-up goes on; a backend that cannot start ends in a screen naming the setting. The
+// push token registration never fails outward and never waits forever.
 import { AppConfig } from '../config/app_config';
 import { FIREBASE_SETTINGS, firebaseSettingsProblem, type SettingProblem } from '../config/firebase_settings';
 import { FirebaseInitError, type BackendConfig } from '../platform/create_platform';
@@ -16,6 +17,12 @@ export interface StartUpSteps {
   readonly installErrorHandler: () => void;
   readonly createDeviceServices: () => DeviceServices;
   readonly createBackend: (config: BackendConfig) => Promise<BackendServices>;
+  /** Registers this device's push token; never fails outward and has its own time limits. */
+  readonly registerPushToken?: () => Promise<void>;
+  readonly attachPushListeners?: () => void;
+  readonly registerBackgroundHandler?: () => void;
+  /** Schedules the update checks after the root application is shown. */
+  readonly scheduleUpdateChecks?: () => void;
   /** Runs once the root application is shown. */
   readonly afterStart?: () => void;
 }
@@ -61,6 +68,7 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
     backend = await steps.createBackend({
       backend: backendKind,
       firebaseOptions: AppConfig.firebaseOptions,
+      functionsRegion: AppConfig.functionsRegion,
       googleWebClientId: AppConfig.googleWebClientId,
       superAdminEmail: AppConfig.superAdminEmail,
     });
@@ -85,7 +93,14 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
     log.failure(`Notification permission request failed: ${errorText(error)}`);
   }
 
+  // 6. to 8.: the push token, the three listeners, the background handler.
+  await steps.registerPushToken?.();
+  steps.attachPushListeners?.();
+  steps.registerBackgroundHandler?.();
+
   // 9.
   startupState.value = { kind: 'running' };
+  // 10.
+  steps.scheduleUpdateChecks?.();
   steps.afterStart?.();
 }

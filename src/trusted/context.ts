@@ -27,10 +27,42 @@ export interface PushToAdmins {
   readonly data: Readonly<Record<string, PushDataValue>>;
 }
 
-/** The trusted side's own push sending, for handlers that notify as part of their work. */
+/** A broadcast of the push console: a plain notification with an optional image and link. */
+export interface ConsoleBroadcast {
+  readonly title: string;
+  readonly body: string;
+  /** Empty: no image. */
+  readonly imageUrl: string;
+  /** Empty: no link. */
+  readonly actionUrl: string;
+}
+
+export type BroadcastOutcome =
+  | { readonly ok: true; readonly sentTo: number; readonly totalUsers: number }
+  | { readonly ok: false; readonly reason: 'no-access-token' | 'no-devices' };
+
+export type SelectionOutcome =
+  | { readonly ok: true; readonly sentTo: number; readonly chosen: number }
+  | { readonly ok: false; readonly reason: 'no-tokens' };
+
+/**
+ * The trusted side's own push sending, for handlers that notify as part of their work. Both sends
+ * complete normally whatever happens (failures are logged).
+ */
 export interface TrustedPush {
   sendToUser(message: PushToUser): Promise<void>;
   sendToAdmins(message: PushToAdmins): Promise<void>;
+  /** The push console's sends; absent where no console sender is wired. */
+  sendToAll?(broadcast: ConsoleBroadcast): Promise<BroadcastOutcome>;
+  sendToSelected?(
+    broadcast: Omit<ConsoleBroadcast, 'actionUrl'>,
+    userIds: readonly string[],
+  ): Promise<SelectionOutcome>;
+}
+
+/** Administrator alerts by Telegram: sends one finished text; true only when Telegram answered 200. */
+export interface TrustedTelegram {
+  send(text: string): Promise<boolean>;
 }
 
 export interface TrustedContext {
@@ -41,6 +73,8 @@ export interface TrustedContext {
   readonly now: () => number;
   readonly log: (line: string) => void;
   readonly push: TrustedPush;
+  /** Absent where the deployment sends no Telegram alerts. */
+  readonly telegram?: TrustedTelegram;
 }
 
 export type TrustedErrorCode =

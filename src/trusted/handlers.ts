@@ -1,5 +1,10 @@
 // Every operation of the trusted side by its callable name; Cloud Functions and the embedded backend
 // serve exactly these.
 import type { TrustedHandler } from './context';
+import { pushHandlers } from './push/handlers';
+import { telegramHandlers } from './telegram/handlers';
 
-export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {};
+export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
+  ...pushHandlers,
+  ...telegramHandlers,
+};

@@ -1,5 +1,6 @@
 // Local notifications that the page draws itself (a browser tab has no notification shade): the latest
-// one slides in at the top for a few seconds; a tap dismisses it.
+// one slides in at the top for a few seconds; a tap dismisses it, and opens the message of one that
+// stands for a tray notification.
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,13 +15,17 @@ export const NOTIFICATION_BANNER_MS = 5000;
 export function NotificationBanner(): React.JSX.Element | null {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [shown, setShown] = useState<{ key: number; notification: LocalNotification } | null>(null);
+  const [shown, setShown] = useState<{
+    key: number;
+    notification: LocalNotification;
+    open?: () => void;
+  } | null>(null);
 
   useEffect(() => {
     let key = 0;
-    return subscribeInPageNotifications((notification) => {
+    return subscribeInPageNotifications((notification, open) => {
       key += 1;
-      setShown({ key, notification });
+      setShown({ key, notification, open });
     });
   }, []);
 
@@ -33,13 +38,17 @@ export function NotificationBanner(): React.JSX.Element | null {
 
   if (!shown) return null;
   const { title, body } = shown.notification;
+  const { open } = shown;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { paddingTop: insets.top + 8 }]}>
       <Pressable
         testID="notification-banner"
         accessibilityRole="alert"
         accessibilityLabel={`${title}. ${body}`}
-        onPress={() => setShown(null)}
+        onPress={() => {
+          setShown(null);
+          open?.();
+        }}
         style={[styles.card, { backgroundColor: theme.dark ? theme.colors.card : theme.colors.surface }]}
       >
         <MaterialIcons name="notifications" size={22} color={theme.colors.primary} />

@@ -7,6 +7,7 @@ import { createHttpClientFactory, uriFilePart } from '../http/client';
 import { xhrTransport } from '../http/transport';
 import { createDeviceKeyValueStore } from '../kv/async_storage';
 import { deviceLinkOpener } from '../links/linking';
+import { deviceMessaging } from '../messaging/device';
 import { deviceNotifications } from '../notifications/device';
 import type { DeviceServices } from '../services';
 
@@ -21,6 +22,7 @@ export function createDeviceServices(): DeviceServices {
     clock: systemClock,
     timers: systemTimers,
     notifications: deviceNotifications,
+    messaging: deviceMessaging,
   };
 }
 

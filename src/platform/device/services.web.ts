@@ -7,6 +7,7 @@ import { blobFilePart, createHttpClientFactory } from '../http/client';
 import { fetchTransport } from '../http/transport';
 import { createDeviceKeyValueStore } from '../kv/async_storage';
 import { deviceLinkOpener } from '../links/linking';
+import { noMessaging } from '../messaging/none';
 import { createInPageNotifications } from '../notifications/in_page';
 import type { DeviceServices } from '../services';
 
@@ -22,6 +23,7 @@ export function createDeviceServices(): DeviceServices {
     clock: systemClock,
     timers: systemTimers,
     notifications: createInPageNotifications('granted'),
+    messaging: noMessaging,
   };
 }
 

@@ -1,16 +1,34 @@
-// The embedded backend: the in-process document store and authentication, for the demo and tests.
+// The embedded backend: the in-process document store and authentication, for the demo and tests. Its
+// trusted side runs the same handlers as Cloud Functions, sends pushes through an embedded FCM to the
+// devices registered with it (this tab, other tabs of the browser) and puts Telegram alerts in the outbox.
 import {
   createEmbeddedAuthClients,
   createEmbeddedAuthService,
   type EmbeddedAuthService,
 } from '../auth/embedded';
 import { createEmbeddedGoogleSignIn, type EmbeddedGoogleSignIn } from '../google_signin/embedded';
+import { createEmbeddedMessaging, type EmbeddedMessaging } from '../messaging/embedded';
+import { browserPushChannel, createEmbeddedPushHub, type EmbeddedPushHub } from '../messaging/embedded_hub';
+import { logLine } from '../log/logger';
 import type { BackendServices } from '../services';
 import { createEmbeddedStoreEngine, type EmbeddedStoreEngine, type StoreCaller } from '../store/embedded';
+import { createAccessTokenCache } from '../../trusted/push/access_token';
+import { createTrustedPush, type TrustedPushService } from '../../trusted/push/trusted_push';
 import { trustedHandlers } from '../../trusted/handlers';
-import { createEmbeddedTrustedCalls, unsentPush } from '../trusted/embedded';
+import { createTelegramSender } from '../../trusted/telegram/telegram_sender';
+import { createEmbeddedTrustedCalls } from '../trusted/embedded';
+import {
+  createEmbeddedFcmTransport,
+  createOutboxTelegramTransport,
+  embeddedAccessTokens,
+} from '../trusted/embedded_transports';
+import { storageFor } from './sync_storage';
 
 export type EmbeddedPersistence = 'memory' | 'browser';
+
+/** Names of the demo's project and chat; the embedded trusted side needs no secret. */
+export const EMBEDDED_PROJECT_ID = 'z4-avovar-demo';
+export const EMBEDDED_TELEGRAM_CHAT = 'demo-administrators';
 
 export interface EmbeddedBackendOptions {
   readonly persistence: EmbeddedPersistence;
@@ -23,6 +41,11 @@ export interface EmbeddedBackend extends BackendServices {
   readonly authService: EmbeddedAuthService;
   /** The demo's Google account chooser, which the demo screen or a test answers. */
   readonly googleChooser: EmbeddedGoogleSignIn;
+  readonly messaging: EmbeddedMessaging;
+  /** The devices registered for pushes, in every tab. */
+  readonly pushHub: EmbeddedPushHub;
+  /** The trusted side's push sender. */
+  readonly trustedPush: TrustedPushService;
 }
 
 export function createEmbeddedBackend(options: EmbeddedBackendOptions): EmbeddedBackend {
@@ -35,11 +58,42 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     return user ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified } : null;
   };
   const googleChooser = createEmbeddedGoogleSignIn(authService);
+
+  const pushHub = createEmbeddedPushHub({
+    storage: storageFor(persistence, 'localStorage'),
+    channel: persistence === 'browser' ? browserPushChannel() : null,
+  });
+  const trustedPush = createTrustedPush({
+    store: engine.privilegedStore(),
+    log: logLine,
+    projectId: EMBEDDED_PROJECT_ID,
+    fcm: createEmbeddedFcmTransport(pushHub),
+    accessTokens: createAccessTokenCache({
+      source: embeddedAccessTokens,
+      now: () => Date.now(),
+      log: logLine,
+    }),
+  });
+  const messaging = createEmbeddedMessaging({
+    hub: pushHub,
+    tokenStorage: storageFor(persistence, 'sessionStorage'),
+    testSender: async (token, push) =>
+      (await trustedPush.sendToDevice(token, { title: push.title, body: push.body, data: push.data ?? {} }))
+        ?.status ?? null,
+    document: persistence === 'browser' ? undefined : null,
+  });
+  const telegram = createTelegramSender({
+    settings: { botToken: 'embedded-demo-bot', chatId: EMBEDDED_TELEGRAM_CHAT },
+    transport: createOutboxTelegramTransport(authService.outbox),
+    log: logLine,
+  });
+
   const trusted = createEmbeddedTrustedCalls({
     handlers: trustedHandlers,
     store: engine.privilegedStore(),
     currentCaller,
-    push: unsentPush,
+    push: trustedPush,
+    telegram,
   });
   return {
     backendKind: 'embedded',
@@ -48,8 +102,11 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     accountCreationAuth,
     googleSignIn: googleChooser,
     trusted,
+    messaging,
     engine,
     authService,
     googleChooser,
+    pushHub,
+    trustedPush,
   };
 }

@@ -7,17 +7,17 @@ import { ACCOUNT_CREATION_AUTH_INSTANCE, type AuthClients } from '../auth/instan
 import type { AuthClient } from '../auth/types';
 import { createDeviceGoogleSignIn } from '../google_signin/device';
 import type { GoogleSignIn } from '../google_signin/types';
-import { notBuilt } from '../not_built';
 import type { BackendServices } from '../services';
 import { createFirebaseStore } from '../store/firebase_store';
 import type { DocumentStore } from '../store/types';
 import type { TrustedCalls } from '../trusted/types';
+import { createFirebaseTrustedCalls } from './trusted_calls';
 
 export interface FirebaseBackendWiring {
   store(app: FirebaseApp): DocumentStore;
   auth(app: FirebaseApp): AuthClients;
   googleSignIn(webClientId: string): GoogleSignIn;
-  trusted(app: FirebaseApp, auth: AuthClient): TrustedCalls;
+  trusted(app: FirebaseApp, auth: AuthClient, region: string): TrustedCalls;
 }
 
 /** The second app, over the same project, on which administrators create accounts. */
@@ -30,12 +30,13 @@ export const firebaseWiring: FirebaseBackendWiring = {
   store: (app) => createFirebaseStore(getFirestore(app)),
   auth: (app) => createFirebaseAuthClients({ defaultApp: app, accountCreationApp: accountCreationApp(app) }),
   googleSignIn: (webClientId) => createDeviceGoogleSignIn(webClientId),
-  trusted: () => notBuilt<TrustedCalls>('The callables of the trusted side'),
+  trusted: (app, _auth, region) => createFirebaseTrustedCalls(app, region),
 };
 
 export function createFirebaseBackend(
   app: FirebaseApp,
   googleWebClientId: string,
+  functionsRegion: string,
   wiring: FirebaseBackendWiring = firebaseWiring,
 ): BackendServices {
   const { auth, accountCreationAuth } = wiring.auth(app);
@@ -45,6 +46,6 @@ export function createFirebaseBackend(
     auth,
     accountCreationAuth,
     googleSignIn: wiring.googleSignIn(googleWebClientId),
-    trusted: wiring.trusted(app, auth),
+    trusted: wiring.trusted(app, auth, functionsRegion),
   };
 }

@@ -6,17 +6,23 @@ import type { LocalNotifications } from './types';
 
 let handlerInstalled = false;
 
-/** Lets a notification posted while the app is in front show as a banner. */
+/**
+ * Lets a local notification posted while the app is in front show as a banner. A remote push in front is
+ * not shown by the system: the app's foreground listener posts it as a local notification itself.
+ */
 function installForegroundHandler(): void {
   if (handlerInstalled) return;
   handlerInstalled = true;
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      const remote = (notification.request.trigger as { type?: unknown } | null)?.type === 'push';
+      return {
+        shouldShowBanner: !remote,
+        shouldShowList: !remote,
+        shouldPlaySound: !remote,
+        shouldSetBadge: false,
+      };
+    },
   });
 }
 

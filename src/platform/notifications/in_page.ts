@@ -2,7 +2,8 @@
 // and tests. The banner component subscribes to what is shown here.
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
 
-type Listener = (notification: LocalNotification) => void;
+/** `open` is given for a notification that stands for one in the system tray: a tap opens its message. */
+type Listener = (notification: LocalNotification, open?: () => void) => void;
 
 const listeners = new Set<Listener>();
 
@@ -12,6 +13,14 @@ export function subscribeInPageNotifications(listener: Listener): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+/**
+ * Draws a push that arrived while the page was hidden, as the system tray would hold it; tapping the
+ * banner runs `open`.
+ */
+export function showInPageTrayNotification(notification: LocalNotification, open: () => void): void {
+  for (const listener of [...listeners]) listener(notification, open);
 }
 
 export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';

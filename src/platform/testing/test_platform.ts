@@ -18,8 +18,14 @@ export interface TestPlatform extends Platform {
   readonly links: RecordingLinkOpener;
   readonly notifications: InPageNotifications;
   readonly files: MemoryFiles;
-  /** The embedded store engine and authentication, for seeding data through the trusted handle. */
-  readonly embedded: Pick<EmbeddedBackend, 'engine' | 'authService' | 'googleChooser'>;
+  /**
+   * The embedded store engine and authentication, for seeding data through the trusted handle; this
+   * device's embedded messaging (tray, taps), the push hub and the trusted side's push sender.
+   */
+  readonly embedded: Pick<
+    EmbeddedBackend,
+    'engine' | 'authService' | 'googleChooser' | 'messaging' | 'pushHub' | 'trustedPush'
+  >;
   /** Set when the platform was made with `manualTime`: moves the clock and runs the timers. */
   readonly time: ManualTime | null;
 }
@@ -56,10 +62,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clock: time?.clock ?? systemClock,
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
+    messaging: backend.messaging,
     embedded: {
       engine: backend.engine,
       authService: backend.authService,
       googleChooser: backend.googleChooser,
+      messaging: backend.messaging,
+      pushHub: backend.pushHub,
+      trustedPush: backend.trustedPush,
     },
     time,
   };

@@ -1,6 +1,6 @@
 import { TrustedError, type TrustedHandler } from '../../trusted/context';
 import { createEmbeddedStoreEngine } from '../store/embedded';
-import { createEmbeddedTrustedCalls, unsentPush } from './embedded';
+import { createEmbeddedTrustedCalls } from './embedded';
 import { TrustedCallError } from './types';
 
 function callsWith(handlers: Record<string, TrustedHandler>, uid: string | null = 'u1') {
@@ -8,7 +8,7 @@ function callsWith(handlers: Record<string, TrustedHandler>, uid: string | null 
     handlers,
     store: createEmbeddedStoreEngine().privilegedStore(),
     currentCaller: () => (uid ? { uid, email: `${uid}@x.test`, emailVerified: true } : null),
-    push: unsentPush,
+    push: { sendToUser: async () => {}, sendToAdmins: async () => {} },
     log: () => {},
   });
 }

@@ -1,6 +1,12 @@
 // The trusted side in-process: the embedded backend runs the same handlers as Cloud Functions, with the
 // caller taken from the embedded authentication and a handle that bypasses the access rules.
-import type { Caller, TrustedContext, TrustedHandler, TrustedPush } from '../../trusted/context';
+import type {
+  Caller,
+  TrustedContext,
+  TrustedHandler,
+  TrustedPush,
+  TrustedTelegram,
+} from '../../trusted/context';
 import { TrustedError } from '../../trusted/context';
 import { errorText, logLine } from '../log/logger';
 import type { DocumentStore } from '../store/types';
@@ -12,6 +18,7 @@ export interface EmbeddedTrustedOptions {
   readonly store: DocumentStore;
   readonly currentCaller: () => Caller | null;
   readonly push: TrustedPush;
+  readonly telegram?: TrustedTelegram;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -35,6 +42,7 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         now: options.now ?? (() => Date.now()),
         log,
         push: options.push,
+        telegram: options.telegram,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));
@@ -48,7 +56,7 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
   };
 }
 
-/** Push sending until the trusted side's sender is wired: it only says that nothing was sent. */
+/** A push sender that sends nothing and says so, for tests and tools that do not look at pushes. */
 export const unsentPush: TrustedPush = {
   sendToUser: async (message) => logLine(`⚠️ Push to ${message.userId} not sent: no push sender`),
   sendToAdmins: async () => logLine('⚠️ Push to the administrators not sent: no push sender'),

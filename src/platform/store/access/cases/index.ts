@@ -1,9 +1,18 @@
 // Every access case; each collection's rules module comes with its cases file, listed here.
+import { appVersionCases } from './app_version.cases';
 import { defaultDenyCases } from './default_deny.cases';
+import { fcmTokensCases } from './fcm_tokens.cases';
+import { notificationLogsCases } from './notification_logs.cases';
 import type { AccessCase } from './types';
 import { usersCases } from './users.cases';
 
-export const accessCases: readonly AccessCase[] = [...defaultDenyCases, ...usersCases];
+export const accessCases: readonly AccessCase[] = [
+  ...defaultDenyCases,
+  ...usersCases,
+  ...fcmTokensCases,
+  ...notificationLogsCases,
+  ...appVersionCases,
+];
 
 export type { AccessCase } from './types';
 export { attemptAccess, type AccessTarget, type AccessOutcome } from './attempt';

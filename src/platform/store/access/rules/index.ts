@@ -1,5 +1,14 @@
 // Every collection's rules, as firestore.rules states them; a path no entry matches is refused.
 import type { CollectionRules } from '../types';
+import { appVersionRules } from './app_version';
+import { fcmTokensRules } from './fcm_tokens';
+import { adminNotificationsRules, userNotificationsRules } from './notification_logs';
 import { usersRules } from './users';
 
-export const collectionRules: readonly CollectionRules[] = [usersRules];
+export const collectionRules: readonly CollectionRules[] = [
+  usersRules,
+  fcmTokensRules,
+  adminNotificationsRules,
+  userNotificationsRules,
+  appVersionRules,
+];

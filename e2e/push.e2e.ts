@@ -1,0 +1,75 @@
+import { openApp, type BrowserSession } from './browser';
+
+const BROWSER_TEST_MS = 60_000;
+
+interface PushHooks {
+  sendPushToThisDevice(push: {
+    title: string;
+    body: string;
+    data?: Record<string, string>;
+    behind?: boolean;
+  }): Promise<number | null>;
+  tapLatestPushNotification(): boolean;
+}
+
+describe('pushes in the browser demo', () => {
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    session = await openApp();
+    await session.page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+  }, BROWSER_TEST_MS);
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it(
+    'shows a push sent to this browser’s device as an in-page notification',
+    async () => {
+      const { page } = session;
+      const status = await page.evaluate(() =>
+        (window as unknown as { __z4: PushHooks }).__z4.sendPushToThisDevice({
+          title: '📢 DISAWAR Result Declared!',
+          body: 'Result is out: 42. Check now!',
+          data: { type: 'result_declared', game_name: 'DISAWAR', result: '42' },
+        }),
+      );
+      expect(status).toBe(200);
+      const banner = page.getByTestId('notification-banner');
+      await banner.waitFor({ state: 'visible', timeout: 5_000 });
+      expect(await banner.textContent()).toContain('📢 DISAWAR Result Declared!');
+      expect(await banner.textContent()).toContain('Result is out: 42. Check now!');
+      await banner.click();
+      await banner.waitFor({ state: 'detached', timeout: 5_000 });
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+
+  it(
+    'opens the game of a "bet" push that arrived behind, when its notification is tapped',
+    async () => {
+      const { page } = session;
+      const status = await page.evaluate(() =>
+        (window as unknown as { __z4: PushHooks }).__z4.sendPushToThisDevice({
+          title: 'New Bet Placed',
+          body: 'Ravi placed ₹100 on Gali',
+          data: { type: 'bet', game_id: '3', game_name: 'Gali' },
+          behind: true,
+        }),
+      );
+      expect(status).toBe(200);
+      expect(await page.getByTestId('notification-banner').count()).toBe(0);
+
+      const tapped = await page.evaluate(() =>
+        (window as unknown as { __z4: PushHooks }).__z4.tapLatestPushNotification(),
+      );
+      expect(tapped).toBe(true);
+      await page.getByTestId('history-page').waitFor({ state: 'visible', timeout: 5_000 });
+      expect(await page.getByTestId('history-page').textContent()).toContain('Gali');
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+});

@@ -1,0 +1,104 @@
+// Push-token registry and push sending. The device writes its own token record; every send is asked of
+// the trusted side, which knows who is calling, finds the recipients and holds the sending credentials.
+// No operation fails towards its caller: failures are logged.
+import { errorText, logLine, tokenPrefix } from '../platform/log/logger';
+import { platform } from '../platform/platform';
+import { serverTimestamp } from '../platform/store';
+import type { PushDataValue } from '../trusted/context';
+import { pushTokenPath } from '../trusted/push/records';
+import { withinTimeLimit } from './time_limit';
+
+/** Each step of a registration (token fetch, record write) gets this long. */
+export const REGISTRATION_STEP_LIMIT_MS = 10_000;
+/** A send asked of the trusted side gets this long. */
+export const SEND_LIMIT_MS = 30_000;
+
+export type PushData = Readonly<Record<string, PushDataValue>>;
+
+/** Over the wire a missing value would vanish; it travels as null ("null" in the push). */
+function wireData(data: PushData): Record<string, string | number | boolean | null> {
+  const wire: Record<string, string | number | boolean | null> = {};
+  for (const [key, value] of Object.entries(data)) wire[key] = value === undefined ? null : value;
+  return wire;
+}
+
+export class NotificationService {
+  private constructor() {}
+
+  /** Writes this device's token as the signed-in account's `fcm_tokens/{uid}` (a merge). */
+  static async registerToken(uid: string): Promise<void> {
+    try {
+      const { messaging, store } = platform();
+      const token = await withinTimeLimit(messaging.getToken(), REGISTRATION_STEP_LIMIT_MS, 'The push token');
+      if (!token) {
+        logLine('❌ Token NULL!');
+        return;
+      }
+      logLine(`📱 Registering token for: ${uid} (${tokenPrefix(token)})`);
+      await withinTimeLimit(
+        store.setDoc(
+          pushTokenPath(uid),
+          {
+            token,
+            user_id: uid,
+            role: 'user',
+            updated_at: serverTimestamp(),
+            created_at: serverTimestamp(),
+          },
+          { merge: true },
+        ),
+        REGISTRATION_STEP_LIMIT_MS,
+        'The token record',
+      );
+      logLine('✅ Token registered!');
+    } catch (error) {
+      logLine(`❌ Register error: ${errorText(error)}`);
+    }
+  }
+
+  /** Pushes the administrators' devices; `type` is one of the administrators' push types. */
+  static async sendNotificationToAdmins(message: {
+    readonly body: string;
+    readonly data: PushData;
+    readonly title: string;
+    readonly type: string;
+  }): Promise<void> {
+    try {
+      await withinTimeLimit(
+        platform().trusted.call('sendNotificationToAdmins', {
+          title: message.title,
+          body: message.body,
+          type: message.type,
+          data: wireData(message.data),
+        }),
+        SEND_LIMIT_MS,
+        'The push to the administrators',
+      );
+    } catch (error) {
+      logLine(`❌ Notification Error: ${errorText(error)}`);
+    }
+  }
+
+  /** Pushes one player's device; the data's "type" entry names the push type. */
+  static async sendNotificationToUser(message: {
+    readonly body: string;
+    readonly data: PushData;
+    readonly title: string;
+    readonly userId: string;
+  }): Promise<void> {
+    try {
+      await withinTimeLimit(
+        platform().trusted.call('sendNotificationToUser', {
+          userId: message.userId,
+          title: message.title,
+          body: message.body,
+          data: wireData(message.data),
+        }),
+        SEND_LIMIT_MS,
+        'The push to the player',
+      );
+    } catch (error) {
+      logLine(`❌ Error sending to user: ${errorText(error)}`);
+    }
+  }
+}

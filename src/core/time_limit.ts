@@ -1,0 +1,27 @@
+// A time limit on the platform's timers for one awaited step of the app, so that a step that never
+// settles (a token fetch, a write while offline) cannot hold its caller forever.
+import { platform } from '../platform/platform';
+
+export class TimeLimitExceeded extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} took longer than ${ms} ms`);
+    this.name = 'TimeLimitExceeded';
+  }
+}
+
+export function withinTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  const { timers } = platform();
+  return new Promise<T>((resolve, reject) => {
+    const handle = timers.setTimeout(() => reject(new TimeLimitExceeded(what, ms)), ms);
+    work.then(
+      (value) => {
+        timers.clearTimeout(handle);
+        resolve(value);
+      },
+      (error: unknown) => {
+        timers.clearTimeout(handle);
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,0 +1,92 @@
+// The embedded backend's stand-in for FCM's device registry: the tokens that devices registered, kept in
+// storage that every tab of the browser shares, and delivery to the device holding a token, in this tab
+// directly or in another tab over a BroadcastChannel.
+import { log } from '../log/logger';
+import type { SyncStorage } from '../embedded/sync_storage';
+import type { ReceivedPush } from './types';
+
+export interface EmbeddedPushDevice {
+  receive(message: ReceivedPush): void;
+}
+
+export interface EmbeddedPushHub {
+  /** Registers a token, as FCM does when an app obtains one; `device` receives its messages in this tab. */
+  register(token: string, device: EmbeddedPushDevice): void;
+  /** Forgets a token, as FCM does when the app is removed: sends to it are answered "unregistered". */
+  unregister(token: string): void;
+  isRegistered(token: string): boolean;
+  /** Hands a message to the device of the token; false when no device registered it. */
+  deliver(token: string, message: ReceivedPush): boolean;
+}
+
+/** The part of BroadcastChannel that the hub uses. */
+export interface CrossTabChannel {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
+export interface EmbeddedPushHubOptions {
+  /** Shared by the tabs: localStorage in the browser. */
+  readonly storage: SyncStorage;
+  readonly channel?: CrossTabChannel | null;
+  readonly storageKey?: string;
+  readonly maxDevices?: number;
+}
+
+interface Delivery {
+  readonly token: string;
+  readonly message: ReceivedPush;
+}
+
+function isDelivery(value: unknown): value is Delivery {
+  const d = value as Partial<Delivery> | null;
+  return typeof d?.token === 'string' && typeof d.message === 'object' && d.message !== null;
+}
+
+/** The browser's BroadcastChannel for the embedded pushes, or null where there is none. */
+export function browserPushChannel(): CrossTabChannel | null {
+  const Channel = (globalThis as { BroadcastChannel?: new (name: string) => CrossTabChannel })
+    .BroadcastChannel;
+  return Channel ? new Channel('z4.embedded.push') : null;
+}
+
+export function createEmbeddedPushHub(options: EmbeddedPushHubOptions): EmbeddedPushHub {
+  const { storage, channel = null, storageKey = 'embedded.push.devices', maxDevices = 500 } = options;
+  const here = new Map<string, EmbeddedPushDevice>();
+
+  const tokens = (): string[] => {
+    try {
+      const parsed: unknown = JSON.parse(storage.getItem(storageKey) ?? '[]');
+      return Array.isArray(parsed) ? parsed.filter((t): t is string => typeof t === 'string') : [];
+    } catch {
+      return [];
+    }
+  };
+  const save = (next: readonly string[]) =>
+    storage.setItem(storageKey, JSON.stringify(next.slice(-maxDevices)));
+
+  channel?.addEventListener('message', (event) => {
+    if (isDelivery(event.data)) here.get(event.data.token)?.receive(event.data.message);
+  });
+
+  return {
+    register(token, device) {
+      here.set(token, device);
+      const known = tokens();
+      if (!known.includes(token)) save([...known, token]);
+    },
+    unregister(token) {
+      here.delete(token);
+      save(tokens().filter((known) => known !== token));
+    },
+    isRegistered: (token) => tokens().includes(token),
+    deliver(token, message) {
+      if (!tokens().includes(token)) return false;
+      const device = here.get(token);
+      if (device) device.receive(message);
+      else if (channel) channel.postMessage({ token, message });
+      else log.warning('Embedded push: the device of this token is not running');
+      return true;
+    },
+  };
+}

@@ -1,0 +1,153 @@
+// fcm_tokens/{uid}: a device writes its own account's record only, as user_id == uid and role "user";
+// administrators read every record; nobody deletes through the client rules.
+import { serverTimestamp } from '../../field_values';
+import type { AccessCase } from './types';
+import { signedIn } from './types';
+
+const people = {
+  'users/p1': { role: 'user' },
+  'users/p2': { role: 'user' },
+  'users/boss': { role: 'admin' },
+  'fcm_tokens/p2': { token: 'device-of-p2', user_id: 'p2', role: 'user' },
+};
+
+const own = (uid: string) => ({
+  token: `device-of-${uid}`,
+  user_id: uid,
+  role: 'user',
+  updated_at: serverTimestamp(),
+  created_at: serverTimestamp(),
+});
+
+export const fcmTokensCases: readonly AccessCase[] = [
+  {
+    name: 'a device registers its own account’s token',
+    as: signedIn('p1'),
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/p1',
+    data: own('p1'),
+    allowed: true,
+  },
+  {
+    name: 'a device replaces its own account’s token',
+    as: signedIn('p2'),
+    given: people,
+    op: 'update',
+    path: 'fcm_tokens/p2',
+    data: { token: 'new-device-of-p2', updated_at: serverTimestamp() },
+    allowed: true,
+  },
+  {
+    name: 'a player writes a token record for another account',
+    as: signedIn('p1'),
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/p3',
+    data: own('p3'),
+    allowed: false,
+  },
+  {
+    name: 'a player’s own record names another account',
+    as: signedIn('p1'),
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/p1',
+    data: { ...own('p1'), user_id: 'p2' },
+    allowed: false,
+  },
+  {
+    name: 'a player registers a token with role "admin"',
+    as: signedIn('p1'),
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/p1',
+    data: { ...own('p1'), role: 'admin' },
+    allowed: false,
+  },
+  {
+    name: 'an administrator’s own device still registers as role "user" only',
+    as: signedIn('boss'),
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/boss',
+    data: { ...own('boss'), role: 'admin' },
+    allowed: false,
+  },
+  {
+    name: 'a token record with a field of its own',
+    as: signedIn('p1'),
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/p1',
+    data: { ...own('p1'), is_admin: true },
+    allowed: false,
+  },
+  {
+    name: 'an empty token',
+    as: signedIn('p1'),
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/p1',
+    data: { ...own('p1'), token: '' },
+    allowed: false,
+  },
+  {
+    name: 'a signed-out device registers a token',
+    as: null,
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/p1',
+    data: own('p1'),
+    allowed: false,
+  },
+  {
+    name: 'a player reads their own token record',
+    as: signedIn('p2'),
+    given: people,
+    op: 'get',
+    path: 'fcm_tokens/p2',
+    allowed: true,
+  },
+  {
+    name: 'a player reads another account’s token',
+    as: signedIn('p1'),
+    given: people,
+    op: 'get',
+    path: 'fcm_tokens/p2',
+    allowed: false,
+  },
+  {
+    name: 'a player lists the administrators’ tokens',
+    as: signedIn('p1'),
+    given: people,
+    op: 'list',
+    path: 'fcm_tokens',
+    filters: [{ field: 'role', op: '==', value: 'admin' }],
+    allowed: false,
+  },
+  {
+    name: 'an administrator lists every token record',
+    as: signedIn('boss'),
+    given: people,
+    op: 'list',
+    path: 'fcm_tokens',
+    allowed: true,
+  },
+  {
+    name: 'a player deletes their own token record',
+    as: signedIn('p2'),
+    given: people,
+    op: 'delete',
+    path: 'fcm_tokens/p2',
+    allowed: false,
+  },
+  {
+    name: 'an administrator deletes a token record',
+    as: signedIn('boss'),
+    given: people,
+    op: 'delete',
+    path: 'fcm_tokens/p2',
+    allowed: false,
+  },
+];

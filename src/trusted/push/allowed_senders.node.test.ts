@@ -1,0 +1,200 @@
+import { caller, collection, trustedFixture } from '../../../test/trusted_fixture';
+import { TrustedError, type Caller } from '../context';
+import { trustedHandlers } from '../handlers';
+import { ALLOWED_SENDERS } from './allowed_senders';
+import { playerPushes } from './push_types';
+
+const people = {
+  'users/boss': { role: 'admin', name: 'Boss' },
+  'users/p1': { role: 'user', name: 'Asha' },
+  'fcm_tokens/boss': { token: 'admin-token', user_id: 'boss', role: 'user' },
+  'fcm_tokens/p1': { token: 'player-token', user_id: 'p1', role: 'user' },
+};
+
+/** A valid call of each operation's callable. */
+const validInput: Record<string, unknown> = {
+  sendNotificationToAdmins: {
+    title: 'New Bet Placed',
+    body: 'asha placed ₹5 on Gali',
+    type: 'bet',
+    data: { amount: 5 },
+  },
+  sendNotificationToUser: {
+    userId: 'p1',
+    title: 'Hi',
+    body: 'There',
+    data: { type: 'update', version: '2.0.0' },
+  },
+  sendPushToAll: { title: 'T', body: 'B', imageUrl: '', actionUrl: '' },
+  sendPushToSelected: { title: 'T', body: 'B', imageUrl: '', userIds: ['p1'] },
+  sendDepositAlert: {
+    amount: 500,
+    date: '2026-01-15',
+    time: '12:00',
+    transactionId: 'TXN1',
+    userName: 'asha',
+  },
+  sendWithdrawalAlert: { amount: 500, date: '2026-01-15', time: '12:00', userName: 'asha' },
+  sendBetAlert: {
+    abBetsA: null,
+    abBetsB: null,
+    crossBets: null,
+    laddiBets: null,
+    regularBets: [{ number: '05', amount: 10 }],
+    date: '2026-01-15',
+    time: '12:00',
+    gameName: 'Gali',
+    total: 10,
+    userName: 'asha',
+  },
+};
+
+type Outcome = 'allowed' | 'unauthenticated' | 'permission-denied' | 'no callable';
+
+async function attempt(operation: string, who: Caller | null): Promise<Outcome> {
+  const handler = Object.prototype.hasOwnProperty.call(trustedHandlers, operation)
+    ? trustedHandlers[operation]
+    : undefined;
+  if (!handler) return 'no callable';
+  const fixture = trustedFixture();
+  await fixture.seed(people);
+  try {
+    await handler(fixture.ctx(who), validInput[operation]);
+    return 'allowed';
+  } catch (error) {
+    if (
+      error instanceof TrustedError &&
+      (error.code === 'unauthenticated' || error.code === 'permission-denied')
+    ) {
+      return error.code;
+    }
+    throw error;
+  }
+}
+
+describe('the allowed senders', () => {
+  // One row per line of the table: signed out, a player, an administrator.
+  const expected: Record<string, [Outcome, Outcome, Outcome]> = {
+    sendNotificationToAdmins: ['unauthenticated', 'allowed', 'allowed'],
+    sendNotificationToUser: ['unauthenticated', 'permission-denied', 'allowed'],
+    sendPushToAll: ['unauthenticated', 'permission-denied', 'allowed'],
+    sendPushToSelected: ['unauthenticated', 'permission-denied', 'allowed'],
+    referralBonusPush: ['no callable', 'no callable', 'no callable'],
+    sendDepositAlert: ['unauthenticated', 'allowed', 'allowed'],
+    sendWithdrawalAlert: ['unauthenticated', 'allowed', 'allowed'],
+    sendBetAlert: ['unauthenticated', 'allowed', 'allowed'],
+  };
+
+  it('has a row here for every line', () => {
+    expect(ALLOWED_SENDERS.map((line) => line.operation).sort()).toEqual(Object.keys(expected).sort());
+  });
+
+  it.each(ALLOWED_SENDERS.map((line) => [line.operation, line.sender] as const))(
+    '%s (%s)',
+    async (operation) => {
+      const outcomes = [
+        await attempt(operation, null),
+        await attempt(operation, caller('p1')),
+        await attempt(operation, caller('boss')),
+      ];
+      expect(outcomes).toEqual(expected[operation]);
+    },
+  );
+
+  it('leaves the referral-bonus push to the trusted side, which sends it in-process', async () => {
+    const fixture = trustedFixture();
+    await fixture.seed(people);
+    await fixture.push.sendToUser({ userId: 'p1', ...playerPushes.referralBonus(49, 1000) });
+    expect(JSON.parse(fixture.requests[0].json).message.data).toMatchObject({
+      type: 'referral_bonus',
+      amount: '49.0',
+    });
+  });
+
+  it('lets a player push the administrators only their alert types', async () => {
+    const fixture = trustedFixture();
+    await fixture.seed(people);
+    const send = (type: string) =>
+      trustedHandlers.sendNotificationToAdmins(fixture.ctx(caller('p1')), {
+        title: 'T',
+        body: 'B',
+        type,
+        data: {},
+      });
+    await expect(send('chat')).resolves.toBeNull();
+    await expect(send('fund_approved')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(send('referral_bonus')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('takes the administrator role from the caller’s own record, never from the input', async () => {
+    const fixture = trustedFixture();
+    await fixture.seed(people);
+    const asPlayer = fixture.ctx({ uid: 'p1', email: 'admin@z4avovar.demo', emailVerified: true });
+    await expect(
+      trustedHandlers.sendNotificationToUser(asPlayer, {
+        ...(validInput.sendNotificationToUser as object),
+        role: 'admin',
+      }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await collection(fixture.store, 'user_notifications')).toEqual([]);
+  });
+});
+
+describe('push callable inputs', () => {
+  it.each([
+    ['a missing data map', 'sendNotificationToAdmins', { title: 'T', body: 'B', type: 'bet' }],
+    [
+      'a nested data value',
+      'sendNotificationToAdmins',
+      { title: 'T', body: 'B', type: 'bet', data: { a: { b: 1 } } },
+    ],
+    ['a title that is not text', 'sendNotificationToAdmins', { title: 5, body: 'B', type: 'bet', data: {} }],
+    [
+      'a body past 2000 characters',
+      'sendNotificationToAdmins',
+      { title: 'T', body: 'x'.repeat(2001), type: 'bet', data: {} },
+    ],
+    [
+      'an unexpected field',
+      'sendNotificationToAdmins',
+      { title: 'T', body: 'B', type: 'bet', data: {}, tokens: ['x'] },
+    ],
+    [
+      'a user id that is a path',
+      'sendNotificationToUser',
+      { userId: 'p1/../boss', title: 'T', body: 'B', data: {} },
+    ],
+    ['an empty user id', 'sendNotificationToUser', { userId: '', title: 'T', body: 'B', data: {} }],
+    ['a message of blanks only', 'sendPushToAll', { title: 'T', body: '   ', imageUrl: '', actionUrl: '' }],
+    ['no chosen players', 'sendPushToSelected', { title: 'T', body: 'B', imageUrl: '', userIds: [] }],
+    [
+      'a chosen player twice',
+      'sendPushToSelected',
+      { title: 'T', body: 'B', imageUrl: '', userIds: ['p1', 'p1'] },
+    ],
+    ['not an object', 'sendPushToAll', 'send everything'],
+  ])('refuses %s', async (_case, operation, input) => {
+    const fixture = trustedFixture();
+    await fixture.seed(people);
+    await expect(trustedHandlers[operation](fixture.ctx(caller('boss')), input)).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect(fixture.requests).toEqual([]);
+  });
+
+  it('trims the console’s texts before sending', async () => {
+    const fixture = trustedFixture();
+    await fixture.seed(people);
+    await trustedHandlers.sendPushToAll(fixture.ctx(caller('boss')), {
+      title: '  Result  ',
+      body: ' Out now ',
+      imageUrl: '   ',
+      actionUrl: '  ',
+    });
+    expect(JSON.parse(fixture.requests[0].json).message).toEqual({
+      token: expect.any(String),
+      notification: { title: 'Result', body: 'Out now' },
+      data: { title: 'Result', body: 'Out now' },
+    });
+  });
+});

@@ -1,0 +1,72 @@
+// Who may send what. Any signed-in account may push to the administrators (only the alert types of the
+// player flows) and raise the three Telegram alerts; a push to one player, to every device or to chosen
+// devices needs the administrator role; the referral-bonus push is sent by the trusted side itself and by
+// no caller.
+import { isAdminRecord } from '../../core/user_record';
+import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
+import { ADMIN_ALERT_TYPES } from './push_types';
+
+export type SenderRule = 'signed-in' | 'administrator' | 'trusted-side';
+
+export interface AllowedSender {
+  /** The callable's name, or for the trusted side's own sends the name of that send. */
+  readonly operation: string;
+  readonly reaches: 'administrators' | 'one player' | 'every device' | 'chosen devices' | 'Telegram';
+  readonly sender: SenderRule;
+  /** When given, the only push types this line may send. */
+  readonly pushTypes?: readonly string[];
+}
+
+export const ALLOWED_SENDERS: readonly AllowedSender[] = [
+  {
+    operation: 'sendNotificationToAdmins',
+    reaches: 'administrators',
+    sender: 'signed-in',
+    pushTypes: ADMIN_ALERT_TYPES,
+  },
+  { operation: 'sendNotificationToUser', reaches: 'one player', sender: 'administrator' },
+  { operation: 'sendPushToAll', reaches: 'every device', sender: 'administrator' },
+  { operation: 'sendPushToSelected', reaches: 'chosen devices', sender: 'administrator' },
+  {
+    operation: 'referralBonusPush',
+    reaches: 'one player',
+    sender: 'trusted-side',
+    pushTypes: ['referral_bonus'],
+  },
+  { operation: 'sendDepositAlert', reaches: 'Telegram', sender: 'signed-in' },
+  { operation: 'sendWithdrawalAlert', reaches: 'Telegram', sender: 'signed-in' },
+  { operation: 'sendBetAlert', reaches: 'Telegram', sender: 'signed-in' },
+];
+
+export function allowedSender(operation: string): AllowedSender {
+  const line = ALLOWED_SENDERS.find((candidate) => candidate.operation === operation);
+  if (!line) throw new Error(`No sender line for ${operation}`);
+  return line;
+}
+
+/** The caller's own user record says role "admin". */
+export async function isAdministrator(ctx: TrustedContext, caller: Caller): Promise<boolean> {
+  const record = await ctx.store.getDoc(`users/${caller.uid}`);
+  return isAdminRecord(record.data);
+}
+
+/** The caller, when the operation's line lets it send; a refusal otherwise. */
+export async function requireAllowedSender(ctx: TrustedContext, operation: string): Promise<Caller> {
+  const line = allowedSender(operation);
+  if (line.sender === 'trusted-side') {
+    throw new TrustedError('permission-denied', 'Only the trusted side sends this');
+  }
+  const caller = requireCaller(ctx);
+  if (line.sender === 'administrator' && !(await isAdministrator(ctx, caller))) {
+    throw new TrustedError('permission-denied', 'Administrators only');
+  }
+  return caller;
+}
+
+/** Refuses a push type outside the line's types. */
+export function requireAllowedType(operation: string, type: string): void {
+  const { pushTypes } = allowedSender(operation);
+  if (pushTypes && !pushTypes.includes(type)) {
+    throw new TrustedError('permission-denied', `Pushes of type "${type.slice(0, 40)}" cannot be sent here`);
+  }
+}

@@ -1,0 +1,105 @@
+// The push callables. The caller comes from its authentication; recipients are resolved here, never
+// taken from the input; every input is checked for type and length before anything is read or sent.
+import { TrustedError, type PushDataValue, type TrustedContext, type TrustedHandler } from '../context';
+import {
+  documentId,
+  inputObject,
+  list,
+  refuseInput,
+  requireObject,
+  text,
+  type InputObject,
+} from '../validate';
+import { requireAllowedSender, requireAllowedType } from './allowed_senders';
+
+export const TITLE_MAX = 200;
+export const BODY_MAX = 2000;
+const DATA_ENTRIES_MAX = 30;
+const DATA_KEY_MAX = 100;
+const DATA_TEXT_MAX = 1000;
+const URL_MAX = 2048;
+const SELECTION_MAX = 500;
+
+/** A push's data map: text keys to text, finite numbers, truth values or null. */
+export function pushDataInput(value: unknown): Record<string, PushDataValue> {
+  const data = requireObject(value, 'data');
+  const entries = Object.entries(data);
+  if (entries.length > DATA_ENTRIES_MAX) refuseInput(`data has more than ${DATA_ENTRIES_MAX} entries`);
+  const checked: Record<string, PushDataValue> = {};
+  for (const [key, entry] of entries) {
+    if (key === '' || key.length > DATA_KEY_MAX) refuseInput('data has a key of a wrong length');
+    if (typeof entry === 'string') {
+      if (entry.length > DATA_TEXT_MAX) refuseInput(`data.${key} is too long`);
+    } else if (typeof entry === 'number') {
+      if (!Number.isFinite(entry)) refuseInput(`data.${key} must be a finite number`);
+    } else if (entry !== null && typeof entry !== 'boolean') {
+      refuseInput(`data.${key} must be text, a number, a truth value or null`);
+    }
+    checked[key] = entry as PushDataValue;
+  }
+  return checked;
+}
+
+function titleAndBody(input: InputObject): { title: string; body: string } {
+  return {
+    title: text(input, 'title', { max: TITLE_MAX, allowEmpty: true }),
+    body: text(input, 'body', { max: BODY_MAX, allowEmpty: true }),
+  };
+}
+
+const sendNotificationToAdmins: TrustedHandler<null> = async (ctx, raw) => {
+  await requireAllowedSender(ctx, 'sendNotificationToAdmins');
+  const input = inputObject(raw, ['title', 'body', 'type', 'data']);
+  const type = text(input, 'type', { max: 40 });
+  requireAllowedType('sendNotificationToAdmins', type);
+  await ctx.push.sendToAdmins({ ...titleAndBody(input), type, data: pushDataInput(input.data) });
+  return null;
+};
+
+const sendNotificationToUser: TrustedHandler<null> = async (ctx, raw) => {
+  await requireAllowedSender(ctx, 'sendNotificationToUser');
+  const input = inputObject(raw, ['userId', 'title', 'body', 'data']);
+  const userId = documentId(input.userId, 'userId');
+  await ctx.push.sendToUser({ userId, ...titleAndBody(input), data: pushDataInput(input.data) });
+  return null;
+};
+
+function consoleTexts(input: InputObject): { title: string; body: string; imageUrl: string } {
+  return {
+    title: text(input, 'title', { max: TITLE_MAX, allowEmpty: true, trim: true }),
+    body: text(input, 'body', { max: BODY_MAX, trim: true }),
+    imageUrl: text(input, 'imageUrl', { max: URL_MAX, allowEmpty: true, trim: true }),
+  };
+}
+
+function consolePush(ctx: TrustedContext) {
+  const { sendToAll, sendToSelected } = ctx.push;
+  if (!sendToAll || !sendToSelected) throw new TrustedError('failed-precondition', 'No push console sender');
+  return { sendToAll, sendToSelected };
+}
+
+const sendPushToAll: TrustedHandler = async (ctx, raw) => {
+  await requireAllowedSender(ctx, 'sendPushToAll');
+  const input = inputObject(raw, ['title', 'body', 'imageUrl', 'actionUrl']);
+  const broadcast = {
+    ...consoleTexts(input),
+    actionUrl: text(input, 'actionUrl', { max: URL_MAX, allowEmpty: true, trim: true }),
+  };
+  return consolePush(ctx).sendToAll(broadcast);
+};
+
+const sendPushToSelected: TrustedHandler = async (ctx, raw) => {
+  await requireAllowedSender(ctx, 'sendPushToSelected');
+  const input = inputObject(raw, ['title', 'body', 'imageUrl', 'userIds']);
+  const userIds = list(input.userIds, 'userIds', SELECTION_MAX, (id) => documentId(id, 'userIds'));
+  if (userIds.length === 0) refuseInput('userIds must name at least one player');
+  if (new Set(userIds).size !== userIds.length) refuseInput('userIds must not repeat');
+  return consolePush(ctx).sendToSelected(consoleTexts(input), userIds);
+};
+
+export const pushHandlers: Readonly<Record<string, TrustedHandler>> = {
+  sendNotificationToAdmins,
+  sendNotificationToUser,
+  sendPushToAll,
+  sendPushToSelected,
+};
