@@ -1,5 +1,7 @@
 // Every collection's rules, as firestore.rules states them; a path no entry matches is refused.
 import type { CollectionRules } from '../types';
+import { referralsRules } from './referrals';
+import { transactionsRules } from './transactions';
 import { usersRules } from './users';
 
-export const collectionRules: readonly CollectionRules[] = [usersRules];
+export const collectionRules: readonly CollectionRules[] = [usersRules, referralsRules, transactionsRules];
