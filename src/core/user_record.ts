@@ -102,8 +102,7 @@ export function walletConversion(value: StoreValue | undefined): number | null {
 }
 
 export type FirstSignInRecord =
-  | { readonly kind: 'create'; readonly record: WriteData }
-  | { readonly kind: 'verify-first' };
+  { readonly kind: 'create'; readonly record: WriteData } | { readonly kind: 'verify-first' };
 
 /**
  * The record of an account's first e-mail sign-in. The super-administrator's address (compared exactly, case
