@@ -1,8 +1,12 @@
 // The component of every route; the root navigator and the screen-test navigator are both built from it.
 import type React from 'react';
 import { HomePage } from '../home_page';
+import { GoogleCompletePage } from '../pages/google_complete_page';
 import { LoginPage } from '../pages/login_page';
+import { RegisterPage } from '../pages/register_page';
 import { TermsPage } from '../pages/terms_page';
+import { VerificationPendingPage } from '../pages/verification_pending_page';
+import { OutboxScreen } from '../platform/embedded/outbox_screen';
 import { SplashScreen } from '../splash_screen';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screen_props';
@@ -12,6 +16,13 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   HomePage,
   LoginPage,
   TermsPage,
+  RegisterPage,
+  GoogleCompletePage,
+  VerificationPendingPage,
+  Outbox: OutboxScreen,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];
+
+/** Routes that only the embedded backend serves. */
+export const embeddedOnlyRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['Outbox']);
