@@ -1,5 +1,5 @@
 // Against a Firestore emulator, when FIRESTORE_EMULATOR_HOST names one (skipped otherwise): the whole contract
-// on the admin SDK, and the access cases with firestore.rules loaded, seeded through the admin SDK (which the
+// on the admin SDK, and the access cases with firestore.rules loaded (built with the cases' settings), seeded through the admin SDK (which the
 // rules do not judge) and asked by web SDK clients signed in with the emulator's mock tokens.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +13,13 @@ import {
   terminate,
   type Firestore,
 } from 'firebase/firestore';
-import { accessCases, attemptAccess, type AccessCase } from '../../src/platform/store/access/cases';
+import { buildRules } from '../../scripts/build_rules';
+import {
+  accessCases,
+  attemptAccess,
+  CASES_ACCESS_SETTINGS,
+  type AccessCase,
+} from '../../src/platform/store/access/cases';
 import type { StoreCaller } from '../../src/platform/store/access/types';
 import {
   clearData,
@@ -88,8 +94,8 @@ if (address) {
 
     beforeAll(async () => {
       setLogLevel('error');
-      const rules = readFileSync(join(__dirname, '../../firestore.rules'), 'utf8');
-      await loadRules(address, projectId, rules);
+      const source = readFileSync(join(__dirname, '../../firestore.rules'), 'utf8');
+      await loadRules(address, projectId, buildRules(source, CASES_ACCESS_SETTINGS.superAdminEmail));
     });
     afterAll(async () => {
       for (const { app, db } of clients.values()) {

@@ -2,7 +2,8 @@
 import React from 'react';
 import { useAppTheme } from '../ui/theme_provider';
 import type { RouteName } from './routes';
-import { routeNames, screens } from './screens';
+import { isPlatformInstalled, platform } from '../platform/platform';
+import { embeddedOnlyRoutes, routeNames, screens } from './screens';
 import { Stack } from './stack';
 
 export function RootNavigator({
@@ -11,12 +12,14 @@ export function RootNavigator({
   readonly initialRouteName?: RouteName;
 }): React.JSX.Element {
   const theme = useAppTheme();
+  const onEmbedded = isPlatformInstalled() && platform().backendKind === 'embedded';
+  const served = routeNames.filter((name) => onEmbedded || !embeddedOnlyRoutes.has(name));
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
     >
-      {routeNames.map((name) => (
+      {served.map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType<object>} />
       ))}
     </Stack.Navigator>

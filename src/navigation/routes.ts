@@ -1,11 +1,25 @@
 // Every screen of the one navigator, with the parameters it takes.
+import type { ResultParams } from './results';
+
 export type RootStackParamList = {
   Splash: undefined;
   HomePage: undefined;
-  LoginPage: undefined;
+  LoginPage: ResultParams | undefined;
   TermsPage: undefined;
   /** One game's month; opened from the home screen and from a tapped "bet" push. */
   HistoryPage: { gameId: string | number; gameName: string };
+  RegisterPage: ResultParams | undefined;
+  /** The Google account just signed in, which the completion finishes registering. */
+  GoogleCompletePage: ResultParams & {
+    readonly uid: string;
+    /** Empty when the account has no display name. */
+    readonly googleName: string;
+    /** Empty when the account has no e-mail. */
+    readonly email: string;
+  };
+  VerificationPendingPage: { readonly email: string };
+  /** The embedded demo's outbox; only on the embedded backend. */
+  Outbox: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,8 +2,12 @@
 import type React from 'react';
 import { HistoryPage } from '../history_page';
 import { HomePage } from '../home_page';
+import { GoogleCompletePage } from '../pages/google_complete_page';
 import { LoginPage } from '../pages/login_page';
+import { RegisterPage } from '../pages/register_page';
 import { TermsPage } from '../pages/terms_page';
+import { VerificationPendingPage } from '../pages/verification_pending_page';
+import { OutboxScreen } from '../platform/embedded/outbox_screen';
 import { SplashScreen } from '../splash_screen';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screen_props';
@@ -14,6 +18,13 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   LoginPage,
   TermsPage,
   HistoryPage,
+  RegisterPage,
+  GoogleCompletePage,
+  VerificationPendingPage,
+  Outbox: OutboxScreen,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];
+
+/** Routes that only the embedded backend serves. */
+export const embeddedOnlyRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['Outbox']);

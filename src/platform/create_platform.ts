@@ -40,7 +40,10 @@ export { createDeviceServices };
  */
 export async function createBackend(config: BackendConfig): Promise<BackendServices> {
   if (config.backend === 'embedded') {
-    const backend = createEmbeddedBackend({ persistence: embeddedPersistence });
+    const backend = createEmbeddedBackend({
+      persistence: embeddedPersistence,
+      superAdminEmail: config.superAdminEmail,
+    });
     try {
       await seedDemoData({
         store: backend.engine.privilegedStore(),

@@ -1,8 +1,17 @@
 // Hooks for the browser tests, present only in builds made with Z4_TEST_HOOKS=1.
+import { navigatorKey } from '../navigation/navigator_key';
+import { embeddedPartsOf } from '../platform/embedded/embedded_parts';
 import { isEmbeddedMessaging, type TestPush } from '../platform/messaging/embedded';
 import { platform } from '../platform/platform';
 import { readSetting } from '../platform/settings';
+import type { DocData } from '../platform/store/types';
 import { themeModeNotifier, type ThemeMode } from '../ui/theme_mode';
+
+export interface TestHookUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+}
 
 export interface TestHooks {
   setThemeMode(mode: ThemeMode): void;
@@ -14,6 +23,12 @@ export interface TestHooks {
   sendPushToThisDevice(push: TestPush & { readonly behind?: boolean }): Promise<number | null>;
   /** Taps the newest push waiting in the tray; false when there is none. */
   tapLatestPushNotification(): boolean;
+  /** The account signed in on this tab, or null. */
+  currentUser(): TestHookUser | null;
+  /** A user record as stored (read past the access rules); embedded backend only. */
+  userRecord(uid: string): Promise<DocData | null>;
+  /** Opens the embedded demo's outbox on top of the current screen. */
+  openOutbox(): void;
 }
 
 function embeddedMessaging() {
@@ -39,6 +54,18 @@ export function installTestHooksWhenAsked(): void {
       }
     },
     tapLatestPushNotification: () => embeddedMessaging().tapNotification(),
+    currentUser: () => {
+      const user = platform().auth.currentUser();
+      return user ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified } : null;
+    },
+    userRecord: async (uid) => {
+      const parts = embeddedPartsOf(platform());
+      if (!parts) throw new Error('Records are read past the rules only on the embedded backend');
+      return (await parts.engine.privilegedStore().getDoc(`users/${uid}`)).data ?? null;
+    },
+    openOutbox: () => {
+      if (navigatorKey.isReady()) navigatorKey.navigate('Outbox');
+    },
   };
   (globalThis as { __z4?: TestHooks }).__z4 = hooks;
 }

@@ -2,9 +2,12 @@
 // serve exactly these.
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
+import { applyReferralCode, createReferralCode } from './referrals';
 import { telegramHandlers } from './telegram/handlers';
 
 export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...pushHandlers,
   ...telegramHandlers,
+  createReferralCode,
+  applyReferralCode,
 };

@@ -4,6 +4,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import React, { useMemo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { webLinking } from '../navigation/linking';
 import { navigatorKey } from '../navigation/navigator_key';
 import { APP_TITLE } from './app_title';
 import { DialogHost } from './dialog';
@@ -33,9 +34,15 @@ function navigationTheme(theme: AppTheme): Theme {
 function ThemedNavigation({ children }: { readonly children: React.ReactNode }): React.JSX.Element {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const [linking] = React.useState(webLinking);
   return (
     <View style={[styles.frame, { backgroundColor: theme.colors.background }]} testID="app-frame">
-      <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
         {children}
         <NotificationBanner />
         <SnackBarHost />

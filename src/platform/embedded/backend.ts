@@ -34,9 +34,12 @@ export interface EmbeddedBackendOptions {
   readonly persistence: EmbeddedPersistence;
   /** Cost of the demo accounts' password hashes; tests pass a low one. */
   readonly passwordHashIterations?: number;
+  /** The address whose verified account may make itself an administrator, as the deployed rules say. */
+  readonly superAdminEmail: string;
 }
 
-export interface EmbeddedBackend extends BackendServices {
+/** The embedded backend's own parts, which the demo's screens and the test hooks reach. */
+export interface EmbeddedParts {
   readonly engine: EmbeddedStoreEngine;
   readonly authService: EmbeddedAuthService;
   /** The demo's Google account chooser, which the demo screen or a test answers. */
@@ -48,9 +51,14 @@ export interface EmbeddedBackend extends BackendServices {
   readonly trustedPush: TrustedPushService;
 }
 
+export interface EmbeddedBackend extends Omit<BackendServices, 'messaging'>, EmbeddedParts {
+  /** The same parts again, under the name the installed platform keeps them by. */
+  readonly embedded: EmbeddedParts;
+}
+
 export function createEmbeddedBackend(options: EmbeddedBackendOptions): EmbeddedBackend {
-  const { persistence, passwordHashIterations } = options;
-  const engine = createEmbeddedStoreEngine({ persistence });
+  const { persistence, passwordHashIterations, superAdminEmail } = options;
+  const engine = createEmbeddedStoreEngine({ persistence, accessSettings: { superAdminEmail } });
   const authService = createEmbeddedAuthService({ persistence, passwordHashIterations });
   const { auth, accountCreationAuth } = createEmbeddedAuthClients(authService);
   const currentCaller = (): StoreCaller | null => {
@@ -95,6 +103,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     push: trustedPush,
     telegram,
   });
+  const parts: EmbeddedParts = { engine, authService, googleChooser, messaging, pushHub, trustedPush };
   return {
     backendKind: 'embedded',
     store: engine.clientStore(currentCaller),
@@ -102,11 +111,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     accountCreationAuth,
     googleSignIn: googleChooser,
     trusted,
-    messaging,
-    engine,
-    authService,
-    googleChooser,
-    pushHub,
-    trustedPush,
+    ...parts,
+    embedded: parts,
   };
 }

@@ -13,7 +13,11 @@ beforeAll(() => {
 });
 
 function backend() {
-  return createEmbeddedBackend({ persistence: 'memory', passwordHashIterations: 2 });
+  return createEmbeddedBackend({
+    persistence: 'memory',
+    passwordHashIterations: 2,
+    superAdminEmail: 'admin@x.test',
+  });
 }
 
 describe('pushes on the embedded backend', () => {

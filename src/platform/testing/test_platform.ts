@@ -1,10 +1,12 @@
 // A platform for tests and local tools: memory storage and files, a recording link opener, in-page
 // notifications, real fetch and the embedded backend kept in memory. Any service can be replaced.
+import { AppConfig } from '../../config/app_config';
 import { fixedAppVersion } from '../app_version/device';
 import { createManualTime, type ManualTime } from '../clock/manual';
 import { systemClock, systemTimers } from '../clock/system';
 import { virtualDirectories } from '../directories/device';
-import { createEmbeddedBackend, type EmbeddedBackend } from '../embedded/backend';
+import { createEmbeddedBackend } from '../embedded/backend';
+import type { EmbeddedParts } from '../embedded/backend';
 import { createMemoryFiles, type MemoryFiles } from '../files/memory';
 import { blobFilePart, createHttpClientFactory } from '../http/client';
 import { fetchTransport } from '../http/transport';
@@ -22,10 +24,7 @@ export interface TestPlatform extends Platform {
    * The embedded store engine and authentication, for seeding data through the trusted handle; this
    * device's embedded messaging (tray, taps), the push hub and the trusted side's push sender.
    */
-  readonly embedded: Pick<
-    EmbeddedBackend,
-    'engine' | 'authService' | 'googleChooser' | 'messaging' | 'pushHub' | 'trustedPush'
-  >;
+  readonly embedded: EmbeddedParts;
   /** Set when the platform was made with `manualTime`: moves the clock and runs the timers. */
   readonly time: ManualTime | null;
 }
@@ -39,13 +38,19 @@ export interface TestPlatformOptions extends Partial<
   readonly unopenableLinks?: readonly string[];
   /** The installed version name; "1.0.0" unless told. */
   readonly versionName?: string;
+  /** The super-administrator's address the access rules know; the app's setting unless told. */
+  readonly superAdminEmail?: string;
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
-  const { manualTime, unopenableLinks, versionName, ...overrides } = options;
+  const { manualTime, unopenableLinks, versionName, superAdminEmail, ...overrides } = options;
   const time = manualTime === undefined ? null : createManualTime(manualTime);
   const files = createMemoryFiles();
-  const backend = createEmbeddedBackend({ persistence: 'memory', passwordHashIterations: 2 });
+  const backend = createEmbeddedBackend({
+    persistence: 'memory',
+    passwordHashIterations: 2,
+    superAdminEmail: superAdminEmail ?? AppConfig.superAdminEmail,
+  });
   const base: TestPlatform = {
     backendKind: 'embedded',
     store: backend.store,
@@ -63,14 +68,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
     messaging: backend.messaging,
-    embedded: {
-      engine: backend.engine,
-      authService: backend.authService,
-      googleChooser: backend.googleChooser,
-      messaging: backend.messaging,
-      pushHub: backend.pushHub,
-      trustedPush: backend.trustedPush,
-    },
+    embedded: backend.embedded,
     time,
   };
   return { ...base, ...overrides };

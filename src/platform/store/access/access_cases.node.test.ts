@@ -1,11 +1,11 @@
 // The access-case table against the embedded store's policy (the emulator run, with firestore.rules, is in
 // functions/src/store_emulator.test.ts).
 import { createEmbeddedStoreEngine } from '../embedded';
-import { accessCases, attemptAccess, type AccessCase } from './cases';
+import { accessCases, attemptAccess, CASES_ACCESS_SETTINGS, type AccessCase } from './cases';
 
 describe('access cases on the embedded policy', () => {
   it.each(accessCases.map((c): [string, AccessCase] => [c.name, c]))('%s', async (_name, c) => {
-    const engine = createEmbeddedStoreEngine();
+    const engine = createEmbeddedStoreEngine({ accessSettings: CASES_ACCESS_SETTINGS });
     const outcome = await attemptAccess(
       {
         seed: async (docs) => {

@@ -2,6 +2,7 @@
 // no match, no rule for the operation, or a rule that throws (a missing field, say) refuses.
 import type {
   AccessPolicy,
+  AccessSettings,
   CollectionRules,
   DocAccessQuestion,
   DocRule,
@@ -28,7 +29,13 @@ function safely(rule: () => boolean): boolean {
   }
 }
 
-export function createAccessPolicy(rules: readonly CollectionRules[]): AccessPolicy {
+/** No super-administrator: nobody may create an administrator's record of their own. */
+export const NO_ACCESS_SETTINGS: AccessSettings = { superAdminEmail: '' };
+
+export function createAccessPolicy(
+  rules: readonly CollectionRules[],
+  settings: AccessSettings = NO_ACCESS_SETTINGS,
+): AccessPolicy {
   const compiled = rules.map((rule) => ({ rule, pattern: rule.match.split('/') }));
   return {
     allowsDoc(question: DocAccessQuestion): boolean {
@@ -36,7 +43,9 @@ export function createAccessPolicy(rules: readonly CollectionRules[]): AccessPol
       return compiled.some(({ rule, pattern }) => {
         const params = bind(pattern, path);
         const check: DocRule | undefined = rule[question.op];
-        return params !== null && check !== undefined && safely(() => check({ ...question, params }));
+        return (
+          params !== null && check !== undefined && safely(() => check({ ...question, params, settings }))
+        );
       });
     },
     allowsList(question: ListAccessQuestion): boolean {
@@ -46,7 +55,9 @@ export function createAccessPolicy(rules: readonly CollectionRules[]): AccessPol
         if (!last.startsWith('{')) return false;
         const params = bind(pattern.slice(0, -1), path);
         const check: ListRule | undefined = rule.list;
-        return params !== null && check !== undefined && safely(() => check({ ...question, params }));
+        return (
+          params !== null && check !== undefined && safely(() => check({ ...question, params, settings }))
+        );
       });
     },
   };

@@ -1,5 +1,6 @@
 // The embedded store's access policy, shaped like firestore.rules: per match pattern, one rule function
 // per operation; a request that no rule allows is refused.
+import type { Timestamp } from '../timestamp';
 import type { DocData, QuerySpec } from '../types';
 
 /** Who is calling (Firestore's request.auth); null when signed out. */
@@ -7,6 +8,15 @@ export interface StoreCaller {
   readonly uid: string;
   readonly email: string | null;
   readonly emailVerified: boolean;
+}
+
+/**
+ * What firestore.rules takes from the deployment settings when it is built (scripts/build_rules.js); the
+ * embedded policy is given the same values.
+ */
+export interface AccessSettings {
+  /** The one address whose verified account may create its own record as an administrator. */
+  readonly superAdminEmail: string;
 }
 
 export type DocOp = 'get' | 'create' | 'update' | 'delete';
@@ -20,6 +30,7 @@ interface RequestBase {
   readonly params: Readonly<Record<string, string>>;
   /** A rule's get(): another document's fields as stored before this request, null when missing. */
   readonly get: (path: string) => DocData | null;
+  readonly settings: AccessSettings;
 }
 
 export interface DocRequest extends RequestBase {
@@ -28,6 +39,8 @@ export interface DocRequest extends RequestBase {
   readonly existing: DocData | null;
   /** request.resource.data: the document as the write would leave it (create and update only). */
   readonly incoming: DocData | null;
+  /** request.time of a write: the moment its server timestamps resolve to. */
+  readonly time?: Timestamp;
 }
 
 /**
@@ -52,8 +65,8 @@ export interface CollectionRules {
   readonly delete?: DocRule;
 }
 
-export type DocAccessQuestion = Omit<DocRequest, 'params'>;
-export type ListAccessQuestion = Omit<ListRequest, 'params'>;
+export type DocAccessQuestion = Omit<DocRequest, 'params' | 'settings'>;
+export type ListAccessQuestion = Omit<ListRequest, 'params' | 'settings'>;
 
 export interface AccessPolicy {
   allowsDoc(question: DocAccessQuestion): boolean;

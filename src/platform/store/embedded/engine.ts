@@ -22,7 +22,12 @@ export interface CommitRequest {
   /** What a transaction read: document path to the version seen, 0 for a missing document. */
   readonly reads?: ReadonlyMap<string, number>;
   /** Judges each write before anything is applied; throws to refuse the whole commit. */
-  readonly authorize?: (write: ParsedWrite, before: DocData | null, after: DocData | null) => void;
+  readonly authorize?: (
+    write: ParsedWrite,
+    before: DocData | null,
+    after: DocData | null,
+    commitTime: Timestamp,
+  ) => void;
 }
 
 /** A transaction's reads are out of date; the transaction runs again. */
@@ -88,7 +93,7 @@ export class EngineCore {
           ? (next.get(path) as DocData | null)
           : (this.readDoc(path)?.data ?? null);
         const after = applyWrite(before, write, commitTime);
-        request.authorize?.(write, before, after);
+        request.authorize?.(write, before, after, commitTime);
         if (write.kind === 'update' && before === null) {
           throw new StoreError('not-found', `No document to update: ${path}`);
         }

@@ -4,7 +4,7 @@ import indexFile from '../../../../firestore.indexes.json';
 import { log } from '../../log/logger';
 import { createAccessPolicy } from '../access/policy';
 import { collectionRules } from '../access/rules';
-import type { CollectionRules, StoreCaller } from '../access/types';
+import type { AccessSettings, CollectionRules, StoreCaller } from '../access/types';
 import type { DocumentStore } from '../types';
 import { createAccessGate } from './access_gate';
 import { EngineCore } from './engine';
@@ -18,7 +18,7 @@ import {
 import { createMemoryPersistence } from './persistence/memory';
 import { createStoreHandle } from './store_handle';
 
-export type { StoreCaller } from '../access/types';
+export type { AccessSettings, StoreCaller } from '../access/types';
 export type { BrowserPersistenceEnv } from './persistence/browser';
 export type { CompositeIndex } from './index_check';
 
@@ -41,6 +41,8 @@ export interface EmbeddedStoreOptions {
   readonly indexes?: readonly CompositeIndex[];
   /** The access rules for app clients; the app's rule table by default. */
   readonly rules?: readonly CollectionRules[];
+  /** The deployment's values the rules read (firestore.rules gets them when it is built). */
+  readonly accessSettings?: AccessSettings;
   /** The clock for server timestamps, in milliseconds. */
   readonly now?: () => number;
   /** How often a conflicting transaction runs before it fails with aborted. */
@@ -64,7 +66,7 @@ export function createEmbeddedStoreEngine(options: EmbeddedStoreOptions = {}): E
     : createMemoryPersistence();
   const core = new EngineCore(persistence, options.now ?? Date.now);
   const registry = new ListenerRegistry(core);
-  const policy = createAccessPolicy(options.rules ?? collectionRules);
+  const policy = createAccessPolicy(options.rules ?? collectionRules, options.accessSettings);
   const handleOptions = {
     delayMs: options.delayMs ?? 0,
     indexes: options.indexes ?? deployedIndexes,

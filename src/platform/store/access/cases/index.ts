@@ -3,6 +3,8 @@ import { appVersionCases } from './app_version.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { notificationLogsCases } from './notification_logs.cases';
+import { referralsCases } from './referrals.cases';
+import { transactionsCases } from './transactions.cases';
 import type { AccessCase } from './types';
 import { usersCases } from './users.cases';
 
@@ -12,8 +14,10 @@ export const accessCases: readonly AccessCase[] = [
   ...fcmTokensCases,
   ...notificationLogsCases,
   ...appVersionCases,
+  ...referralsCases,
+  ...transactionsCases,
 ];
 
 export type { AccessCase } from './types';
 export { attemptAccess, type AccessTarget, type AccessOutcome } from './attempt';
-export { signedIn } from './types';
+export { CASES_ACCESS_SETTINGS, signedIn } from './types';

@@ -1,7 +1,7 @@
 // One access case: who asks for what, on which documents, and whether firestore.rules (and the embedded
 // policy) must allow it.
 import type { DocData, Filter, WriteData } from '../../types';
-import type { AccessOp, StoreCaller } from '../types';
+import type { AccessOp, AccessSettings, StoreCaller } from '../types';
 
 export interface AccessCase {
   readonly name: string;
@@ -18,6 +18,9 @@ export interface AccessCase {
   readonly filters?: readonly Filter[];
   readonly allowed: boolean;
 }
+
+/** The deployment values the cases are judged with (firestore.rules is built with the same). */
+export const CASES_ACCESS_SETTINGS: AccessSettings = { superAdminEmail: 'owner@example.com' };
 
 export function signedIn(
   uid: string,

@@ -1,7 +1,12 @@
-// users/{uid}: owners read their own record; administrators (role "admin" in their own record) read and list
-// every record; nobody writes through the client rules yet.
+// users/{uid}: owners read their own record; administrators (role "admin" in their own record) read, list and
+// write every record. A device creates its own record only as a player with an empty wallet (or as the
+// verified super-administrator), then changes only its profile, visit stamps, missing counters and a text
+// wallet's conversion.
+import { serverTimestamp } from '../../field_values';
+import { Timestamp } from '../../timestamp';
+import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { CASES_ACCESS_SETTINGS, signedIn } from './types';
 
 const players = {
   'users/p1': { role: 'user', name: 'Asha' },
@@ -10,7 +15,241 @@ const players = {
   'users/boss': { role: 'admin', name: 'Boss' },
 };
 
+const superAdmin = CASES_ACCESS_SETTINGS.superAdminEmail;
+
+/** A record as the first sign-in, the registration or the Google completion writes it. */
+function newRecord(extra: WriteData = {}): WriteData {
+  return {
+    name: 'fresh',
+    username: 'fresh',
+    email: 'fresh@example.com',
+    mobile: '9876543210',
+    role: 'user',
+    wallet: 0,
+    email_verified: true,
+    created_at: serverTimestamp(),
+    ...extra,
+  };
+}
+
+function createOwn(name: string, data: WriteData, allowed: boolean, as = signedIn('fresh')): AccessCase {
+  return { name, as, op: 'create', path: `users/${as.uid}`, data, allowed };
+}
+
+/** An older record: counters missing, the wallet still held as text. */
+const oldRecord = {
+  role: 'user',
+  name: 'Asha',
+  email: 'p1@example.com',
+  wallet: '150.5',
+  email_verified: false,
+};
+const fullRecord = {
+  ...oldRecord,
+  wallet: 100,
+  mobile: '9876543210',
+  referral_code: 'AB12CD',
+  total_referrals: 2,
+  successful_referrals: 1,
+  referral_earnings: 49,
+  total_betting: 500,
+  referred_by: 'p2',
+  referral_completed: false,
+  is_banned: false,
+};
+
+function updateOwn(
+  name: string,
+  record: Record<string, string | number | boolean>,
+  data: WriteData,
+  allowed: boolean,
+  as = signedIn('p1', 'p1@example.com', false),
+): AccessCase {
+  return { name, as, given: { 'users/p1': record }, op: 'update', path: 'users/p1', data, allowed };
+}
+
+const createCases: readonly AccessCase[] = [
+  createOwn('a player creates its own record as a player with an empty wallet', newRecord(), true),
+  createOwn(
+    'a registration creates its unverified record',
+    newRecord({ email_verified: false }),
+    true,
+    signedIn('fresh', 'fresh@example.com', false),
+  ),
+  createOwn('a player creates its own record with money in the wallet', newRecord({ wallet: 100 }), false),
+  createOwn('a player creates its own record as an administrator', newRecord({ role: 'admin' }), false),
+  createOwn('a player creates its own record without a role', newRecord({ role: null }), false),
+  createOwn(
+    'the verified super-administrator creates its own administrator record',
+    newRecord({ role: 'admin', email: superAdmin }),
+    true,
+    signedIn('owner', superAdmin, true),
+  ),
+  createOwn(
+    'the super-administrator’s address unverified creates an administrator record',
+    newRecord({ role: 'admin', email: superAdmin, email_verified: false }),
+    false,
+    signedIn('owner', superAdmin, false),
+  ),
+  createOwn(
+    'the super-administrator’s address in other letters creates an administrator record',
+    newRecord({ role: 'admin', email: superAdmin.toUpperCase() }),
+    false,
+    signedIn('owner', superAdmin.toUpperCase(), true),
+  ),
+  createOwn('a player creates its own record with a ban flag', newRecord({ is_banned: false }), false),
+  createOwn('a player creates its own record already referred', newRecord({ referred_by: 'p2' }), false),
+  createOwn(
+    'a player creates its own record with a password digest',
+    newRecord({ password: 'a'.repeat(64) }),
+    false,
+  ),
+  createOwn(
+    'a player creates its own record claiming a verification it lacks',
+    newRecord({ email_verified: true }),
+    false,
+    signedIn('fresh', 'fresh@example.com', false),
+  ),
+  createOwn(
+    'a player creates its own record with a creation time of its choosing',
+    newRecord({ created_at: Timestamp.fromMillis(0) }),
+    false,
+  ),
+  {
+    name: 'a player creates another account’s record',
+    as: signedIn('p1'),
+    op: 'create',
+    path: 'users/someone',
+    data: newRecord(),
+    allowed: false,
+  },
+  {
+    name: 'a signed-out caller creates a record',
+    as: null,
+    op: 'create',
+    path: 'users/x',
+    data: newRecord(),
+    allowed: false,
+  },
+  {
+    name: 'an administrator creates a player’s record with money and flags',
+    as: signedIn('boss'),
+    given: players,
+    op: 'create',
+    path: 'users/made',
+    data: { ...newRecord(), wallet: 500, is_active: true, created_by_admin: true },
+    allowed: true,
+  },
+];
+
+const updateCases: readonly AccessCase[] = [
+  updateOwn(
+    'a player changes its own profile',
+    oldRecord,
+    { name: 'Asha D', username: 'asha_d', email: 'asha@example.com', mobile: '9876543210' },
+    true,
+  ),
+  updateOwn(
+    'a player stamps its visit',
+    oldRecord,
+    { last_login: serverTimestamp(), app_version: '1.0.0' },
+    true,
+  ),
+  updateOwn(
+    'a player stamps a visit time of its choosing',
+    oldRecord,
+    { last_login: Timestamp.fromMillis(0) },
+    false,
+  ),
+  updateOwn(
+    'the home screen fills in the missing counters',
+    oldRecord,
+    {
+      mobile: '',
+      total_betting: 0,
+      referral_earnings: 0,
+      successful_referrals: 0,
+      total_referrals: 0,
+      referral_code: '',
+      email_verified: false,
+    },
+    true,
+  ),
+  updateOwn(
+    'a player fills a missing counter with a number of its choosing',
+    oldRecord,
+    { total_betting: 5 },
+    false,
+  ),
+  updateOwn('a player resets a counter it holds', fullRecord, { total_referrals: 0 }, false),
+  updateOwn('a player picks its own referral code', oldRecord, { referral_code: 'MYCODE' }, false),
+  updateOwn('a player marks its address verified before it is', oldRecord, { email_verified: true }, false),
+  updateOwn(
+    'a verified account records its verification',
+    oldRecord,
+    { email_verified: true },
+    true,
+    signedIn('p1', 'p1@example.com', true),
+  ),
+  updateOwn('a text wallet becomes the number it reads as', oldRecord, { wallet: 150.5 }, true),
+  updateOwn(
+    'a text wallet that reads as no number becomes 0',
+    { ...oldRecord, wallet: 'abc' },
+    { wallet: 0 },
+    true,
+  ),
+  updateOwn('a text wallet becomes a larger number', oldRecord, { wallet: 1500 }, false),
+  updateOwn(
+    'a text wallet that reads as no number becomes money',
+    { ...oldRecord, wallet: 'abc' },
+    { wallet: 10 },
+    false,
+  ),
+  updateOwn('a player changes its number wallet', fullRecord, { wallet: 1000 }, false),
+  updateOwn('a player makes itself an administrator', fullRecord, { role: 'admin' }, false),
+  updateOwn('a player lifts its own ban', { ...fullRecord, is_banned: true }, { is_banned: false }, false),
+  updateOwn('a player changes who referred it', fullRecord, { referred_by: 'p1x' }, false),
+  updateOwn('a player marks its referral completed', fullRecord, { referral_completed: true }, false),
+  updateOwn('a player raises its referral earnings', fullRecord, { referral_earnings: 490 }, false),
+  {
+    name: 'a player changes another player’s name',
+    as: signedIn('p2'),
+    given: { ...players, 'users/p1': oldRecord },
+    op: 'update',
+    path: 'users/p1',
+    data: { name: 'Someone else' },
+    allowed: false,
+  },
+  {
+    name: 'an administrator changes a player’s wallet and role',
+    as: signedIn('boss'),
+    given: players,
+    op: 'update',
+    path: 'users/p1',
+    data: { wallet: 250, role: 'admin' },
+    allowed: true,
+  },
+  {
+    name: 'a player deletes its own record',
+    as: signedIn('p1'),
+    given: players,
+    op: 'delete',
+    path: 'users/p1',
+    allowed: false,
+  },
+  {
+    name: 'an administrator deletes a player’s record',
+    as: signedIn('boss'),
+    given: players,
+    op: 'delete',
+    path: 'users/p1',
+    allowed: true,
+  },
+];
+
 export const usersCases: readonly AccessCase[] = [
+  ...createCases,
+  ...updateCases,
   {
     name: 'a player reads their own record',
     as: signedIn('p1'),

@@ -3,10 +3,14 @@ import type { CollectionRules } from '../types';
 import { appVersionRules } from './app_version';
 import { fcmTokensRules } from './fcm_tokens';
 import { adminNotificationsRules, userNotificationsRules } from './notification_logs';
+import { referralsRules } from './referrals';
+import { transactionsRules } from './transactions';
 import { usersRules } from './users';
 
 export const collectionRules: readonly CollectionRules[] = [
   usersRules,
+  referralsRules,
+  transactionsRules,
   fcmTokensRules,
   adminNotificationsRules,
   userNotificationsRules,

@@ -1,0 +1,153 @@
+// Pieces the sign-in screens share: the logo header, the Google button with its logo, the "OR" divider,
+// the terms row and text links.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import appLogo from '../../assets/images/app_logo.png';
+import googleLogo from '../../assets/images/google_logo.png';
+import { OutlinedButton } from '../ui/buttons';
+import { palette } from '../ui/palette';
+import { useAppTheme } from '../ui/theme_provider';
+
+const GOOGLE_LOGO_URL = 'https://developers.google.com/identity/images/g-logo.png';
+
+/** The app logo at the given height; an account icon when the image cannot be shown. */
+export function AppLogo({ height }: { readonly height: number }): React.JSX.Element {
+  const [failed, setFailed] = useState(false);
+  const theme = useAppTheme();
+  if (failed) {
+    return (
+      <View testID="app-logo-fallback">
+        <MaterialIcons name="account-circle" size={height} color={theme.colors.primary} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={appLogo}
+      style={{ height, width: height }}
+      resizeMode="contain"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+      testID="app-logo"
+    />
+  );
+}
+
+/** The Google logo from the network, else the bundled one, else a red "G". */
+function GoogleLogo(): React.JSX.Element {
+  const [source, setSource] = useState<'network' | 'asset' | 'icon'>('network');
+  if (source === 'icon') {
+    return (
+      <Text style={styles.googleG} testID="google-logo-fallback">
+        G
+      </Text>
+    );
+  }
+  return (
+    <Image
+      source={source === 'network' ? { uri: GOOGLE_LOGO_URL } : googleLogo}
+      style={styles.googleLogo}
+      onError={() => setSource((current) => (current === 'network' ? 'asset' : 'icon'))}
+      accessibilityIgnoresInvertColors
+      testID="google-logo"
+    />
+  );
+}
+
+export function GoogleButton(props: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+}): React.JSX.Element {
+  return <OutlinedButton {...props} leading={<GoogleLogo />} />;
+}
+
+export function OrDivider(): React.JSX.Element {
+  const theme = useAppTheme();
+  const line = [styles.line, { backgroundColor: theme.colors.outlineVariant }];
+  return (
+    <View style={styles.divider}>
+      <View style={line} />
+      <Text style={[styles.or, { color: theme.colors.onSurfaceVariant }]}>OR</Text>
+      <View style={line} />
+    </View>
+  );
+}
+
+export function TextLink(props: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  readonly color?: string;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const disabled = props.disabled ?? false;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={props.onPress}
+      hitSlop={6}
+      style={disabled ? styles.disabled : undefined}
+    >
+      <Text style={[styles.link, { color: props.color ?? theme.colors.primary }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const TERMS_LEAD = 'I have read and agree to the ';
+const TERMS_LINK = 'Terms & Conditions';
+
+/** The terms box: the box ticks only by itself; the underlined words open the terms. */
+export function TermsRow(props: {
+  readonly agreed: boolean;
+  readonly onChange: (agreed: boolean) => void;
+  readonly onOpenTerms: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.terms}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={`${TERMS_LEAD}${TERMS_LINK}`}
+        accessibilityState={{ checked: props.agreed }}
+        onPress={() => props.onChange(!props.agreed)}
+        hitSlop={6}
+        testID="terms-checkbox"
+      >
+        <MaterialIcons
+          name={props.agreed ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={props.agreed ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+      </Pressable>
+      <Text style={[styles.termsText, { color: theme.colors.onSurface }]}>
+        {TERMS_LEAD}
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel={TERMS_LINK}
+          onPress={props.onOpenTerms}
+          style={[styles.underline, { color: theme.colors.primary }]}
+        >
+          {TERMS_LINK}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  googleLogo: { width: 22, height: 22 },
+  googleG: { color: palette.red, fontSize: 20, fontWeight: '700', width: 22, textAlign: 'center' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 18, gap: 10 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth },
+  or: { fontSize: 13, fontWeight: '600' },
+  link: { fontSize: 14, fontWeight: '700' },
+  disabled: { opacity: 0.38 },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
+  termsText: { flex: 1, fontSize: 14 },
+  underline: { textDecorationLine: 'underline', fontWeight: '600' },
+});
