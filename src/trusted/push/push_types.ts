@@ -221,6 +221,7 @@ export const playerPushes = {
       'referral_bonus',
       '🎉 Referral Bonus Received!',
       `You earned ₹${doubleText(bonus)}! Your friend completed ₹${rupeesText(friendTotal)} betting.`,
-      { amount: bonus },
+      // The referral service hands its amount over as text already, and the player's log keeps it so.
+      { amount: doubleText(bonus) },
     ),
 };

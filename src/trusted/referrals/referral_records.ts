@@ -1,6 +1,8 @@
 // The referral scheme's constants and the records and texts it writes.
 import { serverTimestamp } from '../../platform/store/field_values';
 import type { WriteData } from '../../platform/store/types';
+import type { PushToUser } from '../context';
+import { playerPushes, rupeesText } from '../push/push_types';
 
 export const REFERRALS = 'referrals';
 export const TRANSACTIONS = 'transactions';
@@ -12,11 +14,6 @@ export const REFERRAL_BONUS = 49;
 
 /** The bonus as its texts show it ("49.0"). */
 export const REFERRAL_BONUS_TEXT = REFERRAL_BONUS.toFixed(1);
-
-/** A betting total as its texts show it: whole rupees. */
-export function wholeRupees(amount: number): string {
-  return amount.toFixed(0);
-}
 
 export function newReferralRecord(input: {
   readonly referrerId: string;
@@ -42,16 +39,11 @@ export function referralBonusTransaction(referrerId: string, bettingTotal: numbe
     user_id: referrerId,
     type: 'referral_bonus',
     amount: REFERRAL_BONUS,
-    description: `Referral bonus - friend completed ₹${wholeRupees(bettingTotal)} betting`,
+    description: `Referral bonus - friend completed ₹${rupeesText(bettingTotal)} betting`,
     created_at: serverTimestamp(),
   };
 }
 
-export function referralBonusPush(referrerId: string, bettingTotal: number) {
-  return {
-    userId: referrerId,
-    title: '🎉 Referral Bonus Received!',
-    body: `You earned ₹${REFERRAL_BONUS_TEXT}! Your friend completed ₹${wholeRupees(bettingTotal)} betting.`,
-    data: { type: 'referral_bonus', amount: REFERRAL_BONUS_TEXT },
-  };
+export function referralBonusPush(referrerId: string, bettingTotal: number): PushToUser {
+  return { userId: referrerId, ...playerPushes.referralBonus(REFERRAL_BONUS, bettingTotal) };
 }
