@@ -4,6 +4,10 @@ export type RootStackParamList = {
   HomePage: undefined;
   LoginPage: undefined;
   TermsPage: undefined;
+  HistoryPage: { gameId: string | number; gameName: string };
+  AboutPage: undefined;
+  DisclaimerPage: undefined;
+  PrivacyPolicyPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
