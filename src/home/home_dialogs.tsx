@@ -73,41 +73,32 @@ function LogoutConfirm({ onAnswer }: { readonly onAnswer: (logout: boolean) => v
   }, [appear, wave]);
   return (
     <Animated.View
-      style={[styles.confirm, { opacity: appear, transform: [{ scale: appear }] }]}
+      accessibilityRole="alert"
+      style={[
+        styles.confirm,
+        { backgroundColor: theme.dark ? theme.colors.card : theme.colors.surface },
+        { opacity: appear, transform: [{ scale: appear }] },
+      ]}
       testID="logout-dialog"
     >
-      <AlertDialog
-        icon={
-          <Animated.View
-            style={[
-              styles.waveBadge,
-              { backgroundColor: theme.colors.primaryContainer, transform: [{ scale: wave }] },
-            ]}
-          >
-            <MaterialIcons name="waving-hand" size={40} color={palette.brand} />
-          </Animated.View>
-        }
-        title={
-          <Text accessibilityRole="header" style={[styles.confirmTitle, { color: theme.colors.onSurface }]}>
-            See You Soon! 👋
-          </Text>
-        }
-        actions={
-          <>
-            <DialogButton label="Cancel" onPress={() => onAnswer(false)} />
-            <DialogButton
-              label="Logout"
-              variant="filled"
-              color={palette.red}
-              onPress={() => onAnswer(true)}
-            />
-          </>
-        }
+      <Animated.View
+        style={[
+          styles.waveBadge,
+          { backgroundColor: theme.colors.primaryContainer, transform: [{ scale: wave }] },
+        ]}
       >
-        <Text style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}>
-          Are you sure you want to logout?
-        </Text>
-      </AlertDialog>
+        <MaterialIcons name="waving-hand" size={40} color={palette.brand} />
+      </Animated.View>
+      <Text accessibilityRole="header" style={[styles.confirmTitle, { color: theme.colors.onSurface }]}>
+        See You Soon! 👋
+      </Text>
+      <Text style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}>
+        Are you sure you want to logout?
+      </Text>
+      <View style={styles.confirmActions}>
+        <DialogButton label="Cancel" onPress={() => onAnswer(false)} />
+        <DialogButton label="Logout" variant="filled" color={palette.red} onPress={() => onAnswer(true)} />
+      </View>
     </Animated.View>
   );
 }
@@ -150,9 +141,28 @@ function LoggingOut(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  confirm: { width: '100%', alignItems: 'center' },
+  confirm: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 28,
+    padding: 24,
+    alignItems: 'center',
+    gap: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 24,
+  },
+  confirmActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignSelf: 'stretch',
+    gap: 8,
+    marginTop: 8,
+  },
   waveBadge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  confirmTitle: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  confirmTitle: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
   centred: { fontSize: 15, textAlign: 'center' },
   spinnerRow: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingVertical: 8 },
   spinnerText: { fontSize: 16 },
