@@ -19,7 +19,17 @@ export default async function globalSetup(): Promise<void> {
   try {
     await run(
       process.execPath,
-      [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '-p', 'web', '--output-dir', outDir],
+      [
+        require.resolve('expo/bin/cli', { paths: [root] }),
+        'export',
+        '-p',
+        'web',
+        '--output-dir',
+        outDir,
+        // The settings (the stand-in's port among them) are inlined into the bundle: a cached bundle
+        // would keep an earlier run's.
+        '--clear',
+      ],
       {
         cwd: root,
         maxBuffer: 64 * 1024 * 1024,

@@ -1,38 +1,88 @@
-// The screen every start lands on after the splash. It grows into the results home; for now it carries
-// the app bar, a way to the login screen and an empty page in the current theme.
+// The screen every start lands on: the results home for visitors and players, the console's frame for
+// administrators. The state hook holds the account, the games and the results; this chooses the view.
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppConfig } from './config/app_config';
+import { launchUrl } from './core/external_link';
+import type { DrawerEntryId } from './home/drawer_lines';
+import { AdminAppBar, PlayerAppBar } from './home/home_app_bars';
+import { HomeDrawer } from './home/home_drawer';
+import { HomeTab } from './home/home_tab';
+import { useHomeState, type HomeActions } from './home/use_home_state';
 import type { RootNavigation } from './navigation/screen_props';
-import { AppBar } from './ui/app_bar';
-import { APP_TITLE } from './ui/app_title';
 import { useAppTheme } from './ui/theme_provider';
 
 export function HomePage(): React.JSX.Element {
   const theme = useAppTheme();
-  const navigation = useNavigation<RootNavigation>();
+  const [state, actions] = useHomeState();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const onSelect = useDrawerEntries(actions);
+  const { isAdmin, isLoggedIn, userName } = state.account;
+
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
-      <AppBar
-        title={APP_TITLE}
-        testID="home-app-bar"
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Login"
-            onPress={() => navigation.push('LoginPage')}
-            style={styles.login}
-          >
-            <Text style={[styles.loginText, { color: theme.colors.onAppBar }]}>Login</Text>
-          </Pressable>
-        }
+      {isAdmin ? (
+        <>
+          <AdminAppBar onMenu={openDrawer} onLogout={actions.logoutWithAnimation} />
+          {/* The console takes this place once it is built. */}
+          <View style={styles.page} testID="admin-body" />
+        </>
+      ) : (
+        <>
+          <PlayerAppBar
+            signedIn={isLoggedIn}
+            userName={userName}
+            isDark={state.isDark}
+            onMenu={openDrawer}
+            onLogin={actions.openLogin}
+            onToggleTheme={actions.toggleTheme}
+          />
+          <HomeTab state={state} actions={actions} />
+        </>
+      )}
+      <HomeDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        signedIn={isLoggedIn || isAdmin}
+        userName={userName}
+        isDark={state.isDark}
+        onDarkMode={actions.setDarkMode}
+        onSelect={onSelect}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  login: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  loginText: { fontSize: 16, fontWeight: '600' },
-});
+function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
+  const navigation = useNavigation<RootNavigation>();
+  return useCallback(
+    (id: DrawerEntryId) => {
+      switch (id) {
+        case 'home':
+          return;
+        case 'login':
+          return actions.openLogin();
+        case 'visitWebsite':
+          return void launchUrl(AppConfig.siteUrl);
+        case 'rateApp':
+          return void launchUrl(`${AppConfig.siteUrl}/#review-section`);
+        case 'privacyPolicy':
+          return navigation.push('PrivacyPolicyPage');
+        case 'terms':
+          return navigation.push('TermsPage');
+        case 'disclaimer':
+          return navigation.push('DisclaimerPage');
+        case 'about':
+          return navigation.push('AboutPage');
+        case 'logout':
+          return actions.logoutWithAnimation();
+      }
+    },
+    [actions, navigation],
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

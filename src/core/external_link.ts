@@ -1,4 +1,4 @@
-// Opening a link in an external application: the platform opener is asked first whether it can.
+// Links that leave the app, opened in an external application once the platform says it can open them.
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 
@@ -7,13 +7,21 @@ export function openExternalLink(url: string): Promise<boolean> {
   return platform().links.open(url);
 }
 
-/** Opens the link when the platform says it can; a failure is only logged with the given prefix. */
-export async function openLinkIfPossible(url: string, failurePrefix: string): Promise<boolean> {
+/**
+ * Opens the link when the platform says it can. Nothing is shown for a link that cannot be opened; a
+ * failure is logged when a prefix for its line is given.
+ */
+export async function openLinkIfPossible(url: string, failurePrefix?: string): Promise<boolean> {
   try {
     if (!(await platform().links.canOpen(url))) return false;
     return await openExternalLink(url);
   } catch (error) {
-    logLine(`${failurePrefix}${errorText(error)}`);
+    if (failurePrefix !== undefined) logLine(`${failurePrefix}${errorText(error)}`);
     return false;
   }
+}
+
+/** Opens the link if it can be opened; any failure does nothing. */
+export async function launchUrl(url: string): Promise<void> {
+  await openLinkIfPossible(url);
 }

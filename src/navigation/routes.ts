@@ -20,6 +20,9 @@ export type RootStackParamList = {
   VerificationPendingPage: { readonly email: string };
   /** The embedded demo's outbox; only on the embedded backend. */
   Outbox: undefined;
+  AboutPage: undefined;
+  DisclaimerPage: undefined;
+  PrivacyPolicyPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

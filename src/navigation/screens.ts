@@ -5,6 +5,9 @@ import { HomePage } from '../home_page';
 import { GoogleCompletePage } from '../pages/google_complete_page';
 import { LoginPage } from '../pages/login_page';
 import { RegisterPage } from '../pages/register_page';
+import { AboutPage } from '../pages/about_page';
+import { DisclaimerPage } from '../pages/disclaimer_page';
+import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { TermsPage } from '../pages/terms_page';
 import { VerificationPendingPage } from '../pages/verification_pending_page';
 import { OutboxScreen } from '../platform/embedded/outbox_screen';
@@ -22,6 +25,9 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   GoogleCompletePage,
   VerificationPendingPage,
   Outbox: OutboxScreen,
+  AboutPage,
+  DisclaimerPage,
+  PrivacyPolicyPage,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

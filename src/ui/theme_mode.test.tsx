@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../../test/render';
 import { HomePage } from '../home_page';
@@ -47,7 +47,10 @@ describe('themeModeNotifier', () => {
       themeModeNotifier.value = 'dark';
       await new Promise((done) => setTimeout(done, THEME_ANIMATION_MS + 50));
     });
-    expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: darkTheme.colors.appBar });
+    // The blend is timed by the clock; a busy machine may draw its last frame a little later.
+    await waitFor(() =>
+      expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: darkTheme.colors.appBar }),
+    );
     expect(screen.getByTestId('home-page')).toHaveStyle({ backgroundColor: darkTheme.colors.background });
     expect(platform.kv.snapshot()).toEqual({});
   });

@@ -5,6 +5,9 @@ import { fcmTokensCases } from './fcm_tokens.cases';
 import { notificationLogsCases } from './notification_logs.cases';
 import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
+import { homeWritesCases } from './home_writes.cases';
+import { latestCases } from './latest.cases';
+import { resultsCases } from './results.cases';
 import type { AccessCase } from './types';
 import { usersCases } from './users.cases';
 
@@ -16,6 +19,9 @@ export const accessCases: readonly AccessCase[] = [
   ...appVersionCases,
   ...referralsCases,
   ...transactionsCases,
+  ...homeWritesCases,
+  ...resultsCases,
+  ...latestCases,
 ];
 
 export type { AccessCase } from './types';

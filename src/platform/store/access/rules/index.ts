@@ -4,6 +4,7 @@ import { appVersionRules } from './app_version';
 import { fcmTokensRules } from './fcm_tokens';
 import { adminNotificationsRules, userNotificationsRules } from './notification_logs';
 import { referralsRules } from './referrals';
+import { latestRules, resultsRules } from './results';
 import { transactionsRules } from './transactions';
 import { usersRules } from './users';
 
@@ -15,4 +16,6 @@ export const collectionRules: readonly CollectionRules[] = [
   adminNotificationsRules,
   userNotificationsRules,
   appVersionRules,
+  resultsRules,
+  latestRules,
 ];

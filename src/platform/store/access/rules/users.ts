@@ -87,6 +87,7 @@ function isAllowedOwnChange(r: DocRequest): boolean {
       ([field, empty]) => !touches(field) || (isMissing(before, field) && valuesEqual(after[field], empty)),
     ) &&
     (!touches('last_login') || (r.time !== undefined && valuesEqual(after.last_login, r.time))) &&
+    (!touches('app_version') || (typeof after.app_version === 'string' && after.app_version.length <= 100)) &&
     (!touches('email_verified') || after.email_verified === r.caller.emailVerified) &&
     (!touches('wallet') || walletTextBecomesNumber(before.wallet, after.wallet))
   );

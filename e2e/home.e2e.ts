@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+import { openApp, type BrowserSession } from './browser';
+
+const BROWSER_TEST_MS = 60_000;
+const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
+const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
+
+interface Hooks {
+  signIn(email: string, password: string): Promise<string>;
+  signOut(): Promise<void>;
+}
+
+async function homeShown(page: Page): Promise<void> {
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** Signs in past the login screen and opens the app again, as a player coming back would. */
+async function reopenSignedInAs(page: Page, account: { email: string; password: string } | null) {
+  // Not an async function: the page runs it as it stands, without the test's transpiled helpers.
+  await page.evaluate((who) => {
+    const hooks = (window as unknown as { __z4: Hooks }).__z4;
+    return hooks
+      .signOut()
+      .then(() => (who ? hooks.signIn(who.email, who.password) : ''))
+      .then(() => undefined);
+  }, account);
+  await page.reload();
+  await homeShown(page);
+}
+
+describe('the home screen in the browser', () => {
+  let session: BrowserSession;
+
+  beforeAll(async () => {
+    session = await openApp();
+    await homeShown(session.page);
+  }, BROWSER_TEST_MS);
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it(
+    'shows a visitor the board with TODAY and YESTERDAY and the banner above it',
+    async () => {
+      const { page } = session;
+      await page.getByTestId('results-board').waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await page.getByTestId(/^result-row-/).count()).toBe(12);
+      expect(await page.getByText('TODAY', { exact: true }).count()).toBe(12);
+      expect(await page.getByText('YESTERDAY', { exact: true }).count()).toBe(12);
+      const banner = await page.getByTestId('live-banner').innerText();
+      expect(banner).toMatch(/WAITING FOR RESULT|RESULT|No games in wait period/);
+      expect(await page.getByLabel('Login', { exact: true }).isVisible()).toBe(true);
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+
+  it(
+    'opens a game’s month from its row',
+    async () => {
+      const { page } = session;
+      await page.getByTestId('result-row-8').click();
+      await page.getByTestId('history-page').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await page.getByRole('heading', { name: 'DISAWAR' }).isVisible()).toBe(true);
+      // Early on the first of a month the game may have no result yet this month.
+      await page
+        .getByText(/^(Date|No results found)$/)
+        .first()
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      if (await page.getByTestId('history-header').isVisible()) {
+        const rows = await page.getByTestId(/^history-row-/).count();
+        expect(rows).toBeGreaterThanOrEqual(28);
+        expect(await page.getByTestId('history-row-today').count()).toBe(1);
+      }
+      await page.getByLabel('Back', { exact: true }).click();
+      await page.getByTestId('results-board').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+
+  it(
+    'shows a signed-in player the wallet tile with the balance',
+    async () => {
+      const { page } = session;
+      await reopenSignedInAs(page, PLAYER);
+      await page
+        .getByText('Wallet (₹1500.00)', { exact: true })
+        .waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await page.getByLabel('Login', { exact: true }).count()).toBe(0);
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+
+  it(
+    'shows a signed-in administrator the "Admin Panel"',
+    async () => {
+      const { page } = session;
+      await reopenSignedInAs(page, ADMIN);
+      await page.getByText('Admin Panel', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await page.getByTestId('results-board').count()).toBe(0);
+      await reopenSignedInAs(page, null);
+      await page.getByTestId('results-board').waitFor({ state: 'visible', timeout: 15_000 });
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+});

@@ -1,0 +1,50 @@
+// Which drawer entries a signed-out visitor and a signed-in account see, in order. Entries whose screen
+// is not in the app are not listed.
+import type { MaterialIconName } from '../ui/icon_button';
+
+export type DrawerEntryId =
+  | 'home'
+  | 'login'
+  | 'visitWebsite'
+  | 'rateApp'
+  | 'privacyPolicy'
+  | 'terms'
+  | 'disclaimer'
+  | 'about'
+  | 'logout';
+
+export type DrawerLine =
+  | {
+      readonly kind: 'entry';
+      readonly id: DrawerEntryId;
+      readonly label: string;
+      readonly icon: MaterialIconName;
+    }
+  | { readonly kind: 'darkModeSwitch'; readonly label: string }
+  | { readonly kind: 'divider'; readonly key: string };
+
+const entry = (id: DrawerEntryId, label: string, icon: MaterialIconName): DrawerLine => ({
+  kind: 'entry',
+  id,
+  label,
+  icon,
+});
+
+export function drawerLines(signedIn: boolean): DrawerLine[] {
+  const lines: DrawerLine[] = [entry('home', 'Home', 'home')];
+  if (!signedIn) lines.push(entry('login', 'Login / Register', 'login'));
+  lines.push(
+    { kind: 'divider', key: 'site' },
+    entry('visitWebsite', 'Visit Website', 'language'),
+    entry('rateApp', 'Rate App', 'rate-review'),
+    { kind: 'divider', key: 'theme' },
+    { kind: 'darkModeSwitch', label: 'Dark Mode' },
+    { kind: 'divider', key: 'pages' },
+    entry('privacyPolicy', 'Privacy Policy', 'privacy-tip'),
+    entry('terms', 'Terms & Conditions', 'description'),
+    entry('disclaimer', 'Disclaimer', 'gavel'),
+    entry('about', 'About Us', 'info'),
+  );
+  if (signedIn) lines.push({ kind: 'divider', key: 'account' }, entry('logout', 'Logout', 'logout'));
+  return lines;
+}

@@ -1,0 +1,99 @@
+// The home tab: a loading placeholder until the game list and today's results are in, then the money row
+// for a signed-in player and the results board under pull-to-refresh.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform/platform';
+import { useAppTheme } from '../ui/theme_provider';
+import { sortedGames } from './board_order';
+import { bannerEntries, chooseBanner } from './live_banner';
+import { LiveBanner } from './live_banner_view';
+import { resultRow } from './result_row';
+import { ResultRow } from './result_row_view';
+import { ShimmerLoading } from './shimmer_loading';
+import type { HomeActions, HomeState } from './use_home_state';
+import { WalletTile } from './wallet_tile';
+
+export function HomeTab({
+  state,
+  actions,
+}: {
+  readonly state: HomeState;
+  readonly actions: HomeActions;
+}): React.JSX.Element {
+  const [refreshing, setRefreshing] = useState(false);
+  if (state.gamesLoading || state.resultsLoading) return <SkeletonLoading />;
+  const onRefresh = () => {
+    setRefreshing(true);
+    void actions.refresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="home-tab"
+    >
+      {state.account.isLoggedIn ? <WalletTile wallet={state.account.wallet} /> : null}
+      <Board state={state} actions={actions} />
+    </ScrollView>
+  );
+}
+
+function Board({ state, actions }: { readonly state: HomeState; readonly actions: HomeActions }) {
+  const theme = useAppTheme();
+  if (state.games.length === 0) {
+    return (
+      <View style={styles.empty} testID="board-empty">
+        <MaterialIcons name="hourglass-empty" size={56} color={theme.colors.outline} />
+        <Text style={[styles.emptyTitle, { color: theme.colors.onBackground }]}>No results yet</Text>
+        <Text style={[styles.emptyText, { color: theme.colors.onSurfaceVariant }]}>
+          Results will appear here
+        </Text>
+      </View>
+    );
+  }
+  const games = sortedGames(state.games);
+  // Against the clock of this build; the banner timer brings a build every 20 seconds.
+  const banner = chooseBanner(bannerEntries(games, state.todayResults, platform().clock.now()));
+  return (
+    <View testID="results-board">
+      <LiveBanner banner={banner} />
+      {games.map((game, index) => {
+        const row = resultRow(game, state.todayResults, state.yesterdayResults);
+        return (
+          <ResultRow
+            key={`${row.id}#${index}`}
+            row={row}
+            onPress={() => actions.openHistory(row.id, row.name)}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function SkeletonLoading(): React.JSX.Element {
+  return (
+    <View style={styles.skeleton} testID="home-loading">
+      <View style={[styles.skeletonBox, { height: 60 }]}>
+        <ShimmerLoading />
+      </View>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <View key={i} style={[styles.skeletonBox, { height: 70 }]}>
+          <ShimmerLoading />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 24, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8, minHeight: 320 },
+  emptyTitle: { fontSize: 18, fontWeight: '700' },
+  emptyText: { fontSize: 14 },
+  skeleton: { padding: 12, gap: 12 },
+  skeletonBox: { borderRadius: 18 },
+});

@@ -1,0 +1,216 @@
+// The home screen's state: the account shown, the game list, today's and yesterday's results, and the
+// actions of its bar, drawer and board. The view renders what this holds.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppConfig } from '../config/app_config';
+import type { HomeGameEntry } from '../core/game_list';
+import { createGameListClient, gameListReaders, readHomeGames } from '../core/game_list_readers';
+import { NO_RESULTS, type ResultsByGame } from '../core/result_records';
+import { readWallet, userPath } from '../core/user_record';
+import type { RootNavigation } from '../navigation/screen_props';
+import { errorText, log } from '../platform/log/logger';
+import { platform } from '../platform/platform';
+import { showSnackBar } from '../ui/snack_bar';
+import { themeModeNotifier } from '../ui/theme_mode';
+import { useValueNotifier } from '../ui/value_notifier';
+import { SIGNED_OUT, type AccountView } from './account_backfill';
+import { watchForBan } from './ban_watch';
+import { followBoardResults } from './board_results';
+import { checkAuth } from './check_auth';
+import { confirmLogout, showBanDialog, showLoggingOut, showVerificationReminder } from './home_dialogs';
+
+export const BANNER_REFRESH_MS = 20_000;
+export const REMINDER_DELAY_MS = 1_000;
+export const LOGOUT_DELAY_MS = 1_000;
+
+export interface HomeState {
+  readonly account: AccountView;
+  readonly games: readonly HomeGameEntry[];
+  readonly gamesLoading: boolean;
+  readonly todayResults: ResultsByGame;
+  readonly yesterdayResults: ResultsByGame;
+  readonly resultsLoading: boolean;
+  readonly isDark: boolean;
+  /** Moves every 20 seconds, so that the banner is worked out again against the clock. */
+  readonly bannerTick: number;
+}
+
+export interface HomeActions {
+  /** Pull-to-refresh: the game list again (results are live). */
+  refresh(): Promise<void>;
+  /** Opens the login screen; the account is checked again when it is closed. */
+  openLogin(): void;
+  openHistory(gameId: string, gameName: string): void;
+  /** Reads the balance again, after a screen that may have changed it. */
+  refreshWallet(): Promise<void>;
+  logoutWithAnimation(): void;
+  toggleTheme(): void;
+  setDarkMode(on: boolean): void;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => platform().timers.setTimeout(resolve, ms));
+}
+
+export function useHomeState(): readonly [HomeState, HomeActions] {
+  const navigation = useNavigation<RootNavigation>();
+  const mode = useValueNotifier(themeModeNotifier);
+  const [account, setAccount] = useState<AccountView>(SIGNED_OUT);
+  const [games, setGames] = useState<readonly HomeGameEntry[]>([]);
+  const [gamesLoading, setGamesLoading] = useState(true);
+  const [todayResults, setTodayResults] = useState<ResultsByGame>(NO_RESULTS);
+  const [yesterdayResults, setYesterdayResults] = useState<ResultsByGame>(NO_RESULTS);
+  const [resultsLoading, setResultsLoading] = useState(true);
+  const [bannerTick, setBannerTick] = useState(0);
+
+  const shown = useRef(true);
+  const isShown = useCallback(() => shown.current, []);
+  const stopLoginReturn = useRef<(() => void) | null>(null);
+  const client = useMemo(
+    () => createGameListClient(platform().http, AppConfig.apiBaseUrl, gameListReaders.home),
+    [],
+  );
+
+  const remindToVerify = useCallback(() => {
+    const { auth, timers } = platform();
+    timers.setTimeout(() => {
+      if (!shown.current) return;
+      void showVerificationReminder(async () => {
+        if (!auth.currentUser()) return;
+        await auth.sendEmailVerification();
+      }).then((sent) => {
+        if (sent && shown.current) {
+          showSnackBar({ text: '📧 Verification email sent!', color: '#2196F3', durationMs: 4_000 });
+        }
+      });
+    }, REMINDER_DELAY_MS);
+  }, []);
+
+  const runCheckAuth = useCallback(() => {
+    const { auth, store, appVersion } = platform();
+    return checkAuth({ auth, store, appVersion, isShown, apply: setAccount, remindToVerify });
+  }, [isShown, remindToVerify]);
+
+  const fetchGames = useCallback(async () => {
+    const outcome = await readHomeGames(client);
+    if (!shown.current) return;
+    if (outcome.ok) setGames(outcome.games);
+    setGamesLoading(false);
+  }, [client]);
+
+  const performLogout = useCallback(async () => {
+    const closeSpinner = showLoggingOut();
+    await delay(LOGOUT_DELAY_MS);
+    // Closed even when the screen has gone: nothing else would close it.
+    closeSpinner();
+    try {
+      await platform().auth.signOut();
+    } catch (error) {
+      log.failure(`Logout error: ${errorText(error)}`);
+      return;
+    }
+    if (!shown.current) return;
+    setAccount(SIGNED_OUT);
+    navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
+    showSnackBar({ text: 'Logged out successfully! 👋', color: '#4CAF50', floating: true });
+  }, [navigation]);
+
+  const onBanned = useCallback(() => {
+    if (!shown.current) return;
+    void showBanDialog().then(performLogout);
+  }, [performLogout]);
+
+  useEffect(() => {
+    shown.current = true;
+    const { auth, store, clock, timers } = platform();
+    void runCheckAuth();
+    void fetchGames();
+    const stopResults = followBoardResults(
+      { store, clock, timers },
+      {
+        onToday: (results) => {
+          setTodayResults(results);
+          setResultsLoading(false);
+        },
+        onYesterday: setYesterdayResults,
+      },
+    );
+    const bannerTimer = timers.setInterval(() => {
+      if (shown.current) setBannerTick((tick) => tick + 1);
+    }, BANNER_REFRESH_MS);
+    const stopBanWatch = watchForBan(auth, store, onBanned);
+    return () => {
+      shown.current = false;
+      stopResults();
+      timers.clearInterval(bannerTimer);
+      stopBanWatch();
+      stopLoginReturn.current?.();
+      stopLoginReturn.current = null;
+    };
+  }, [runCheckAuth, fetchGames, onBanned]);
+
+  const openLogin = useCallback(() => {
+    stopLoginReturn.current?.();
+    navigation.push('LoginPage');
+    const stop = navigation.addListener('focus', () => {
+      stop();
+      if (stopLoginReturn.current === stop) stopLoginReturn.current = null;
+      void runCheckAuth();
+    });
+    stopLoginReturn.current = stop;
+  }, [navigation, runCheckAuth]);
+
+  const openHistory = useCallback(
+    (gameId: string, gameName: string) => navigation.push('HistoryPage', { gameId, gameName }),
+    [navigation],
+  );
+
+  const refreshWallet = useCallback(async () => {
+    const user = platform().auth.currentUser();
+    if (!user) return;
+    try {
+      const snap = await platform().store.getDoc(userPath(user.uid));
+      if (!shown.current) return;
+      const wallet = readWallet(snap.data?.wallet);
+      setAccount((current) => ({ ...current, wallet }));
+      log.success(`Wallet refreshed: ${wallet}`);
+    } catch (error) {
+      log.failure(`Wallet refresh error: ${errorText(error)}`);
+    }
+  }, []);
+
+  const logoutWithAnimation = useCallback(() => {
+    void confirmLogout().then((confirmed) => {
+      if (confirmed) void performLogout();
+    });
+  }, [performLogout]);
+
+  const actions = useMemo<HomeActions>(
+    () => ({
+      refresh: fetchGames,
+      openLogin,
+      openHistory,
+      refreshWallet,
+      logoutWithAnimation,
+      toggleTheme: () => {
+        themeModeNotifier.value = themeModeNotifier.value === 'dark' ? 'light' : 'dark';
+      },
+      setDarkMode: (on) => {
+        themeModeNotifier.value = on ? 'dark' : 'light';
+      },
+    }),
+    [fetchGames, openLogin, openHistory, refreshWallet, logoutWithAnimation],
+  );
+
+  const state: HomeState = {
+    account,
+    games,
+    gamesLoading,
+    todayResults,
+    yesterdayResults,
+    resultsLoading,
+    isDark: mode === 'dark',
+    bannerTick,
+  };
+  return [state, actions] as const;
+}

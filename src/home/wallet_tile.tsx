@@ -1,0 +1,52 @@
+// The money row's balance tile.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { palette } from '../ui/palette';
+
+export function walletLabel(wallet: number): string {
+  return `Wallet (₹${wallet.toFixed(2)})`;
+}
+
+/** Without `onPress` the tile only shows the balance. */
+export function WalletTile({
+  wallet,
+  onPress,
+}: {
+  readonly wallet: number;
+  readonly onPress?: () => void;
+}): React.JSX.Element {
+  const label = walletLabel(wallet);
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : 'text'}
+      accessibilityLabel={label}
+      onPress={onPress}
+      disabled={!onPress}
+      testID="wallet-tile"
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="account-balance-wallet" size={22} color={palette.white} />
+      <Text style={styles.text} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#059669',
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    marginHorizontal: 12,
+    marginTop: 12,
+  },
+  pressed: { opacity: 0.8 },
+  text: { color: palette.white, fontSize: 16, fontWeight: '700' },
+});

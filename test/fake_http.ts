@@ -1,0 +1,53 @@
+// An HTTP client factory for screen tests: answers JSON GETs from a table by path, or fails them.
+import {
+  HttpError,
+  type HttpClient,
+  type HttpClientFactory,
+  type HttpClientOptions,
+} from '../src/platform/http/types';
+
+/** A decoded JSON answer, or an error to raise (a refused connection, a timeout). */
+export type FakeAnswer = unknown;
+
+export interface FakeHttp extends HttpClientFactory {
+  readonly created: HttpClientOptions[];
+  readonly requested: string[];
+  /** Replaces the answer of a path. */
+  answer(path: string, answer: FakeAnswer): void;
+}
+
+export function createFakeHttp(answers: Readonly<Record<string, FakeAnswer>> = {}): FakeHttp {
+  const table = new Map(Object.entries(answers));
+  const created: HttpClientOptions[] = [];
+  const requested: string[] = [];
+  const client: HttpClient = {
+    async getJson(path) {
+      requested.push(path);
+      const answer = table.has(path)
+        ? table.get(path)
+        : new HttpError('network', `connection refused: ${path}`);
+      if (answer instanceof Error) throw answer;
+      return { status: 200, headers: {}, text: JSON.stringify(answer), json: answer };
+    },
+    async postJson() {
+      throw new HttpError('network', 'not answered by the fake');
+    },
+    async upload() {
+      throw new HttpError('network', 'not answered by the fake');
+    },
+    async download() {
+      throw new HttpError('network', 'not answered by the fake');
+    },
+  };
+  return {
+    created,
+    requested,
+    create(options = {}) {
+      created.push(options);
+      return client;
+    },
+    answer(path, answer) {
+      table.set(path, answer);
+    },
+  };
+}
