@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../test/render';
+import { settle } from '../test/settle';
 import { navigatorKey } from './navigation/navigator_key';
 import { createTestPlatform } from './platform/testing/test_platform';
 import { SplashScreen, SPLASH_MS } from './splash_screen';
@@ -16,7 +17,7 @@ function renderSplash() {
 }
 
 describe('SplashScreen', () => {
-  it('shows the brand, then replaces itself with the home screen after two seconds', () => {
+  it('shows the brand, then replaces itself with the home screen after two seconds', async () => {
     const { advance } = renderSplash();
     expect(screen.getByText('Z4 Avovar')).toBeOnTheScreen();
     expect(screen.getByText('Live & Updated')).toBeOnTheScreen();
@@ -31,6 +32,7 @@ describe('SplashScreen', () => {
     // A replacement: there is nothing to go back to.
     expect(navigatorKey.getCurrentRoute()?.name).toBe('HomePage');
     expect(navigatorKey.canGoBack()).toBe(false);
+    await settle();
   });
 
   it('keeps its two seconds when the theme changes meanwhile', async () => {
@@ -44,15 +46,17 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Live & Updated')).toBeOnTheScreen();
     advance(SPLASH_MS - 1200);
     expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+    await settle();
   });
 
-  it('shows the casino icon when the logo cannot be loaded and still hands over', () => {
+  it('shows the casino icon when the logo cannot be loaded and still hands over', async () => {
     const { advance } = renderSplash();
     fireEvent(screen.getByTestId('splash-logo'), 'error');
     expect(screen.getByTestId('splash-logo-fallback')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-logo')).toBeNull();
     advance(SPLASH_MS);
     expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+    await settle();
   });
 
   it('does nothing when it is gone before its two seconds are up', () => {

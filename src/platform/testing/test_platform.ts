@@ -1,5 +1,5 @@
 // A platform for tests and local tools: memory storage and files, a recording link opener, in-page
-// notifications, real fetch and the embedded backend kept in memory. Any service can be replaced.
+// notifications, no network and the embedded backend kept in memory. Any service can be replaced.
 import { AppConfig } from '../../config/app_config';
 import { fixedAppVersion } from '../app_version/device';
 import { createManualTime, type ManualTime } from '../clock/manual';
@@ -8,8 +8,7 @@ import { virtualDirectories } from '../directories/device';
 import { createEmbeddedBackend } from '../embedded/backend';
 import type { EmbeddedParts } from '../embedded/backend';
 import { createMemoryFiles, type MemoryFiles } from '../files/memory';
-import { blobFilePart, createHttpClientFactory } from '../http/client';
-import { fetchTransport } from '../http/transport';
+import { offlineHttp } from '../http/offline';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../kv/memory';
 import { createRecordingLinkOpener, type RecordingLinkOpener } from '../links/recording';
 import { createInPageNotifications, type InPageNotifications } from '../notifications/in_page';
@@ -58,7 +57,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     accountCreationAuth: backend.accountCreationAuth,
     googleSignIn: backend.googleSignIn,
     trusted: backend.trusted,
-    http: createHttpClientFactory({ transport: fetchTransport(), files, filePart: blobFilePart }),
+    http: offlineHttp,
     kv: createMemoryKeyValueStore(),
     links: createRecordingLinkOpener(unopenableLinks),
     appVersion: fixedAppVersion(versionName ?? '1.0.0'),
