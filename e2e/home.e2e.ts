@@ -6,7 +6,6 @@ const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
 const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
 
 interface Hooks {
-  signIn(email: string, password: string): Promise<string>;
   signOut(): Promise<void>;
 }
 
@@ -14,16 +13,19 @@ async function homeShown(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
-/** Signs in past the login screen and opens the app again, as a player coming back would. */
-async function reopenSignedInAs(page: Page, account: { email: string; password: string } | null) {
+/** Signs in through the home screen's Login button and the sign-in form. */
+async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.getByLabel('Login', { exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByText('Log in', { exact: true }).click();
+  await homeShown(page);
+}
+
+/** Signs out past any screen and opens the app again, as a visitor. */
+async function reopenSignedOut(page: Page): Promise<void> {
   // Not an async function: the page runs it as it stands, without the test's transpiled helpers.
-  await page.evaluate((who) => {
-    const hooks = (window as unknown as { __z4: Hooks }).__z4;
-    return hooks
-      .signOut()
-      .then(() => (who ? hooks.signIn(who.email, who.password) : ''))
-      .then(() => undefined);
-  }, account);
+  await page.evaluate(() => (window as unknown as { __z4: Hooks }).__z4.signOut().then(() => undefined));
   await page.reload();
   await homeShown(page);
 }
@@ -84,7 +86,7 @@ describe('the home screen in the browser', () => {
     'shows a signed-in player the wallet tile with the balance',
     async () => {
       const { page } = session;
-      await reopenSignedInAs(page, PLAYER);
+      await signInAs(page, PLAYER);
       await page
         .getByText('Wallet (₹1500.00)', { exact: true })
         .waitFor({ state: 'visible', timeout: 15_000 });
@@ -98,10 +100,11 @@ describe('the home screen in the browser', () => {
     'shows a signed-in administrator the "Admin Panel"',
     async () => {
       const { page } = session;
-      await reopenSignedInAs(page, ADMIN);
+      await reopenSignedOut(page);
+      await signInAs(page, ADMIN);
       await page.getByText('Admin Panel', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
       expect(await page.getByTestId('results-board').count()).toBe(0);
-      await reopenSignedInAs(page, null);
+      await reopenSignedOut(page);
       await page.getByTestId('results-board').waitFor({ state: 'visible', timeout: 15_000 });
       expect(session.pageErrors).toEqual([]);
     },

@@ -29,8 +29,7 @@ export interface TestHooks {
   userRecord(uid: string): Promise<DocData | null>;
   /** Opens the embedded demo's outbox on top of the current screen. */
   openOutbox(): void;
-  /** Signs in with e-mail and password past any screen; resolves with the uid. */
-  signIn(email: string, password: string): Promise<string>;
+  /** Signs out past any screen. */
   signOut(): Promise<void>;
 }
 
@@ -69,8 +68,6 @@ export function installTestHooksWhenAsked(): void {
     openOutbox: () => {
       if (navigatorKey.isReady()) navigatorKey.navigate('Outbox');
     },
-    signIn: async (email, password) =>
-      (await platform().auth.signInWithEmailAndPassword(email, password)).uid,
     signOut: () => platform().auth.signOut(),
   };
   (globalThis as { __z4?: TestHooks }).__z4 = hooks;
