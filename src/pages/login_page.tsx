@@ -4,8 +4,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { AuthService } from '../core/auth_service';
 import { openLinkIfPossible } from '../core/external_link';
@@ -15,14 +14,13 @@ import type { RootNavigation } from '../navigation/screen_props';
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import { FilledButton } from '../ui/buttons';
-import { IconButton } from '../ui/icon_button';
 import { palette } from '../ui/palette';
 import { showSnackBar } from '../ui/snack_bar';
 import { TextField } from '../ui/text_field';
 import { useAppTheme } from '../ui/theme_provider';
 import { hasErrors, loginErrors, type FieldError } from './account_form_rules';
 import { failureNotice, MAX_FAILED_ATTEMPTS, useLoginLockout } from './login_lockout';
-import { AppLogo, GoogleButton, OrDivider, TextLink } from './sign_in_parts';
+import { GoogleButton, OrDivider, SignInFrame, SignInHeader, TextLink } from './sign_in_parts';
 
 const BANNED_TEXT = '🚫 Your account has been banned! Contact support.';
 
@@ -179,87 +177,61 @@ function WarningBox({ remaining }: { readonly remaining: number }): React.JSX.El
 export function LoginPage(): React.JSX.Element {
   const page = useLoginPage();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { lockout } = page;
   const locked = lockout.locked;
   const busyOrLocked = locked || page.loading;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-page">
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.backRow}>
-          <IconButton
-            icon="arrow-back"
-            color={theme.colors.onBackground}
-            accessibilityLabel="Back"
-            onPress={page.back}
-          />
-        </View>
-        <View style={styles.header}>
-          <AppLogo height={70} />
-          <Text style={[styles.title, { color: theme.colors.primary }]} accessibilityRole="header">
-            Z4 Avovar
-          </Text>
-          <Text style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>PLAY. WIN. REPEAT.</Text>
-        </View>
+    <SignInFrame testID="login-page" onBack={page.back}>
+      <SignInHeader logoHeight={70} title="Z4 Avovar" line="PLAY. WIN. REPEAT." lineStyle="tagline" />
 
-        {locked ? <LockBox text={lockout.lockMessage || 'Account locked! Try again later.'} /> : null}
-        {!locked && lockout.failedAttempts >= 3 ? (
-          <WarningBox remaining={MAX_FAILED_ATTEMPTS - lockout.failedAttempts} />
-        ) : null}
+      {locked ? <LockBox text={lockout.lockMessage || 'Account locked! Try again later.'} /> : null}
+      {!locked && lockout.failedAttempts >= 3 ? (
+        <WarningBox remaining={MAX_FAILED_ATTEMPTS - lockout.failedAttempts} />
+      ) : null}
 
-        <TextField
-          label="Email"
-          value={page.email}
-          onChangeText={page.setEmail}
-          icon="email"
-          keyboardType="email-address"
-          autoComplete="email"
-          error={page.errors.email}
-          editable={!locked}
-        />
-        <TextField
-          label="Password"
-          value={page.password}
-          onChangeText={page.setPassword}
-          icon="lock"
-          secure
-          autoComplete="password"
-          error={page.errors.password}
-          editable={!locked}
-        />
-        <View style={styles.forgot}>
-          <TextLink label="Forgot Password?" onPress={page.forgotPassword} />
-        </View>
+      <TextField
+        label="Email"
+        value={page.email}
+        onChangeText={page.setEmail}
+        icon="email"
+        keyboardType="email-address"
+        autoComplete="email"
+        error={page.errors.email}
+        editable={!locked}
+      />
+      <TextField
+        label="Password"
+        value={page.password}
+        onChangeText={page.setPassword}
+        icon="lock"
+        secure
+        autoComplete="password"
+        error={page.errors.password}
+        editable={!locked}
+      />
+      <View style={styles.forgot}>
+        <TextLink label="Forgot Password?" onPress={page.forgotPassword} />
+      </View>
 
-        <FilledButton
-          label={locked ? 'Locked' : 'Log in'}
-          onPress={page.login}
-          disabled={locked}
-          busy={page.loading}
-          testID="login-button"
-        />
-        <OrDivider />
-        <GoogleButton label="Sign in with Google" onPress={page.googleSignIn} disabled={busyOrLocked} />
+      <FilledButton
+        label={locked ? 'Locked' : 'Log in'}
+        onPress={page.login}
+        disabled={locked}
+        busy={page.loading}
+        testID="login-button"
+      />
+      <OrDivider />
+      <GoogleButton label="Sign in with Google" onPress={page.googleSignIn} disabled={busyOrLocked} />
 
-        <View style={styles.footer}>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>Don&apos;t have an account?</Text>
-          <TextLink label="Create Account" onPress={page.createAccount} disabled={locked} />
-        </View>
-      </ScrollView>
-    </View>
+      <View style={styles.footer}>
+        <Text style={{ color: theme.colors.onSurfaceVariant }}>Don&apos;t have an account?</Text>
+        <TextLink label="Create Account" onPress={page.createAccount} disabled={locked} />
+      </View>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 32 },
-  backRow: { flexDirection: 'row', marginLeft: -12 },
-  header: { alignItems: 'center', marginBottom: 24 },
-  title: { fontSize: 28, fontWeight: '800', marginTop: 12, letterSpacing: 1 },
-  tagline: { fontSize: 13, fontWeight: '600', letterSpacing: 2, marginTop: 4 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,8 +3,7 @@
 // completed on the Google completion screen).
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { AuthService } from '../core/auth_service';
 import { openLinkIfPossible } from '../core/external_link';
@@ -21,7 +20,6 @@ import type { RootNavigation } from '../navigation/screen_props';
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import { FilledButton } from '../ui/buttons';
-import { IconButton } from '../ui/icon_button';
 import { palette } from '../ui/palette';
 import { showSnackBar } from '../ui/snack_bar';
 import { TextField } from '../ui/text_field';
@@ -34,7 +32,7 @@ import {
   usernameFromName,
   type RegistrationForm,
 } from './account_form_rules';
-import { AppLogo, GoogleButton, OrDivider, TermsRow, TextLink } from './sign_in_parts';
+import { GoogleButton, OrDivider, SignInFrame, SignInHeader, TermsRow, TextLink } from './sign_in_parts';
 
 const emptyForm: RegistrationForm & { readonly referral: string } = {
   name: '',
@@ -180,112 +178,84 @@ function useRegisterPage() {
 export function RegisterPage(): React.JSX.Element {
   const page = useRegisterPage();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { form, field, errors } = page;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="register-page">
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.backRow}>
-          <IconButton
-            icon="arrow-back"
-            color={theme.colors.onBackground}
-            accessibilityLabel="Back"
-            onPress={page.close}
-          />
-        </View>
-        <View style={styles.header}>
-          <AppLogo height={56} />
-          <Text style={[styles.title, { color: theme.colors.primary }]} accessibilityRole="header">
-            Create Account
-          </Text>
-          <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
-            Fill your details to get started
-          </Text>
-        </View>
+    <SignInFrame testID="register-page" onBack={page.close}>
+      <SignInHeader logoHeight={56} title="Create Account" line="Fill your details to get started" />
 
-        <TextField
-          label="Full Name"
-          value={form.name}
-          onChangeText={field('name')}
-          icon="person"
-          autoCapitalize="words"
-          error={errors.name}
-        />
-        <TextField
-          label="Email"
-          value={form.email}
-          onChangeText={field('email')}
-          icon="email"
-          keyboardType="email-address"
-          autoComplete="email"
-          error={errors.email}
-        />
-        <TextField
-          label="Mobile Number"
-          value={form.mobile}
-          onChangeText={field('mobile')}
-          icon="phone"
-          keyboardType="phone-pad"
-          maxLength={MOBILE_LENGTH}
-          error={errors.mobile}
-        />
-        <TextField
-          label="Password"
-          value={form.password}
-          onChangeText={field('password')}
-          icon="lock"
-          secure
-          error={errors.password}
-        />
-        <TextField
-          label="Confirm Password"
-          value={form.confirmPassword}
-          onChangeText={field('confirmPassword')}
-          icon="lock-outline"
-          secure
-          error={errors.confirmPassword}
-        />
-        <TextField
-          label="Referral Code (Optional)"
-          value={form.referral}
-          onChangeText={field('referral')}
-          hint="Enter referral code"
-          icon="card-giftcard"
-          autoCapitalize="characters"
-        />
+      <TextField
+        label="Full Name"
+        value={form.name}
+        onChangeText={field('name')}
+        icon="person"
+        autoCapitalize="words"
+        error={errors.name}
+      />
+      <TextField
+        label="Email"
+        value={form.email}
+        onChangeText={field('email')}
+        icon="email"
+        keyboardType="email-address"
+        autoComplete="email"
+        error={errors.email}
+      />
+      <TextField
+        label="Mobile Number"
+        value={form.mobile}
+        onChangeText={field('mobile')}
+        icon="phone"
+        keyboardType="phone-pad"
+        maxLength={MOBILE_LENGTH}
+        error={errors.mobile}
+      />
+      <TextField
+        label="Password"
+        value={form.password}
+        onChangeText={field('password')}
+        icon="lock"
+        secure
+        error={errors.password}
+      />
+      <TextField
+        label="Confirm Password"
+        value={form.confirmPassword}
+        onChangeText={field('confirmPassword')}
+        icon="lock-outline"
+        secure
+        error={errors.confirmPassword}
+      />
+      <TextField
+        label="Referral Code (Optional)"
+        value={form.referral}
+        onChangeText={field('referral')}
+        hint="Enter referral code"
+        icon="card-giftcard"
+        autoCapitalize="characters"
+      />
 
-        <TermsRow agreed={page.agreed} onChange={page.setAgreed} onOpenTerms={page.openTerms} />
-        <FilledButton
-          label="Register"
-          onPress={page.register}
-          disabled={!page.agreed}
-          busy={page.loading}
-          testID="register-button"
-        />
-        <View style={styles.help}>
-          <TextLink label="Need Help?" onPress={page.needHelp} />
-        </View>
-        <OrDivider />
-        <GoogleButton label="Sign up with Google" onPress={page.googleSignUp} disabled={page.loading} />
-        <View style={styles.footer}>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>Already have an account?</Text>
-          <TextLink label="Login" onPress={page.close} />
-        </View>
-      </ScrollView>
-    </View>
+      <TermsRow agreed={page.agreed} onChange={page.setAgreed} onOpenTerms={page.openTerms} />
+      <FilledButton
+        label="Register"
+        onPress={page.register}
+        disabled={!page.agreed}
+        busy={page.loading}
+        testID="register-button"
+      />
+      <View style={styles.help}>
+        <TextLink label="Need Help?" onPress={page.needHelp} />
+      </View>
+      <OrDivider />
+      <GoogleButton label="Sign up with Google" onPress={page.googleSignUp} disabled={page.loading} />
+      <View style={styles.footer}>
+        <Text style={{ color: theme.colors.onSurfaceVariant }}>Already have an account?</Text>
+        <TextLink label="Login" onPress={page.close} />
+      </View>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 32 },
-  backRow: { flexDirection: 'row', marginLeft: -12 },
-  header: { alignItems: 'center', marginBottom: 20 },
-  title: { fontSize: 26, fontWeight: '800', marginTop: 10 },
-  subtitle: { fontSize: 14, marginTop: 4 },
   help: { alignItems: 'center', marginTop: 14 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 24 },
 });

@@ -1,13 +1,84 @@
-// Pieces the sign-in screens share: the logo header, the Google button with its logo, the "OR" divider,
-// the terms row and text links.
+// Pieces the sign-in screens share: the page frame with its back arrow, the logo header, the Google button
+// with its logo, the "OR" divider, the terms row and text links.
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import appLogo from '../../assets/images/app_logo.png';
 import googleLogo from '../../assets/images/google_logo.png';
 import { OutlinedButton } from '../ui/buttons';
+import { IconButton } from '../ui/icon_button';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
+
+/** A scrolling sign-in page under a back arrow at the top left. */
+export function SignInFrame(props: {
+  readonly testID: string;
+  readonly onBack: () => void;
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[frameStyles.page, { backgroundColor: theme.colors.background }]} testID={props.testID}>
+      <ScrollView
+        contentContainerStyle={[frameStyles.content, { paddingTop: insets.top + 8 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={frameStyles.backRow}>
+          <IconButton
+            icon="arrow-back"
+            color={theme.colors.onBackground}
+            accessibilityLabel="Back"
+            onPress={props.onBack}
+          />
+        </View>
+        {props.children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The logo, the page's title in the brand colour and a line under it. */
+export function SignInHeader(props: {
+  readonly logoHeight: number;
+  readonly title: string;
+  readonly line: string;
+  readonly lineStyle?: 'tagline' | 'subtitle';
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const tagline = props.lineStyle === 'tagline';
+  return (
+    <View style={[frameStyles.header, { marginBottom: tagline ? 24 : 20 }]}>
+      <AppLogo height={props.logoHeight} />
+      <Text
+        style={[tagline ? frameStyles.brandTitle : frameStyles.title, { color: theme.colors.primary }]}
+        accessibilityRole="header"
+      >
+        {props.title}
+      </Text>
+      <Text
+        style={[
+          tagline ? frameStyles.tagline : frameStyles.subtitle,
+          { color: theme.colors.onSurfaceVariant },
+        ]}
+      >
+        {props.line}
+      </Text>
+    </View>
+  );
+}
+
+const frameStyles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  backRow: { flexDirection: 'row', marginLeft: -12 },
+  header: { alignItems: 'center' },
+  brandTitle: { fontSize: 28, fontWeight: '800', marginTop: 12, letterSpacing: 1 },
+  tagline: { fontSize: 13, fontWeight: '600', letterSpacing: 2, marginTop: 4 },
+  title: { fontSize: 26, fontWeight: '800', marginTop: 10 },
+  subtitle: { fontSize: 14, marginTop: 4 },
+});
 
 const GOOGLE_LOGO_URL = 'https://developers.google.com/identity/images/g-logo.png';
 
