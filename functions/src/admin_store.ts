@@ -2,7 +2,7 @@
 // does. It is written against the few admin SDK calls it makes (the *Like types below, which the real
 // Firestore class satisfies), so that its mapping can be tested without a server.
 import { FieldValue, Timestamp as AdminTimestamp, type Firestore } from 'firebase-admin/firestore';
-import { toStoreError } from '../../src/platform/store/firebase_errors';
+import { guarded, sync, toStoreError } from '../../src/platform/store/firebase_errors';
 import { createSdkValueCodec } from '../../src/platform/store/sdk_values';
 import type {
   DocData,
@@ -106,22 +106,6 @@ function toQuerySnapshot(snap: AdminQuerySnapshotLike): QuerySnapshot {
 /** The admin SDK's failures carry a numeric gRPC code; its argument checks are plain errors. */
 function isSdkError(error: unknown): boolean {
   return typeof (error as { code?: unknown } | null)?.code === 'number';
-}
-
-async function guarded<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw toStoreError(error);
-  }
-}
-
-function sync<T>(work: () => T): T {
-  try {
-    return work();
-  } catch (error) {
-    throw toStoreError(error);
-  }
 }
 
 function failLater(onError: ((error: Error) => void) | undefined, error: unknown): () => void {

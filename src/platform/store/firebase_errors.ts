@@ -61,3 +61,21 @@ export function toStoreError(error: unknown): StoreError {
   if (KNOWN.has(code)) return new StoreError(code as StoreErrorCode, message);
   return new StoreError(NEAREST[code] ?? 'internal', message);
 }
+
+/** Runs an SDK call, with its failure as StoreError. */
+export async function guarded<T>(work: () => Promise<T> | T): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw toStoreError(error);
+  }
+}
+
+/** Runs an SDK call that throws synchronously, with its failure as StoreError. */
+export function sync<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw toStoreError(error);
+  }
+}

@@ -35,7 +35,7 @@ import {
   type SnapshotListenOptions,
 } from 'firebase/firestore';
 import { StoreError } from './errors';
-import { toStoreError } from './firebase_errors';
+import { guarded, sync, toStoreError } from './firebase_errors';
 import { createSdkValueCodec } from './sdk_values';
 import type {
   DocData,
@@ -88,23 +88,6 @@ function asData(data: unknown): DocumentData {
 
 function isSdkError(error: unknown): boolean {
   return error instanceof Error && error.name === 'FirebaseError';
-}
-
-async function guarded<T>(work: () => Promise<T> | T): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw toStoreError(error);
-  }
-}
-
-/** Runs an SDK call that throws synchronously, with its failure as StoreError. */
-function sync<T>(work: () => T): T {
-  try {
-    return work();
-  } catch (error) {
-    throw toStoreError(error);
-  }
 }
 
 function missing(ref: DocumentReference): DocSnapshot {
