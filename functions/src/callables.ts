@@ -8,7 +8,7 @@ import {
   type TrustedErrorCode,
   type TrustedHandler,
 } from '../../src/trusted/context';
-import { errorText } from '../../src/trusted/error_text';
+import { errorText } from '../../src/platform/log/logger';
 
 /** What a callable request says about its caller (firebase-functions' AuthData). */
 export interface RequestAuth {

@@ -1,6 +1,7 @@
 // A time limit on the platform's timers for one awaited step of the app, so that a step that never
 // settles (a token fetch, a write while offline) cannot hold its caller forever.
 import { platform } from '../platform/platform';
+import { settleWithin } from '../trusted/time_limit';
 
 export class TimeLimitExceeded extends Error {
   constructor(what: string, ms: number) {
@@ -10,18 +11,5 @@ export class TimeLimitExceeded extends Error {
 }
 
 export function withinTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  const { timers } = platform();
-  return new Promise<T>((resolve, reject) => {
-    const handle = timers.setTimeout(() => reject(new TimeLimitExceeded(what, ms)), ms);
-    work.then(
-      (value) => {
-        timers.clearTimeout(handle);
-        resolve(value);
-      },
-      (error: unknown) => {
-        timers.clearTimeout(handle);
-        reject(error);
-      },
-    );
-  });
+  return settleWithin(work, ms, () => new TimeLimitExceeded(what, ms), platform().timers);
 }

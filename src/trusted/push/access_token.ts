@@ -1,7 +1,7 @@
 // The OAuth 2.0 access token for FCM, cached in memory: one token serves every send for 3000 seconds from
 // the moment it was obtained (the lifetime the endpoint reports is not used). A failed fetch keeps the
 // cache as it was and gives no token.
-import { errorText } from '../error_text';
+import { errorText } from '../../platform/log/logger';
 import { OUTSIDE_REQUEST_LIMIT_MS, withTimeLimit } from '../time_limit';
 import type { AccessTokenSource } from '../transports';
 

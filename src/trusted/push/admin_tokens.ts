@@ -2,7 +2,7 @@
 // "admin", then any token record that itself says role "admin"; each token once, in that order.
 import { query, where } from '../../platform/store/query';
 import type { DocumentStore } from '../../platform/store/types';
-import { errorText } from '../error_text';
+import { errorText } from '../../platform/log/logger';
 import { FCM_TOKENS, pushTokenPath } from './records';
 
 export async function adminTokens(store: DocumentStore, log: (line: string) => void): Promise<string[]> {

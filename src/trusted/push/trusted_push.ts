@@ -13,7 +13,7 @@ import type {
   SelectionOutcome,
   TrustedPush,
 } from '../context';
-import { errorText } from '../error_text';
+import { errorText } from '../../platform/log/logger';
 import { OUTSIDE_REQUEST_LIMIT_MS, withTimeLimit } from '../time_limit';
 import type { FcmTransport, TransportReply } from '../transports';
 import type { AccessTokenCache } from './access_token';

@@ -1,7 +1,7 @@
 // The three alert callables: any signed-in account may raise them; the input is checked field by field,
 // the text is built here and sent to the administrators' chat. The answer says whether Telegram took it.
 import type { TrustedContext, TrustedHandler } from '../context';
-import { errorText } from '../error_text';
+import { errorText } from '../../platform/log/logger';
 import { requireAllowedSender } from '../push/allowed_senders';
 import {
   finiteNumber,

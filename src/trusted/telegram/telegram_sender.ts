@@ -2,7 +2,8 @@
 // MarkdownV2 and posted with a time limit. True only when Telegram answered 200; never throws. The bot
 // token never reaches a log line.
 import type { TrustedTelegram } from '../context';
-import { errorText, withoutSecret } from '../error_text';
+import { errorText } from '../../platform/log/logger';
+import { withoutSecret } from '../without_secret';
 import { OUTSIDE_REQUEST_LIMIT_MS, withTimeLimit } from '../time_limit';
 import type { TelegramTransport } from '../transports';
 import { escapeMarkdownV2 } from './markdown_v2';
