@@ -8,9 +8,8 @@ import type { QuerySnapshot } from '../types';
 import { createEmbeddedStoreEngine, type BrowserPersistenceEnv } from './index';
 import { atMost } from '../contract/harness';
 import { createMutex } from './persistence/mutex';
-import type { StorageEventLike } from './persistence/browser';
 
-type StorageListener = (event: StorageEventLike) => void;
+type StorageListener = (key: string) => void;
 
 class FakeBrowser {
   readonly items = new Map<string, string>();
@@ -27,15 +26,23 @@ class FakeBrowser {
           this.items.set(key, value);
           for (const other of this.tabs) {
             if (other === listeners) continue;
-            setTimeout(() => other.forEach((listener) => listener({ key })), 0);
+            setTimeout(() => other.forEach((listener) => listener(key)), 0);
           }
+        },
+        removeItem: (key) => {
+          this.items.delete(key);
+        },
+        watch: (key, listener) => {
+          const onKey: StorageListener = (changed) => {
+            if (changed === key) listener();
+          };
+          listeners.add(onKey);
+          return () => {
+            listeners.delete(onKey);
+          };
         },
       },
       locks: options.locks === false ? undefined : { request: (_name, work) => this.lock(work) },
-      events: {
-        addEventListener: (_type, listener) => listeners.add(listener),
-        removeEventListener: (_type, listener) => listeners.delete(listener),
-      },
     };
   }
 }
@@ -127,7 +134,7 @@ describe('embedded store in the browser', () => {
       browserEnv: {
         ...env,
         storage: {
-          getItem: env.storage.getItem,
+          ...env.storage,
           setItem: () => {
             throw new Error('QuotaExceededError');
           },

@@ -3,32 +3,19 @@
 // it validates and applies a commit, and other tabs learn of the change from the storage event.
 import { decodeValue, encodeValue } from '../codec';
 import type { DocData } from '../../types';
+import { browserStorage, type SyncStorage } from '../../../embedded/sync_storage';
 import { createMutex } from './mutex';
 import type { PersistedDoc, PersistedState, Persistence } from './types';
-
-export interface StorageLike {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
 
 export interface LocksLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
 }
 
-export interface StorageEventLike {
-  readonly key: string | null;
-}
-
-export interface StorageEventsLike {
-  addEventListener(type: 'storage', listener: (event: StorageEventLike) => void): void;
-  removeEventListener(type: 'storage', listener: (event: StorageEventLike) => void): void;
-}
-
 export interface BrowserPersistenceEnv {
-  readonly storage: StorageLike;
+  /** localStorage, whose watch tells of other tabs' writes. */
+  readonly storage: SyncStorage;
   /** Web Locks; without them commits are serialised within this tab only. */
   readonly locks?: LocksLike;
-  readonly events?: StorageEventsLike;
 }
 
 interface StoredBlob {
@@ -38,33 +25,10 @@ interface StoredBlob {
 }
 
 export function defaultBrowserEnv(): BrowserPersistenceEnv | null {
-  const g = globalThis as {
-    localStorage?: StorageLike;
-    navigator?: { locks?: LocksLike };
-    addEventListener?: StorageEventsLike['addEventListener'];
-    removeEventListener?: StorageEventsLike['removeEventListener'];
-  };
-  let storage: StorageLike | undefined;
-  try {
-    storage = g.localStorage;
-  } catch {
-    // Some browsers throw on access when storage is disabled for the site.
-    storage = undefined;
-  }
+  const storage = browserStorage('localStorage');
   if (!storage) return null;
-  const events =
-    typeof g.addEventListener === 'function' && typeof g.removeEventListener === 'function'
-      ? {
-          addEventListener: g.addEventListener.bind(g),
-          removeEventListener: g.removeEventListener.bind(g),
-        }
-      : undefined;
-  const locks = g.navigator?.locks;
-  return {
-    storage,
-    locks: locks ? { request: locks.request.bind(locks) } : undefined,
-    events,
-  };
+  const locks = (globalThis as { navigator?: { locks?: LocksLike } }).navigator?.locks;
+  return { storage, locks: locks ? { request: locks.request.bind(locks) } : undefined };
 }
 
 export function createBrowserPersistence(env: BrowserPersistenceEnv, keyPrefix = 'z4.store'): Persistence {
@@ -106,13 +70,7 @@ export function createBrowserPersistence(env: BrowserPersistenceEnv, keyPrefix =
       return localMutex(() => locks.request(lockName, work));
     },
     onExternalChange(listener: () => void): () => void {
-      const events = env.events;
-      if (!events) return () => undefined;
-      const onStorage = (event: StorageEventLike) => {
-        if (event.key === versionKey || event.key === null) listener();
-      };
-      events.addEventListener('storage', onStorage);
-      return () => events.removeEventListener('storage', onStorage);
+      return env.storage.watch?.(versionKey, listener) ?? (() => undefined);
     },
   };
 }
