@@ -15,8 +15,8 @@ import { palette } from '../ui/palette';
 import { showSnackBar } from '../ui/snack_bar';
 import { TextField } from '../ui/text_field';
 import { useAppTheme } from '../ui/theme_provider';
-import { friendCodeOf, googleCompletionErrors, hasErrors, MOBILE_LENGTH } from './account_form_rules';
-import { TermsRow } from './sign_in_parts';
+import { friendCodeOf, googleCompletionErrors, hasErrors } from './account_form_rules';
+import { MobileNumberField, ReferralCodeField, TermsRow } from './sign_in_parts';
 
 type Params = ScreenProps<'GoogleCompletePage'>['route']['params'];
 type Errors = ReturnType<typeof googleCompletionErrors>;
@@ -107,15 +107,7 @@ export function GoogleCompletePage({ route }: ScreenProps<'GoogleCompletePage'>)
           <Text style={[styles.email, { color: theme.colors.onSurfaceVariant }]}>{email}</Text>
         </View>
         <TextField label="Name" value={googleName} icon="person" editable={false} />
-        <TextField
-          label="Mobile Number"
-          value={page.mobile}
-          onChangeText={page.setMobile}
-          icon="phone"
-          keyboardType="phone-pad"
-          maxLength={MOBILE_LENGTH}
-          error={page.errors.mobile}
-        />
+        <MobileNumberField value={page.mobile} onChangeText={page.setMobile} error={page.errors.mobile} />
         <TextField
           label="Password"
           value={page.password}
@@ -124,14 +116,7 @@ export function GoogleCompletePage({ route }: ScreenProps<'GoogleCompletePage'>)
           secure
           error={page.errors.password}
         />
-        <TextField
-          label="Referral Code (Optional)"
-          value={page.referral}
-          onChangeText={page.setReferral}
-          hint="Enter referral code"
-          icon="card-giftcard"
-          autoCapitalize="characters"
-        />
+        <ReferralCodeField value={page.referral} onChangeText={page.setReferral} />
         <TermsRow agreed={page.agreed} onChange={page.setAgreed} onOpenTerms={page.openTerms} />
         <FilledButton
           label="Complete Registration"

@@ -27,12 +27,20 @@ import { useAppTheme } from '../ui/theme_provider';
 import {
   friendCodeOf,
   hasErrors,
-  MOBILE_LENGTH,
   registrationErrors,
   usernameFromName,
   type RegistrationForm,
 } from './account_form_rules';
-import { GoogleButton, OrDivider, SignInFrame, SignInHeader, TermsRow, TextLink } from './sign_in_parts';
+import {
+  GoogleButton,
+  MobileNumberField,
+  OrDivider,
+  ReferralCodeField,
+  SignInFrame,
+  SignInHeader,
+  TermsRow,
+  TextLink,
+} from './sign_in_parts';
 
 const emptyForm: RegistrationForm & { readonly referral: string } = {
   name: '',
@@ -200,15 +208,7 @@ export function RegisterPage(): React.JSX.Element {
         autoComplete="email"
         error={errors.email}
       />
-      <TextField
-        label="Mobile Number"
-        value={form.mobile}
-        onChangeText={field('mobile')}
-        icon="phone"
-        keyboardType="phone-pad"
-        maxLength={MOBILE_LENGTH}
-        error={errors.mobile}
-      />
+      <MobileNumberField value={form.mobile} onChangeText={field('mobile')} error={errors.mobile} />
       <TextField
         label="Password"
         value={form.password}
@@ -225,14 +225,7 @@ export function RegisterPage(): React.JSX.Element {
         secure
         error={errors.confirmPassword}
       />
-      <TextField
-        label="Referral Code (Optional)"
-        value={form.referral}
-        onChangeText={field('referral')}
-        hint="Enter referral code"
-        icon="card-giftcard"
-        autoCapitalize="characters"
-      />
+      <ReferralCodeField value={form.referral} onChangeText={field('referral')} />
 
       <TermsRow agreed={page.agreed} onChange={page.setAgreed} onOpenTerms={page.openTerms} />
       <FilledButton

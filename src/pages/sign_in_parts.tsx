@@ -9,7 +9,9 @@ import googleLogo from '../../assets/images/google_logo.png';
 import { OutlinedButton } from '../ui/buttons';
 import { IconButton } from '../ui/icon_button';
 import { palette } from '../ui/palette';
+import { TextField } from '../ui/text_field';
 import { useAppTheme } from '../ui/theme_provider';
+import { MOBILE_LENGTH } from './account_form_rules';
 
 /** A scrolling sign-in page under a back arrow at the top left. */
 export function SignInFrame(props: {
@@ -222,3 +224,39 @@ const styles = StyleSheet.create({
   termsText: { flex: 1, fontSize: 14 },
   underline: { textDecorationLine: 'underline', fontWeight: '600' },
 });
+
+/** The ten-character mobile number field of the registration forms. */
+export function MobileNumberField(props: {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly error?: string | null;
+}): React.JSX.Element {
+  return (
+    <TextField
+      label="Mobile Number"
+      value={props.value}
+      onChangeText={props.onChangeText}
+      icon="phone"
+      keyboardType="phone-pad"
+      maxLength={MOBILE_LENGTH}
+      error={props.error}
+    />
+  );
+}
+
+/** The optional friend's code of the registration forms; the keyboard writes capitals. */
+export function ReferralCodeField(props: {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+}): React.JSX.Element {
+  return (
+    <TextField
+      label="Referral Code (Optional)"
+      value={props.value}
+      onChangeText={props.onChangeText}
+      hint="Enter referral code"
+      icon="card-giftcard"
+      autoCapitalize="characters"
+    />
+  );
+}
