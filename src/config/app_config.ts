@@ -2,14 +2,9 @@
 // embedded demo's value as the default. Secrets of the trusted side (the FCM service account, the Telegram
 // bot token and chat id) are not here: the app never holds them.
 import type { FirebaseOptions } from '../platform/firebase/types';
-import { readSetting } from '../platform/settings';
+import { settingOr as setting } from '../platform/settings';
 
 export type { FirebaseOptions };
-
-function setting(key: string, demoDefault: string): string {
-  const value = readSetting(key);
-  return value === undefined || value === '' ? demoDefault : value;
-}
 
 export type BackendSetting = 'embedded' | 'firebase';
 

@@ -1,11 +1,6 @@
 // The demo's accounts. Their e-mails and passwords are settings whose defaults serve the embedded demo
 // only: a Firebase deployment never creates them.
-import { readSetting } from '../settings';
-
-function setting(key: string, demoDefault: string): string {
-  const value = readSetting(key);
-  return value === undefined || value === '' ? demoDefault : value;
-}
+import { settingOr as setting } from '../settings';
 
 export interface DemoAccount {
   readonly uid: string;

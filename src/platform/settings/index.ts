@@ -14,11 +14,20 @@ function bundledSettings(): Settings {
   return result;
 }
 
+// The bundle does not change while the app runs: read it once.
+let bundled: Settings | null = null;
 let overrides: Record<string, string> = {};
 
 /** A setting's value, or undefined when the deployment does not set it. */
 export function readSetting(key: string): string | undefined {
-  return overrides[key] ?? bundledSettings()[key];
+  bundled ??= bundledSettings();
+  return overrides[key] ?? bundled[key];
+}
+
+/** A setting's value, or the embedded demo's default when the deployment leaves it unset or empty. */
+export function settingOr(key: string, demoDefault: string): string {
+  const value = readSetting(key);
+  return value === undefined || value === '' ? demoDefault : value;
 }
 
 /** Tests and the demo change settings here; production reads only what was bundled. */
