@@ -4,6 +4,8 @@ const expoPreset = 'jest-expo/android';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A limit against hung tests, not a speed goal: a loaded CI machine renders a first screen slowly.
+  testTimeout: 30000,
   reporters: ['default', ['<rootDir>/scripts/jest_summary_reporter.js', {}]],
   projects: [
     {

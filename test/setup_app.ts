@@ -1,5 +1,6 @@
 // Keeps each screen test's console quiet unless it asks for log lines. The phone's own services need the
 // phone: tests use the test platform, so the device services module is replaced by one that refuses.
+import { configure } from '@testing-library/react-native';
 import { setLogSink } from '../src/platform/log/logger';
 
 jest.mock('../src/platform/device/services', () => ({
@@ -10,3 +11,6 @@ jest.mock('../src/platform/device/services', () => ({
 }));
 
 setLogSink(() => {});
+
+// waitFor and findBy wait for a state to come, not for speed; a loaded machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
