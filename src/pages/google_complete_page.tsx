@@ -2,7 +2,7 @@
 // Google account as an e-mail sign-in), the record, the referral code and a friend's code. It answers the
 // registration screen with true once done.
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthService } from '../core/auth_service';
 import { ReferralService } from '../core/referral_service';
@@ -17,6 +17,7 @@ import { TextField } from '../ui/text_field';
 import { useAppTheme } from '../ui/theme_provider';
 import { friendCodeOf, googleCompletionErrors, hasErrors } from './account_form_rules';
 import { MobileNumberField, ReferralCodeField, TermsRow } from './sign_in_parts';
+import { useMountedRef } from '../ui/use_mounted';
 
 type Params = ScreenProps<'GoogleCompletePage'>['route']['params'];
 type Errors = ReturnType<typeof googleCompletionErrors>;
@@ -31,13 +32,7 @@ function useGoogleCompletePage(params: Params) {
   const [errors, setErrors] = useState<Errors>({ mobile: null, password: null });
   const [agreed, setAgreed] = useState(false);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const complete = useCallback(async () => {
     const found = googleCompletionErrors({ mobile, password });
@@ -71,7 +66,7 @@ function useGoogleCompletePage(params: Params) {
     if (!mounted.current) return;
     setLoading(false);
     closeWithResult<'GoogleCompletePage'>(navigation, params.resultId, true);
-  }, [auth, mobile, navigation, params, password, referral]);
+  }, [auth, mobile, mounted, navigation, params, password, referral]);
 
   return {
     mobile,

@@ -3,7 +3,7 @@
 // home screen in its place instead.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { AuthService } from '../core/auth_service';
@@ -21,6 +21,7 @@ import { useAppTheme } from '../ui/theme_provider';
 import { hasErrors, loginErrors, type FieldError } from './account_form_rules';
 import { failureNotice, MAX_FAILED_ATTEMPTS, useLoginLockout } from './login_lockout';
 import { GoogleButton, OrDivider, SignInFrame, SignInHeader, TextLink } from './sign_in_parts';
+import { useMountedRef } from '../ui/use_mounted';
 
 const BANNED_TEXT = '🚫 Your account has been banned! Contact support.';
 
@@ -51,13 +52,7 @@ function useLoginPage() {
     password: null,
   });
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const lockedNotice = useCallback(() => {
     snack(lockout.lockMessage || 'Account locked! Try again later.', palette.red);
@@ -107,7 +102,7 @@ function useLoginPage() {
       return;
     }
     await afterSignIn(result.user.uid);
-  }, [afterSignIn, auth, email, lockedNotice, lockout, password]);
+  }, [afterSignIn, auth, email, lockedNotice, lockout, mounted, password]);
 
   const googleSignIn = useCallback(async () => {
     if (lockout.isLocked()) {
@@ -123,7 +118,7 @@ function useLoginPage() {
       return;
     }
     await afterSignIn(user.uid);
-  }, [afterSignIn, auth, lockedNotice, lockout]);
+  }, [afterSignIn, auth, lockedNotice, lockout, mounted]);
 
   const forgotPassword = useCallback(
     () => void openLinkIfPossible(`${AppConfig.siteUrl}/user/account.php`, 'Forgot password link error: '),

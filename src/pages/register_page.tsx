@@ -2,7 +2,7 @@
 // screen in its place), or a Google account (signed in at once when its record is complete, otherwise
 // completed on the Google completion screen).
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { AuthService } from '../core/auth_service';
@@ -41,6 +41,7 @@ import {
   TermsRow,
   TextLink,
 } from './sign_in_parts';
+import { useMountedRef } from '../ui/use_mounted';
 
 const emptyForm: RegistrationForm & { readonly referral: string } = {
   name: '',
@@ -84,13 +85,7 @@ function useRegisterPage() {
   const [errors, setErrors] = useState<Errors>(noErrors);
   const [agreed, setAgreed] = useState(false);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const field = (name: keyof typeof emptyForm) => (text: string) =>
     setForm((current) => ({ ...current, [name]: text }));
@@ -123,7 +118,7 @@ function useRegisterPage() {
       return;
     }
     navigation.replace('VerificationPendingPage', { email });
-  }, [auth, form, navigation]);
+  }, [auth, form, mounted, navigation]);
 
   const closeSignedIn = useCallback(() => {
     if (navigation.canGoBack()) closeWithResult<'RegisterPage'>(navigation, resultId, true);
@@ -166,7 +161,7 @@ function useRegisterPage() {
     if (result !== true) return;
     settleResult(resultId, true);
     navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
-  }, [auth, closeSignedIn, navigation, resultId]);
+  }, [auth, closeSignedIn, mounted, navigation, resultId]);
 
   return {
     form,

@@ -2,7 +2,7 @@
 // sending the e-mail again, and giving up for the login screen. It checks only when asked.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation, ScreenProps } from '../navigation/screen_props';
 import { errorText, logLine } from '../platform/log/logger';
@@ -12,17 +12,12 @@ import { FilledButton } from '../ui/buttons';
 import { palette } from '../ui/palette';
 import { showSnackBar } from '../ui/snack_bar';
 import { useAppTheme } from '../ui/theme_provider';
+import { useMountedRef } from '../ui/use_mounted';
 
 function useVerificationPendingPage() {
   const navigation = useNavigation<RootNavigation>();
   const [checking, setChecking] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const checkVerified = useCallback(async () => {
     logLine('🟡 [Verify] Check button pressed');
@@ -61,7 +56,7 @@ function useVerificationPendingPage() {
       durationMs: 4000,
       floating: true,
     });
-  }, [navigation]);
+  }, [mounted, navigation]);
 
   const resend = useCallback(async () => {
     try {
@@ -78,7 +73,7 @@ function useVerificationPendingPage() {
         floating: true,
       });
     }
-  }, []);
+  }, [mounted]);
 
   const backToLogin = useCallback(() => {
     logLine('🔴 [Verify] Back to Login pressed');
