@@ -2,6 +2,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { nodeFcmTransport, nodeTelegramTransport } from './node_transports';
 
+const TELEGRAM_PAYLOAD = {
+  chat_id: '-100',
+  text: 'hi',
+  parse_mode: 'MarkdownV2',
+  disable_web_page_preview: true,
+} as const;
+
 interface Seen {
   readonly method?: string;
   readonly url?: string;
@@ -64,18 +71,12 @@ describe('the node transports', () => {
     const telegram = await server(() => ({ status: 200, body: '{"ok":true}' }));
     try {
       const transport = nodeTelegramTransport({ timeoutMs: 2_000, telegramBaseUrl: telegram.base });
-      const payload = {
-        chat_id: '-100',
-        text: 'hi',
-        parse_mode: 'MarkdownV2',
-        disable_web_page_preview: true,
-      } as const;
-      await expect(transport.sendMessage(BOT, payload)).resolves.toEqual({
+      await expect(transport.sendMessage(BOT, TELEGRAM_PAYLOAD)).resolves.toEqual({
         status: 200,
         body: '{"ok":true}',
       });
       expect(telegram.seen[0].url).toBe(`/bot${BOT}/sendMessage`);
-      expect(JSON.parse(telegram.seen[0].body)).toEqual(payload);
+      expect(JSON.parse(telegram.seen[0].body)).toEqual(TELEGRAM_PAYLOAD);
     } finally {
       await telegram.close();
     }
@@ -85,13 +86,7 @@ describe('the node transports', () => {
     const stalled = await server(() => null);
     try {
       const transport = nodeTelegramTransport({ timeoutMs: 100, telegramBaseUrl: stalled.base });
-      const payload = {
-        chat_id: '-100',
-        text: 'hi',
-        parse_mode: 'MarkdownV2',
-        disable_web_page_preview: true,
-      } as const;
-      const failure = await transport.sendMessage(BOT, payload).catch((error: Error) => error);
+      const failure = await transport.sendMessage(BOT, TELEGRAM_PAYLOAD).catch((error: Error) => error);
       expect(String(failure)).toBe('Error: Telegram did not answer within 100 ms');
     } finally {
       await stalled.close();
@@ -100,13 +95,7 @@ describe('the node transports', () => {
 
   it('reports a service it cannot reach without its address', async () => {
     const transport = nodeTelegramTransport({ timeoutMs: 1_000, telegramBaseUrl: 'http://127.0.0.1:9' });
-    const payload = {
-      chat_id: '-100',
-      text: 'hi',
-      parse_mode: 'MarkdownV2',
-      disable_web_page_preview: true,
-    } as const;
-    const failure = await transport.sendMessage(BOT, payload).catch((error: Error) => error);
+    const failure = await transport.sendMessage(BOT, TELEGRAM_PAYLOAD).catch((error: Error) => error);
     expect(String(failure)).toBe('Error: Telegram could not be reached');
   });
 });
