@@ -25,6 +25,12 @@ const platformPackagePattern = {
   message: 'Platform packages are used only through src/platform/.',
 };
 
+// The barrel module carries the glyph maps of every icon family into the bundle.
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: 'Import each icon family from its own module (@expo/vector-icons/MaterialIcons).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -52,6 +58,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-restricted-imports': ['error', { paths: [iconBarrel] }],
     },
   },
   {
@@ -61,6 +68,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconBarrel],
           patterns: [platformPackagePattern],
         },
       ],
@@ -72,6 +80,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconBarrel],
           patterns: [
             {
               ...platformPackagePattern,

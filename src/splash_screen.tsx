@@ -1,5 +1,5 @@
 // The first screen: the brand on a blue gradient for two seconds, then the home screen in its place.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import logo from '../assets/images/logo.png';

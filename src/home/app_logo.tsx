@@ -1,5 +1,5 @@
 // The app's logo at a given size, with a star in its place when the image cannot be loaded.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import appLogo from '../../assets/images/app_logo.png';

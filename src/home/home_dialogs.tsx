@@ -1,5 +1,5 @@
 // The home screen's dialogs: the ban notice, the e-mail verification reminder and the two logout steps.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog, DialogButton, showDialog } from '../ui/dialog';

@@ -1,5 +1,5 @@
 // The drawer that slides in from the left over the home screen, with its header and entries.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,

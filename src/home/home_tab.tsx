@@ -1,6 +1,6 @@
 // The home tab: a loading placeholder until the game list and today's results are in, then the money row
 // for a signed-in player and the results board under pull-to-refresh.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform/platform';

@@ -1,5 +1,5 @@
 // The banner above the board: no game waiting, the result just in, or the games waiting for theirs.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../ui/palette';

@@ -1,5 +1,5 @@
 // One board row: the game, yesterday's result and today's result or "Wait". A tap opens its month.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../ui/palette';

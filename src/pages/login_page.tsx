@@ -1,7 +1,7 @@
 // The sign-in screen: e-mail and password or Google, guarded by the device's lockout, refusing banned
 // accounts. It answers its opener with true after a sign-in; as the navigator's only screen it puts a new
 // home screen in its place instead.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

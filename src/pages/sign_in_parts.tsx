@@ -1,6 +1,6 @@
 // Pieces the sign-in screens share: the page frame with its back arrow, the logo header, the Google button
 // with its logo, the "OR" divider, the terms row and text links.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // After an e-mail registration: where the verification link went, the check once the player followed it,
 // sending the e-mail again, and giving up for the login screen. It checks only when asked.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

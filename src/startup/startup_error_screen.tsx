@@ -1,5 +1,5 @@
 // Shown instead of a blank app when start-up could not reach the backend: it names the setting to check.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_TITLE } from '../ui/app_title';

@@ -1,6 +1,6 @@
 // The update dialog over whatever screen is on top. A forced one cannot be closed; "UPDATE NOW" opens
 // the link and leaves the dialog open either way.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';

@@ -1,7 +1,7 @@
 // Local notifications that the page draws itself (a browser tab has no notification shade): the latest
 // one slides in at the top for a few seconds; a tap dismisses it, and opens the message of one that
 // stands for a tray notification.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

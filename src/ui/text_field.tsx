@@ -1,6 +1,6 @@
 // A labelled text field with an optional leading icon, a hint, an error line under it and, for passwords,
 // an eye button that shows or hides the text. Its accessibility label is its label.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import type { MaterialIconName } from './icon_button';
