@@ -10,7 +10,7 @@ import { isPlatformInstalled, platform } from '../platform/platform';
 import { AlertDialog, DialogButton, showDialog } from './dialog';
 import { useAppTheme } from './theme_provider';
 
-export function outOfRangeText(request: DatePickRequest): string {
+function outOfRangeText(request: DatePickRequest): string {
   return `Choose a date from ${request.first} to ${request.last}`;
 }
 

@@ -14,7 +14,7 @@ export interface AdminPanelState {
 }
 
 /** Each tile's badge read, one after another in the tiles' order; any failure fails the whole run. */
-export async function readCounts(tiles: readonly AdminTile[]): Promise<TileCounts> {
+async function readCounts(tiles: readonly AdminTile[]): Promise<TileCounts> {
   const counts = new Map<number, number>();
   for (const tile of badgeTiles(tiles)) {
     const snapshot = await platform().store.getDocs(badgeQuery(tile.badge));
