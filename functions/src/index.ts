@@ -3,11 +3,13 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
-import { defineSecret, defineString } from 'firebase-functions/params';
+import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
 import type { TrustedContext } from '../../src/trusted/context';
+import { callLimitSeconds } from '../../src/trusted/call_limits';
 import { trustedHandlers } from '../../src/trusted/handlers';
 import { createAccessTokenCache } from '../../src/trusted/push/access_token';
+import { DEFAULT_PUSH_PARALLEL, pushParallel } from '../../src/trusted/push/pool';
 import { createTrustedPush } from '../../src/trusted/push/trusted_push';
 import { createTelegramSender } from '../../src/trusted/telegram/telegram_sender';
 import { OUTSIDE_REQUEST_LIMIT_MS } from '../../src/trusted/time_limit';
@@ -20,6 +22,8 @@ const FCM_SERVICE_ACCOUNT = defineSecret('FCM_SERVICE_ACCOUNT');
 const TELEGRAM_BOT_TOKEN = defineSecret('TELEGRAM_BOT_TOKEN');
 const TELEGRAM_CHAT_ID = defineSecret('TELEGRAM_CHAT_ID');
 const REGION = defineString('Z4_FUNCTIONS_REGION', { default: 'us-central1' });
+// Requests of one console send in flight at most (held to 200).
+const PUSH_PARALLEL = defineInt('Z4_PUSH_PARALLEL', { default: DEFAULT_PUSH_PARALLEL });
 
 initializeApp();
 const store = createAdminStore(getFirestore());
@@ -56,6 +60,7 @@ function context(caller: TrustedContext['caller']): TrustedContext {
       projectId: projectId(),
       fcm: nodeFcmTransport(transports),
       accessTokens,
+      parallel: pushParallel(PUSH_PARALLEL.value()),
     }),
     telegram: createTelegramSender({
       settings: { botToken: TELEGRAM_BOT_TOKEN.value(), chatId: TELEGRAM_CHAT_ID.value() },
@@ -68,7 +73,11 @@ function context(caller: TrustedContext['caller']): TrustedContext {
 const callables: Record<string, CallableFunction<unknown, Promise<unknown>>> = {};
 for (const [name, handler] of Object.entries(trustedHandlers)) {
   callables[name] = onCall(
-    { region: REGION, secrets: [FCM_SERVICE_ACCOUNT, TELEGRAM_BOT_TOKEN, TELEGRAM_CHAT_ID] },
+    {
+      region: REGION,
+      secrets: [FCM_SERVICE_ACCOUNT, TELEGRAM_BOT_TOKEN, TELEGRAM_CHAT_ID],
+      timeoutSeconds: callLimitSeconds(name),
+    },
     async (request) => {
       try {
         return await runCallable(name, handler, request, context);
