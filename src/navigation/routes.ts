@@ -25,6 +25,9 @@ export type RootStackParamList = {
   PrivacyPolicyPage: undefined;
   /** An opened console tile, by its number. */
   AdminSubScreen: { readonly tile: number };
+  /** The push console's composers, opened from its "Notifications" tile. */
+  SendNotificationPage: undefined;
+  SelectUsersPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

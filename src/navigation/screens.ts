@@ -7,6 +7,8 @@ import { LoginPage } from '../pages/login_page';
 import { RegisterPage } from '../pages/register_page';
 import { AboutPage } from '../pages/about_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
+import { SelectUsersPage } from '../pages/admin/select_users_page';
+import { SendNotificationPage } from '../pages/admin/send_notification_page';
 import { DisclaimerPage } from '../pages/disclaimer_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { TermsPage } from '../pages/terms_page';
@@ -30,6 +32,8 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   DisclaimerPage,
   PrivacyPolicyPage,
   AdminSubScreen,
+  SendNotificationPage,
+  SelectUsersPage,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];
