@@ -14,17 +14,24 @@ import { OUTSIDE_REQUEST_LIMIT_MS } from '../../src/trusted/time_limit';
 import { createAdminStore } from './admin_store';
 import { CallableRefusal, runCallable } from './callables';
 import { parseServiceAccount, serviceAccountTokenSource } from './google_oauth';
-import { nodeFcmTransport, nodeTelegramTransport } from './node_transports';
+import { nodeFcmTransport, nodeTelegramTransport, nodeWebApiTransport } from './node_transports';
 
 const FCM_SERVICE_ACCOUNT = defineSecret('FCM_SERVICE_ACCOUNT');
 const TELEGRAM_BOT_TOKEN = defineSecret('TELEGRAM_BOT_TOKEN');
 const TELEGRAM_CHAT_ID = defineSecret('TELEGRAM_CHAT_ID');
 const REGION = defineString('Z4_FUNCTIONS_REGION', { default: 'us-central1' });
+// The operator's web API (its game list gives the closing times of bets) and the zone of its clock.
+const API_BASE_URL = defineString('Z4_API_BASE_URL');
+const OPERATOR_TIME_ZONE = defineString('Z4_OPERATOR_TIME_ZONE', { default: 'Asia/Kolkata' });
 
 initializeApp();
 const store = createAdminStore(getFirestore());
 const log = (line: string) => logger.info(line);
 const transports = { timeoutMs: OUTSIDE_REQUEST_LIMIT_MS };
+const webApi = nodeWebApiTransport({
+  baseUrl: () => API_BASE_URL.value(),
+  timeoutMs: OUTSIDE_REQUEST_LIMIT_MS,
+});
 
 // One instance keeps its access token between calls, for 3000 seconds.
 const accessTokens = createAccessTokenCache({
@@ -62,6 +69,8 @@ function context(caller: TrustedContext['caller']): TrustedContext {
       transport: nodeTelegramTransport(transports),
       log,
     }),
+    webApi,
+    operatorTimeZone: OPERATOR_TIME_ZONE.value(),
   };
 }
 

@@ -4,6 +4,8 @@ import { createEmbeddedBackend } from './embedded/backend';
 import { seedDemoData } from './embedded/demo_data';
 import { errorText, log } from './log/logger';
 import type { FirebaseOptions } from './firebase/types';
+import type { HttpClientFactory } from './http/types';
+import { createHttpWebApiTransport } from './trusted/embedded_transports';
 import type { BackendKind, Platform } from './platform';
 import type { BackendServices, DeviceServices } from './services';
 
@@ -16,6 +18,11 @@ export interface BackendConfig {
   readonly googleWebClientId: string;
   /** The embedded demo's administrator e-mail. */
   readonly superAdminEmail: string;
+  /** The operator's web API and the device's HTTP client, with which the embedded trusted side reads it. */
+  readonly apiBaseUrl: string;
+  readonly http: HttpClientFactory;
+  /** The operator's time zone for the embedded trusted side; null: the device's own. */
+  readonly operatorTimeZone: string | null;
 }
 
 /** Initialising the default Firebase app failed; `sdkError` is the SDK's own. */
@@ -43,6 +50,8 @@ export async function createBackend(config: BackendConfig): Promise<BackendServi
     const backend = createEmbeddedBackend({
       persistence: embeddedPersistence,
       superAdminEmail: config.superAdminEmail,
+      webApi: createHttpWebApiTransport(config.http, config.apiBaseUrl),
+      operatorTimeZone: config.operatorTimeZone,
     });
     try {
       await seedDemoData({
@@ -70,8 +79,8 @@ export async function createBackend(config: BackendConfig): Promise<BackendServi
 }
 
 export async function createPlatform(
-  config: BackendConfig,
+  config: Omit<BackendConfig, 'http'>,
   device: DeviceServices = createDeviceServices(),
 ): Promise<Platform> {
-  return { ...device, ...(await createBackend(config)) };
+  return { ...device, ...(await createBackend({ ...config, http: device.http })) };
 }

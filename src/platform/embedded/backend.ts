@@ -22,6 +22,7 @@ import {
   createOutboxTelegramTransport,
   embeddedAccessTokens,
 } from '../trusted/embedded_transports';
+import type { WebApiTransport } from '../../trusted/transports';
 import { storageFor } from './sync_storage';
 
 export type EmbeddedPersistence = 'memory' | 'browser';
@@ -36,6 +37,10 @@ export interface EmbeddedBackendOptions {
   readonly passwordHashIterations?: number;
   /** The address whose verified account may make itself an administrator, as the deployed rules say. */
   readonly superAdminEmail: string;
+  /** The operator's web API, which the trusted side reads the closing times of bets from. */
+  readonly webApi?: WebApiTransport;
+  /** The operator's time zone; null: the device's own. */
+  readonly operatorTimeZone?: string | null;
 }
 
 /** The embedded backend's own parts, which the demo's screens and the test hooks reach. */
@@ -64,6 +69,12 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
   const currentCaller = (): StoreCaller | null => {
     const user = auth.currentUser();
     return user ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified } : null;
+  };
+  const trustedCaller = () => {
+    const user = auth.currentUser();
+    return user
+      ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified, name: user.displayName }
+      : null;
   };
   const googleChooser = createEmbeddedGoogleSignIn(authService);
 
@@ -99,9 +110,11 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
   const trusted = createEmbeddedTrustedCalls({
     handlers: trustedHandlers,
     store: engine.privilegedStore(),
-    currentCaller,
+    currentCaller: trustedCaller,
     push: trustedPush,
     telegram,
+    webApi: options.webApi,
+    operatorTimeZone: options.operatorTimeZone ?? null,
   });
   const parts: EmbeddedParts = { engine, authService, googleChooser, messaging, pushHub, trustedPush };
   return {

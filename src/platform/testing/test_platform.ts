@@ -13,6 +13,7 @@ import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../kv/memor
 import { createRecordingLinkOpener, type RecordingLinkOpener } from '../links/recording';
 import { createInPageNotifications, type InPageNotifications } from '../notifications/in_page';
 import type { Platform } from '../platform';
+import { createHttpWebApiTransport } from '../trusted/embedded_transports';
 
 export interface TestPlatform extends Platform {
   readonly kv: MemoryKeyValueStore;
@@ -45,10 +46,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const { manualTime, unopenableLinks, versionName, superAdminEmail, ...overrides } = options;
   const time = manualTime === undefined ? null : createManualTime(manualTime);
   const files = createMemoryFiles();
+  const http = overrides.http ?? offlineHttp;
   const backend = createEmbeddedBackend({
     persistence: 'memory',
     passwordHashIterations: 2,
     superAdminEmail: superAdminEmail ?? AppConfig.superAdminEmail,
+    webApi: createHttpWebApiTransport(http, AppConfig.apiBaseUrl),
+    operatorTimeZone: AppConfig.operatorTimeZone,
   });
   const base: TestPlatform = {
     backendKind: 'embedded',
@@ -57,7 +61,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     accountCreationAuth: backend.accountCreationAuth,
     googleSignIn: backend.googleSignIn,
     trusted: backend.trusted,
-    http: offlineHttp,
+    http,
     kv: createMemoryKeyValueStore(),
     links: createRecordingLinkOpener(unopenableLinks),
     appVersion: fixedAppVersion(versionName ?? '1.0.0'),

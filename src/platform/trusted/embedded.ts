@@ -8,6 +8,7 @@ import type {
   TrustedTelegram,
 } from '../../trusted/context';
 import { TrustedError } from '../../trusted/context';
+import type { WebApiTransport } from '../../trusted/transports';
 import { errorText, logLine } from '../log/logger';
 import type { DocumentStore } from '../store/types';
 import { TrustedCallError, type TrustedCalls } from './types';
@@ -19,6 +20,8 @@ export interface EmbeddedTrustedOptions {
   readonly currentCaller: () => Caller | null;
   readonly push: TrustedPush;
   readonly telegram?: TrustedTelegram;
+  readonly webApi?: WebApiTransport;
+  readonly operatorTimeZone?: string | null;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -43,6 +46,8 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         log,
         push: options.push,
         telegram: options.telegram,
+        webApi: options.webApi,
+        operatorTimeZone: options.operatorTimeZone,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));
