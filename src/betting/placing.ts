@@ -74,3 +74,25 @@ export function placeBetRequest(gameId: string, sheet: StakeSheet, total: number
     total,
   };
 }
+
+function isRefusal(value: unknown): value is PlaceBetRefusal {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(PLACE_BET_REFUSALS, value);
+}
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The answer as it came over the wire, or null when it is none of the placing's answers. */
+export function readPlaceBetOutcome(answer: unknown): PlaceBetOutcome | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { ok, betId, total, balance, reason, message } = answer as Record<string, unknown>;
+  if (ok === true && typeof betId === 'string' && finite(total) && finite(balance)) {
+    return { ok, betId, total, balance };
+  }
+  if (ok !== false || !isRefusal(reason)) return null;
+  return {
+    ok,
+    reason,
+    message: typeof message === 'string' ? message : PLACE_BET_REFUSALS[reason],
+    ...(finite(balance) ? { balance } : {}),
+  };
+}

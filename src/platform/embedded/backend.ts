@@ -41,6 +41,8 @@ export interface EmbeddedBackendOptions {
   readonly webApi?: WebApiTransport;
   /** The operator's time zone; null: the device's own. */
   readonly operatorTimeZone?: string | null;
+  /** The trusted side's clock; the system's unless told (tests give the device's manual clock). */
+  readonly now?: () => number;
 }
 
 /** The embedded backend's own parts, which the demo's screens and the test hooks reach. */
@@ -115,6 +117,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     telegram,
     webApi: options.webApi,
     operatorTimeZone: options.operatorTimeZone ?? null,
+    now: options.now,
   });
   const parts: EmbeddedParts = { engine, authService, googleChooser, messaging, pushHub, trustedPush };
   return {

@@ -48,12 +48,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const time = manualTime === undefined ? null : createManualTime(manualTime);
   const files = createMemoryFiles();
   const http = overrides.http ?? offlineHttp;
+  const clock = overrides.clock ?? time?.clock ?? systemClock;
   const backend = createEmbeddedBackend({
     persistence: 'memory',
     passwordHashIterations: 2,
     superAdminEmail: superAdminEmail ?? AppConfig.superAdminEmail,
     webApi: createHttpWebApiTransport(http, AppConfig.apiBaseUrl),
     operatorTimeZone: AppConfig.operatorTimeZone,
+    now: () => clock.now(),
   });
   const base: TestPlatform = {
     backendKind: 'embedded',
@@ -68,7 +70,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     appVersion: fixedAppVersion(versionName ?? '1.0.0'),
     directories: virtualDirectories,
     files,
-    clock: time?.clock ?? systemClock,
+    clock,
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
     datePicker: createInPageDatePicker(),
