@@ -60,6 +60,8 @@ export function SectionCard({
 
 export interface SmallInputProps {
   readonly label: string;
+  /** The label unless told. */
+  readonly placeholder?: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly editable?: boolean;
@@ -76,6 +78,7 @@ export interface SmallInputProps {
 
 export function SmallInput({
   label,
+  placeholder = label,
   value,
   onChangeText,
   editable = true,
@@ -95,7 +98,7 @@ export function SmallInput({
       ref={inputRef}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !editable }}
-      placeholder={label}
+      placeholder={placeholder}
       placeholderTextColor={theme.colors.outline}
       value={value}
       onChangeText={onChangeText}
@@ -213,7 +216,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 15, fontWeight: '700' },
   reset: { color: formColours.red, fontSize: 13, fontWeight: '600' },
+  // No width of its own: a browser gives a text field the width of some 20 characters.
   input: {
+    minWidth: 0,
+    width: 0,
+    flexGrow: 1,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 8,

@@ -50,6 +50,8 @@ function HarufRow({
             {selected ? (
               <SmallInput
                 label={`Haruf ${side} ${digit} amount`}
+                placeholder=""
+
                 value={entry.inputs.harufAmount}
                 onChangeText={(text) => dispatch({ type: 'input', field: 'harufAmount', text })}
                 onSubmitEditing={() => dispatch({ type: 'confirmHaruf', of: cell })}
@@ -102,6 +104,7 @@ const styles = StyleSheet.create({
   digit: { fontSize: 15, fontWeight: '700' },
   stake: { fontSize: 10, fontWeight: '700' },
   amount: {
+    flexGrow: 0,
     minHeight: 22,
     paddingVertical: 0,
     paddingHorizontal: 1,
