@@ -1,7 +1,7 @@
 // "Choose Game": the operator's games for betting, open ones first; an open card opens its bet form.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isGameOpen, upperName } from '../betting/betting_list';
 import { deviceWallMs } from '../betting/wall_clock';
 import { GameCard } from '../bet_list/game_card';
@@ -45,18 +45,18 @@ export function BetPage(): React.JSX.Element {
     );
   } else {
     body = (
-      <FlatList
-        data={state.games}
-        extraData={now}
-        keyExtractor={(_, index) => String(index)}
+      <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        renderItem={({ item }) => {
-          const open = isGameOpen(item.open_time, upperName(item), now);
-          return <GameCard game={item} open={open} onPress={() => actions.openGame(item, open)} />;
-        }}
         testID="bet-games"
-      />
+      >
+        {state.games.map((game, index) => {
+          const open = isGameOpen(game.open_time, upperName(game), now);
+          return (
+            <GameCard key={index} game={game} open={open} onPress={() => actions.openGame(game, open)} />
+          );
+        })}
+      </ScrollView>
     );
   }
   return (
