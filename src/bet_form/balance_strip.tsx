@@ -14,7 +14,8 @@ export function BalanceStrip({
   children,
 }: {
   readonly balance?: number;
-  readonly countdown: string;
+  /** No badge while the form loads. */
+  readonly countdown?: string;
   readonly gameOpen: boolean;
   /** Stands in for the balance while it loads. */
   readonly children?: React.ReactNode;
@@ -36,12 +37,14 @@ export function BalanceStrip({
           {rupees(balance)}
         </Text>
       )}
-      <View style={[styles.badge, { backgroundColor: `${colour}1F` }]} testID="countdown-badge">
-        <MaterialIcons name={gameOpen ? 'timer' : 'lock'} size={16} color={colour} />
-        <Text style={[styles.countdown, { color: colour }]} testID="countdown">
-          {countdown}
-        </Text>
-      </View>
+      {countdown === undefined ? null : (
+        <View style={[styles.badge, { backgroundColor: `${colour}1F` }]} testID="countdown-badge">
+          <MaterialIcons name={gameOpen ? 'timer' : 'lock'} size={16} color={colour} />
+          <Text style={[styles.countdown, { color: colour }]} testID="countdown">
+            {countdown}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }

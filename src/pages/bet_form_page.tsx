@@ -53,7 +53,7 @@ export function BetFormPage({ route }: ScreenProps<'BetFormPage'>): React.JSX.El
       <AppBar title={gameName} />
       {state.loading ? (
         <>
-          <BalanceStrip countdown={state.countdown} gameOpen={entry.gameOpen}>
+          <BalanceStrip gameOpen={entry.gameOpen}>
             <View style={styles.balanceShimmer}>
               <ShimmerEffect />
             </View>

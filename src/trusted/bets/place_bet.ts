@@ -29,7 +29,9 @@ import { readPlaceBetInput } from './place_bet_input';
 /** A confirmed total that differs from the worked-out one by this much or more is refused. */
 const TOTAL_TOLERANCE = 0.01;
 
-function refused(reason: PlaceBetRefusal, balance?: number): PlaceBetOutcome {
+type Refused = Extract<PlaceBetOutcome, { ok: false }>;
+
+function refused(reason: PlaceBetRefusal, balance?: number): Refused {
   return {
     ok: false,
     reason,
@@ -114,7 +116,7 @@ export const placeBet: TrustedHandler<PlaceBetOutcome> = async (ctx, input) => {
   const { gameName } = schedule;
 
   const referralPath = await findPendingReferral(ctx, uid);
-  const outcome = await ctx.store.runTransaction(async (tx): Promise<Placed | PlaceBetOutcome> => {
+  const outcome = await ctx.store.runTransaction(async (tx): Promise<Placed | Refused> => {
     const userSnap = await tx.get(userPath(uid));
     const referral = await readReferralProgress(tx, referralPath);
     // Every read of the draw itself belongs here, with the others, before the first write.
@@ -146,7 +148,7 @@ export const placeBet: TrustedHandler<PlaceBetOutcome> = async (ctx, input) => {
     return { betId, userName, balance, completion: progress.completion };
   });
   if ('ok' in outcome) {
-    ctx.log(`❌ Bet refused: ${outcome.ok ? '' : outcome.reason}`);
+    ctx.log(`❌ Bet refused: ${outcome.reason}`);
     return outcome;
   }
   ctx.log(`✅ Bet placed: ${outcome.betId} (${MULTI_BET_TYPE}, ₹${total} on ${gameName})`);
