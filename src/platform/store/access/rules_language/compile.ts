@@ -285,14 +285,23 @@ function compileLogic(c: Compiling, op: '&&' | '||', leftExpr: Expr, rightExpr: 
   };
 }
 
+/** A `$()` segment: one non-empty segment, so that a value can never reach into another document's path. */
+function pathSegment(value: RValue): string {
+  const segment = asString(value, 'a path segment in $()');
+  if (segment === '' || segment.includes('/')) fault(`"${segment}" is not one path segment`);
+  return segment;
+}
+
 function compilePath(c: Compiling, expr: Expr & { k: 'path' }): Compiled {
   const pieces = expr.pieces.map((piece) => ('text' in piece ? piece.text : compile(c, piece.expr).run));
-  return (ctx, frame) =>
-    new RPath(
-      pieces.map((piece) =>
-        typeof piece === 'string' ? piece : asString(piece(ctx, frame), 'a path segment in $()'),
-      ),
-    );
+  return (ctx, frame) => {
+    const segments: string[] = [];
+    for (let i = 0; i < pieces.length; i++) {
+      const piece = pieces[i];
+      segments.push(typeof piece === 'string' ? piece : pathSegment(piece(ctx, frame)));
+    }
+    return new RPath(segments);
+  };
 }
 
 export function compile(c: Compiling, expr: Expr): Result {

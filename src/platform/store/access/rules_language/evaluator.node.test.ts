@@ -142,6 +142,11 @@ describe('conditions of a read', () => {
     ['get() of the document itself', 'get(/databases/$(database)/documents/things/$(id)).data.n == 1', true],
     ['get() of a missing document', 'get(/databases/$(database)/documents/things/none).data.n == 1', false],
     ['exists() of a missing document', '!exists(/databases/$(database)/documents/things/none)', true],
+    [
+      'a $() segment that would reach into another document',
+      "!exists(/databases/$(database)/documents/things/$('t1/inner/x'))",
+      false,
+    ],
   ])('%s', async (_name, condition, allowed) => {
     const store = await storeWith(thingsRules('get', condition), { 'things/t1': stored });
     expect(await outcome(() => store.getDoc('things/t1'))).toBe(allowed ? 'allowed' : 'denied');

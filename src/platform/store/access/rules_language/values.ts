@@ -13,8 +13,8 @@ const hasOwn = Object.prototype.hasOwnProperty;
 const isSafeInteger = Number.isSafeInteger;
 const objectKeys = Object.keys;
 const arrayFrom = Array.from;
-const StringMap = Map;
-const StringSet = Set;
+const NativeMap = Map;
+const NativeSet = Set;
 
 export class RFloat {
   constructor(readonly value: number) {}
@@ -51,7 +51,7 @@ export class RSet {
 
   constructor(items: readonly RValue[]) {
     if (items.every((item) => typeof item === 'string')) {
-      const strings = new StringSet(items as readonly string[]);
+      const strings = new NativeSet(items as readonly string[]);
       this.strings = strings;
       this.items = strings.size === items.length ? items : arrayFrom(strings);
       return;
@@ -99,7 +99,7 @@ export class RMap {
 
   /** `this.diff(other)`, kept: conditions ask for the same diff once per field they check. */
   diff(other: RMap): RMapDiff {
-    this.diffs ??= new StringMap<RMap, RMapDiff>();
+    this.diffs ??= new NativeMap<RMap, RMapDiff>();
     let diff = this.diffs.get(other);
     if (!diff) {
       diff = new RMapDiff(this, other);
@@ -119,7 +119,7 @@ export function plainMap(entries: ReadonlyMap<string, RValue>): RMap {
 
 /** A map of the record's defined entries. */
 export function mapOf(record: Readonly<Record<string, RValue | undefined>>): RMap {
-  const entries = new StringMap<string, RValue>();
+  const entries = new NativeMap<string, RValue>();
   for (const key in record) {
     const value = record[key];
     if (value !== undefined) entries.set(key, value);
@@ -129,7 +129,7 @@ export function mapOf(record: Readonly<Record<string, RValue | undefined>>): RMa
 
 /** A stored map seen by the rules; each field is converted when it is first read. */
 export function storedMap(data: StoreMap): RMap {
-  const converted = new StringMap<string, RValue>();
+  const converted = new NativeMap<string, RValue>();
   const has = (key: string) => hasOwn.call(data, key);
   return new RMap({
     get(key) {
@@ -150,7 +150,7 @@ type DiffPart = 'added' | 'removed' | 'changed' | 'unchanged' | 'affected';
 /** `left.diff(right)`: the keys added, removed and changed from right to left, worked out once. */
 export class RMapDiff {
   private keys: Record<Exclude<DiffPart, 'affected'>, string[]> | null = null;
-  private readonly sets = new StringMap<DiffPart, RSet>();
+  private readonly sets = new NativeMap<DiffPart, RSet>();
 
   constructor(
     readonly left: RMap,
