@@ -5,7 +5,7 @@ import { createEmbeddedStoreEngine } from '../../embedded';
 import { isStoreError } from '../../errors';
 import { deleteField, serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
-import type { DocData, DocumentStore, WriteData } from '../../types';
+import type { DocData, DocumentStore, QuerySpec, WriteData } from '../../types';
 import type { StoreCaller } from '../types';
 import { loadRules } from './rules';
 
@@ -207,7 +207,10 @@ describe('conditions of an update', () => {
   });
 });
 
-describe('match patterns', () => {
+const owned = 'resource.data.owner == request.auth.uid';
+const ownerIs = (uid: string) => ({ field: 'owner', op: '==' as const, value: uid });
+
+describe('match patterns and lists', () => {
   const rules = rulesFile(`
     match /users/{uid} {
       function isOwner() {
@@ -236,6 +239,33 @@ describe('match patterns', () => {
   ])('%s', async (_name, path, allowed) => {
     const store = await storeWith(rules, {});
     expect(await outcome(() => store.getDoc(path))).toBe(allowed ? 'allowed' : 'denied');
+  });
+
+  it.each<[string, string, QuerySpec['filters'], number | undefined, boolean]>([
+    ['a filter that fixes the owner to the caller', owned, [ownerIs('p1')], undefined, true],
+    ['a filter that fixes another owner', owned, [ownerIs('p2')], undefined, false],
+    ['no filter, even where every document is the caller’s', owned, [], undefined, false],
+    [
+      'an in filter, which fixes no single value',
+      owned,
+      [{ field: 'owner', op: 'in', value: ['p1'] }],
+      undefined,
+      false,
+    ],
+    [
+      'a nested field fixed by its dotted path',
+      'resource.data.meta.owner == request.auth.uid',
+      [{ field: 'meta.owner', op: '==', value: 'p1' }],
+      undefined,
+      true,
+    ],
+    ['a limit within the rule', 'request.query.limit <= 50', [], 50, true],
+    ['a limit past the rule', 'request.query.limit <= 50', [], 51, false],
+    ['no limit where the rule wants one', 'request.query.limit <= 50', [], undefined, false],
+  ])('judges a list on its query: %s', async (_name, condition, filters, limit, allowed) => {
+    const store = await storeWith(thingsRules('list', condition), { 'things/t1': { owner: 'p1' } });
+    const spec: QuerySpec = { collection: 'things', filters, orderBy: [], ...(limit ? { limit } : {}) };
+    expect(await outcome(() => store.getDocs(spec))).toBe(allowed ? 'allowed' : 'denied');
   });
 
   it('refuses a list whose rule reads the document id, which a query does not fix', async () => {
