@@ -11,14 +11,9 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing/test_
 import { registerFCMToken, TOKEN_FETCH_LIMIT_MS } from './push_wiring';
 import type { StartUpSteps } from './start_up';
 import { startupState } from './startup_state';
+import { LIVE_SETTINGS } from '../../test/live_settings';
 
-const VALID_FIREBASE = {
-  Z4_BACKEND: 'firebase',
-  Z4_FIREBASE_API_KEY: 'AIzaSyA1234567890abcdefghijklmnopqrstuv',
-  Z4_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
-  Z4_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  Z4_FIREBASE_PROJECT_ID: 'z4-avovar-live',
-};
+const VALID_FIREBASE = LIVE_SETTINGS;
 
 interface Harness {
   events: string[];
@@ -234,6 +229,22 @@ describe('start-up', () => {
     const harness = start();
     await act(() => harness.run);
     expect(screen.getByText(setting)).toBeOnTheScreen();
+    expect(harness.backendConfigs).toEqual([]);
+  });
+
+  it.each([
+    [
+      'left at the demo value',
+      { Z4_FALLBACK_UPI_ID: 'z4avovar@upi', Z4_SITE_URL: 'https://z4avovar.example' },
+    ],
+    ['missing', { Z4_FALLBACK_UPI_ID: '', Z4_SITE_URL: ' ' }],
+  ])('names each deployment setting %s, without starting Firebase', async (_case, change) => {
+    overrideSettings({ ...VALID_FIREBASE, ...change });
+    render(<MyApp />);
+    const harness = start();
+    await act(() => harness.run);
+    expect(screen.getByText('Z4_FALLBACK_UPI_ID, Z4_SITE_URL')).toBeOnTheScreen();
+    expect(screen.getByText(/must set these settings itself/)).toBeOnTheScreen();
     expect(harness.backendConfigs).toEqual([]);
   });
 });

@@ -2,11 +2,13 @@
 // is logged and start-up goes on; a backend that cannot start ends in a screen naming the setting. The
 // push token registration never fails outward and never waits forever.
 import { AppConfig } from '../config/app_config';
+import { demoSettingsLeft, demoSettingsMessage } from '../config/deployment_settings';
 import { FIREBASE_SETTINGS, firebaseSettingsProblem, type SettingProblem } from '../config/firebase_settings';
 import { FirebaseInitError, type BackendConfig } from '../platform/create_platform';
 import { errorText, log } from '../platform/log/logger';
 import { resultChannel } from '../platform/notifications/channel';
 import { installPlatform } from '../platform/platform';
+import { readSetting } from '../platform/settings';
 import type { BackendServices, DeviceServices } from '../platform/services';
 import { bindLocalNotifications, localNotificationsPlugin } from './local_notifications';
 import { startupState } from './startup_state';
@@ -57,6 +59,11 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
   // 4.
   const backendKind = AppConfig.backend;
   if (backendKind === 'firebase') {
+    const left = demoSettingsLeft(readSetting);
+    if (left.length > 0) {
+      fail({ setting: left.join(', '), reason: 'is not set for this deployment' }, demoSettingsMessage(left));
+      return;
+    }
     const problem = firebaseSettingsProblem();
     if (problem) {
       fail(problem, `Firebase could not be initialised: ${problem.setting} ${problem.reason}.`);
