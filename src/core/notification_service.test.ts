@@ -41,6 +41,22 @@ describe('token registration', () => {
     expect(logs).toContain('✅ Token registered!');
   });
 
+  it('keeps the first registration’s time in created_at and moves updated_at', async () => {
+    const platform = platformWith({ manualTime: Date.UTC(2026, 0, 15, 6, 0) });
+    await signInAs(platform, 'p1');
+    const store = platform.embedded.engine.privilegedStore();
+    await NotificationService.registerToken('p1');
+    const first = (await store.getDoc('fcm_tokens/p1')).data!;
+    platform.time!.advance(60 * 60 * 1000);
+    await NotificationService.registerToken('p1', 'refreshed-token');
+    const second = (await store.getDoc('fcm_tokens/p1')).data!;
+    expect(second.token).toBe('refreshed-token');
+    expect((second.created_at as Timestamp).toMillis()).toBe((first.created_at as Timestamp).toMillis());
+    expect((second.updated_at as Timestamp).toMillis()).toBeGreaterThan(
+      (first.updated_at as Timestamp).toMillis(),
+    );
+  });
+
   it('writes nothing without a token', async () => {
     const platform = platformWith({
       messaging: { ...createTestPlatform().messaging, getToken: async () => null },

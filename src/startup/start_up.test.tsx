@@ -3,6 +3,7 @@ import React from 'react';
 import { FIREBASE_SETTINGS } from '../config/firebase_settings';
 import { MyApp, main } from '../main';
 import { FirebaseInitError, type BackendConfig } from '../platform/create_platform';
+import type { HttpClientFactory } from '../platform/http/types';
 import { setLogSink } from '../platform/log/logger';
 import type { LocalNotifications } from '../platform/notifications/types';
 import { overrideSettings } from '../platform/settings';
@@ -148,34 +149,56 @@ describe('start-up', () => {
     expect(screen.getByText('Live & Updated')).toBeOnTheScreen();
   });
 
-  it('goes on to the root application when the push token never comes', async () => {
+  it.each([
+    ['the push token never comes', { getToken: () => new Promise<string>(() => {}) }, 'token'],
+    ['the web API never answers the token', {}, 'web API'],
+  ])('shows the root application at once when %s', async (_case, messaging, stalled) => {
+    const testPlatform = createTestPlatform({ manualTime: Date.UTC(2026, 0, 15, 6, 30) });
+    const never = () => new Promise<never>(() => {});
+    const silentApi: HttpClientFactory = {
+      create: () => ({ getJson: never, postJson: never, upload: never, download: never }),
+    };
+    const slow: TestPlatform = {
+      ...testPlatform,
+      messaging: { ...testPlatform.messaging, ...messaging },
+      http: stalled === 'web API' ? silentApi : testPlatform.http,
+    };
+    render(<MyApp />);
+    const harness = start({
+      testPlatform: slow,
+      permission: async () => 'granted',
+      steps: { registerPushToken: registerFCMToken },
+    });
+    await act(() => harness.run);
+    expect(harness.events.at(-1)).toBe('root application');
+    expect(startupState.value).toEqual({ kind: 'running' });
+    expect(screen.getByText('Live & Updated')).toBeOnTheScreen();
+  });
+
+  it('logs a push token that never comes once its time limit is over', async () => {
     const testPlatform = createTestPlatform({ manualTime: Date.UTC(2026, 0, 15, 6, 30) });
     const stalled = {
       ...testPlatform,
       messaging: { ...testPlatform.messaging, getToken: () => new Promise<string>(() => {}) },
     };
-    render(<MyApp />);
     const harness = start({
       testPlatform: stalled,
       permission: async () => 'granted',
       steps: { registerPushToken: registerFCMToken },
     });
-    let finished = false;
-    void harness.run.then(() => {
-      finished = true;
-    });
+    await act(() => harness.run);
+    const expected = '❌ Error registering FCM token: The push token took longer than 10000 ms';
     await act(async () => {
-      // Time moves a second at a time until start-up has gone past the stalled token.
-      for (let second = 0; !finished && second < 2 * TOKEN_FETCH_LIMIT_MS; second += 1_000) {
+      for (
+        let second = 0;
+        !harness.logs.includes(expected) && second < 2 * TOKEN_FETCH_LIMIT_MS;
+        second += 1_000
+      ) {
         await new Promise((resolve) => setImmediate(resolve));
         testPlatform.time!.advance(1_000);
       }
     });
-    expect(harness.logs).toContain(
-      '❌ Error registering FCM token: The push token took longer than 10000 ms',
-    );
-    expect(harness.events.at(-1)).toBe('root application');
-    expect(startupState.value).toEqual({ kind: 'running' });
+    expect(harness.logs).toContain(expected);
   });
 
   it('starts the Firebase backend with the configured options', async () => {
