@@ -3,7 +3,10 @@ import os from 'os';
 import path from 'path';
 import { callableCalls, createProgram, storeQueries } from './code_facts';
 import { indexProblem } from './index_needs';
-import indexFile from '../firestore.indexes.json';
+import type { IndexFile } from '../src/platform/store/embedded/index_check';
+import indexJson from '../firestore.indexes.json';
+
+const indexFile = indexJson as IndexFile;
 
 const root = path.resolve(__dirname, '..');
 const QUERY = path.join(root, 'src/platform/store/query');
