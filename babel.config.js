@@ -1,5 +1,5 @@
-// Jest runs the app's modules as CommonJS, where a dynamic import() is not available: there it becomes a
-// deferred require. The bundler keeps import() and splits the code at it.
+// Jest runs the app's modules as CommonJS, where a dynamic import() is not available: there (jest says so
+// in the caller) it becomes a deferred require. The bundler keeps import() and splits the code at it.
 function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
@@ -20,7 +20,6 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
-  const underJest = process.env.JEST_WORKER_ID !== undefined;
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  const withoutDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
+  return { presets: ['babel-preset-expo'], plugins: withoutDynamicImport ? [dynamicImportAsRequire] : [] };
 };
