@@ -1,8 +1,8 @@
 // Assembles the platform: the device's services and the backend the deployment names.
 import { createDeviceServices } from './device/services';
 import type { FirebaseOptions } from './firebase/types';
-import type { BackendKind, Platform } from './platform';
-import type { BackendServices, DeviceServices } from './services';
+import type { BackendKind } from './platform';
+import type { BackendServices } from './services';
 
 export interface BackendConfig {
   readonly backend: BackendKind;
@@ -51,11 +51,4 @@ export async function createBackend(config: BackendConfig): Promise<BackendServi
     throw new FirebaseInitError(error);
   }
   return createFirebaseBackend(app, config.googleWebClientId, config.functionsRegion);
-}
-
-export async function createPlatform(
-  config: BackendConfig,
-  device: DeviceServices = createDeviceServices(),
-): Promise<Platform> {
-  return { ...device, ...(await createBackend(config)) };
 }

@@ -55,9 +55,3 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
     },
   };
 }
-
-/** A push sender that sends nothing and says so, for tests and tools that do not look at pushes. */
-export const unsentPush: TrustedPush = {
-  sendToUser: async (message) => logLine(`⚠️ Push to ${message.userId} not sent: no push sender`),
-  sendToAdmins: async () => logLine('⚠️ Push to the administrators not sent: no push sender'),
-};
