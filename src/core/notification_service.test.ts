@@ -3,7 +3,7 @@ import { setLogSink } from '../platform/log/logger';
 import type { ReceivedPush } from '../platform/messaging/types';
 import { installPlatform } from '../platform/platform';
 import { Timestamp } from '../platform/store';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { adminPushes } from '../trusted/push/push_types';
 import { NotificationService, REGISTRATION_STEP_LIMIT_MS } from './notification_service';
 import { TelegramService } from './telegram_service';

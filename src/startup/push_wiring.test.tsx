@@ -9,7 +9,7 @@ import { HttpError } from '../platform/http/types';
 import { createMemoryStorage } from '../platform/embedded/sync_storage';
 import { createEmbeddedMessaging } from '../platform/messaging/embedded';
 import { installPlatform } from '../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { playerPushes } from '../trusted/push/push_types';
 import { openedMessageAction } from './opened_message';
 import {

@@ -8,7 +8,7 @@ import { setLogSink } from '../platform/log/logger';
 import type { LocalNotifications } from '../platform/notifications/types';
 import { overrideSettings } from '../platform/settings';
 import type { BackendServices } from '../platform/services';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { registerFCMToken, TOKEN_FETCH_LIMIT_MS } from './push_wiring';
 import type { StartUpSteps } from './start_up';
 import { startupState } from './startup_state';
