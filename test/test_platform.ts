@@ -4,6 +4,7 @@ import { AppConfig } from '../src/config/app_config';
 import { fixedAppVersion } from '../src/platform/app_version/device';
 import { createManualTime, type ManualTime } from '../src/platform/clock/manual';
 import { systemClock, systemTimers } from '../src/platform/clock/system';
+import { createInPageDatePicker } from '../src/platform/date_picker/in_page';
 import { virtualDirectories } from '../src/platform/directories/device';
 import { createEmbeddedBackend } from '../src/platform/embedded/backend';
 import type { EmbeddedParts } from '../src/platform/embedded/backend';
@@ -66,6 +67,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clock: time?.clock ?? systemClock,
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
+    datePicker: createInPageDatePicker(),
     messaging: backend.messaging,
     embedded: backend.embedded,
     time,

@@ -23,6 +23,8 @@ export type RootStackParamList = {
   AboutPage: undefined;
   DisclaimerPage: undefined;
   PrivacyPolicyPage: undefined;
+  /** An opened console tile, by its number. */
+  AdminSubScreen: { readonly tile: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,7 @@
 // A browser's services: fetch, localStorage, new tabs for links, files and notifications inside the page.
 import { deviceAppVersion } from '../app_version/device';
 import { systemClock, systemTimers } from '../clock/system';
+import { createInPageDatePicker } from '../date_picker/in_page';
 import { virtualDirectories } from '../directories/device';
 import { createMemoryFiles } from '../files/memory';
 import { blobFilePart, createHttpClientFactory } from '../http/client';
@@ -23,6 +24,7 @@ export function createDeviceServices(): DeviceServices {
     clock: systemClock,
     timers: systemTimers,
     notifications: createInPageNotifications('granted'),
+    datePicker: createInPageDatePicker(),
     messaging: noMessaging,
   };
 }
