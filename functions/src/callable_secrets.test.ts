@@ -1,5 +1,6 @@
 import { trustedHandlers } from '../../src/trusted/handlers';
-import { CALLABLE_SERVICES, secretsOf } from './callable_secrets';
+import { CALLABLE_SERVICES } from '../../src/trusted/outside_services';
+import { secretsOf } from './callable_secrets';
 
 describe('the secrets bound to a callable', () => {
   it.each([

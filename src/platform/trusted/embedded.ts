@@ -8,6 +8,7 @@ import type {
   TrustedTelegram,
 } from '../../trusted/context';
 import { TrustedError } from '../../trusted/context';
+import { servicesOf } from '../../trusted/outside_services';
 import { errorText, logLine } from '../log/logger';
 import type { DocumentStore } from '../store/types';
 import { TrustedCallError, type TrustedCalls } from './types';
@@ -42,7 +43,7 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         now: options.now ?? (() => Date.now()),
         log,
         push: options.push,
-        telegram: options.telegram,
+        telegram: servicesOf(name).includes('telegram') ? options.telegram : undefined,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));
