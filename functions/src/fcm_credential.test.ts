@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import type { Credential, ServiceAccount } from 'firebase-admin/app';
-import { fcmAccessTokenSource, fcmProjectId, parseServiceAccount } from './fcm_credential';
+import { fcmAccessTokenSource, fcmProjectId } from './fcm_credential';
 
 const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PRIVATE_PEM = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();

@@ -11,13 +11,13 @@ export interface CredentialFactories {
 
 const adminCredentials: CredentialFactories = { applicationDefault, cert };
 
-export interface FcmKey {
+interface FcmKey {
   readonly projectId: string;
   readonly account: ServiceAccount;
 }
 
 /** The service-account key in Google's JSON layout; a key without its e-mail or private key is refused. */
-export function parseServiceAccount(json: string): FcmKey {
+function parseServiceAccount(json: string): FcmKey {
   let parsed: Record<string, unknown>;
   try {
     parsed = JSON.parse(json) as Record<string, unknown>;
