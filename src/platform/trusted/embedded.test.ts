@@ -45,8 +45,11 @@ describe('in-process trusted calls', () => {
   it.each([
     ['an alert callable', 'sendBetAlert', true],
     ['a callable that names no alerts', 'createReferralCode', false],
-  ])('gives the Telegram sender to %s only, as a deployment binds its secrets', async (_case, name, given) => {
-    const calls = callsWith({ [name]: async (ctx) => ({ telegram: ctx.telegram !== undefined }) });
-    await expect(calls.call(name, {})).resolves.toEqual({ telegram: given });
-  });
+  ])(
+    'gives the Telegram sender to %s only, as a deployment binds its secrets',
+    async (_case, name, given) => {
+      const calls = callsWith({ [name]: async (ctx) => ({ telegram: ctx.telegram !== undefined }) });
+      await expect(calls.call(name, {})).resolves.toEqual({ telegram: given });
+    },
+  );
 });
