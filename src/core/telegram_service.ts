@@ -7,7 +7,10 @@ import { withinTimeLimit } from './time_limit';
 
 const ALERT_LIMIT_MS = 30_000;
 
-async function raise(operation: string, input: object): Promise<boolean> {
+/** The alert callables, by name. */
+type AlertCallable = 'sendDepositAlert' | 'sendWithdrawalAlert' | 'sendBetAlert';
+
+async function raise(operation: AlertCallable, input: object): Promise<boolean> {
   try {
     const answer = await withinTimeLimit(
       platform().trusted.call(operation, input),

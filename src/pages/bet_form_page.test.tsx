@@ -5,7 +5,7 @@ import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { HttpError } from '../platform/http/types';
 import type { DocData } from '../platform/store/types';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { BetPage } from './bet_page';
 
 const local = (hour: number, minute = 0, second = 0) => new Date(2026, 0, 15, hour, minute, second).getTime();

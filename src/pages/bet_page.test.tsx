@@ -4,7 +4,7 @@ import { createFakeHttp } from '../../test/fake_http';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { HttpError } from '../platform/http/types';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { BetPage } from './bet_page';
 
 const local = (hour: number, minute = 0) => new Date(2026, 0, 15, hour, minute).getTime();

@@ -3,7 +3,7 @@ import { PLACE_BET } from '../betting/placing';
 import { navigatorKey } from '../navigation/navigator_key';
 import { errorText } from '../platform/log/logger';
 import { embeddedPartsOf } from '../platform/embedded/embedded_parts';
-import { isEmbeddedMessaging, type TestPush } from '../platform/messaging/embedded';
+import type { TestPush } from '../platform/messaging/embedded';
 import { platform } from '../platform/platform';
 import { readSetting } from '../platform/settings';
 import type { DocData } from '../platform/store/types';
@@ -38,9 +38,9 @@ export interface TestHooks {
 }
 
 function embeddedMessaging() {
-  const { messaging } = platform();
-  if (!isEmbeddedMessaging(messaging)) throw new Error('Test pushes need the embedded backend');
-  return messaging;
+  const parts = embeddedPartsOf(platform());
+  if (!parts) throw new Error('Test pushes need the embedded backend');
+  return parts.messaging;
 }
 
 export function installTestHooksWhenAsked(): void {

@@ -1,6 +1,6 @@
 import type { PlaceBetRequest } from '../../betting/placing';
 import type { DocData } from '../../platform/store/types';
-import { createTestContext, type TestContextOptions } from '../testing/trusted_test_context';
+import { createTestContext, type TestContextOptions } from '../../../test/trusted_test_context';
 import type { TransportReply, WebApiTransport } from '../transports';
 import { placeBet } from './place_bet';
 

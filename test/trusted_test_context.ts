@@ -1,7 +1,7 @@
 // A trusted context over a fresh embedded store, with a recording log, push sender and Telegram, a clock
 // that tests move, and the operator's web API and time zone as a test gives them.
-import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
-import type { DocData, DocumentStore } from '../../platform/store/types';
+import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
+import type { DocData, DocumentStore } from '../src/platform/store/types';
 import type {
   Caller,
   PushToAdmins,
@@ -9,8 +9,8 @@ import type {
   TrustedContext,
   TrustedPush,
   TrustedTelegram,
-} from '../context';
-import type { WebApiTransport } from '../transports';
+} from '../src/trusted/context';
+import type { WebApiTransport } from '../src/trusted/transports';
 
 export interface RecordingPush extends TrustedPush {
   readonly toUsers: PushToUser[];
