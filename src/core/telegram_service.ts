@@ -8,7 +8,7 @@ import { withinTimeLimit } from './time_limit';
 const ALERT_LIMIT_MS = 30_000;
 
 /** The alert callables, by name. */
-type AlertCallable = 'sendDepositAlert' | 'sendWithdrawalAlert' | 'sendBetAlert';
+type AlertCallable = 'sendDepositAlert' | 'sendWithdrawalAlert';
 
 async function raise(operation: AlertCallable, input: object): Promise<boolean> {
   try {
