@@ -19,7 +19,14 @@ export function appUrl(): string {
   return url;
 }
 
-export async function openApp(path = '/'): Promise<BrowserSession> {
+export interface OpenOptions {
+  /** Runs on the new browser context before the page loads (request routes, say). */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** The page's clock starts at this moment and runs on from there. */
+  readonly startTime?: Date;
+}
+
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium");
   const browser = await chromium.launch({
@@ -40,6 +47,8 @@ export async function openApp(path = '/'): Promise<BrowserSession> {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
+  if (options.startTime) await context.clock.install({ time: options.startTime });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -2,7 +2,7 @@
 // registered with the embedded FCM (or stale tokens no device holds), and the pushes each device got.
 import type { ReceivedPush } from '../src/platform/messaging/types';
 import type { DocData } from '../src/platform/store/types';
-import { createTestPlatform, type TestPlatform } from '../src/platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from './test_platform';
 import { signInAs } from './push_fixture';
 
 export interface ConsoleFixture {

@@ -15,6 +15,8 @@ export interface ScreenResults {
   LoginPage: true;
   RegisterPage: true;
   GoogleCompletePage: true;
+  /** Never answers: its opener hears only that it went away (back, or replaced after a bet). */
+  BetFormPage: never;
 }
 
 export type AnsweringRoute = keyof ScreenResults;
@@ -67,9 +69,4 @@ export function closeWithResult<Name extends AnsweringRoute>(
 /** An answering screen's part: when it goes away without having answered, the opener hears undefined. */
 export function useAnswerOnLeave(resultId: string | undefined): void {
   useEffect(() => () => settleResult(resultId, undefined), [resultId]);
-}
-
-/** How many openers still wait, for tests. */
-export function waitingResultCount(): number {
-  return waiting.size;
 }

@@ -13,10 +13,7 @@ export interface FcmTransport {
 }
 
 export interface AccessTokenSource {
-  /**
-   * An OAuth 2.0 access token for the firebase.messaging scope, obtained with a JWT bearer assertion
-   * signed with RS256 by the service account's key. Fails when none can be obtained.
-   */
+  /** An OAuth 2.0 access token that may send FCM messages; fails when none can be obtained. */
   fetchAccessToken(): Promise<string>;
 }
 
@@ -31,4 +28,9 @@ export interface TelegramMessagePayload {
 export interface TelegramTransport {
   /** POSTs to the sendMessage method of the bot that the token names. */
   sendMessage(botToken: string, payload: TelegramMessagePayload): Promise<TransportReply>;
+}
+
+export interface WebApiTransport {
+  /** GETs a path of the operator's web API ("/games.php"); the answer's body as text. */
+  get(path: string): Promise<TransportReply>;
 }

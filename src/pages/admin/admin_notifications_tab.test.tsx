@@ -5,7 +5,7 @@ import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData, DocumentStore, WriteBatch } from '../../platform/store/types';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../../test/test_platform';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 
 const at = (minutesAgo: number) => Timestamp.fromMillis(Date.now() - minutesAgo * 60_000);

@@ -3,7 +3,7 @@ import React from 'react';
 import { consoleFixture, type ConsoleFixture } from '../../../test/push_console_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
-import { createTestPlatform } from '../../platform/testing/test_platform';
+import { createTestPlatform } from '../../../test/test_platform';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { SelectUsersPage } from './select_users_page';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { consoleFixture } from '../../../test/push_console_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
-import { createTestPlatform } from '../../platform/testing/test_platform';
+import { createTestPlatform } from '../../../test/test_platform';
 import { TrustedCallError, type TrustedCalls } from '../../platform/trusted/types';
 import { SendNotificationPage } from './send_notification_page';
 

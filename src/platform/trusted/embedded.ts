@@ -8,6 +8,8 @@ import type {
   TrustedTelegram,
 } from '../../trusted/context';
 import { TrustedError } from '../../trusted/context';
+import { servicesOf } from '../../trusted/outside_services';
+import type { WebApiTransport } from '../../trusted/transports';
 import { errorText, logLine } from '../log/logger';
 import type { DocumentStore } from '../store/types';
 import { TrustedCallError, type TrustedCalls } from './types';
@@ -19,6 +21,8 @@ export interface EmbeddedTrustedOptions {
   readonly currentCaller: () => Caller | null;
   readonly push: TrustedPush;
   readonly telegram?: TrustedTelegram;
+  readonly webApi?: WebApiTransport;
+  readonly operatorTimeZone?: string | null;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -42,7 +46,9 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         now: options.now ?? (() => Date.now()),
         log,
         push: options.push,
-        telegram: options.telegram,
+        telegram: servicesOf(name).includes('telegram') ? options.telegram : undefined,
+        webApi: options.webApi,
+        operatorTimeZone: options.operatorTimeZone,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));
@@ -55,9 +61,3 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
     },
   };
 }
-
-/** A push sender that sends nothing and says so, for tests and tools that do not look at pushes. */
-export const unsentPush: TrustedPush = {
-  sendToUser: async (message) => logLine(`⚠️ Push to ${message.userId} not sent: no push sender`),
-  sendToAdmins: async () => logLine('⚠️ Push to the administrators not sent: no push sender'),
-};

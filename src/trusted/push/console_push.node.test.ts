@@ -143,7 +143,8 @@ describe('the send to every device', () => {
     ]);
     const joined = fixture.logs.join('\n');
     expect(joined).toContain('📊 Result: 1 success, 8 failed');
-    expect(joined).toContain('did not answer within 20 ms');
+    // The stalled request ends at its time limit and counts as failed.
+    expect(joined).toMatch(/^❌ Error: stalled-devi…: .*20 ms/m);
     expect(joined).not.toContain('-device-token-0123456789abcdef');
   });
 

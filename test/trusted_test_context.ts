@@ -1,0 +1,121 @@
+// A trusted context over a fresh embedded store, with a recording log, push sender and Telegram, a clock
+// that tests move, and the operator's web API and time zone as a test gives them.
+import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
+import type { DocData, DocumentStore } from '../src/platform/store/types';
+import type {
+  Caller,
+  PushToAdmins,
+  PushToUser,
+  TrustedContext,
+  TrustedPush,
+  TrustedTelegram,
+} from '../src/trusted/context';
+import type { WebApiTransport } from '../src/trusted/transports';
+
+export interface RecordingPush extends TrustedPush {
+  readonly toUsers: PushToUser[];
+  readonly toAdmins: PushToAdmins[];
+  failWith: Error | null;
+}
+
+export function recordingPush(): RecordingPush {
+  const push: RecordingPush = {
+    toUsers: [],
+    toAdmins: [],
+    failWith: null,
+    async sendToUser(message) {
+      if (push.failWith) throw push.failWith;
+      push.toUsers.push(message);
+    },
+    async sendToAdmins(message) {
+      if (push.failWith) throw push.failWith;
+      push.toAdmins.push(message);
+    },
+  };
+  return push;
+}
+
+export interface RecordingTelegram extends TrustedTelegram {
+  /** The finished texts, before any escaping. */
+  readonly sent: string[];
+  failWith: Error | null;
+}
+
+export function recordingTelegram(): RecordingTelegram {
+  const telegram: RecordingTelegram = {
+    sent: [],
+    failWith: null,
+    async send(text) {
+      if (telegram.failWith) throw telegram.failWith;
+      telegram.sent.push(text);
+      return true;
+    },
+  };
+  return telegram;
+}
+
+export interface TestContextOptions {
+  readonly webApi?: WebApiTransport;
+  /** The operator's zone; the process's own clock when null or absent. */
+  readonly operatorTimeZone?: string | null;
+}
+
+export interface TestContext {
+  readonly store: DocumentStore;
+  readonly push: RecordingPush;
+  readonly telegram: RecordingTelegram;
+  readonly lines: string[];
+  /** A context acting as this caller (null: signed out), with the display name its token would carry. */
+  as(uid: string | null, name?: string | null): TrustedContext;
+  seed(docs: Readonly<Record<string, DocData>>): Promise<void>;
+  /** Every document of the given collections, by path. */
+  dump(...collections: string[]): Promise<Record<string, DocData>>;
+  /** The clock's reading when the context was made. */
+  readonly now: number;
+  /** Moves the clock of every context made here. */
+  setNow(ms: number): void;
+}
+
+export function createTestContext(
+  now = Date.UTC(2026, 0, 1, 0, 0, 0, 123),
+  options: TestContextOptions = {},
+): TestContext {
+  const store = createEmbeddedStoreEngine().privilegedStore();
+  const push = recordingPush();
+  const telegram = recordingTelegram();
+  const lines: string[] = [];
+  let clock = now;
+  const context = (caller: Caller | null): TrustedContext => ({
+    store,
+    caller,
+    now: () => clock,
+    log: (line) => lines.push(line),
+    push,
+    telegram,
+    webApi: options.webApi,
+    operatorTimeZone: options.operatorTimeZone,
+  });
+  return {
+    store,
+    push,
+    telegram,
+    lines,
+    now,
+    setNow(ms) {
+      clock = ms;
+    },
+    as: (uid, name = null) =>
+      context(uid === null ? null : { uid, email: `${uid}@example.com`, emailVerified: true, name }),
+    async seed(docs) {
+      for (const [path, data] of Object.entries(docs)) await store.setDoc(path, data);
+    },
+    async dump(...collections) {
+      const all: Record<string, DocData> = {};
+      for (const collection of collections) {
+        const snap = await store.getDocs({ collection, filters: [], orderBy: [] });
+        for (const doc of snap.docs) all[doc.path] = doc.data;
+      }
+      return all;
+    },
+  };
+}
