@@ -59,17 +59,22 @@ describe('the date of an entry', () => {
     ['a timestamp', Timestamp.fromDate(local), '5/3 9:07'],
     ['ISO text without a zone, read as local time', '2026-03-05T09:07:30', '5/3 9:07'],
     ['ISO text with a space and fractions', '2026-03-05 09:07:30.123', '5/3 9:07'],
-    ['ISO text in UTC', new Date(Date.UTC(2026, 11, 24, 23, 5)).toISOString(), null],
+    ['a date alone, read as local midnight', '2026-03-05', '5/3 0:00'],
+    ['ISO text in UTC', new Date(Date.UTC(2026, 11, 24, 23, 5)).toISOString(), Date.UTC(2026, 11, 24, 23, 5)],
+    ['ISO text with an offset', '2026-12-25T04:35:00+05:30', Date.UTC(2026, 11, 24, 23, 5)],
+    ['ISO text with an offset without a colon', '2026-12-25T04:35:00+0530', Date.UTC(2026, 11, 24, 23, 5)],
   ])('%s', (_case, value, shown) => {
     const moment = createdAt(value);
     expect(moment).not.toBeNull();
-    if (shown !== null) expect(formatDate(moment!)).toBe(shown);
-    else expect(moment!.getTime()).toBe(Date.UTC(2026, 11, 24, 23, 5));
+    if (typeof shown === 'string') expect(formatDate(moment!)).toBe(shown);
+    else expect(moment!.getTime()).toBe(shown);
   });
 
   it.each([
     ['text that is no date', 'yesterday'],
     ['a month that does not exist', '2026-13-05T09:07:00'],
+    ['the 31st of February', '2026-02-31T09:07:00'],
+    ['minutes past 59', '2026-03-05T09:61:00'],
     ['a number', 1767225600000],
     ['a map', { seconds: 1 }],
     ['nothing', undefined],
