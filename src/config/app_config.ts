@@ -82,6 +82,10 @@ export const AppConfig = {
   get cloudinaryCloudName(): string {
     return setting('Z4_CLOUDINARY_CLOUD_NAME', 'z4avovar-demo');
   },
+  /** The image host's upload API; the web API stand-in's in the demo. */
+  get imageHostUrl(): string {
+    return setting('Z4_IMAGE_HOST_URL', 'http://127.0.0.1:8787/image-host');
+  },
   get cloudinaryUploadPreset(): string {
     return setting('Z4_CLOUDINARY_UPLOAD_PRESET', 'z4avovar_unsigned');
   },

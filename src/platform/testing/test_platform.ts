@@ -4,11 +4,13 @@ import { AppConfig } from '../../config/app_config';
 import { fixedAppVersion } from '../app_version/device';
 import { createManualTime, type ManualTime } from '../clock/manual';
 import { systemClock, systemTimers } from '../clock/system';
+import { createMemoryClipboard, type MemoryClipboard } from '../clipboard/memory';
 import { virtualDirectories } from '../directories/device';
 import { createEmbeddedBackend } from '../embedded/backend';
 import type { EmbeddedParts } from '../embedded/backend';
 import { createMemoryFiles, type MemoryFiles } from '../files/memory';
 import { offlineHttp } from '../http/offline';
+import { createScriptedImagePicker, type ScriptedImagePicker } from '../image_picker/scripted';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../kv/memory';
 import { createRecordingLinkOpener, type RecordingLinkOpener } from '../links/recording';
 import { createInPageNotifications, type InPageNotifications } from '../notifications/in_page';
@@ -19,6 +21,8 @@ export interface TestPlatform extends Platform {
   readonly links: RecordingLinkOpener;
   readonly notifications: InPageNotifications;
   readonly files: MemoryFiles;
+  readonly imagePicker: ScriptedImagePicker;
+  readonly clipboard: MemoryClipboard;
   /**
    * The embedded store engine and authentication, for seeding data through the trusted handle; this
    * device's embedded messaging (tray, taps), the push hub and the trusted side's push sender.
@@ -66,6 +70,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clock: time?.clock ?? systemClock,
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
+    imagePicker: createScriptedImagePicker(),
+    clipboard: createMemoryClipboard(),
     messaging: backend.messaging,
     embedded: backend.embedded,
     time,
