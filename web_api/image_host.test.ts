@@ -19,7 +19,7 @@ async function upload(
 ): Promise<{ status: number; body: Record<string, unknown> }> {
   const form = new FormData();
   if (parts.file !== null)
-    form.append('file', new Blob([parts.file ?? JPEG], { type: 'image/jpeg' }), 'proof.jpg');
+    form.append('file', new Blob([new Uint8Array(parts.file ?? JPEG)], { type: 'image/jpeg' }), 'proof.jpg');
   form.append('upload_preset', parts.preset ?? 'unsigned');
   form.append('folder', parts.folder ?? 'wallet_proofs');
   const response = await fetch(`${api.imageHostUrl}/v1_1/${cloud}/image/upload`, {
