@@ -85,10 +85,10 @@ describe('sending through the trusted side', () => {
     await signInAs(platform, 'p1');
 
     await NotificationService.sendNotificationToAdmins(
-      adminPushes.withdraw({ userId: 'p1', userName: 'p1', amount: 300, paymentMethod: 'upi' }),
+      adminPushes.bet({ userId: 'p1', userName: 'p1', total: 300, gameName: 'Gali', gameId: '7' }),
     );
 
-    expect(received.map((message) => message.notification?.title)).toEqual(['🏧 New Withdraw Request']);
+    expect(received.map((message) => message.notification?.title)).toEqual(['New Bet Placed']);
     expect(received[0].data.amount).toBe('300.0');
   });
 
@@ -127,19 +127,24 @@ describe('sending through the trusted side', () => {
   it('raises a Telegram alert for a signed-in player and answers whether it was delivered', async () => {
     const platform = platformWith();
     const alert = {
-      amount: 499.99,
+      abBetsA: null,
+      abBetsB: null,
+      crossBets: null,
+      laddiBets: null,
+      regularBets: [{ number: '05', amount: 499.99 }],
       date: '2026-01-15',
       time: '12:00',
-      transactionId: 'TXN1',
+      gameName: 'Gali',
+      total: 499.99,
       userName: 'p1',
     };
-    await expect(TelegramService.sendDepositNotification(alert)).resolves.toBe(false);
+    await expect(TelegramService.sendBetNotification(alert)).resolves.toBe(false);
     expect(logs.at(-1)).toBe('Telegram Error: Sign in first');
 
     await signInAs(platform, 'p1');
-    await expect(TelegramService.sendDepositNotification(alert)).resolves.toBe(true);
+    await expect(TelegramService.sendBetNotification(alert)).resolves.toBe(true);
     const [message] = platform.embedded.authService.outbox.messages();
-    expect(message).toMatchObject({ kind: 'telegram', subject: '💰 New Deposit Request' });
-    expect(message.body).toContain('💵 Amount: ₹499');
+    expect(message).toMatchObject({ kind: 'telegram', subject: '🎯 New Bet Placed' });
+    expect(message.body).toContain('💰 Total: ₹499');
   });
 });

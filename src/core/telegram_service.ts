@@ -1,5 +1,6 @@
 // Administrator alerts by Telegram, raised through the trusted side, which builds the text and holds the
-// bot. Each answers true only when Telegram took the alert; none fails towards its caller.
+// bot. Each answers true only when Telegram took the alert; none fails towards its caller. The deposit and
+// withdrawal alerts are raised by the trusted side itself when a request is filed.
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import type {
@@ -30,25 +31,6 @@ async function raise(operation: string, input: object): Promise<boolean> {
 
 export class TelegramService {
   private constructor() {}
-
-  static sendDepositNotification(alert: {
-    readonly amount: number;
-    readonly date: string;
-    readonly time: string;
-    readonly transactionId: string;
-    readonly userName: string;
-  }): Promise<boolean> {
-    return raise('sendDepositAlert', { ...alert });
-  }
-
-  static sendWithdrawalNotification(alert: {
-    readonly amount: number;
-    readonly date: string;
-    readonly time: string;
-    readonly userName: string;
-  }): Promise<boolean> {
-    return raise('sendWithdrawalAlert', { ...alert });
-  }
 
   /** Empty maps and lists are passed as null; `regularBets` may be empty. */
   static sendBetNotification(alert: {

@@ -27,14 +27,6 @@ const validInput: Record<string, unknown> = {
   },
   sendPushToAll: { title: 'T', body: 'B', imageUrl: '', actionUrl: '' },
   sendPushToSelected: { title: 'T', body: 'B', imageUrl: '', userIds: ['p1'] },
-  sendDepositAlert: {
-    amount: 500,
-    date: '2026-01-15',
-    time: '12:00',
-    transactionId: 'TXN1',
-    userName: 'asha',
-  },
-  sendWithdrawalAlert: { amount: 500, date: '2026-01-15', time: '12:00', userName: 'asha' },
   sendBetAlert: {
     abBetsA: null,
     abBetsB: null,
@@ -80,8 +72,10 @@ describe('the allowed senders', () => {
     sendPushToAll: ['unauthenticated', 'permission-denied', 'allowed'],
     sendPushToSelected: ['unauthenticated', 'permission-denied', 'allowed'],
     referralBonusPush: ['no callable', 'no callable', 'no callable'],
-    sendDepositAlert: ['unauthenticated', 'allowed', 'allowed'],
-    sendWithdrawalAlert: ['unauthenticated', 'allowed', 'allowed'],
+    fundRequestPush: ['no callable', 'no callable', 'no callable'],
+    withdrawRequestPush: ['no callable', 'no callable', 'no callable'],
+    depositAlert: ['no callable', 'no callable', 'no callable'],
+    withdrawalAlert: ['no callable', 'no callable', 'no callable'],
     sendBetAlert: ['unauthenticated', 'allowed', 'allowed'],
   };
 
@@ -123,6 +117,9 @@ describe('the allowed senders', () => {
       });
     await expect(send('chat')).resolves.toBeNull();
     await expect(send('fund_approved')).rejects.toMatchObject({ code: 'permission-denied' });
+    // Request alerts come from the stored request, on the trusted side.
+    await expect(send('payment')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(send('withdraw')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(send('referral_bonus')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 

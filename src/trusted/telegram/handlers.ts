@@ -1,5 +1,6 @@
-// The three alert callables: any signed-in account may raise them; the input is checked field by field,
-// the text is built here and sent to the administrators' chat. The answer says whether Telegram took it.
+// The administrators' Telegram alerts. A signed-in account raises the bet alert through its callable (the
+// input checked field by field); the deposit and withdrawal alerts are raised only by the trusted side's
+// own request handlers. The text is built here; the answer says whether Telegram took it.
 import type { TrustedContext, TrustedHandler } from '../context';
 import { errorText } from '../../platform/log/logger';
 import { requireAllowedSender } from '../push/allowed_senders';
@@ -17,6 +18,8 @@ import {
   betAlertText,
   depositAlertText,
   withdrawalAlertText,
+  type DepositAlert,
+  type WithdrawalAlert,
   type CrossAlertEntry,
   type HarufAlertMap,
   type LaddiAlertEntry,
@@ -116,28 +119,15 @@ function optionalList<T>(value: unknown, key: string, read: (entry: unknown) => 
   return list(value, key, ENTRIES_MAX, read);
 }
 
-const sendDepositAlert: TrustedHandler<AlertOutcome> = async (ctx, raw) => {
-  await requireAllowedSender(ctx, 'sendDepositAlert');
-  const input = inputObject(raw, ['amount', 'date', 'time', 'transactionId', 'userName']);
-  const alert = {
-    amount: finiteNumber(input, 'amount'),
-    transactionId: text(input, 'transactionId', { max: 64, allowEmpty: true }),
-    userName: text(input, 'userName', { max: NAME_MAX, allowEmpty: true }),
-    ...dateAndTime(input),
-  };
+/** The deposit alert of a filed request; for the trusted side's own handlers. */
+export function raiseDepositAlert(ctx: TrustedContext, alert: DepositAlert): Promise<AlertOutcome> {
   return deliver(ctx, () => depositAlertText(alert));
-};
+}
 
-const sendWithdrawalAlert: TrustedHandler<AlertOutcome> = async (ctx, raw) => {
-  await requireAllowedSender(ctx, 'sendWithdrawalAlert');
-  const input = inputObject(raw, ['amount', 'date', 'time', 'userName']);
-  const alert = {
-    amount: finiteNumber(input, 'amount'),
-    userName: text(input, 'userName', { max: NAME_MAX, allowEmpty: true }),
-    ...dateAndTime(input),
-  };
+/** The withdrawal alert of a filed request; for the trusted side's own handlers. */
+export function raiseWithdrawalAlert(ctx: TrustedContext, alert: WithdrawalAlert): Promise<AlertOutcome> {
   return deliver(ctx, () => withdrawalAlertText(alert));
-};
+}
 
 const BET_ALERT_KEYS = [
   'abBetsA',
@@ -170,7 +160,5 @@ const sendBetAlert: TrustedHandler<AlertOutcome> = async (ctx, raw) => {
 };
 
 export const telegramHandlers: Readonly<Record<string, TrustedHandler>> = {
-  sendDepositAlert,
-  sendWithdrawalAlert,
   sendBetAlert,
 };

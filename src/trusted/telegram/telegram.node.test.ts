@@ -1,6 +1,7 @@
 import { BOT_TOKEN, caller, trustedFixture } from '../../../test/trusted_fixture';
 import { trustedHandlers } from '../handlers';
 import { betAlertText, depositAlertText, withdrawalAlertText, type BetAlert } from './alert_texts';
+import { raiseDepositAlert, raiseWithdrawalAlert } from './handlers';
 import { escapeMarkdownV2, unescapeMarkdownV2 } from './markdown_v2';
 
 const bet: BetAlert = {
@@ -132,10 +133,31 @@ describe('MarkdownV2 escaping', () => {
 
 describe('sending an alert', () => {
   const deposit = { amount: 500, date: '2026-01-15', time: '12:00', transactionId: 'TXN1', userName: 'asha' };
+  const betInput = {
+    abBetsA: null,
+    abBetsB: null,
+    crossBets: null,
+    laddiBets: null,
+    regularBets: [],
+    date: 'd',
+    time: 't',
+    gameName: 'g',
+    total: 5,
+    userName: 'u',
+  };
+
+  it('raises the withdrawal alert of the trusted side with its own text', async () => {
+    const fixture = trustedFixture();
+    const alert = { userName: 'Ravi', amount: 200, date: '2026-01-15', time: '09:30' };
+    await expect(raiseWithdrawalAlert(fixture.ctx(null), alert)).resolves.toEqual({ delivered: true });
+    expect(fixture.telegramPayloads.map((payload) => payload.text)).toEqual([
+      escapeMarkdownV2(withdrawalAlertText(alert)),
+    ]);
+  });
 
   it('posts the escaped text to the configured chat as MarkdownV2 without a link preview', async () => {
     const fixture = trustedFixture();
-    await expect(trustedHandlers.sendDepositAlert(fixture.ctx(caller('p1')), deposit)).resolves.toEqual({
+    await expect(raiseDepositAlert(fixture.ctx(null), deposit)).resolves.toEqual({
       delivered: true,
     });
     expect(fixture.telegramPayloads).toEqual([
@@ -167,7 +189,7 @@ describe('sending an alert', () => {
     ],
   ])('reports %s as not delivered, with no bot token in the log', async (_case, options, logLine) => {
     const fixture = trustedFixture(options);
-    await expect(trustedHandlers.sendDepositAlert(fixture.ctx(caller('p1')), deposit)).resolves.toEqual({
+    await expect(raiseDepositAlert(fixture.ctx(null), deposit)).resolves.toEqual({
       delivered: false,
     });
     expect(fixture.logs.at(-1)).toMatch(logLine);
@@ -175,8 +197,8 @@ describe('sending an alert', () => {
   });
 
   it.each([
-    ['an amount that is text', 'sendDepositAlert', { ...deposit, amount: '500' }],
-    ['a missing user name', 'sendWithdrawalAlert', { amount: 5, date: 'd', time: 't' }],
+    ['a total that is text', 'sendBetAlert', { ...betInput, total: '500' }],
+    ['a missing user name', 'sendBetAlert', { ...betInput, userName: undefined }],
     [
       'a regular list that is missing',
       'sendBetAlert',
