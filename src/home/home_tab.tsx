@@ -12,7 +12,7 @@ import { resultRow } from './result_row';
 import { ResultRow } from './result_row_view';
 import { ShimmerLoading } from './shimmer_loading';
 import type { HomeActions, HomeState } from './use_home_state';
-import { WalletTile } from './wallet_tile';
+import { WalletTile, WithdrawMoneyButton } from './wallet_tile';
 
 export function HomeTab({
   state,
@@ -34,7 +34,12 @@ export function HomeTab({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="home-tab"
     >
-      {state.account.isLoggedIn ? <WalletTile wallet={state.account.wallet} /> : null}
+      {state.account.isLoggedIn ? (
+        <>
+          <WalletTile wallet={state.account.wallet} onPress={() => actions.openMoneyScreen('WalletPage')} />
+          <WithdrawMoneyButton onPress={() => actions.openMoneyScreen('WithdrawPage')} />
+        </>
+      ) : null}
       <Board state={state} actions={actions} />
     </ScrollView>
   );

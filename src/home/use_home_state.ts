@@ -43,6 +43,8 @@ export interface HomeActions {
   openHistory(gameId: string, gameName: string): void;
   /** Reads the balance again, after a screen that may have changed it. */
   refreshWallet(): Promise<void>;
+  /** Opens a screen that may change the balance; the balance is read again when it is closed. */
+  openMoneyScreen(route: 'WalletPage' | 'WithdrawPage'): void;
   logoutWithAnimation(): void;
   toggleTheme(): void;
   setDarkMode(on: boolean): void;
@@ -66,6 +68,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const shown = useRef(true);
   const isShown = useCallback(() => shown.current, []);
   const stopLoginReturn = useRef<(() => void) | null>(null);
+  const stopMoneyReturn = useRef<(() => void) | null>(null);
   const client = useMemo(
     () => createGameListClient(platform().http, AppConfig.apiBaseUrl, gameListReaders.home),
     [],
@@ -146,6 +149,8 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopBanWatch();
       stopLoginReturn.current?.();
       stopLoginReturn.current = null;
+      stopMoneyReturn.current?.();
+      stopMoneyReturn.current = null;
     };
   }, [runCheckAuth, fetchGames, onBanned]);
 
@@ -179,6 +184,20 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     }
   }, []);
 
+  const openMoneyScreen = useCallback(
+    (route: 'WalletPage' | 'WithdrawPage') => {
+      stopMoneyReturn.current?.();
+      navigation.push(route);
+      const stop = navigation.addListener('focus', () => {
+        stop();
+        if (stopMoneyReturn.current === stop) stopMoneyReturn.current = null;
+        void refreshWallet();
+      });
+      stopMoneyReturn.current = stop;
+    },
+    [navigation, refreshWallet],
+  );
+
   const logoutWithAnimation = useCallback(() => {
     void confirmLogout().then((confirmed) => {
       if (confirmed) void performLogout();
@@ -191,6 +210,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       openLogin,
       openHistory,
       refreshWallet,
+      openMoneyScreen,
       logoutWithAnimation,
       toggleTheme: () => {
         themeModeNotifier.value = themeModeNotifier.value === 'dark' ? 'light' : 'dark';
@@ -199,7 +219,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
         themeModeNotifier.value = on ? 'dark' : 'light';
       },
     }),
-    [fetchGames, openLogin, openHistory, refreshWallet, logoutWithAnimation],
+    [fetchGames, openLogin, openHistory, refreshWallet, openMoneyScreen, logoutWithAnimation],
   );
 
   const state: HomeState = {
