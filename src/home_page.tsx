@@ -1,4 +1,4 @@
-// The screen every start lands on: the results home for visitors and players, the console's frame for
+// The screen every start lands on: the results home for visitors and players, the console for
 // administrators. The state hook holds the account, the games and the results; this chooses the view.
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
@@ -10,6 +10,7 @@ import { AdminAppBar, PlayerAppBar } from './home/home_app_bars';
 import { HomeDrawer } from './home/home_drawer';
 import { HomeTab } from './home/home_tab';
 import { useHomeState, type HomeActions } from './home/use_home_state';
+import { AdminPanel } from './pages/admin/admin_panel';
 import type { RootNavigation } from './navigation/screen_props';
 import { useAppTheme } from './ui/theme_provider';
 
@@ -28,8 +29,7 @@ export function HomePage(): React.JSX.Element {
       {isAdmin ? (
         <>
           <AdminAppBar onMenu={openDrawer} onLogout={actions.logoutWithAnimation} />
-          {/* The console takes this place once it is built. */}
-          <View style={styles.page} testID="admin-body" />
+          <AdminPanel />
         </>
       ) : (
         <>

@@ -30,6 +30,8 @@ export type RootStackParamList = {
   WithdrawHistoryPage: undefined;
   TransactionHistoryPage: undefined;
   ProfilePage: undefined;
+  /** An opened console tile, by its number. */
+  AdminSubScreen: { readonly tile: number };
 };
 
 export type RouteName = keyof RootStackParamList;

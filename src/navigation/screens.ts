@@ -6,6 +6,7 @@ import { GoogleCompletePage } from '../pages/google_complete_page';
 import { LoginPage } from '../pages/login_page';
 import { RegisterPage } from '../pages/register_page';
 import { AboutPage } from '../pages/about_page';
+import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
 import { DisclaimerPage } from '../pages/disclaimer_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { TermsPage } from '../pages/terms_page';
@@ -40,6 +41,7 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   WithdrawHistoryPage,
   TransactionHistoryPage,
   ProfilePage,
+  AdminSubScreen,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

@@ -184,7 +184,7 @@ function AddFundSection({
                   <MaterialIcons name="qr-code" size={60} color={palette.grey} testID="qr-placeholder" />
                 ) : (
                   <QrCodeView
-                    value={upiPaymentLink(state.payee.upiId, state.payee.name, amount)}
+                    value={upiPaymentLink(state.payee.upiId, state.payee.adminName, amount)}
                     size={85}
                     testID="payment-qr"
                   />

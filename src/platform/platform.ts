@@ -4,6 +4,7 @@ import type { AppVersionReader } from './app_version/types';
 import type { AuthClient } from './auth/types';
 import type { Clipboard } from './clipboard/types';
 import type { Clock, Timers } from './clock/types';
+import type { DatePicker } from './date_picker/types';
 import type { Directories } from './directories/types';
 import type { LocalFiles } from './files/types';
 import type { GoogleSignIn } from './google_signin/types';
@@ -37,6 +38,7 @@ export interface Platform {
   readonly notifications: LocalNotifications;
   readonly imagePicker: ImagePicker;
   readonly clipboard: Clipboard;
+  readonly datePicker: DatePicker;
   /** Cloud Messaging, receiving side; the embedded backend brings its own. */
   readonly messaging: Messaging;
 }

@@ -15,6 +15,7 @@ export type DeviceServices = Pick<
   | 'notifications'
   | 'imagePicker'
   | 'clipboard'
+  | 'datePicker'
   | 'messaging'
 >;
 

@@ -3,6 +3,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '../config/app_config';
 import { AuthService } from '../core/auth_service';
+import {
+  DEFAULT_PAYEE_NAME,
+  readWalletPayee,
+  UPI_SETTINGS_PATH,
+  type WalletPayee,
+} from '../core/settings_documents';
 import { withinTimeLimit } from '../core/time_limit';
 import { configuredImageHost, uploadImage } from '../core/image_upload';
 import { userPath } from '../core/user_record';
@@ -14,7 +20,6 @@ import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
 import { localStamp } from './local_stamp';
 import { checkDepositAmount } from './money';
-import { DEFAULT_PAYEE_NAME, payeeAfterRead, UPI_SETTINGS_PATH, type Payee } from './payee';
 import { isPaymentTimeAllowed, timeStatusMessage } from './payment_window';
 import { FUND_REQUESTS, newFundRequest, requestUserName } from './request_records';
 import { showMoneySnack } from './wallet_views';
@@ -29,7 +34,7 @@ export interface WalletPageState {
   readonly amountText: string;
   readonly pickedImage: PickedImage | null;
   readonly proofUrl: string | null;
-  readonly payee: Payee;
+  readonly payee: WalletPayee;
 }
 
 export interface WalletPageActions {
@@ -56,7 +61,7 @@ export function useWalletPage(): readonly [WalletPageState, WalletPageActions] {
   const [amountText, setAmountText] = useState('');
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   const [proofUrl, setProofUrl] = useState<string | null>(null);
-  const [payee, setPayee] = useState<Payee>({ upiId: '', name: DEFAULT_PAYEE_NAME });
+  const [payee, setPayee] = useState<WalletPayee>({ upiId: '', adminName: DEFAULT_PAYEE_NAME });
   const payeeRef = useRef(payee);
   const busyRef = useRef(false);
   const submitting = useRef(false);
@@ -87,7 +92,8 @@ export function useWalletPage(): readonly [WalletPageState, WalletPageActions] {
       snapshot = null;
     }
     if (!mounted.current) return;
-    const next = payeeAfterRead(snapshot, payeeRef.current, AppConfig.fallbackUpiId);
+    const data = snapshot?.exists ? (snapshot.data ?? null) : null;
+    const next = readWalletPayee(data, payeeRef.current.adminName, AppConfig.fallbackUpiId);
     payeeRef.current = next;
     setPayee(next);
   }, [mounted]);

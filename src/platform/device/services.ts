@@ -2,6 +2,7 @@
 import { deviceAppVersion } from '../app_version/device';
 import { deviceClipboard } from '../clipboard/device';
 import { systemClock, systemTimers } from '../clock/system';
+import { deviceDatePicker } from '../date_picker/device';
 import { deviceDirectories } from '../directories/device';
 import { deviceFiles } from '../files/device';
 import { createHttpClientFactory, uriFilePart } from '../http/client';
@@ -26,6 +27,7 @@ export function createDeviceServices(): DeviceServices {
     notifications: deviceNotifications,
     imagePicker: deviceImagePicker,
     clipboard: deviceClipboard,
+    datePicker: deviceDatePicker,
     messaging: deviceMessaging,
   };
 }

@@ -2,6 +2,7 @@
 import { deviceAppVersion } from '../app_version/device';
 import { deviceClipboard } from '../clipboard/device';
 import { systemClock, systemTimers } from '../clock/system';
+import { createInPageDatePicker } from '../date_picker/in_page';
 import { virtualDirectories } from '../directories/device';
 import { createMemoryFiles } from '../files/memory';
 import { blobFilePart, createHttpClientFactory } from '../http/client';
@@ -27,6 +28,7 @@ export function createDeviceServices(): DeviceServices {
     notifications: createInPageNotifications('granted'),
     imagePicker: deviceImagePicker,
     clipboard: deviceClipboard,
+    datePicker: createInPageDatePicker(),
     messaging: noMessaging,
   };
 }

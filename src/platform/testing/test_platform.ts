@@ -5,6 +5,7 @@ import { fixedAppVersion } from '../app_version/device';
 import { createManualTime, type ManualTime } from '../clock/manual';
 import { systemClock, systemTimers } from '../clock/system';
 import { createMemoryClipboard, type MemoryClipboard } from '../clipboard/memory';
+import { createInPageDatePicker } from '../date_picker/in_page';
 import { virtualDirectories } from '../directories/device';
 import { createEmbeddedBackend } from '../embedded/backend';
 import type { EmbeddedParts } from '../embedded/backend';
@@ -72,6 +73,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     notifications: createInPageNotifications('granted'),
     imagePicker: createScriptedImagePicker(),
     clipboard: createMemoryClipboard(),
+    datePicker: createInPageDatePicker(),
     messaging: backend.messaging,
     embedded: backend.embedded,
     time,
