@@ -19,7 +19,19 @@ export function appUrl(): string {
   return url;
 }
 
-export async function openApp(path = '/'): Promise<BrowserSession> {
+export interface OpenAppOptions {
+  /** The page's clock starts at this moment and runs on from there. */
+  readonly clockAt?: Date;
+}
+
+/** Today's date in the tests' time zone at a local hour, as a moment. */
+export function todayAt(hour: number, minute = 0): Date {
+  const date = new Intl.DateTimeFormat('en-CA', { timeZone: TEST_TIME_ZONE }).format(new Date());
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return new Date(`${date}T${pad(hour)}:${pad(minute)}:00+05:30`);
+}
+
+export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium");
   const browser = await chromium.launch({
@@ -40,6 +52,7 @@ export async function openApp(path = '/'): Promise<BrowserSession> {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
+  if (options.clockAt) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -1,6 +1,7 @@
 // One load of the player's ledger: the wallet, then six reads one after another. A read that fails is
 // logged under its label and keeps what it appended; the other reads go on. A wallet that is no number
 // fails the whole load.
+import { BETS } from '../betting/bet_record';
 import { userPath } from '../core/user_record';
 import { errorText } from '../platform/log/logger';
 import { orderBy, query, where } from '../platform/store/query';
@@ -20,7 +21,6 @@ import {
 } from './ledger';
 import { FUND_REQUESTS, WITHDRAW_REQUESTS } from './request_records';
 
-const BETS = 'bets';
 const TRANSACTIONS = 'transactions';
 
 interface LedgerRead {
