@@ -56,13 +56,39 @@ describe('WithdrawPage', () => {
     expect(screen.getByTestId('open-screen')).toBeOnTheScreen();
   });
 
-  it('follows the balance live and stops listening once closed', async () => {
-    const money = await renderWithdraw();
+  it('follows the balance live, lists with one subscription while typing, and stops both once closed', async () => {
+    let listening = 0;
+    let queries = 0;
+    const money = await renderWithdraw({
+      wrapStore: (store) => ({
+        ...store,
+        onDoc: (path, onNext, onError) => {
+          listening += 1;
+          const stop = store.onDoc(path, onNext, onError);
+          return () => {
+            listening -= 1;
+            stop();
+          };
+        },
+        onQuery: (spec, onNext, onError) => {
+          queries += 1;
+          const stop = store.onQuery(spec, onNext, onError);
+          return () => {
+            queries -= 1;
+            stop();
+          };
+        },
+      }),
+    });
+    expect(listening).toBe(1);
     await money.write(`users/${money.uid}`, { name: 'Asha', wallet: 750 });
     expect(screen.getByTestId('withdraw-balance')).toHaveTextContent('₹750');
     expect(screen.getByText('Min: ₹100 | Max: ₹750')).toBeOnTheScreen();
+    await typeInto('Amount (₹)', '7');
+    await typeInto('Amount (₹)', '700');
+    expect([listening, queries]).toEqual([1, 1]);
     money.view.unmount();
-    await money.write(`users/${money.uid}`, { name: 'Asha', wallet: 100 });
+    expect([listening, queries]).toEqual([0, 0]);
   });
 
   it.each([
