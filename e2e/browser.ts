@@ -19,7 +19,9 @@ export function appUrl(): string {
   return url;
 }
 
-export interface OpenAppOptions {
+export interface OpenOptions {
+  /** Runs on the new browser context before the page loads (request routes, say). */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
   /** The page's clock starts at this moment and runs on from there. */
   readonly clockAt?: Date;
 }
@@ -31,7 +33,7 @@ export function todayAt(hour: number, minute = 0): Date {
   return new Date(`${date}T${pad(hour)}:${pad(minute)}:00+05:30`);
 }
 
-export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<BrowserSession> {
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium");
   const browser = await chromium.launch({
@@ -53,6 +55,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     deviceScaleFactor: 1,
   });
   if (options.clockAt) await context.clock.install({ time: options.clockAt });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

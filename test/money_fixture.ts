@@ -1,7 +1,7 @@
 // A signed-in player on a fresh test platform for the money screens: a manual clock, a fake image host
 // and a scripted picker, the player's record and any other documents, written past the rules.
 import { act } from '@testing-library/react-native';
-import { createTestPlatform, type TestPlatform } from '../src/platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from './test_platform';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
 import { createFakeHttp, type FakeHttp } from './fake_http';
 import { settle } from './settle';

@@ -18,6 +18,7 @@ const MAX_TOKENS = 10_000;
  * @property {(line: string) => void} [log]
  * @property {string} [imageCloudName] the image host's one cloud
  * @property {string} [imageUploadPreset] the image host's one unsigned preset
+ * @property {boolean} [silent] accept every connection and request, and never answer (a hung server)
  */
 
 /**
@@ -177,6 +178,11 @@ function startWebApi(options = {}) {
   };
 
   const server = http.createServer((request, response) => {
+    if (options.silent) {
+      // Read what comes, so that the client sees its request taken, and keep the answer back.
+      request.resume();
+      return;
+    }
     allowLocalOrigin(request, response);
     const url = new URL(request.url ?? '/', 'http://stand-in');
     if (request.method === 'OPTIONS') {

@@ -2,7 +2,7 @@ import { createFakeHttp, type UploadAnswer } from '../../test/fake_http';
 import { HttpError } from '../platform/http/types';
 import { pickedJpeg } from '../platform/image_picker/scripted';
 import { installPlatform } from '../platform/platform';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { IMAGE_UPLOAD_LIMIT_MS, imageTypeOf, uploadFileName, uploadImage } from './image_upload';
 
 const HOST = { baseUrl: 'https://images.example/', cloudName: 'demo-cloud', uploadPreset: 'unsigned' };

@@ -4,7 +4,7 @@ import { createFakeHttp } from '../../test/fake_http';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { HomePage } from '../home_page';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 
 const GAMES = [{ id: 1, game_name: 'Gali', open_time: '23:30', wait_before: 75, wait_after: 45 }];
 
