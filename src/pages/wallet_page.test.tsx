@@ -141,6 +141,9 @@ describe('WalletPage', () => {
     ]);
     const notices = await money.list('admin_notifications');
     expect(notices.map((notice) => notice.data.body)).toEqual(['asha_k requested fund of ₹500']);
+    expect(money.platform.embedded.authService.outbox.messages()).toContainEqual(
+      expect.objectContaining({ kind: 'telegram', subject: '💰 New Deposit Request' }),
+    );
     expect(screen.getByLabelText('Enter Amount (₹)').props.value).toBe('');
     expect(screen.queryByText('Scan QR Code & Pay')).toBeNull();
   });

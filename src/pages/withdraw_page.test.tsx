@@ -52,6 +52,9 @@ describe('WithdrawPage', () => {
     expect((await money.read(`users/${money.uid}`))?.wallet).toBe(300);
     const [request] = await money.list('withdraw_requests');
     expect(request.data).toMatchObject({ amount: 200, payment_method: 'upi', payment_info: 'asha@okaxis' });
+    expect(money.platform.embedded.authService.outbox.messages()).toContainEqual(
+      expect.objectContaining({ kind: 'telegram', subject: '💸 New Withdrawal Request' }),
+    );
     expect(screen.queryByTestId('withdraw-page')).toBeNull();
     expect(screen.getByTestId('open-screen')).toBeOnTheScreen();
   });

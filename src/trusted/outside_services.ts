@@ -14,6 +14,9 @@ function using(handlers: Readonly<Record<string, unknown>>, services: readonly O
 export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[]>> = {
   ...using(pushHandlers, ['fcm']),
   ...using(telegramHandlers, ['telegram']),
+  // A filed request's alert and push to the administrators.
+  recordFundRequestNotice: ['fcm', 'telegram'],
+  submitWithdrawRequest: ['fcm', 'telegram'],
 };
 
 export function servicesOf(callable: string): readonly OutsideService[] {
