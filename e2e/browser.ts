@@ -23,14 +23,7 @@ export interface OpenOptions {
   /** Runs on the new browser context before the page loads (request routes, say). */
   readonly prepare?: (context: BrowserContext) => Promise<unknown>;
   /** The page's clock starts at this moment and runs on from there. */
-  readonly clockAt?: Date;
-}
-
-/** Today's date in the tests' time zone at a local hour, as a moment. */
-export function todayAt(hour: number, minute = 0): Date {
-  const date = new Intl.DateTimeFormat('en-CA', { timeZone: TEST_TIME_ZONE }).format(new Date());
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return new Date(`${date}T${pad(hour)}:${pad(minute)}:00+05:30`);
+  readonly startTime?: Date;
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<BrowserSession> {
@@ -54,7 +47,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Br
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
-  if (options.clockAt) await context.clock.install({ time: options.clockAt });
+  if (options.startTime) await context.clock.install({ time: options.startTime });
   await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import zlib from 'zlib';
-import { openApp, todayAt, type BrowserSession } from './browser';
+import { openApp, type BrowserSession } from './browser';
 
 const BROWSER_TEST_MS = 90_000;
 const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
+const TEN_IN_THE_MORNING = new Date('2026-03-10T10:00:00+05:30');
 
 /** A small red PNG, as a payment screenshot would be. */
 function screenshotPng(): Buffer {
@@ -57,7 +58,7 @@ describe('the wallet in the browser', () => {
   let session: BrowserSession;
 
   beforeAll(async () => {
-    session = await openApp('/', { clockAt: todayAt(10) });
+    session = await openApp('/', { startTime: TEN_IN_THE_MORNING });
     await shown(session.page, 'home-page');
   }, BROWSER_TEST_MS);
 

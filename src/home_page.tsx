@@ -75,6 +75,8 @@ function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
           return actions.openMoneyScreen('WithdrawPage');
         case 'transactionHistory':
           return navigation.push('TransactionHistoryPage');
+        case 'placeBet':
+          return actions.openBetting();
         case 'visitWebsite':
           return void launchUrl(AppConfig.siteUrl);
         case 'rateApp':

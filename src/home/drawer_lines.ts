@@ -9,6 +9,7 @@ export type DrawerEntryId =
   | 'wallet'
   | 'withdraw'
   | 'transactionHistory'
+  | 'placeBet'
   | 'visitWebsite'
   | 'rateApp'
   | 'privacyPolicy'
@@ -43,6 +44,7 @@ export function drawerLines(signedIn: boolean): DrawerLine[] {
       entry('wallet', 'Wallet', 'account-balance-wallet'),
       entry('withdraw', 'Withdraw', 'money-off'),
       entry('transactionHistory', 'Transaction History', 'receipt-long'),
+      entry('placeBet', 'Place Bet', 'casino'),
     );
   }
   lines.push(

@@ -12,6 +12,7 @@ import { resultRow } from './result_row';
 import { ResultRow } from './result_row_view';
 import { ShimmerLoading } from './shimmer_loading';
 import type { HomeActions, HomeState } from './use_home_state';
+import { PlaceBetTile } from './place_bet_tile';
 import { WalletTile, WithdrawMoneyButton } from './wallet_tile';
 
 export function HomeTab({
@@ -36,7 +37,15 @@ export function HomeTab({
     >
       {state.account.isLoggedIn ? (
         <>
-          <WalletTile wallet={state.account.wallet} onPress={() => actions.openMoneyScreen('WalletPage')} />
+          <View style={styles.moneyRow}>
+            <View style={styles.fill}>
+              <WalletTile
+                wallet={state.account.wallet}
+                onPress={() => actions.openMoneyScreen('WalletPage')}
+              />
+            </View>
+            <PlaceBetTile onPress={actions.openBetting} />
+          </View>
           <WithdrawMoneyButton onPress={() => actions.openMoneyScreen('WithdrawPage')} />
         </>
       ) : null}
@@ -95,6 +104,7 @@ function SkeletonLoading(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  moneyRow: { flexDirection: 'row' },
   content: { paddingBottom: 24, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8, minHeight: 320 },
   emptyTitle: { fontSize: 18, fontWeight: '700' },

@@ -16,6 +16,7 @@ import { useValueNotifier } from '../ui/value_notifier';
 import { SIGNED_OUT, type AccountView } from './account_backfill';
 import { watchForBan } from './ban_watch';
 import { followBoardResults } from './board_results';
+import { onReturn } from './on_return';
 import { checkAuth } from './check_auth';
 import { confirmLogout, showBanDialog, showLoggingOut, showVerificationReminder } from './home_dialogs';
 
@@ -41,6 +42,8 @@ export interface HomeActions {
   /** Opens the login screen; the account is checked again when it is closed. */
   openLogin(): void;
   openHistory(gameId: string, gameName: string): void;
+  /** Opens the game list for betting; the balance is read again when it is closed. */
+  openBetting(): void;
   /** Reads the balance again, after a screen that may have changed it. */
   refreshWallet(): Promise<void>;
   /** Opens a screen that may change the balance; the balance is read again when it is closed. */
@@ -69,6 +72,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const isShown = useCallback(() => shown.current, []);
   const stopLoginReturn = useRef<(() => void) | null>(null);
   const stopMoneyReturn = useRef<(() => void) | null>(null);
+  const stopBettingReturn = useRef<(() => void) | null>(null);
   const client = useMemo(
     () => createGameListClient(platform().http, AppConfig.apiBaseUrl, gameListReaders.home),
     [],
@@ -151,6 +155,8 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopLoginReturn.current = null;
       stopMoneyReturn.current?.();
       stopMoneyReturn.current = null;
+      stopBettingReturn.current?.();
+      stopBettingReturn.current = null;
     };
   }, [runCheckAuth, fetchGames, onBanned]);
 
@@ -184,16 +190,15 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     }
   }, []);
 
+  const openBetting = useCallback(() => {
+    stopBettingReturn.current?.();
+    stopBettingReturn.current = onReturn(navigation, () => navigation.push('BetPage'), refreshWallet);
+  }, [navigation, refreshWallet]);
+
   const openMoneyScreen = useCallback(
     (route: 'WalletPage' | 'WithdrawPage') => {
       stopMoneyReturn.current?.();
-      navigation.push(route);
-      const stop = navigation.addListener('focus', () => {
-        stop();
-        if (stopMoneyReturn.current === stop) stopMoneyReturn.current = null;
-        void refreshWallet();
-      });
-      stopMoneyReturn.current = stop;
+      stopMoneyReturn.current = onReturn(navigation, () => navigation.push(route), refreshWallet);
     },
     [navigation, refreshWallet],
   );
@@ -209,6 +214,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       refresh: fetchGames,
       openLogin,
       openHistory,
+      openBetting,
       refreshWallet,
       openMoneyScreen,
       logoutWithAnimation,
@@ -219,7 +225,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
         themeModeNotifier.value = on ? 'dark' : 'light';
       },
     }),
-    [fetchGames, openLogin, openHistory, refreshWallet, openMoneyScreen, logoutWithAnimation],
+    [fetchGames, openLogin, openHistory, openBetting, refreshWallet, openMoneyScreen, logoutWithAnimation],
   );
 
   const state: HomeState = {

@@ -1,16 +1,16 @@
 // Every operation of the trusted side by its callable name; Cloud Functions and the embedded backend
 // serve exactly these.
+import { placeBet } from './bets/place_bet';
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode } from './referrals';
-import { telegramHandlers } from './telegram/handlers';
 import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
 
 export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...pushHandlers,
-  ...telegramHandlers,
   createReferralCode,
   applyReferralCode,
   recordFundRequestNotice,
   submitWithdrawRequest,
+  placeBet,
 };

@@ -1,8 +1,8 @@
 // Who may send what. Any signed-in account may push to the administrators (only the alert types of the
-// player flows that stay on the device) and raise the bet alert; a push to one player, to every device or
-// to chosen devices needs the administrator role. The referral-bonus push, and the pushes and Telegram
-// alerts of deposit and withdrawal requests, are sent by the trusted side itself from stored records, and
-// by no caller, so no player can forge them.
+// player flows that no trusted operation sends); a push to one player, to every device or to chosen
+// devices needs the administrator role. The referral-bonus push, the bet's alert and push, and the pushes
+// and Telegram alerts of deposit and withdrawal requests are sent by the trusted side itself from stored
+// records, and by no caller, so none can be forged.
 import { isAdminRecord } from '../../core/user_record';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 import { ADMIN_ALERT_TYPES } from './push_types';
@@ -26,7 +26,7 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
     operation: 'sendNotificationToAdmins',
     reaches: 'administrators',
     sender: 'signed-in',
-    pushTypes: ADMIN_ALERT_TYPES.filter((type) => !REQUEST_ALERT_TYPES.includes(type)),
+    pushTypes: ADMIN_ALERT_TYPES.filter((type) => type !== 'bet' && !REQUEST_ALERT_TYPES.includes(type)),
   },
   { operation: 'sendNotificationToUser', reaches: 'one player', sender: 'administrator' },
   { operation: 'sendPushToAll', reaches: 'every device', sender: 'administrator' },
@@ -46,7 +46,8 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
   },
   { operation: 'depositAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'withdrawalAlert', reaches: 'Telegram', sender: 'trusted-side' },
-  { operation: 'sendBetAlert', reaches: 'Telegram', sender: 'signed-in' },
+  { operation: 'betAlert', reaches: 'Telegram', sender: 'trusted-side' },
+  { operation: 'betPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['bet'] },
 ];
 
 export function allowedSender(operation: string): AllowedSender {

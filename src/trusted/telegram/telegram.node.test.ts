@@ -1,5 +1,4 @@
-import { BOT_TOKEN, caller, trustedFixture } from '../../../test/trusted_fixture';
-import { trustedHandlers } from '../handlers';
+import { BOT_TOKEN, trustedFixture } from '../../../test/trusted_fixture';
 import { betAlertText, depositAlertText, withdrawalAlertText, type BetAlert } from './alert_texts';
 import { raiseDepositAlert, raiseWithdrawalAlert } from './handlers';
 import { escapeMarkdownV2, unescapeMarkdownV2 } from './markdown_v2';
@@ -133,18 +132,6 @@ describe('MarkdownV2 escaping', () => {
 
 describe('sending an alert', () => {
   const deposit = { amount: 500, date: '2026-01-15', time: '12:00', transactionId: 'TXN1', userName: 'asha' };
-  const betInput = {
-    abBetsA: null,
-    abBetsB: null,
-    crossBets: null,
-    laddiBets: null,
-    regularBets: [],
-    date: 'd',
-    time: 't',
-    gameName: 'g',
-    total: 5,
-    userName: 'u',
-  };
 
   it('raises the withdrawal alert of the trusted side with its own text', async () => {
     const fixture = trustedFixture();
@@ -194,63 +181,5 @@ describe('sending an alert', () => {
     });
     expect(fixture.logs.at(-1)).toMatch(logLine);
     expect(fixture.logs.join('\n')).not.toContain(BOT_TOKEN);
-  });
-
-  it.each([
-    ['a total that is text', 'sendBetAlert', { ...betInput, total: '500' }],
-    ['a missing user name', 'sendBetAlert', { ...betInput, userName: undefined }],
-    [
-      'a regular list that is missing',
-      'sendBetAlert',
-      {
-        abBetsA: null,
-        abBetsB: null,
-        crossBets: null,
-        laddiBets: null,
-        date: 'd',
-        time: 't',
-        gameName: 'g',
-        total: 5,
-        userName: 'u',
-      },
-    ],
-    [
-      'a crossing whose jodiCut is text',
-      'sendBetAlert',
-      {
-        abBetsA: null,
-        abBetsB: null,
-        crossBets: [{ digits: '12', amount: 5, jodiCut: 'yes' }],
-        laddiBets: null,
-        regularBets: [],
-        date: 'd',
-        time: 't',
-        gameName: 'g',
-        total: 5,
-        userName: 'u',
-      },
-    ],
-    [
-      'a Haruf map with eleven keys',
-      'sendBetAlert',
-      {
-        abBetsA: Object.fromEntries([...'0123456789x'].map((d) => [d, 5])),
-        abBetsB: null,
-        crossBets: null,
-        laddiBets: null,
-        regularBets: [],
-        date: 'd',
-        time: 't',
-        gameName: 'g',
-        total: 5,
-        userName: 'u',
-      },
-    ],
-  ])('refuses %s', async (_case, operation, input) => {
-    const fixture = trustedFixture();
-    await expect(trustedHandlers[operation](fixture.ctx(caller('p1')), input)).rejects.toMatchObject({
-      code: 'invalid-argument',
-    });
-    expect(fixture.telegramPayloads).toEqual([]);
   });
 });
