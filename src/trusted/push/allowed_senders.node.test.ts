@@ -14,10 +14,10 @@ const people = {
 /** A valid call of each operation's callable. */
 const validInput: Record<string, unknown> = {
   sendNotificationToAdmins: {
-    title: '💰 New Fund Request',
-    body: 'asha requested fund of ₹500',
-    type: 'payment',
-    data: { amount: 500 },
+    title: '📩 New Support Message',
+    body: 'asha: hello',
+    type: 'chat',
+    data: { chat_id: 'c1' },
   },
   sendNotificationToUser: {
     userId: 'p1',
@@ -129,26 +129,22 @@ describe('the allowed senders', () => {
 
 describe('push callable inputs', () => {
   it.each([
-    ['a missing data map', 'sendNotificationToAdmins', { title: 'T', body: 'B', type: 'payment' }],
+    ['a missing data map', 'sendNotificationToAdmins', { title: 'T', body: 'B', type: 'chat' }],
     [
       'a nested data value',
       'sendNotificationToAdmins',
-      { title: 'T', body: 'B', type: 'payment', data: { a: { b: 1 } } },
+      { title: 'T', body: 'B', type: 'chat', data: { a: { b: 1 } } },
     ],
-    [
-      'a title that is not text',
-      'sendNotificationToAdmins',
-      { title: 5, body: 'B', type: 'payment', data: {} },
-    ],
+    ['a title that is not text', 'sendNotificationToAdmins', { title: 5, body: 'B', type: 'chat', data: {} }],
     [
       'a body past 2000 characters',
       'sendNotificationToAdmins',
-      { title: 'T', body: 'x'.repeat(2001), type: 'payment', data: {} },
+      { title: 'T', body: 'x'.repeat(2001), type: 'chat', data: {} },
     ],
     [
       'an unexpected field',
       'sendNotificationToAdmins',
-      { title: 'T', body: 'B', type: 'payment', data: {}, tokens: ['x'] },
+      { title: 'T', body: 'B', type: 'chat', data: {}, tokens: ['x'] },
     ],
     [
       'a user id that is a path',
