@@ -2,6 +2,7 @@
 // serve exactly these.
 import { placeBet } from './bets/place_bet';
 import type { TrustedHandler } from './context';
+import { moneyAdminHandlers } from './money_admin';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode } from './referrals';
 import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
@@ -13,4 +14,5 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   recordFundRequestNotice,
   submitWithdrawRequest,
   placeBet,
+  ...moneyAdminHandlers,
 };
