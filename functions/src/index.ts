@@ -5,6 +5,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
+import { callableTimeLimitS } from '../../src/trusted/callable_limits';
 import type { TrustedContext } from '../../src/trusted/context';
 import { trustedHandlers } from '../../src/trusted/handlers';
 import { createAccessTokenCache } from '../../src/trusted/push/access_token';
@@ -68,7 +69,11 @@ function context(caller: TrustedContext['caller']): TrustedContext {
 const callables: Record<string, CallableFunction<unknown, Promise<unknown>>> = {};
 for (const [name, handler] of Object.entries(trustedHandlers)) {
   callables[name] = onCall(
-    { region: REGION, secrets: [FCM_SERVICE_ACCOUNT, TELEGRAM_BOT_TOKEN, TELEGRAM_CHAT_ID] },
+    {
+      region: REGION,
+      secrets: [FCM_SERVICE_ACCOUNT, TELEGRAM_BOT_TOKEN, TELEGRAM_CHAT_ID],
+      timeoutSeconds: callableTimeLimitS(name),
+    },
     async (request) => {
       try {
         return await runCallable(name, handler, request, context);

@@ -3,6 +3,7 @@
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode } from './referrals';
+import { declareResult } from './results';
 import { telegramHandlers } from './telegram/handlers';
 
 export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
@@ -10,4 +11,5 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...telegramHandlers,
   createReferralCode,
   applyReferralCode,
+  declareResult,
 };

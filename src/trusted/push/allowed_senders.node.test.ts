@@ -80,6 +80,8 @@ describe('the allowed senders', () => {
     sendPushToAll: ['unauthenticated', 'permission-denied', 'allowed'],
     sendPushToSelected: ['unauthenticated', 'permission-denied', 'allowed'],
     referralBonusPush: ['no callable', 'no callable', 'no callable'],
+    betOutcomePush: ['no callable', 'no callable', 'no callable'],
+    resultNoticePush: ['no callable', 'no callable', 'no callable'],
     sendDepositAlert: ['unauthenticated', 'allowed', 'allowed'],
     sendWithdrawalAlert: ['unauthenticated', 'allowed', 'allowed'],
     sendBetAlert: ['unauthenticated', 'allowed', 'allowed'],

@@ -1,8 +1,8 @@
 // Who may send what. Any signed-in account may push to the administrators (only the alert types of the
 // player flows) and raise the three Telegram alerts; a push to one player, to every device or to chosen
-// devices needs the administrator role; the referral-bonus push is sent by the trusted side itself and by
-// no caller.
-import { isAdminRecord } from '../../core/user_record';
+// devices needs the administrator role; the referral-bonus push and the pushes of a declared result are
+// sent by the trusted side itself and by no caller.
+import { isAdministrator } from '../administrators';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 import { ADMIN_ALERT_TYPES } from './push_types';
 
@@ -33,6 +33,18 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
     sender: 'trusted-side',
     pushTypes: ['referral_bonus'],
   },
+  {
+    operation: 'betOutcomePush',
+    reaches: 'one player',
+    sender: 'trusted-side',
+    pushTypes: ['bet_won', 'bet_lost'],
+  },
+  {
+    operation: 'resultNoticePush',
+    reaches: 'every device',
+    sender: 'trusted-side',
+    pushTypes: ['result_declared'],
+  },
   { operation: 'sendDepositAlert', reaches: 'Telegram', sender: 'signed-in' },
   { operation: 'sendWithdrawalAlert', reaches: 'Telegram', sender: 'signed-in' },
   { operation: 'sendBetAlert', reaches: 'Telegram', sender: 'signed-in' },
@@ -42,12 +54,6 @@ export function allowedSender(operation: string): AllowedSender {
   const line = ALLOWED_SENDERS.find((candidate) => candidate.operation === operation);
   if (!line) throw new Error(`No sender line for ${operation}`);
   return line;
-}
-
-/** The caller's own user record says role "admin". */
-export async function isAdministrator(ctx: TrustedContext, caller: Caller): Promise<boolean> {
-  const record = await ctx.store.getDoc(`users/${caller.uid}`);
-  return isAdminRecord(record.data);
 }
 
 /** The caller, when the operation's line lets it send; a refusal otherwise. */

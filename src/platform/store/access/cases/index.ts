@@ -1,6 +1,7 @@
 // Every access case; each collection's rules module comes with its cases file, listed here.
 import { appVersionCases } from './app_version.cases';
 import { defaultDenyCases } from './default_deny.cases';
+import { drawsCases } from './draws.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
 import { notificationLogsCases } from './notification_logs.cases';
@@ -26,6 +27,7 @@ export const accessCases: readonly AccessCase[] = [
   ...latestCases,
   ...settingsCases,
   ...gamesCases,
+  ...drawsCases,
 ];
 
 export type { AccessCase } from './types';
