@@ -4,14 +4,22 @@ import {
   type HttpClient,
   type HttpClientFactory,
   type HttpClientOptions,
+  type QueryParams,
 } from '../src/platform/http/types';
 
-/** A decoded JSON answer, or an error to raise (a refused connection, a timeout). */
+/**
+ * A decoded JSON answer, or an error to raise (a refused connection, a timeout); or a function of the
+ * request's parameters giving one, at once or later.
+ */
 export type FakeAnswer = unknown;
+
+export type AnswerFor = (params: QueryParams) => unknown;
 
 export interface FakeHttp extends HttpClientFactory {
   readonly created: HttpClientOptions[];
   readonly requested: string[];
+  /** Each GET with its parameters. */
+  readonly requests: { readonly path: string; readonly params: QueryParams }[];
   /** Replaces the answer of a path. */
   answer(path: string, answer: FakeAnswer): void;
 }
@@ -20,12 +28,15 @@ export function createFakeHttp(answers: Readonly<Record<string, FakeAnswer>> = {
   const table = new Map(Object.entries(answers));
   const created: HttpClientOptions[] = [];
   const requested: string[] = [];
+  const requests: { path: string; params: QueryParams }[] = [];
   const client: HttpClient = {
-    async getJson(path) {
+    async getJson(path, params = {}) {
       requested.push(path);
-      const answer = table.has(path)
+      requests.push({ path, params });
+      const entry = table.has(path)
         ? table.get(path)
         : new HttpError('network', `connection refused: ${path}`);
+      const answer = typeof entry === 'function' ? await (entry as AnswerFor)(params) : entry;
       if (answer instanceof Error) throw answer;
       return { status: 200, headers: {}, text: JSON.stringify(answer), json: answer };
     },
@@ -42,6 +53,7 @@ export function createFakeHttp(answers: Readonly<Record<string, FakeAnswer>> = {
   return {
     created,
     requested,
+    requests,
     create(options = {}) {
       created.push(options);
       return client;

@@ -4,6 +4,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
+import { ResultManagementPage } from './result_management_page';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,4 +30,13 @@ export interface AdminTile {
   readonly confirmedAdminOnly?: boolean;
 }
 
-export const ADMIN_TILES: readonly AdminTile[] = [];
+export const ADMIN_TILES: readonly AdminTile[] = [
+  {
+    number: 4,
+    title: 'Results',
+    subtitle: 'Declare & manage',
+    icon: 'flag-outline',
+    color: '#DC2626',
+    page: ResultManagementPage,
+  },
+];
