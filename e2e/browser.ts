@@ -19,7 +19,12 @@ export function appUrl(): string {
   return url;
 }
 
-export async function openApp(path = '/'): Promise<BrowserSession> {
+export interface OpenAppOptions {
+  /** The browser's clock starts at this moment (epoch ms) and runs on from it, in every page. */
+  readonly clockAt?: number;
+}
+
+export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium");
   const browser = await chromium.launch({
@@ -40,6 +45,7 @@ export async function openApp(path = '/'): Promise<BrowserSession> {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
+  if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
