@@ -3,10 +3,12 @@ import { StoreError } from '../../platform/store/errors';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData, DocumentStore, Transaction } from '../../platform/store/types';
 import { trustedHandlers } from '../handlers';
-import { declareResult } from './declare_result';
+import { declareResult, drawBetsQuery } from './declare_result';
+import { settleBets } from './settle_bets';
 import { DRAW_CLAIM_LEASE_MS } from './draw_claim';
 
 const DATE = '2026-07-14';
+const RATES = { regularRate: 96, abRate: 9.6 };
 
 /** The worked example's stakes: ₹2688 for 27, ₹1488 for 72. */
 const WORKED_EXAMPLE: DocData = {
@@ -198,6 +200,17 @@ describe('declareResult', () => {
     const outcomes = await Promise.all([declare(fixture, '27'), declare(fixture, '27')]);
     expect(outcomes.map((outcome) => outcome.ok).sort()).toEqual([false, true]);
     expect(outcomes).toContainEqual(expect.objectContaining({ ok: false, reason: 'busy' }));
+    expect(await wallets(fixture.store)).toMatchObject({ p1: 4188 });
+    expect(await ledger(fixture.store)).toHaveLength(1);
+  });
+
+  it('pays once even when two runs settle the same bets at once, as after a lease ran out', async () => {
+    const fixture = await setUp();
+    const ctx = fixture.ctx(caller('boss'));
+    const queried = (await fixture.store.getDocs(drawBetsQuery({ gameId: '8', drawDate: DATE }))).docs;
+    const draw = { gameId: '8', gameName: 'DISAWAR', drawDate: DATE, result: '27', rates: RATES };
+    const runs = await Promise.all([settleBets(ctx, draw, queried), settleBets(ctx, draw, queried)]);
+    expect(runs.map((run) => run.failed)).toEqual([[], []]);
     expect(await wallets(fixture.store)).toMatchObject({ p1: 4188 });
     expect(await ledger(fixture.store)).toHaveLength(1);
   });

@@ -60,18 +60,18 @@ export async function sendDeclarationPushes(
     : [];
   let noticesSent = 0;
   const { push } = ctx;
-  await runPool([...outcomes, ...notices], PUSH_SENDS_AT_ONCE, async ({ push: message, notice }) => {
+  const takesTokens = push.sendToUserToken !== undefined;
+  // Where the sender takes a token, a player without one is passed over here instead of in each send.
+  const sendable = [...outcomes, ...notices].filter(({ push: message }) => {
+    if (!takesTokens || tokens.has(message.userId)) return true;
+    ctx.log(`⚠️ No FCM token for user ${message.userId}`);
+    return false;
+  });
+  await runPool(sendable, PUSH_SENDS_AT_ONCE, async ({ push: message, notice }) => {
     try {
       const token = tokens.get(message.userId);
-      if (push.sendToUserToken) {
-        if (token === undefined) {
-          ctx.log(`⚠️ No FCM token for user ${message.userId}`);
-          return;
-        }
-        await push.sendToUserToken(message, token);
-      } else {
-        await push.sendToUser(message);
-      }
+      if (push.sendToUserToken && token !== undefined) await push.sendToUserToken(message, token);
+      else await push.sendToUser(message);
       if (notice) noticesSent += 1;
     } catch (error) {
       ctx.log(`❌ Push to ${message.userId} failed: ${errorText(error)}`);

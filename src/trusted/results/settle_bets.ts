@@ -13,7 +13,7 @@ import { errorText } from '../../platform/log/logger';
 import type { TrustedContext } from '../context';
 import { runPool } from '../push/pool';
 import { TRANSACTIONS, winTransaction } from '../referrals/referral_records';
-import { chunkByBytes, SETTLEMENT_COMMIT_BYTES, writeBytes } from './commit_size';
+import { chunkByBytes, SETTLEMENT_COMMIT_BYTES, utf8Bytes, writeBytes } from './commit_size';
 import { judgeBet, toPaise, type Judgement } from './payout';
 
 /** Settlement commits under way at once. */
@@ -66,18 +66,19 @@ function isOfDraw(data: DocData, draw: DrawToSettle): boolean {
 }
 
 /** The most one bet can add to a commit: its outcome, a ledger line and its player's increment. */
-function betBytes(bet: ExistingDocSnapshot, draw: DrawToSettle): number {
-  const userId = String(bet.data.user_id);
-  const outcome = writeBytes(bet.path, {
-    win_status: 'lost',
-    win_amount: 0,
-    result_number: draw.result,
-    result_date: draw.drawDate,
-    updated_at: serverTimestamp(),
-  });
-  const ledger = writeBytes(`${TRANSACTIONS}/01234567890123456789`, winTransaction(userId, -1, draw));
-  const wallet = writeBytes(userPath(userId), { wallet: increment(1) });
-  return outcome + ledger + wallet;
+function betSizer(draw: DrawToSettle): (bet: ExistingDocSnapshot) => number {
+  // Every bet writes the same fields; only the document names differ in length.
+  const fixed =
+    writeBytes('', {
+      win_status: 'lost',
+      win_amount: 0,
+      result_number: draw.result,
+      result_date: draw.drawDate,
+      updated_at: serverTimestamp(),
+    }) +
+    writeBytes(`${TRANSACTIONS}/01234567890123456789`, winTransaction('', -1, draw)) +
+    writeBytes(userPath(''), { wallet: increment(1) });
+  return (bet) => fixed + utf8Bytes(bet.path) + 2 * utf8Bytes(String(bet.data.user_id));
 }
 
 type BetFate =
@@ -138,16 +139,11 @@ export async function settleBets(
     }
   };
 
+  // A bet that cannot be judged is left out of its commit as it is read again there, and counted.
   const bets = queried.filter((bet) => bet.data.status !== REJECTED_STATUS);
   skipped += queried.length - bets.length;
-  // A bet that cannot be judged as read would fail its whole commit: it is counted and left out.
-  const judgeable = bets.filter((bet) => {
-    const judged = judgeBet(bet.data, draw.result, draw.rates);
-    if (!judged.ok) failed.push({ betId: bet.id, reason: judged.reason });
-    return judged.ok;
-  });
 
-  const chunks = chunkByBytes(judgeable, (bet) => betBytes(bet, draw), SETTLEMENT_COMMIT_BYTES);
+  const chunks = chunkByBytes(bets, betSizer(draw), SETTLEMENT_COMMIT_BYTES);
   const retry: ExistingDocSnapshot[] = [];
   await runPool(chunks, SETTLEMENT_COMMITS_AT_ONCE, async (chunk) => {
     try {
