@@ -171,6 +171,17 @@ describe('declareResult', () => {
     expect(await doc(fixture.store, 'bets/win')).toMatchObject({ win_amount: 1488, result_number: '72' });
   });
 
+  it('makes the latest declaration the latest result, whatever its date', async () => {
+    const fixture = await setUp();
+    await declare(fixture, '27');
+    await declare(fixture, '31', { date: '2026-07-13' });
+    expect(await doc(fixture.store, 'latest/8')).toMatchObject({ result: '31', result_date: '2026-07-13' });
+    expect((await collection(fixture.store, 'results')).map((result) => result.result_date).sort()).toEqual([
+      '2026-07-13',
+      DATE,
+    ]);
+  });
+
   it('takes a win back whole when the override matches nothing', async () => {
     const fixture = await setUp();
     await declare(fixture, '27');
