@@ -19,12 +19,12 @@ export function appUrl(): string {
   return url;
 }
 
-export interface OpenAppOptions {
-  /** The browser's clock starts at this moment (epoch ms) and runs on from it, in every page. */
-  readonly clockAt?: number;
+export interface OpenOptions {
+  /** Runs on the new browser context before the page loads (request routes, say). */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
-export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<BrowserSession> {
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium");
   const browser = await chromium.launch({
@@ -45,7 +45,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
-  if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

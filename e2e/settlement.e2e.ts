@@ -37,7 +37,7 @@ describe('declaring a result in the browser', () => {
   it(
     'declares 27 for the demo’s waiting draw and credits the player’s win',
     async () => {
-      session = await openApp('/', { clockAt: CLOCK_AT });
+      session = await openApp('/', { prepare: (context) => context.clock.install({ time: CLOCK_AT }) });
       const { page } = session;
       await homeShown(page);
       await signInAs(page, ADMIN);

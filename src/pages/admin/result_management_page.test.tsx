@@ -7,7 +7,7 @@ import { setLogSink } from '../../platform/log/logger';
 import { query, where } from '../../platform/store/query';
 import type { DocData, DocumentStore } from '../../platform/store/types';
 import type { DatePickRequest } from '../../platform/date_picker/types';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../../test/test_platform';
 import { ResultManagementPage } from './result_management_page';
 
 const TODAY = '2026-07-15';
