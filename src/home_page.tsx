@@ -65,6 +65,8 @@ function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
           return;
         case 'login':
           return actions.openLogin();
+        case 'placeBet':
+          return actions.openBetting();
         case 'visitWebsite':
           return void launchUrl(AppConfig.siteUrl);
         case 'rateApp':
