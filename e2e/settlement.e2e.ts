@@ -8,7 +8,7 @@ const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
 const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
 // 14:05 in Asia/Kolkata: Agra King closed at 13:25 and its draw of the day waits for its result. The
 // date lies past the web API stand-in's today, so it knows no earlier result for it either.
-const CLOCK_AT = Date.parse('2031-03-12T14:05:00+05:30');
+const FIVE_PAST_TWO = new Date('2031-03-12T14:05:00+05:30');
 
 interface Hooks {
   signOut(): Promise<void>;
@@ -37,7 +37,7 @@ describe('declaring a result in the browser', () => {
   it(
     'declares 27 for the demo’s waiting draw and credits the player’s win',
     async () => {
-      session = await openApp('/', { prepare: (context) => context.clock.install({ time: CLOCK_AT }) });
+      session = await openApp('/', { startTime: FIVE_PAST_TWO });
       const { page } = session;
       await homeShown(page);
       await signInAs(page, ADMIN);
