@@ -6,6 +6,7 @@ import { moneyAdminHandlers } from './money_admin';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode } from './referrals';
 import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
+import { declareResult } from './results';
 
 export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...pushHandlers,
@@ -14,5 +15,6 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   recordFundRequestNotice,
   submitWithdrawRequest,
   placeBet,
+  declareResult,
   ...moneyAdminHandlers,
 };

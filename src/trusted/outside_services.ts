@@ -18,6 +18,7 @@ export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[
   submitWithdrawRequest: ['fcm', 'telegram'],
   // The bet's alert, its push to the administrators and the referral bonus's push.
   placeBet: ['fcm', 'telegram'],
+  declareResult: ['fcm'],
   // Each money decision pushes the player.
   ...using(moneyAdminHandlers, ['fcm']),
 };

@@ -1,5 +1,5 @@
 // The caller of an administrators' callable: signed in, and an administrator by its own user record.
-import { isAdministrator } from '../push/allowed_senders';
+import { isAdministrator } from '../administrators';
 import { requireCaller, TrustedError, type Caller, type TrustedContext } from '../context';
 
 export async function requireAdministrator(ctx: TrustedContext): Promise<Caller> {
