@@ -71,13 +71,15 @@ export const addFundToUser: TrustedHandler<CreditDecision> = async (ctx, raw) =>
   if (amount <= 0 || !hasAtMostTwoDecimals(amount)) {
     refuseInput('amount must be rupees above 0 with at most two decimals');
   }
-  const note = text(input, 'note', { max: CREDIT_NOTE_MAX, trim: true, allowEmpty: true }) || DEFAULT_CREDIT_NOTE;
+  const note =
+    text(input, 'note', { max: CREDIT_NOTE_MAX, trim: true, allowEmpty: true }) || DEFAULT_CREDIT_NOTE;
   const requestPath = `${FUND_REQUESTS}/${creditId}`;
 
   return decide(ctx, async (tx): Promise<Decision<{ userName: string; amount: number }> | Refused> => {
     const earlier = await tx.get(requestPath);
     if (earlier.exists) {
-      if (!isSameCredit(earlier.data, userId)) throw new TrustedError('invalid-argument', 'creditId is taken');
+      if (!isSameCredit(earlier.data, userId))
+        throw new TrustedError('invalid-argument', 'creditId is taken');
       const data = earlier.data ?? {};
       return {
         answer: { ok: true, userName: storedText(data, 'user_name'), amount: storedAmount(data) },

@@ -79,29 +79,26 @@ export const rejectFundRequest: TrustedHandler<RequestDecision> = async (ctx, ra
 
 export const rollbackFundRequest: TrustedHandler<RollbackDecision> = async (ctx, raw) => {
   const { uid, requestId } = await requestIdOf(ctx, raw);
-  return decide(
-    ctx,
-    async (tx): Promise<Decision<{ amount: number; previousStatus: string }> | Refused> => {
-      const request = await readRequest(tx, requestId);
-      if (!request) return refused('no-request');
-      if (isUndecided(request.data.status)) return refused('already-decided');
-      const { amount, userId } = request;
-      const previousStatus = statusText(request.data.status);
-      const takesBack = previousStatus === 'approved' && userId !== '';
-      const player = takesBack ? await readPlayer(tx, userId) : null;
-      if (takesBack && !player) return refused('no-player');
-      tx.update(request.path, {
-        status: 'pending',
-        updated_at: serverTimestamp(),
-        rollback_from: previousStatus,
-        rollback_at: serverTimestamp(),
-      });
-      if (player) tx.update(userPath(userId), { wallet: changedWallet(player, -amount) });
-      return {
-        answer: { ok: true, amount, previousStatus },
-        push: player ? { userId, ...playerPushes.fundRollback(amount) } : null,
-        logLine: `✅ Fund request ${requestId} rolled back from ${previousStatus} by ${uid}`,
-      };
-    },
-  );
+  return decide(ctx, async (tx): Promise<Decision<{ amount: number; previousStatus: string }> | Refused> => {
+    const request = await readRequest(tx, requestId);
+    if (!request) return refused('no-request');
+    if (isUndecided(request.data.status)) return refused('already-decided');
+    const { amount, userId } = request;
+    const previousStatus = statusText(request.data.status);
+    const takesBack = previousStatus === 'approved' && userId !== '';
+    const player = takesBack ? await readPlayer(tx, userId) : null;
+    if (takesBack && !player) return refused('no-player');
+    tx.update(request.path, {
+      status: 'pending',
+      updated_at: serverTimestamp(),
+      rollback_from: previousStatus,
+      rollback_at: serverTimestamp(),
+    });
+    if (player) tx.update(userPath(userId), { wallet: changedWallet(player, -amount) });
+    return {
+      answer: { ok: true, amount, previousStatus },
+      push: player ? { userId, ...playerPushes.fundRollback(amount) } : null,
+      logLine: `✅ Fund request ${requestId} rolled back from ${previousStatus} by ${uid}`,
+    };
+  });
 };

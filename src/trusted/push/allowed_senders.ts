@@ -1,8 +1,9 @@
 // Who may send what. Any signed-in account may push to the administrators (only the alert types of the
 // player flows that no trusted operation sends); a push to one player, to every device or to chosen
 // devices needs the administrator role. The referral-bonus push, the bet's alert and push, the pushes and
-// Telegram alerts of deposit and withdrawal requests and the pushes of a declared result are sent by the
-// trusted side itself from stored records, and by no caller, so none can be forged.
+// Telegram alerts of deposit and withdrawal requests, the pushes of a declared result and those of the
+// administrators' money decisions are sent by the trusted side itself from stored records, and by no
+// caller, so none can be forged.
 import { isAdministrator } from '../administrators';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 import { ADMIN_ALERT_TYPES } from './push_types';
@@ -60,6 +61,19 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
   },
   { operation: 'betAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'betPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['bet'] },
+  {
+    operation: 'moneyDecisionPush',
+    reaches: 'one player',
+    sender: 'trusted-side',
+    pushTypes: [
+      'fund_added',
+      'fund_approved',
+      'fund_rejected',
+      'fund_rollback',
+      'withdraw_approved',
+      'withdraw_rejected',
+    ],
+  },
 ];
 
 export function allowedSender(operation: string): AllowedSender {
