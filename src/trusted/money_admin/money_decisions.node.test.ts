@@ -259,14 +259,12 @@ describe('deciding a deposit', () => {
     ]);
   });
 
+  const { status: _pending, ...withoutStatus } = deposit();
   it.each([
-    ['a missing status', { status: undefined }],
-    ['a text amount, which moves nothing', { amount: '500' }],
-  ])('approves a request with %s', async (_case, fields) => {
-    const data = deposit(fields);
-    if (fields.status === undefined && 'status' in fields) delete data.status;
+    ['a missing status', withoutStatus, 500],
+    ['a text amount, which moves nothing', deposit({ amount: '500' }), 0],
+  ])('approves a request with %s', async (_case, data, moved) => {
     const fixture = await fixtureWith({ 'fund_requests/f1': data });
-    const moved = typeof fields.amount === 'string' ? 0 : 500;
     await expect(call(fixture, 'approveFundRequest', fundCall())).resolves.toEqual({
       ok: true,
       amount: moved,
