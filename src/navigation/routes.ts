@@ -1,4 +1,5 @@
 // Every screen of the one navigator, with the parameters it takes.
+import type { PlayerLedgerParams } from '../pages/admin/admin_ledger';
 import type { ResultParams } from './results';
 
 export type RootStackParamList = {
@@ -40,6 +41,8 @@ export type RootStackParamList = {
   /** The push console's composers, opened from its "Notifications" tile. */
   SendNotificationPage: undefined;
   SelectUsersPage: undefined;
+  /** One player's ledger for administrators, opened from the player list. */
+  UserTransactionPage: PlayerLedgerParams;
 };
 
 export type RouteName = keyof RootStackParamList;

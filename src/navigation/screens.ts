@@ -12,6 +12,7 @@ import { MyBetsPage } from '../pages/my_bets_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
 import { SelectUsersPage } from '../pages/admin/select_users_page';
 import { SendNotificationPage } from '../pages/admin/send_notification_page';
+import { UserTransactionPage } from '../pages/admin/user_transaction_page';
 import { DisclaimerPage } from '../pages/disclaimer_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { TermsPage } from '../pages/terms_page';
@@ -52,6 +53,7 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   MyBetsPage,
   SendNotificationPage,
   SelectUsersPage,
+  UserTransactionPage,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

@@ -6,6 +6,11 @@ import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { ResultManagementPage } from './result_management_page';
+import { query, where } from '../../platform/store/query';
+import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../wallet/request_records';
+import { AddFundToUserPage } from './add_fund_to_user';
+import { FundRequestsTab } from './fund_requests_tab';
+import { WithdrawRequestsTab } from './withdraw_requests_tab';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -47,5 +52,31 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'flag-outline',
     color: '#DC2626',
     page: ResultManagementPage,
+  },
+  {
+    number: 1,
+    title: 'Payments',
+    subtitle: 'Fund requests',
+    icon: 'wallet-outline',
+    color: '#2563EB',
+    page: FundRequestsTab,
+    badge: { label: 'Fund Requests', query: query(FUND_REQUESTS, where('status', '==', 'pending')) },
+  },
+  {
+    number: 6,
+    title: 'Add Fund',
+    subtitle: 'Add to wallet',
+    icon: 'credit-card-plus',
+    color: '#4CAF50',
+    page: AddFundToUserPage,
+  },
+  {
+    number: 10,
+    title: 'Withdraw',
+    subtitle: 'Withdraw requests',
+    icon: 'bank-outline',
+    color: '#EA580C',
+    page: WithdrawRequestsTab,
+    badge: { label: 'Withdraw Requests', query: query(WITHDRAW_REQUESTS, where('status', '==', 'pending')) },
   },
 ];
