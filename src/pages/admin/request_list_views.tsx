@@ -120,6 +120,8 @@ export function LiveRequestList({
       data={live.docs}
       keyExtractor={(doc) => doc.id}
       renderItem={({ item }) => renderCard(item)}
+      // A page holds what "Load More" asked for, a few at a time: all of it is drawn at once.
+      initialNumToRender={live.docs.length}
       contentContainerStyle={styles.list}
       onScroll={remember}
       scrollEventThrottle={100}

@@ -84,13 +84,7 @@ async function notify(
 
 export const submitWithdrawRequest: TrustedHandler<SubmittedWithdrawal> = async (ctx, raw) => {
   const caller = requireCaller(ctx);
-  const input = inputObject(raw, [
-    'requestId',
-    'amount',
-    'paymentMethod',
-    'paymentInfo',
-    'displayName',
-  ]);
+  const input = inputObject(raw, ['requestId', 'amount', 'paymentMethod', 'paymentInfo', 'displayName']);
   const requestId = documentId(input.requestId, 'requestId');
   const amount = finiteNumber(input, 'amount', MAXIMUM_AMOUNT);
   if (amount <= 0 || !hasAtMostTwoDecimals(amount))
