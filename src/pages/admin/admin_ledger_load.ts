@@ -34,16 +34,15 @@ interface Loader {
   readonly rowsOf: (doc: LedgerDoc) => RecordRows;
 }
 
+// The constraints stand in each query, so that the deploy check reads them.
 function loaders(userId: string): Loader[] {
-  const own = where('user_id', '==', userId);
-  const newest = orderBy('created_at', 'desc');
   return [
     {
       name: '_loadBetsDebug',
       fetching: 'BETS',
       sums: 'BETS',
       found: 'Bets',
-      query: query(BETS, own, newest),
+      query: query(BETS, where('user_id', '==', userId), orderBy('created_at', 'desc')),
       rowsOf: betRows,
     },
     {
@@ -51,7 +50,7 @@ function loaders(userId: string): Loader[] {
       fetching: 'FUND REQUESTS',
       sums: 'FUND',
       found: 'Fund Requests',
-      query: query(FUND_REQUESTS, own, newest),
+      query: query(FUND_REQUESTS, where('user_id', '==', userId), orderBy('created_at', 'desc')),
       rowsOf: fundRows,
     },
     {
@@ -59,7 +58,7 @@ function loaders(userId: string): Loader[] {
       fetching: 'WITHDRAW REQUESTS',
       sums: 'WITHDRAW',
       found: 'Withdraw Requests',
-      query: query(WITHDRAW_REQUESTS, own),
+      query: query(WITHDRAW_REQUESTS, where('user_id', '==', userId)),
       rowsOf: withdrawRows,
     },
     {
@@ -67,7 +66,7 @@ function loaders(userId: string): Loader[] {
       fetching: 'TRANSACTIONS',
       sums: 'TRANSACTIONS',
       found: 'Transactions',
-      query: query(TRANSACTIONS, own, newest),
+      query: query(TRANSACTIONS, where('user_id', '==', userId), orderBy('created_at', 'desc')),
       rowsOf: creditRows,
     },
   ];

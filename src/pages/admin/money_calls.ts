@@ -12,8 +12,16 @@ export type MoneyCallOutcome<T> =
   /** `answered`: the trusted side answered (so nothing is pending there); false when the call failed. */
   | { readonly ok: false; readonly message: string; readonly answered: boolean };
 
+export type MoneyCallable =
+  | 'approveFundRequest'
+  | 'rejectFundRequest'
+  | 'rollbackFundRequest'
+  | 'approveWithdrawRequest'
+  | 'rejectWithdrawRequest'
+  | 'addFundToUser';
+
 export async function callMoney<T>(
-  name: string,
+  name: MoneyCallable,
   input: Readonly<Record<string, unknown>>,
 ): Promise<MoneyCallOutcome<T>> {
   try {

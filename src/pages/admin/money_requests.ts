@@ -6,7 +6,12 @@ import type { QuerySpec } from '../../platform/store/types';
 import { palette } from '../../ui/palette';
 import { wholeRupees } from '../../wallet/money';
 import { STATUS_LOOKS, type StatusLook } from '../../wallet/request_history';
-import { requestStatus, type RequestStatus } from '../../wallet/request_records';
+import {
+  FUND_REQUESTS,
+  requestStatus,
+  WITHDRAW_REQUESTS,
+  type RequestStatus,
+} from '../../wallet/request_records';
 
 export type RequestFilter = 'all' | RequestStatus;
 
@@ -15,12 +20,23 @@ export const PAGE_STEP = 5;
 
 type Fields = Readonly<Record<string, unknown>>;
 
+export type RequestCollection = typeof FUND_REQUESTS | typeof WITHDRAW_REQUESTS;
+
 /** The newest requests of the filter, at most `size`; requests without `created_at` are never listed. */
-export function requestListQuery(collection: string, filter: RequestFilter, size: number): QuerySpec {
-  const newest = orderBy('created_at', 'desc');
+export function requestListQuery(
+  collection: RequestCollection,
+  filter: RequestFilter,
+  size: number,
+): QuerySpec {
+  // Each query is written out whole, so that the deploy check reads its collection and constraints.
+  if (collection === FUND_REQUESTS) {
+    return filter === 'all'
+      ? query(FUND_REQUESTS, orderBy('created_at', 'desc'), limit(size))
+      : query(FUND_REQUESTS, where('status', '==', filter), orderBy('created_at', 'desc'), limit(size));
+  }
   return filter === 'all'
-    ? query(collection, newest, limit(size))
-    : query(collection, where('status', '==', filter), newest, limit(size));
+    ? query(WITHDRAW_REQUESTS, orderBy('created_at', 'desc'), limit(size))
+    : query(WITHDRAW_REQUESTS, where('status', '==', filter), orderBy('created_at', 'desc'), limit(size));
 }
 
 /** "No pending requests"; for "all" nothing stands between the two words. */

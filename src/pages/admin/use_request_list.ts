@@ -4,7 +4,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { userPath } from '../../core/user_record';
 import { platform } from '../../platform/platform';
 import { useLiveQuery, type LiveQueryState } from '../../wallet/use_live_query';
-import { PAGE_STEP, requestListQuery, type PlayerRead, type RequestFilter } from './money_requests';
+import {
+  PAGE_STEP,
+  requestListQuery,
+  type PlayerRead,
+  type RequestCollection,
+  type RequestFilter,
+} from './money_requests';
 
 export interface RequestList {
   readonly filter: RequestFilter;
@@ -14,7 +20,7 @@ export interface RequestList {
   loadMore(): void;
 }
 
-export function useRequestList(collection: string): RequestList {
+export function useRequestList(collection: RequestCollection): RequestList {
   const [page, setPage] = useState<{ filter: RequestFilter; size: number }>({
     filter: 'all',
     size: PAGE_STEP,

@@ -20,7 +20,7 @@ import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
 import { WITHDRAW_REQUESTS, requestStatus } from '../../wallet/request_records';
 import { showMoneySnack } from '../../wallet/wallet_views';
-import { callMoney } from './money_calls';
+import { callMoney, type MoneyCallable } from './money_calls';
 import {
   cardLook,
   detailStatus,
@@ -61,7 +61,7 @@ type Fields = Readonly<Record<string, unknown>>;
 function useWithdrawDecisions() {
   const mounted = useMountedRef();
   const decide = useCallback(
-    async (name: string, input: Record<string, unknown>, done: () => void) => {
+    async (name: MoneyCallable, input: Record<string, unknown>, done: () => void) => {
       const outcome = await callMoney<RequestDecision>(name, input);
       if (!mounted.current) return;
       if (outcome.ok) done();
