@@ -3,7 +3,7 @@
 import { placeBet } from './bets/place_bet';
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
-import { applyReferralCode, createReferralCode } from './referrals';
+import { applyReferralCode, createReferralCode, getReferralList } from './referrals';
 import { telegramHandlers } from './telegram/handlers';
 
 export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
@@ -11,5 +11,6 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...telegramHandlers,
   createReferralCode,
   applyReferralCode,
+  getReferralList,
   placeBet,
 };

@@ -6,6 +6,7 @@ import { defaultDenyCases } from './default_deny.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
 import { notificationLogsCases } from './notification_logs.cases';
+import { referralCodesCases } from './referral_codes.cases';
 import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
 import { homeWritesCases } from './home_writes.cases';
@@ -29,6 +30,7 @@ export const accessCases: readonly AccessCase[] = [
   ...settingsCases,
   ...gamesCases,
   ...betsCases,
+  ...referralCodesCases,
 ];
 
 export type { AccessCase } from './types';
