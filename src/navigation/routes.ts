@@ -30,6 +30,9 @@ export type RootStackParamList = {
   /** The bet form of one game; it answers its opener only by going away. */
   BetFormPage: ResultParams & { readonly gameId: string; readonly gameName: string };
   MyBetsPage: undefined;
+  /** The push console's composers, opened from its "Notifications" tile. */
+  SendNotificationPage: undefined;
+  SelectUsersPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

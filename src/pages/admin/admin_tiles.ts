@@ -4,6 +4,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
+import { AdminNotificationsTab } from './admin_notifications_tab';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,4 +30,13 @@ export interface AdminTile {
   readonly confirmedAdminOnly?: boolean;
 }
 
-export const ADMIN_TILES: readonly AdminTile[] = [];
+export const ADMIN_TILES: readonly AdminTile[] = [
+  {
+    number: 11,
+    title: 'Notifications',
+    subtitle: 'Send & manage',
+    icon: 'bell-outline',
+    color: '#0284C7',
+    page: AdminNotificationsTab,
+  },
+];
