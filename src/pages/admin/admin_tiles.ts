@@ -4,6 +4,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
+import { BettingReportPage } from './betting_report_page';
+import { SettingsTab } from './settings_tab';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -31,6 +33,22 @@ export interface AdminTile {
 }
 
 export const ADMIN_TILES: readonly AdminTile[] = [
+  {
+    number: 2,
+    title: 'Reports',
+    subtitle: 'Betting report',
+    icon: 'chart-box-outline',
+    color: '#009688',
+    page: BettingReportPage,
+  },
+  {
+    number: 9,
+    title: 'Settings',
+    subtitle: 'App settings',
+    icon: 'cog-outline',
+    color: '#4F46E5',
+    page: SettingsTab,
+  },
   {
     number: 11,
     title: 'Notifications',
