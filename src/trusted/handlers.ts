@@ -5,6 +5,7 @@ import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode, getReferralList } from './referrals';
 import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
+import { declareResult } from './results';
 
 export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...pushHandlers,
@@ -14,4 +15,5 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   recordFundRequestNotice,
   submitWithdrawRequest,
   placeBet,
+  declareResult,
 };

@@ -7,6 +7,7 @@ import type { QuerySpec } from '../../platform/store/types';
 import { BettingReportPage } from './betting_report_page';
 import { SettingsTab } from './settings_tab';
 import { AdminNotificationsTab } from './admin_notifications_tab';
+import { ResultManagementPage } from './result_management_page';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -56,5 +57,13 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'bell-outline',
     color: '#0284C7',
     page: AdminNotificationsTab,
+  },
+  {
+    number: 4,
+    title: 'Results',
+    subtitle: 'Declare & manage',
+    icon: 'flag-outline',
+    color: '#DC2626',
+    page: ResultManagementPage,
   },
 ];
