@@ -1,6 +1,8 @@
 // Every operation of the trusted side by its callable name; Cloud Functions and the embedded backend
 // serve exactly these.
 import { placeBet } from './bets/place_bet';
+import { rejectBet } from './bets/reject_bet';
+import { deleteBetResult, updateBetResult } from './bets/single_kind_results';
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode, getReferralList } from './referrals';
@@ -16,4 +18,7 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   submitWithdrawRequest,
   placeBet,
   declareResult,
+  rejectBet,
+  updateBetResult,
+  deleteBetResult,
 };

@@ -3,7 +3,10 @@
 // console orders the tiles by `number`, whatever the order of the entries.
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
-import type { QuerySpec } from '../../platform/store/types';
+import { isPendingBet } from '../../betting/bet_record';
+import { limit, orderBy, query, where } from '../../platform/store/query';
+import type { DocData, QuerySpec } from '../../platform/store/types';
+import { BetsTab } from './bets_tab';
 import { BettingReportPage } from './betting_report_page';
 import { SettingsTab } from './settings_tab';
 import { AdminNotificationsTab } from './admin_notifications_tab';
@@ -16,6 +19,11 @@ export interface AdminTileBadge {
   readonly label: string;
   /** The items waiting; the console reads at most BADGE_LIMIT of them, with no ordering. */
   readonly query: QuerySpec;
+  /**
+   * For items that no query selects by itself: the query is read as it stands (its order and limit) and
+   * only the documents this says wait are counted, at most BADGE_LIMIT.
+   */
+  readonly counts?: (data: DocData) => boolean;
 }
 
 export interface AdminTile {
@@ -41,6 +49,20 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'chart-box-outline',
     color: '#009688',
     page: BettingReportPage,
+  },
+  {
+    number: 3,
+    title: 'Bets',
+    subtitle: 'Pending results',
+    icon: 'trophy-outline',
+    color: '#D97706',
+    page: BetsTab,
+    // Bets that await a result: open and not judged by a declaration, among the newest 100 open ones.
+    badge: {
+      label: 'Bets',
+      query: query('bets', where('status', '==', 'approved'), orderBy('created_at', 'desc'), limit(100)),
+      counts: isPendingBet,
+    },
   },
   {
     number: 9,

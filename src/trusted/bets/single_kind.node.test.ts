@@ -1,4 +1,4 @@
-import type { DocData } from '../platform/store/types';
+import type { DocData } from '../../platform/store/types';
 import { judgeSingleKind } from './single_kind';
 
 const DEFAULT_RATES = { regularRate: 96, abRate: 9.6 };

@@ -1,9 +1,10 @@
 // Judging a bet of the single-kind shape (`bet_type`, `number`, `cross_numbers`) against a result typed on
 // the bets tab. Every other shape, "multi" included, never wins here. Pure; the trusted side writes what
 // this says.
-import { parseInteger } from '../core/value_text';
-import type { PayoutRates } from '../core/settings_documents';
-import type { DocData, StoreValue } from '../platform/store/types';
+import { parseInteger } from '../../core/value_text';
+import type { PayoutRates } from '../../core/settings_documents';
+import type { DocData, StoreValue } from '../../platform/store/types';
+import { toPaise } from '../results/payout';
 
 export const SINGLE_KINDS = ['regular', 'laddi', 'ab_a', 'ab_b', 'crossing'] as const;
 
@@ -11,11 +12,6 @@ export type SingleKindJudgement =
   | { readonly ok: true; readonly won: boolean; readonly payout: number }
   /** A field the payout is worked out from holds something it cannot be worked out from. */
   | { readonly ok: false; readonly reason: string };
-
-/** Money to the paisa: a stake divided by 9 times a rate is no exact double. */
-export function roundToPaise(amount: number): number {
-  return Math.round(amount * 100) / 100;
-}
 
 function wholeNonNegative(text: string): number | null {
   const value = parseInteger(text);
@@ -58,7 +54,7 @@ export function judgeSingleKind(data: DocData, result: string, rates: PayoutRate
     return { ok: false, reason: 'amount is not a number' };
   }
   const amount = typeof stored === 'number' ? stored : 0;
-  const won = (payout: number) => ({ ok: true, won: true, payout: roundToPaise(payout) }) as const;
+  const won = (payout: number) => ({ ok: true, won: true, payout: toPaise(payout) }) as const;
   switch (betType) {
     case 'regular':
     case 'laddi':
