@@ -4,7 +4,6 @@ import type { ReceivedPush } from '../platform/messaging/types';
 import { installPlatform } from '../platform/platform';
 import { Timestamp } from '../platform/store';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
-import { adminPushes } from '../trusted/push/push_types';
 import { NotificationService, REGISTRATION_STEP_LIMIT_MS } from './notification_service';
 import { TelegramService } from './telegram_service';
 
@@ -73,25 +72,6 @@ describe('token registration', () => {
 });
 
 describe('sending through the trusted side', () => {
-  it('lets a player push the administrators, whose device receives it', async () => {
-    const platform = platformWith();
-    await addAccount(platform, 'boss', 'admin');
-    const adminToken = await platform.messaging.getToken();
-    await platform.embedded.engine
-      .privilegedStore()
-      .setDoc('fcm_tokens/boss', { token: adminToken, user_id: 'boss', role: 'user' });
-    const received: ReceivedPush[] = [];
-    platform.messaging.onForegroundMessage((message) => received.push(message));
-    await signInAs(platform, 'p1');
-
-    await NotificationService.sendNotificationToAdmins(
-      adminPushes.withdraw({ userId: 'p1', userName: 'p1', amount: 300, paymentMethod: 'upi' }),
-    );
-
-    expect(received.map((message) => message.notification?.title)).toEqual(['🏧 New Withdraw Request']);
-    expect(received[0].data.amount).toBe('300.0');
-  });
-
   it('never fails when the trusted side refuses: a player may not push another player', async () => {
     const platform = platformWith();
     await signInAs(platform, 'p1');

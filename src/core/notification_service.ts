@@ -56,29 +56,6 @@ export class NotificationService {
     }
   }
 
-  /** Pushes the administrators' devices; `type` is one of the administrators' push types. */
-  static async sendNotificationToAdmins(message: {
-    readonly body: string;
-    readonly data: PushData;
-    readonly title: string;
-    readonly type: string;
-  }): Promise<void> {
-    try {
-      await withinTimeLimit(
-        platform().trusted.call('sendNotificationToAdmins', {
-          title: message.title,
-          body: message.body,
-          type: message.type,
-          data: wireData(message.data),
-        }),
-        SEND_LIMIT_MS,
-        'The push to the administrators',
-      );
-    } catch (error) {
-      logLine(`❌ Notification Error: ${errorText(error)}`);
-    }
-  }
-
   /** Pushes one player's device; the data's "type" entry names the push type. */
   static async sendNotificationToUser(message: {
     readonly body: string;

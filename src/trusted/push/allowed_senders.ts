@@ -1,10 +1,9 @@
-// Who may send what. Any signed-in account may push to the administrators (only the alert types of the
-// player flows) and raise the three Telegram alerts; a push to one player, to every device or to chosen
-// devices needs the administrator role; the referral-bonus push is sent by the trusted side itself and by
-// no caller.
+// Who may send what. Any signed-in account may raise the three Telegram alerts; a push to one player, to
+// every device or to chosen devices needs the administrator role. No device pushes the administrators:
+// the chat message's push is built by the trusted side from the stored message, and the referral-bonus
+// push is sent by the trusted side itself; neither has a caller.
 import { isAdminRecord } from '../../core/user_record';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
-import { ADMIN_ALERT_TYPES } from './push_types';
 
 export type SenderRule = 'signed-in' | 'administrator' | 'trusted-side';
 
@@ -18,12 +17,6 @@ export interface AllowedSender {
 }
 
 export const ALLOWED_SENDERS: readonly AllowedSender[] = [
-  {
-    operation: 'sendNotificationToAdmins',
-    reaches: 'administrators',
-    sender: 'signed-in',
-    pushTypes: ADMIN_ALERT_TYPES,
-  },
   { operation: 'sendNotificationToUser', reaches: 'one player', sender: 'administrator' },
   { operation: 'sendPushToAll', reaches: 'every device', sender: 'administrator' },
   { operation: 'sendPushToSelected', reaches: 'chosen devices', sender: 'administrator' },
@@ -33,6 +26,7 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
     sender: 'trusted-side',
     pushTypes: ['referral_bonus'],
   },
+  { operation: 'chatMessagePush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['chat'] },
   { operation: 'sendDepositAlert', reaches: 'Telegram', sender: 'signed-in' },
   { operation: 'sendWithdrawalAlert', reaches: 'Telegram', sender: 'signed-in' },
   { operation: 'sendBetAlert', reaches: 'Telegram', sender: 'signed-in' },
@@ -61,12 +55,4 @@ export async function requireAllowedSender(ctx: TrustedContext, operation: strin
     throw new TrustedError('permission-denied', 'Administrators only');
   }
   return caller;
-}
-
-/** Refuses a push type outside the line's types. */
-export function requireAllowedType(operation: string, type: string): void {
-  const { pushTypes } = allowedSender(operation);
-  if (pushTypes && !pushTypes.includes(type)) {
-    throw new TrustedError('permission-denied', `Pushes of type "${type.slice(0, 40)}" cannot be sent here`);
-  }
 }
