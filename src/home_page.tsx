@@ -65,6 +65,8 @@ function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
           return;
         case 'login':
           return actions.openLogin();
+        case 'supportChat':
+          return navigation.push('ChatPage');
         case 'visitWebsite':
           return void launchUrl(AppConfig.siteUrl);
         case 'rateApp':

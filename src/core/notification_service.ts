@@ -56,6 +56,22 @@ export class NotificationService {
     }
   }
 
+  /**
+   * Asks the trusted side to push the administrators about a stored chat message of the signed-in player;
+   * it builds the push from the stored message and sends none while an administrator has the chat open.
+   */
+  static async raiseChatAlert(chatId: string, messageId: string): Promise<void> {
+    try {
+      await withinTimeLimit(
+        platform().trusted.call('raiseChatAlert', { chatId, messageId }),
+        SEND_LIMIT_MS,
+        'The chat alert',
+      );
+    } catch (error) {
+      logLine(`❌ Notification Error: ${errorText(error)}`);
+    }
+  }
+
   /** Pushes one player's device; the data's "type" entry names the push type. */
   static async sendNotificationToUser(message: {
     readonly body: string;

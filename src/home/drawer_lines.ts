@@ -5,6 +5,7 @@ import type { MaterialIconName } from '../ui/icon_button';
 export type DrawerEntryId =
   | 'home'
   | 'login'
+  | 'supportChat'
   | 'visitWebsite'
   | 'rateApp'
   | 'privacyPolicy'
@@ -33,8 +34,9 @@ const entry = (id: DrawerEntryId, label: string, icon: MaterialIconName): Drawer
 export function drawerLines(signedIn: boolean): DrawerLine[] {
   const lines: DrawerLine[] = [entry('home', 'Home', 'home')];
   if (!signedIn) lines.push(entry('login', 'Login / Register', 'login'));
+  lines.push({ kind: 'divider', key: 'site' });
+  if (signedIn) lines.push(entry('supportChat', 'Support Chat', 'support-agent'));
   lines.push(
-    { kind: 'divider', key: 'site' },
     entry('visitWebsite', 'Visit Website', 'language'),
     entry('rateApp', 'Rate App', 'rate-review'),
     { kind: 'divider', key: 'theme' },

@@ -25,6 +25,10 @@ export type RootStackParamList = {
   PrivacyPolicyPage: undefined;
   /** An opened console tile, by its number. */
   AdminSubScreen: { readonly tile: number };
+  /** The player's support chat. */
+  ChatPage: undefined;
+  /** One support conversation, for an administrator; the player as the opener knew them. */
+  ChatDetailPage: { readonly chatId: string; readonly userName: string; readonly userId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

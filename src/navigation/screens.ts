@@ -7,6 +7,8 @@ import { LoginPage } from '../pages/login_page';
 import { RegisterPage } from '../pages/register_page';
 import { AboutPage } from '../pages/about_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
+import { ChatDetailPage } from '../pages/admin/chat_detail_page';
+import { ChatPage } from '../pages/chat/chat_page';
 import { DisclaimerPage } from '../pages/disclaimer_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { TermsPage } from '../pages/terms_page';
@@ -30,6 +32,8 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   DisclaimerPage,
   PrivacyPolicyPage,
   AdminSubScreen,
+  ChatPage,
+  ChatDetailPage,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

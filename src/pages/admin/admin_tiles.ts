@@ -4,6 +4,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
+import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
+import { ChatListPage } from './chat_list_page';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,4 +31,14 @@ export interface AdminTile {
   readonly confirmedAdminOnly?: boolean;
 }
 
-export const ADMIN_TILES: readonly AdminTile[] = [];
+export const ADMIN_TILES: readonly AdminTile[] = [
+  {
+    number: 12,
+    title: 'Chats',
+    subtitle: 'Support chats',
+    icon: 'chat-outline',
+    color: '#7C3AED',
+    page: ChatListPage,
+    badge: { label: 'Chats', query: UNREAD_CHATS_QUERY },
+  },
+];

@@ -195,7 +195,11 @@ export function showsImage(message: MessageView): boolean {
 }
 
 /** Whether a presence flag stands: true, with a stamp younger than PRESENCE_FRESH_MS at `nowMs`. */
-export function isPresent(flag: StoreValue | undefined, stamp: StoreValue | undefined, nowMs: number): boolean {
+export function isPresent(
+  flag: StoreValue | undefined,
+  stamp: StoreValue | undefined,
+  nowMs: number,
+): boolean {
   return flag === true && isTimestamp(stamp) && nowMs - stamp.toMillis() < PRESENCE_FRESH_MS;
 }
 
