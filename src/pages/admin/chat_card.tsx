@@ -26,7 +26,14 @@ export interface ChatCardProps {
   readonly onDelete: (chatId: string, name: string) => void;
 }
 
-export function ChatCard({ chatId, chat, player, nowMs, onOpen, onDelete }: ChatCardProps): React.JSX.Element {
+export function ChatCard({
+  chatId,
+  chat,
+  player,
+  nowMs,
+  onOpen,
+  onDelete,
+}: ChatCardProps): React.JSX.Element {
   const theme = useAppTheme();
   const card = readChatCard(chatId, chat);
   const name = cardName(chat, player);
@@ -54,13 +61,13 @@ export function ChatCard({ chatId, chat, player, nowMs, onOpen, onDelete }: Chat
         <View style={[styles.avatar, { backgroundColor: unread ? palette.green : palette.blue }]}>
           <Text style={styles.avatarText}>{avatarLetter(name.name)}</Text>
         </View>
-        {online ? <View style={styles.onlineDot} testID="chat-card-online" /> : null}
+        {online ? <View style={styles.onlineDot} testID="card-online" /> : null}
       </View>
       <View style={styles.body}>
         <Text
           numberOfLines={1}
           style={[styles.name, { color: theme.colors.onSurface }, unread && styles.bold]}
-          testID="chat-card-name"
+          testID="card-name"
         >
           {name.name}
         </Text>
@@ -86,7 +93,7 @@ export function ChatCard({ chatId, chat, player, nowMs, onOpen, onDelete }: Chat
           <MaterialIcons name="delete-outline" size={22} color={palette.red} />
         </Pressable>
         {unread ? (
-          <View style={styles.count} testID="chat-card-unread">
+          <View style={styles.count} testID="card-unread">
             <Text style={styles.countText}>{card.unread}</Text>
           </View>
         ) : null}

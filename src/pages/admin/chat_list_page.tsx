@@ -74,7 +74,11 @@ export function ChatListPage(): React.JSX.Element {
               autoCorrect={false}
               style={[styles.input, { color: theme.colors.onSurface }]}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel="Close search" onPress={actions.leaveSearch}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              onPress={actions.leaveSearch}
+            >
               <MaterialIcons name="close" size={20} color={muted} />
             </Pressable>
           </View>

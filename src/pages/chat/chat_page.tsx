@@ -66,7 +66,9 @@ export function ChatPage(): React.JSX.Element {
               <View style={styles.centre} testID="chat-empty">
                 <MaterialIcons name="chat-bubble-outline" size={64} color={muted} />
                 <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>No messages yet</Text>
-                <Text style={[styles.emptyText, { color: muted }]}>Send a message to start the conversation</Text>
+                <Text style={[styles.emptyText, { color: muted }]}>
+                  Send a message to start the conversation
+                </Text>
               </View>
             ) : (
               <FlatList

@@ -115,6 +115,8 @@ describe('sendable text', () => {
     [' \n\t ', { kind: 'empty' }],
     [` ${'x'.repeat(1000)} `, { kind: 'text', text: 'x'.repeat(1000) }],
     ['x'.repeat(1001), { kind: 'too-long' }],
+    ['😀'.repeat(1000), { kind: 'text', text: '😀'.repeat(1000) }],
+    ['😀'.repeat(1001), { kind: 'too-long' }],
   ])('%j reads as %j', (field, expected) => {
     expect(sendableText(field)).toEqual(expected);
   });

@@ -155,10 +155,17 @@ export type SendableText =
   | { readonly kind: 'empty' }
   | { readonly kind: 'too-long' };
 
+/** Characters as a person counts them (an emoji is one), as the access rules count a text's size. */
+function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of text) count += 1;
+  return count;
+}
+
 export function sendableText(fieldText: string): SendableText {
   const text = fieldText.trim();
   if (text === '') return { kind: 'empty' };
-  if (text.length > MESSAGE_MAX) return { kind: 'too-long' };
+  if (characterCount(text) > MESSAGE_MAX) return { kind: 'too-long' };
   return { kind: 'text', text };
 }
 
