@@ -1,8 +1,10 @@
-// First-start data of the embedded demo: an administrator, two players and the declared results of the
-// demo games for today (those past their waiting window), yesterday and the three weeks before.
+// First-start data of the embedded demo: an administrator, two players, the second player's support chat
+// and the declared results of the demo games for today (those past their waiting window), yesterday and
+// the three weeks before.
 import type { EmbeddedAuthService } from '../auth/embedded';
 import type { DocumentStore, WriteBatch } from '../store/types';
 import { Timestamp } from '../store/timestamp';
+import { addDemoChat } from './demo_chat';
 import { demoAccounts, type DemoAccount } from './demo_settings';
 import { demoGames } from '../../../web_api/demo_games';
 import { demoResult, localDate } from '../../../web_api/demo_results';
@@ -88,5 +90,6 @@ export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
   const batch = store.batch();
   for (const account of accounts) batch.set(`users/${account.uid}`, userRecord(account, now));
   addResults(batch, store, now);
+  addDemoChat(batch, accounts[2], now);
   await batch.commit();
 }
