@@ -8,7 +8,7 @@ import {
   createTestPlatform,
   type TestPlatform,
   type TestPlatformOptions,
-} from '../src/platform/testing/test_platform';
+} from './test_platform';
 import { spyStore, type StoreSpy } from './store_spy';
 
 export const PLAYER = { uid: 'p1', email: 'asha@example.com', name: 'Asha' } as const;

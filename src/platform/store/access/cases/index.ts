@@ -1,5 +1,7 @@
-// Every access case; each collection's rules module comes with its cases file, listed here.
+// Every access case, run against the evaluated firestore.rules; each collection's section of the file comes
+// with its cases file, listed here.
 import { appVersionCases } from './app_version.cases';
+import { chatsCases } from './chats.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
@@ -26,6 +28,7 @@ export const accessCases: readonly AccessCase[] = [
   ...latestCases,
   ...settingsCases,
   ...gamesCases,
+  ...chatsCases,
 ];
 
 export type { AccessCase } from './types';

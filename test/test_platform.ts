@@ -1,19 +1,19 @@
 // A platform for tests and local tools: memory storage and files, a recording link opener, in-page
 // notifications, no network and the embedded backend kept in memory. Any service can be replaced.
-import { AppConfig } from '../../config/app_config';
-import { fixedAppVersion } from '../app_version/device';
-import { createManualTime, type ManualTime } from '../clock/manual';
-import { systemClock, systemTimers } from '../clock/system';
-import { createInPageDatePicker } from '../date_picker/in_page';
-import { virtualDirectories } from '../directories/device';
-import { createEmbeddedBackend } from '../embedded/backend';
-import type { EmbeddedParts } from '../embedded/backend';
-import { createMemoryFiles, type MemoryFiles } from '../files/memory';
-import { offlineHttp } from '../http/offline';
-import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../kv/memory';
-import { createRecordingLinkOpener, type RecordingLinkOpener } from '../links/recording';
-import { createInPageNotifications, type InPageNotifications } from '../notifications/in_page';
-import type { Platform } from '../platform';
+import { AppConfig } from '../src/config/app_config';
+import { fixedAppVersion } from '../src/platform/app_version/device';
+import { createManualTime, type ManualTime } from '../src/platform/clock/manual';
+import { systemClock, systemTimers } from '../src/platform/clock/system';
+import { createInPageDatePicker } from '../src/platform/date_picker/in_page';
+import { virtualDirectories } from '../src/platform/directories/device';
+import { createEmbeddedBackend } from '../src/platform/embedded/backend';
+import type { EmbeddedParts } from '../src/platform/embedded/backend';
+import { createMemoryFiles, type MemoryFiles } from '../src/platform/files/memory';
+import { offlineHttp } from '../src/platform/http/offline';
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../src/platform/kv/memory';
+import { createRecordingLinkOpener, type RecordingLinkOpener } from '../src/platform/links/recording';
+import { createInPageNotifications, type InPageNotifications } from '../src/platform/notifications/in_page';
+import type { Platform } from '../src/platform/platform';
 
 export interface TestPlatform extends Platform {
   readonly kv: MemoryKeyValueStore;
