@@ -47,7 +47,10 @@ describe('the support chat in the browser', () => {
         .waitFor({ state: 'visible', timeout: 15_000 });
       await player.getByLabel('Type a message...', { exact: true }).fill('Is the Gali result out?');
       await player.getByLabel('Send', { exact: true }).click();
-      await player.getByText('Is the Gali result out?', { exact: true }).waitFor({ state: 'visible' });
+      await player
+        .getByTestId('chat-page')
+        .getByText('Is the Gali result out?', { exact: true })
+        .waitFor({ state: 'visible' });
 
       await admin.bringToFront();
       const banner = admin.getByTestId('notification-banner');
@@ -68,19 +71,23 @@ describe('the support chat in the browser', () => {
       expect(await name.evaluate((node) => getComputedStyle(node).fontWeight)).toBe('700');
 
       await card.click();
-      await admin.getByTestId('chat-detail-page').waitFor({ state: 'visible', timeout: 15_000 });
-      await admin.getByText('Is the Gali result out?', { exact: true }).waitFor({ state: 'visible' });
-      await admin.getByLabel('Type reply...', { exact: true }).fill('Yes, Gali is declared: 42.');
-      await admin.getByLabel('Send', { exact: true }).click();
-      await admin.getByText('Yes, Gali is declared: 42.', { exact: true }).waitFor({ state: 'visible' });
+      const conversation = admin.getByTestId('chat-detail-page');
+      await conversation.waitFor({ state: 'visible', timeout: 15_000 });
+      await conversation.getByText('Is the Gali result out?', { exact: true }).waitFor({ state: 'visible' });
+      await conversation.getByLabel('Type reply...', { exact: true }).fill('Yes, Gali is declared: 42.');
+      await conversation.getByLabel('Send', { exact: true }).click();
+      await conversation
+        .getByText('Yes, Gali is declared: 42.', { exact: true })
+        .waitFor({ state: 'visible' });
 
       await player.bringToFront();
       await player
+        .getByTestId('chat-page')
         .getByText('Yes, Gali is declared: 42.', { exact: true })
         .waitFor({ state: 'visible', timeout: 15_000 });
 
       await admin.bringToFront();
-      await admin.getByLabel('Back', { exact: true }).click();
+      await admin.getByTestId('chat-detail-page').getByLabel('Back', { exact: true }).click();
       await card.waitFor({ state: 'visible', timeout: 15_000 });
       await card.getByTestId('card-unread').waitFor({ state: 'detached', timeout: 15_000 });
       expect(await card.getByText('Yes, Gali is declared: 42.', { exact: true }).isVisible()).toBe(true);

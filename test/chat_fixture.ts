@@ -4,11 +4,7 @@
 import type { ReceivedPush } from '../src/platform/messaging/types';
 import { installPlatform } from '../src/platform/platform';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
-import {
-  createTestPlatform,
-  type TestPlatform,
-  type TestPlatformOptions,
-} from './test_platform';
+import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from './test_platform';
 import { spyStore, type StoreSpy } from './store_spy';
 
 export const PLAYER = { uid: 'p1', email: 'asha@example.com', name: 'Asha' } as const;
