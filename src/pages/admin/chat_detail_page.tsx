@@ -10,10 +10,10 @@ import { AppBar } from '../../ui/app_bar';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useNow } from '../../ui/use_now';
-import { useScrollToBottom } from '../chat/chat_page';
 import { ChatInputBar } from '../chat/chat_input_bar';
 import { ADMIN_SENDER_ID, formatHeaderLastSeen, isPlayerPresent, readMessage } from '../chat/chat_records';
 import { MessageBubble } from '../chat/message_bubble';
+import { useScrollToBottom } from '../chat/use_scroll_to_bottom';
 import { useChatDetail } from './use_chat_detail';
 
 /** Presence texts age and flags expire; the bar looks again this often. */

@@ -1,10 +1,8 @@
 // The player's support chat with "Support": the information strip, the conversation as bubbles and the
 // input bar. The state hook holds the conversation, its messages, the presence and the sends.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { platform } from '../../platform/platform';
-import type { ExistingDocSnapshot } from '../../platform/store/types';
 import { AppBar } from '../../ui/app_bar';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -12,17 +10,7 @@ import { ChatInputBar } from './chat_input_bar';
 import { readMessage } from './chat_records';
 import { MessageBubble } from './message_bubble';
 import { useChatPage } from './use_chat_page';
-
-/** The list scrolls to its end this long after one's own send, and animates there. */
-export const SCROLL_DELAY_MS = 300;
-
-export function useScrollToBottom(): [React.RefObject<FlatList<ExistingDocSnapshot> | null>, () => void] {
-  const list = useRef<FlatList<ExistingDocSnapshot>>(null);
-  const scroll = useCallback(() => {
-    platform().timers.setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
-  }, []);
-  return [list, scroll];
-}
+import { useScrollToBottom } from './use_scroll_to_bottom';
 
 export function ChatPage(): React.JSX.Element {
   const theme = useAppTheme();

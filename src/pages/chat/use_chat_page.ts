@@ -40,7 +40,7 @@ export interface ChatPageActions {
 
 const SNACK_MS = 2000;
 
-export function showChatSnack(text: string): void {
+function showChatSnack(text: string): void {
   showSnackBar({ text, color: palette.red, durationMs: SNACK_MS, floating: true });
 }
 
