@@ -65,6 +65,8 @@ function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
           return;
         case 'login':
           return actions.openLogin();
+        case 'placeBet':
+          return actions.openBetting();
         case 'supportChat':
           return navigation.push('ChatPage');
         case 'visitWebsite':

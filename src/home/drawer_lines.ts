@@ -5,6 +5,7 @@ import type { MaterialIconName } from '../ui/icon_button';
 export type DrawerEntryId =
   | 'home'
   | 'login'
+  | 'placeBet'
   | 'supportChat'
   | 'visitWebsite'
   | 'rateApp'
@@ -34,6 +35,7 @@ const entry = (id: DrawerEntryId, label: string, icon: MaterialIconName): Drawer
 export function drawerLines(signedIn: boolean): DrawerLine[] {
   const lines: DrawerLine[] = [entry('home', 'Home', 'home')];
   if (!signedIn) lines.push(entry('login', 'Login / Register', 'login'));
+  if (signedIn) lines.push(entry('placeBet', 'Place Bet', 'casino'));
   lines.push({ kind: 'divider', key: 'site' });
   if (signedIn) lines.push(entry('supportChat', 'Support Chat', 'support-agent'));
   lines.push(

@@ -16,6 +16,7 @@ import { useValueNotifier } from '../ui/value_notifier';
 import { SIGNED_OUT, type AccountView } from './account_backfill';
 import { watchForBan } from './ban_watch';
 import { followBoardResults } from './board_results';
+import { onReturn } from './on_return';
 import { checkAuth } from './check_auth';
 import { confirmLogout, showBanDialog, showLoggingOut, showVerificationReminder } from './home_dialogs';
 
@@ -41,6 +42,8 @@ export interface HomeActions {
   /** Opens the login screen; the account is checked again when it is closed. */
   openLogin(): void;
   openHistory(gameId: string, gameName: string): void;
+  /** Opens the game list for betting; the balance is read again when it is closed. */
+  openBetting(): void;
   /** Reads the balance again, after a screen that may have changed it. */
   refreshWallet(): Promise<void>;
   logoutWithAnimation(): void;
@@ -66,6 +69,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const shown = useRef(true);
   const isShown = useCallback(() => shown.current, []);
   const stopLoginReturn = useRef<(() => void) | null>(null);
+  const stopBettingReturn = useRef<(() => void) | null>(null);
   const client = useMemo(
     () => createGameListClient(platform().http, AppConfig.apiBaseUrl, gameListReaders.home),
     [],
@@ -146,6 +150,8 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopBanWatch();
       stopLoginReturn.current?.();
       stopLoginReturn.current = null;
+      stopBettingReturn.current?.();
+      stopBettingReturn.current = null;
     };
   }, [runCheckAuth, fetchGames, onBanned]);
 
@@ -179,6 +185,11 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     }
   }, []);
 
+  const openBetting = useCallback(() => {
+    stopBettingReturn.current?.();
+    stopBettingReturn.current = onReturn(navigation, () => navigation.push('BetPage'), refreshWallet);
+  }, [navigation, refreshWallet]);
+
   const logoutWithAnimation = useCallback(() => {
     void confirmLogout().then((confirmed) => {
       if (confirmed) void performLogout();
@@ -190,6 +201,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       refresh: fetchGames,
       openLogin,
       openHistory,
+      openBetting,
       refreshWallet,
       logoutWithAnimation,
       toggleTheme: () => {
@@ -199,7 +211,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
         themeModeNotifier.value = on ? 'dark' : 'light';
       },
     }),
-    [fetchGames, openLogin, openHistory, refreshWallet, logoutWithAnimation],
+    [fetchGames, openLogin, openHistory, openBetting, refreshWallet, logoutWithAnimation],
   );
 
   const state: HomeState = {

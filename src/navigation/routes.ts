@@ -25,6 +25,11 @@ export type RootStackParamList = {
   PrivacyPolicyPage: undefined;
   /** An opened console tile, by its number. */
   AdminSubScreen: { readonly tile: number };
+  /** The game list for betting. */
+  BetPage: undefined;
+  /** The bet form of one game; it answers its opener only by going away. */
+  BetFormPage: ResultParams & { readonly gameId: string; readonly gameName: string };
+  MyBetsPage: undefined;
   /** The player's support chat. */
   ChatPage: undefined;
   /** One support conversation, for an administrator; the player as the opener knew them. */

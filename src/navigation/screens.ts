@@ -6,6 +6,9 @@ import { GoogleCompletePage } from '../pages/google_complete_page';
 import { LoginPage } from '../pages/login_page';
 import { RegisterPage } from '../pages/register_page';
 import { AboutPage } from '../pages/about_page';
+import { BetFormPage } from '../pages/bet_form_page';
+import { BetPage } from '../pages/bet_page';
+import { MyBetsPage } from '../pages/my_bets_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
 import { ChatDetailPage } from '../pages/admin/chat_detail_page';
 import { ChatPage } from '../pages/chat/chat_page';
@@ -32,6 +35,9 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   DisclaimerPage,
   PrivacyPolicyPage,
   AdminSubScreen,
+  BetPage,
+  BetFormPage,
+  MyBetsPage,
   ChatPage,
   ChatDetailPage,
 };

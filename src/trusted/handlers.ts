@@ -1,5 +1,6 @@
 // Every operation of the trusted side by its callable name; Cloud Functions and the embedded backend
 // serve exactly these.
+import { placeBet } from './bets/place_bet';
 import { raiseChatAlert } from './chat/raise_chat_alert';
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
@@ -12,4 +13,5 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   createReferralCode,
   applyReferralCode,
   raiseChatAlert,
+  placeBet,
 };

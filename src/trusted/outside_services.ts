@@ -15,6 +15,8 @@ export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[
   ...using(pushHandlers, ['fcm']),
   ...using(telegramHandlers, ['telegram']),
   raiseChatAlert: ['fcm'],
+  // The bet's alert, its push to the administrators and the referral bonus's push.
+  placeBet: ['fcm', 'telegram'],
 };
 
 export function servicesOf(callable: string): readonly OutsideService[] {

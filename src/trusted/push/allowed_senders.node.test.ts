@@ -29,18 +29,6 @@ const validInput: Record<string, unknown> = {
     userName: 'asha',
   },
   sendWithdrawalAlert: { amount: 500, date: '2026-01-15', time: '12:00', userName: 'asha' },
-  sendBetAlert: {
-    abBetsA: null,
-    abBetsB: null,
-    crossBets: null,
-    laddiBets: null,
-    regularBets: [{ number: '05', amount: 10 }],
-    date: '2026-01-15',
-    time: '12:00',
-    gameName: 'Gali',
-    total: 10,
-    userName: 'asha',
-  },
 };
 
 type Outcome = 'allowed' | 'unauthenticated' | 'permission-denied' | 'no callable';
@@ -76,7 +64,8 @@ describe('the allowed senders', () => {
     chatMessagePush: ['no callable', 'no callable', 'no callable'],
     sendDepositAlert: ['unauthenticated', 'allowed', 'allowed'],
     sendWithdrawalAlert: ['unauthenticated', 'allowed', 'allowed'],
-    sendBetAlert: ['unauthenticated', 'allowed', 'allowed'],
+    betAlert: ['no callable', 'no callable', 'no callable'],
+    betPush: ['no callable', 'no callable', 'no callable'],
   };
 
   it('has a row here for every line', () => {

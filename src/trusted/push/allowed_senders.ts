@@ -1,7 +1,7 @@
-// Who may send what. Any signed-in account may raise the three Telegram alerts; a push to one player, to
-// every device or to chosen devices needs the administrator role. No device pushes the administrators:
-// the chat message's push is built by the trusted side from the stored message, and the referral-bonus
-// push is sent by the trusted side itself; neither has a caller.
+// Who may send what. Any signed-in account may raise the deposit and withdrawal alerts; a push to one
+// player, to every device or to chosen devices needs the administrator role. No device pushes the
+// administrators: the bet's alert and push, the chat message's push (built from the stored message) and
+// the referral-bonus push are sent by the trusted side itself and by no caller, so none can be forged.
 import { isAdminRecord } from '../../core/user_record';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 
@@ -29,7 +29,8 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
   { operation: 'chatMessagePush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['chat'] },
   { operation: 'sendDepositAlert', reaches: 'Telegram', sender: 'signed-in' },
   { operation: 'sendWithdrawalAlert', reaches: 'Telegram', sender: 'signed-in' },
-  { operation: 'sendBetAlert', reaches: 'Telegram', sender: 'signed-in' },
+  { operation: 'betAlert', reaches: 'Telegram', sender: 'trusted-side' },
+  { operation: 'betPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['bet'] },
 ];
 
 export function allowedSender(operation: string): AllowedSender {
