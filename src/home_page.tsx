@@ -21,6 +21,7 @@ export function HomePage(): React.JSX.Element {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const onSelect = useDrawerEntries(actions);
+  const navigation = useNavigation<RootNavigation>();
   const { isAdmin, isLoggedIn, userName } = state.account;
 
   return (
@@ -39,6 +40,7 @@ export function HomePage(): React.JSX.Element {
             onMenu={openDrawer}
             onLogin={actions.openLogin}
             onToggleTheme={actions.toggleTheme}
+            onAvatar={() => navigation.push('ProfilePage')}
           />
           <HomeTab state={state} actions={actions} />
         </>
@@ -65,6 +67,14 @@ function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
           return;
         case 'login':
           return actions.openLogin();
+        case 'profile':
+          return navigation.push('ProfilePage');
+        case 'wallet':
+          return actions.openMoneyScreen('WalletPage');
+        case 'withdraw':
+          return actions.openMoneyScreen('WithdrawPage');
+        case 'transactionHistory':
+          return navigation.push('TransactionHistoryPage');
         case 'placeBet':
           return actions.openBetting();
         case 'supportChat':

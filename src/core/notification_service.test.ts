@@ -5,7 +5,6 @@ import { installPlatform } from '../platform/platform';
 import { Timestamp } from '../platform/store';
 import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { NotificationService, REGISTRATION_STEP_LIMIT_MS } from './notification_service';
-import { TelegramService } from './telegram_service';
 
 let logs: string[];
 
@@ -118,24 +117,5 @@ describe('sending through the trusted side', () => {
       data: { type: 'withdraw_rejected', amount: 5, reason: undefined },
     });
     expect(received[0].data.reason).toBe('null');
-  });
-
-  it('raises a Telegram alert for a signed-in player and answers whether it was delivered', async () => {
-    const platform = platformWith();
-    const alert = {
-      amount: 499.99,
-      date: '2026-01-15',
-      time: '12:00',
-      transactionId: 'TXN1',
-      userName: 'p1',
-    };
-    await expect(TelegramService.sendDepositNotification(alert)).resolves.toBe(false);
-    expect(logs.at(-1)).toBe('Telegram Error: Sign in first');
-
-    await signInAs(platform, 'p1');
-    await expect(TelegramService.sendDepositNotification(alert)).resolves.toBe(true);
-    const [message] = platform.embedded.authService.outbox.messages();
-    expect(message).toMatchObject({ kind: 'telegram', subject: '💰 New Deposit Request' });
-    expect(message.body).toContain('💵 Amount: ₹499');
   });
 });

@@ -1,7 +1,7 @@
 // The two bars of the home screen: the player view's (logo, title, account, theme) and the
 // administrator view's.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../ui/app_bar';
 import { IconButton } from '../ui/icon_button';
 import { useAppTheme } from '../ui/theme_provider';
@@ -31,6 +31,7 @@ export function PlayerAppBar({
   onMenu,
   onLogin,
   onToggleTheme,
+  onAvatar,
 }: {
   readonly signedIn: boolean;
   readonly userName: string;
@@ -38,6 +39,8 @@ export function PlayerAppBar({
   readonly onMenu: () => void;
   readonly onLogin: () => void;
   readonly onToggleTheme: () => void;
+  /** Opens the profile. */
+  readonly onAvatar: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   const foreground = theme.colors.onAppBar;
@@ -60,9 +63,15 @@ export function PlayerAppBar({
       actions={
         <>
           {signedIn ? (
-            <View style={styles.avatar} testID="home-avatar">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="My Profile"
+              onPress={onAvatar}
+              style={styles.avatar}
+              testID="home-avatar"
+            >
               <Text style={styles.avatarText}>{avatarLetter(userName)}</Text>
-            </View>
+            </Pressable>
           ) : (
             <IconButton icon="login" color={foreground} accessibilityLabel="Login" onPress={onLogin} />
           )}

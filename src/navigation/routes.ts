@@ -23,6 +23,13 @@ export type RootStackParamList = {
   AboutPage: undefined;
   DisclaimerPage: undefined;
   PrivacyPolicyPage: undefined;
+  // The player's money screens.
+  WalletPage: undefined;
+  WithdrawPage: undefined;
+  FundHistoryPage: undefined;
+  WithdrawHistoryPage: undefined;
+  TransactionHistoryPage: undefined;
+  ProfilePage: undefined;
   /** An opened console tile, by its number. */
   AdminSubScreen: { readonly tile: number };
   /** The game list for betting. */
@@ -34,6 +41,9 @@ export type RootStackParamList = {
   ChatPage: undefined;
   /** One support conversation, for an administrator; the player as the opener knew them. */
   ChatDetailPage: { readonly chatId: string; readonly userName: string; readonly userId: string };
+  /** The push console's composers, opened from its "Notifications" tile. */
+  SendNotificationPage: undefined;
+  SelectUsersPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

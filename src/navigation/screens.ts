@@ -12,10 +12,18 @@ import { MyBetsPage } from '../pages/my_bets_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
 import { ChatDetailPage } from '../pages/admin/chat_detail_page';
 import { ChatPage } from '../pages/chat/chat_page';
+import { SelectUsersPage } from '../pages/admin/select_users_page';
+import { SendNotificationPage } from '../pages/admin/send_notification_page';
 import { DisclaimerPage } from '../pages/disclaimer_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { TermsPage } from '../pages/terms_page';
 import { VerificationPendingPage } from '../pages/verification_pending_page';
+import { FundHistoryPage } from '../pages/fund_history_page';
+import { ProfilePage } from '../pages/profile_page';
+import { TransactionHistoryPage } from '../pages/transaction_history_page';
+import { WalletPage } from '../pages/wallet_page';
+import { WithdrawHistoryPage } from '../pages/withdraw_history_page';
+import { WithdrawPage } from '../pages/withdraw_page';
 import { OutboxScreen } from '../platform/embedded/outbox_screen';
 import { SplashScreen } from '../splash_screen';
 import type { RouteName } from './routes';
@@ -34,12 +42,20 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   AboutPage,
   DisclaimerPage,
   PrivacyPolicyPage,
+  WalletPage,
+  WithdrawPage,
+  FundHistoryPage,
+  WithdrawHistoryPage,
+  TransactionHistoryPage,
+  ProfilePage,
   AdminSubScreen,
   BetPage,
   BetFormPage,
   MyBetsPage,
   ChatPage,
   ChatDetailPage,
+  SendNotificationPage,
+  SelectUsersPage,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

@@ -5,13 +5,14 @@ import { raiseChatAlert } from './chat/raise_chat_alert';
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode } from './referrals';
-import { telegramHandlers } from './telegram/handlers';
+import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
 
 export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...pushHandlers,
-  ...telegramHandlers,
   createReferralCode,
   applyReferralCode,
   raiseChatAlert,
+  recordFundRequestNotice,
+  submitWithdrawRequest,
   placeBet,
 };

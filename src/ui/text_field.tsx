@@ -21,6 +21,8 @@ export interface TextFieldProps {
   readonly keyboardType?: TextInputProps['keyboardType'];
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
+  /** Above 1: a multi-line field of up to this many lines. */
+  readonly maxLines?: number;
   readonly testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function TextField({
   keyboardType,
   autoCapitalize = 'none',
   autoComplete,
+  maxLines = 1,
   testID,
 }: TextFieldProps): React.JSX.Element {
   const theme = useAppTheme();
@@ -70,7 +73,13 @@ export function TextField({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           autoCorrect={false}
-          style={[styles.input, { color: theme.colors.onSurface }]}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines > 1 ? maxLines : undefined}
+          style={[
+            styles.input,
+            { color: theme.colors.onSurface },
+            maxLines > 1 && { maxHeight: maxLines * LINE_HEIGHT + 20, textAlignVertical: 'top' },
+          ]}
         />
         {secure ? (
           <Pressable
@@ -95,6 +104,8 @@ export function TextField({
     </View>
   );
 }
+
+const LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   block: { marginBottom: 14 },

@@ -4,6 +4,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
+import { AdminNotificationsTab } from './admin_notifications_tab';
 import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
 import { ChatListPage } from './chat_list_page';
 
@@ -32,6 +33,14 @@ export interface AdminTile {
 }
 
 export const ADMIN_TILES: readonly AdminTile[] = [
+  {
+    number: 11,
+    title: 'Notifications',
+    subtitle: 'Send & manage',
+    icon: 'bell-outline',
+    color: '#0284C7',
+    page: AdminNotificationsTab,
+  },
   {
     number: 12,
     title: 'Chats',

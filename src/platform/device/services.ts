@@ -1,11 +1,13 @@
 // The phone's services.
 import { deviceAppVersion } from '../app_version/device';
+import { deviceClipboard } from '../clipboard/device';
 import { systemClock, systemTimers } from '../clock/system';
 import { deviceDatePicker } from '../date_picker/device';
 import { deviceDirectories } from '../directories/device';
 import { deviceFiles } from '../files/device';
 import { createHttpClientFactory, uriFilePart } from '../http/client';
 import { xhrTransport } from '../http/transport';
+import { deviceImagePicker } from '../image_picker/device';
 import { createDeviceKeyValueStore } from '../kv/async_storage';
 import { deviceLinkOpener } from '../links/linking';
 import { deviceMessaging } from '../messaging/device';
@@ -23,6 +25,8 @@ export function createDeviceServices(): DeviceServices {
     clock: systemClock,
     timers: systemTimers,
     notifications: deviceNotifications,
+    imagePicker: deviceImagePicker,
+    clipboard: deviceClipboard,
     datePicker: deviceDatePicker,
     messaging: deviceMessaging,
   };

@@ -1,7 +1,7 @@
-// Who may send what. Any signed-in account may raise the deposit and withdrawal alerts; a push to one
-// player, to every device or to chosen devices needs the administrator role. No device pushes the
-// administrators: the bet's alert and push, the chat message's push (built from the stored message) and
-// the referral-bonus push are sent by the trusted side itself and by no caller, so none can be forged.
+// Who may send what. A push to one player, to every device or to chosen devices needs the administrator
+// role. No device pushes the administrators: the referral-bonus push, the bet's alert and push, the pushes
+// and Telegram alerts of deposit and withdrawal requests and the chat message's push are sent by the
+// trusted side itself from stored records, and by no caller, so none can be forged.
 import { isAdminRecord } from '../../core/user_record';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 
@@ -27,8 +27,15 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
     pushTypes: ['referral_bonus'],
   },
   { operation: 'chatMessagePush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['chat'] },
-  { operation: 'sendDepositAlert', reaches: 'Telegram', sender: 'signed-in' },
-  { operation: 'sendWithdrawalAlert', reaches: 'Telegram', sender: 'signed-in' },
+  { operation: 'fundRequestPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['payment'] },
+  {
+    operation: 'withdrawRequestPush',
+    reaches: 'administrators',
+    sender: 'trusted-side',
+    pushTypes: ['withdraw'],
+  },
+  { operation: 'depositAlert', reaches: 'Telegram', sender: 'trusted-side' },
+  { operation: 'withdrawalAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'betAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'betPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['bet'] },
 ];
