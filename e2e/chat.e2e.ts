@@ -1,8 +1,10 @@
 // The support chat in the embedded demo, with a player's tab and an administrator's tab of one browser:
 // the player writes from the drawer's "Support Chat", the administrator is alerted, finds the message in
-// the console's "Chats" and answers, and the answer reaches the player's open chat without a reload.
+// the console's "Chats" and answers, and the answer reaches the player's open chat without a reload; then
+// the player sends an image from the gallery.
 import type { Page } from 'playwright-core';
 import { appUrl, openApp, type BrowserSession } from './browser';
+import { screenshotPng } from './images';
 
 const BROWSER_TEST_MS = 120_000;
 const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
@@ -91,6 +93,18 @@ describe('the support chat in the browser', () => {
       await card.waitFor({ state: 'visible', timeout: 15_000 });
       await card.getByTestId('card-unread').waitFor({ state: 'detached', timeout: 15_000 });
       expect(await card.getByText('Yes, Gali is declared: 42.', { exact: true }).isVisible()).toBe(true);
+
+      await player.bringToFront();
+      const chooser = player.waitForEvent('filechooser');
+      await player.getByLabel('Send image', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: screenshotPng() });
+      const image = player.getByTestId('chat-page').getByTestId('message-image');
+      await image.waitFor({ state: 'visible', timeout: 20_000 });
+      expect(await image.locator('img').getAttribute('src')).toMatch(/\/chat_images\/.+/);
+
+      await admin.bringToFront();
+      await card.getByText('📷 Image', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await card.getByTestId('card-unread').textContent()).toBe('1');
       expect(session.pageErrors).toEqual([]);
       expect(adminErrors).toEqual([]);
     },

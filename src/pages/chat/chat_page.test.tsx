@@ -6,8 +6,12 @@ import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
+import { createFakeHttp, type UploadAnswer } from '../../../test/fake_http';
+import { HttpError } from '../../platform/http/types';
+import { pickedJpeg } from '../../platform/image_picker/scripted';
 import { ChatPage } from './chat_page';
 import { PRESENCE_HEARTBEAT_MS } from './chat_records';
+import { CHAT_IMAGE_PICK } from './use_chat_page';
 
 const earlier = (ms: number) => Timestamp.fromMillis(Date.now() - ms);
 
@@ -231,6 +235,92 @@ describe('ChatPage: sending', () => {
     type('Anyone?');
     await pressSend();
     expect(screen.getByText('Failed to send')).toBeOnTheScreen();
+    expect(await messages(world)).toEqual([]);
+  });
+});
+
+describe('ChatPage: images', () => {
+  const IMAGE = 'https://images.example/chat_images/c1.jpg';
+
+  async function openWithUpload(answer: UploadAnswer) {
+    const http = createFakeHttp();
+    http.answerUploads(() => answer);
+    const world = await openChat({ http, docs: { 'chats/p1': conversation() } });
+    return { world, http };
+  }
+
+  async function attach(): Promise<void> {
+    fireEvent.press(screen.getByLabelText('Send image'));
+    await settle();
+  }
+
+  it('sends a gallery image: picked small, uploaded to the chat folder, stored and counted', async () => {
+    const { world, http } = await openWithUpload({ status: 200, json: { secure_url: IMAGE } });
+    world.platform.imagePicker.willPick(pickedJpeg('file:///cache/picked.jpg'));
+    type('A note I am still writing');
+    const before = Date.now();
+    await attach();
+    expect(world.platform.imagePicker.requests).toEqual([CHAT_IMAGE_PICK]);
+    expect(CHAT_IMAGE_PICK).toMatchObject({ source: 'gallery', maxWidth: 800, quality: 0.7 });
+    const [upload] = http.uploads;
+    expect(upload.fields.folder).toBe('chat_images');
+    expect(upload.file.uri).toBe('file:///cache/picked.jpg');
+    const stamp = Number(/^chat_(\d+)\.jpg$/.exec(upload.file.name)?.[1]);
+    expect(stamp).toBeGreaterThanOrEqual(before);
+    expect(await messages(world)).toEqual([
+      {
+        sender_id: 'p1',
+        sender_name: 'Asha',
+        image_url: IMAGE,
+        type: 'image',
+        timestamp: expect.any(Timestamp),
+        read: false,
+      },
+    ]);
+    expect(await world.read('chats/p1')).toMatchObject({ last_message: '📷 Image', unread_admin: 1 });
+    expect(screen.getByTestId('message-image').props.source).toEqual({ uri: IMAGE });
+    expect(screen.getByLabelText('Type a message...').props.value).toBe('A note I am still writing');
+    expect(world.pushes.map((push) => [push.notification?.title, push.notification?.body])).toEqual([
+      ['📩 New Image Message', 'Asha sent an image'],
+    ]);
+  });
+
+  it('does nothing when the player cancels the gallery', async () => {
+    const { world, http } = await openWithUpload({ status: 200, json: { secure_url: IMAGE } });
+    world.platform.imagePicker.willPick(null);
+    await attach();
+    expect(http.uploads).toEqual([]);
+    expect(await messages(world)).toEqual([]);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it.each<[string, UploadAnswer]>([
+    ['a refused upload', new HttpError('status', 'HTTP 500 from the host', 500)],
+    ['an answer without an address', { status: 200, json: {} }],
+  ])('shows "Upload failed" for %s and stores nothing', async (_case, answer) => {
+    const { world } = await openWithUpload(answer);
+    world.platform.imagePicker.willPick(pickedJpeg());
+    await attach();
+    expect(screen.getByText('Upload failed')).toBeOnTheScreen();
+    expect(await messages(world)).toEqual([]);
+    expect((await world.read('chats/p1'))?.unread_admin).toBe(0);
+    expect(screen.getByLabelText('Send image')).not.toBeDisabled();
+  });
+
+  it.each<[string, (world: ChatWorld) => void]>([
+    ['a picker that fails', (world) => world.platform.imagePicker.willPick(new Error('No access to photos'))],
+    [
+      'a message that cannot be stored',
+      (world) => {
+        world.platform.imagePicker.willPick(pickedJpeg());
+        world.spy.failCommit = () => true;
+      },
+    ],
+  ])('shows "Failed to send image" for %s', async (_case, arrange) => {
+    const { world } = await openWithUpload({ status: 200, json: { secure_url: IMAGE } });
+    arrange(world);
+    await attach();
+    expect(screen.getByText('Failed to send image')).toBeOnTheScreen();
     expect(await messages(world)).toEqual([]);
   });
 });

@@ -84,6 +84,7 @@ export function ChatPage(): React.JSX.Element {
             hint="Type a message..."
             sending={state.sending}
             onSend={() => void actions.sendMessage()}
+            onAttach={() => void actions.sendImage()}
           />
         </>
       )}

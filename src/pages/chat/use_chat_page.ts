@@ -1,8 +1,11 @@
 // The player's support chat: finds or creates the player's conversation, follows its messages live and
-// marks the administrators' ones read, keeps the player's presence, and sends texts. Each send is one
-// batch with the conversation's update; the administrators' push is asked for once the message is stored.
+// marks the administrators' ones read, keeps the player's presence, and sends texts and gallery images.
+// Each send is one batch with the conversation's update; the administrators' push is asked for once the
+// message is stored.
 import { useCallback, useEffect, useState } from 'react';
+import { configuredImageHost, uploadImage } from '../../core/image_upload';
 import { NotificationService } from '../../core/notification_service';
+import type { PickedImage, PickImageOptions } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import type { ExistingDocSnapshot } from '../../platform/store/types';
@@ -11,7 +14,9 @@ import { palette } from '../../ui/palette';
 import { useMountedRef } from '../../ui/use_mounted';
 import {
   chatPath,
+  IMAGE_PREVIEW,
   playerChatForm,
+  playerImageMessage,
   playerPresenceUpdate,
   playerSendUpdate,
   playerTextMessage,
@@ -36,7 +41,16 @@ export interface ChatPageState {
 export interface ChatPageActions {
   setText(text: string): void;
   sendMessage(): Promise<void>;
+  sendImage(): Promise<void>;
 }
+
+/** A chat image: from the gallery, as JPEG at quality 70, at most 800 pixels wide, any height. */
+export const CHAT_IMAGE_PICK: PickImageOptions = {
+  source: 'gallery',
+  maxWidth: 800,
+  maxHeight: Number.POSITIVE_INFINITY,
+  quality: 0.7,
+};
 
 const SNACK_MS = 2000;
 
@@ -53,6 +67,7 @@ export function useChatPage(onSent: () => void): [ChatPageState, ChatPageActions
   const [messages, setMessages] = useState<readonly ExistingDocSnapshot[] | null>(null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const [imageHost] = useState(configuredImageHost);
   const uid = platform().auth.currentUser()?.uid ?? null;
 
   useEffect(() => {
@@ -124,8 +139,44 @@ export function useChatPage(onSent: () => void): [ChatPageState, ChatPageActions
     if (mounted.current) setSending(false);
   }, [chatId, mounted, onSent, text]);
 
+  const sendImage = useCallback(async () => {
+    let image: PickedImage | null;
+    try {
+      image = await platform().imagePicker.pickImage(CHAT_IMAGE_PICK);
+    } catch (error) {
+      logLine(`❌ Image pick error: ${errorText(error)}`);
+      if (mounted.current) showChatSnack('Failed to send image');
+      return;
+    }
+    const user = platform().auth.currentUser();
+    if (!image || !chatId || !user) return;
+    setSending(true);
+    try {
+      const { store, clock } = platform();
+      const upload = await uploadImage(image, 'chat_images', imageHost, `chat_${clock.now()}.jpg`);
+      if (!upload.ok || !upload.secureUrl) {
+        logLine(`❌ Upload error: ${upload.ok ? 'no address in the answer' : upload.reason}`);
+        if (mounted.current) showChatSnack('Upload failed');
+      } else {
+        const senderName = await playerName(user.uid);
+        const messageId = await sendMessage(
+          store,
+          chatId,
+          playerImageMessage({ uid: user.uid, senderName, imageUrl: upload.secureUrl }),
+          playerSendUpdate(IMAGE_PREVIEW),
+        );
+        if (mounted.current) onSent();
+        void NotificationService.raiseChatAlert(chatId, messageId);
+      }
+    } catch (error) {
+      logLine(`❌ Image send error: ${errorText(error)}`);
+      if (mounted.current) showChatSnack('Failed to send image');
+    }
+    if (mounted.current) setSending(false);
+  }, [chatId, imageHost, mounted, onSent]);
+
   return [
     { loading, chatId, messages, text, sending, uid },
-    { setText, sendMessage: send },
+    { setText, sendMessage: send, sendImage },
   ];
 }

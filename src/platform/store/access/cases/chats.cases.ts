@@ -300,6 +300,16 @@ const rows: readonly Row[] = [
     },
     true,
   ],
+  [
+    'a player sends an image of this device’s own image host',
+    {
+      as: p1,
+      op: 'create',
+      path: 'chats/p1/messages/new',
+      data: imageMessage('http://127.0.0.1:8787/image-host/demo/image/upload/chat_images/a.jpg'),
+    },
+    true,
+  ],
   ...(
     [
       ['as support', textMessage({ sender_id: 'admin', sender_name: 'Admin' })],
@@ -310,6 +320,10 @@ const rows: readonly Row[] = [
       ['of 1001 characters', textMessage({ text: 'x'.repeat(1001) })],
       ['with an image beside the text', textMessage({ image_url: 'https://img.example/c/1.jpg' })],
       ['as an image over http', imageMessage('http://img.example/c/1.jpg')],
+      [
+        'as an image over http passing for the loopback',
+        imageMessage('http://127.0.0.1.img.example/c/1.jpg'),
+      ],
       ['as an image of another scheme', imageMessage('javascript:alert(1)')],
       ['with a field of its own', textMessage({ pinned: true })],
     ] as const
