@@ -1,8 +1,9 @@
 // Who may send what. A push to one player, to every device or to chosen devices needs the administrator
 // role. No device pushes the administrators: the referral-bonus push, the bet's alert and push, the pushes
-// and Telegram alerts of deposit and withdrawal requests and the chat message's push are sent by the
-// trusted side itself from stored records, and by no caller, so none can be forged.
-import { isAdminRecord } from '../../core/user_record';
+// and Telegram alerts of deposit and withdrawal requests, the pushes of a declared result and the chat
+// message's push are sent by the trusted side itself from stored records, and by no caller, so none can be
+// forged.
+import { isAdministrator } from '../administrators';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 
 export type SenderRule = 'signed-in' | 'administrator' | 'trusted-side';
@@ -36,6 +37,18 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
   },
   { operation: 'depositAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'withdrawalAlert', reaches: 'Telegram', sender: 'trusted-side' },
+  {
+    operation: 'betOutcomePush',
+    reaches: 'one player',
+    sender: 'trusted-side',
+    pushTypes: ['bet_won', 'bet_lost'],
+  },
+  {
+    operation: 'resultNoticePush',
+    reaches: 'every device',
+    sender: 'trusted-side',
+    pushTypes: ['result_declared'],
+  },
   { operation: 'betAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'betPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['bet'] },
 ];
@@ -44,12 +57,6 @@ export function allowedSender(operation: string): AllowedSender {
   const line = ALLOWED_SENDERS.find((candidate) => candidate.operation === operation);
   if (!line) throw new Error(`No sender line for ${operation}`);
   return line;
-}
-
-/** The caller's own user record says role "admin". */
-export async function isAdministrator(ctx: TrustedContext, caller: Caller): Promise<boolean> {
-  const record = await ctx.store.getDoc(`users/${caller.uid}`);
-  return isAdminRecord(record.data);
 }
 
 /** The caller, when the operation's line lets it send; a refusal otherwise. */

@@ -4,6 +4,7 @@ import { appVersionCases } from './app_version.cases';
 import { betsCases } from './bets.cases';
 import { chatsCases } from './chats.cases';
 import { defaultDenyCases } from './default_deny.cases';
+import { drawsCases } from './draws.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
 import { notificationLogsCases } from './notification_logs.cases';
@@ -33,6 +34,7 @@ export const accessCases: readonly AccessCase[] = [
   ...betsCases,
   ...chatsCases,
   ...moneyRequestsCases,
+  ...drawsCases,
 ];
 
 export type { AccessCase } from './types';
