@@ -77,6 +77,8 @@ function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
           return navigation.push('TransactionHistoryPage');
         case 'placeBet':
           return actions.openBetting();
+        case 'supportChat':
+          return navigation.push('ChatPage');
         case 'visitWebsite':
           return void launchUrl(AppConfig.siteUrl);
         case 'rateApp':

@@ -10,6 +10,7 @@ export type DrawerEntryId =
   | 'withdraw'
   | 'transactionHistory'
   | 'placeBet'
+  | 'supportChat'
   | 'visitWebsite'
   | 'rateApp'
   | 'privacyPolicy'
@@ -47,8 +48,9 @@ export function drawerLines(signedIn: boolean): DrawerLine[] {
       entry('placeBet', 'Place Bet', 'casino'),
     );
   }
+  lines.push({ kind: 'divider', key: 'site' });
+  if (signedIn) lines.push(entry('supportChat', 'Support Chat', 'support-agent'));
   lines.push(
-    { kind: 'divider', key: 'site' },
     entry('visitWebsite', 'Visit Website', 'language'),
     entry('rateApp', 'Rate App', 'rate-review'),
     { kind: 'divider', key: 'theme' },

@@ -3,6 +3,7 @@
 import { placeBet } from './bets/place_bet';
 import { rejectBet } from './bets/reject_bet';
 import { deleteBetResult, updateBetResult } from './bets/single_kind_results';
+import { raiseChatAlert } from './chat/raise_chat_alert';
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode, getReferralList } from './referrals';
@@ -14,6 +15,7 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   createReferralCode,
   applyReferralCode,
   getReferralList,
+  raiseChatAlert,
   recordFundRequestNotice,
   submitWithdrawRequest,
   placeBet,

@@ -1,7 +1,7 @@
-// First-start data of the embedded demo: an administrator, two players, the declared results of the
-// demo games for today (those past their waiting window), yesterday and the three weeks before, the
-// two players' bets on the draw of the game that closed last, which is left for the administrator to
-// declare, and the player's other bets and referral (demo_player_records.ts).
+// First-start data of the embedded demo: an administrator, two players, the second player's support chat,
+// the declared results of the demo games for today (those past their waiting window), yesterday and the
+// three weeks before, the two players' bets on the draw of the game that closed last, which is left for
+// the administrator to declare, and the player's other bets and referral (demo_player_records.ts).
 import { newBetRecord, type BetStakes } from '../../betting/bet_record';
 import { CLOSE_BEFORE_MINUTES, closeMoment, closingTimeOf, parseOpenTime } from '../../betting/closing_time';
 import { totalAmount } from '../../betting/stake_totals';
@@ -10,6 +10,7 @@ import type { EmbeddedAuthService } from '../auth/embedded';
 import type { DocumentStore, WriteBatch } from '../store/types';
 import { Timestamp } from '../store/timestamp';
 import { addPlayerBets, addReferral, referralFields, reserveCodes } from './demo_player_records';
+import { addDemoChat } from './demo_chat';
 import { demoAccounts, type DemoAccount } from './demo_settings';
 import { demoGames } from '../../../web_api/demo_games';
 import { demoResult, localDate } from '../../../web_api/demo_results';
@@ -184,5 +185,6 @@ export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
   addPlayerBets(batch, store, player, now, { gameId: String(draw.game.id), drawDate: draw.drawDate });
   addReferral(batch, store, player, friend, now);
   reserveCodes(batch, accounts);
+  addDemoChat(batch, accounts[2], now);
   await batch.commit();
 }
