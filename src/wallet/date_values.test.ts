@@ -21,10 +21,7 @@ describe('ISO 8601 text', () => {
     '2025-02-29T01:00:00+05:30',
     '15/01/2025',
     '2025-01-15T25:00',
-  ])(
-    'refuses %j',
-    (text) => {
-      expect(parseIsoDate(text)).toBeNull();
-    },
-  );
+  ])('refuses %j', (text) => {
+    expect(parseIsoDate(text)).toBeNull();
+  });
 });
