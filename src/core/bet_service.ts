@@ -15,7 +15,10 @@ export class BetRunError extends Error {
   }
 }
 
-async function run(name: string, input: Readonly<Record<string, string>>): Promise<number> {
+async function run(
+  name: 'updateBetResult' | 'deleteBetResult',
+  input: Readonly<Record<string, string>>,
+): Promise<number> {
   const answer: unknown = await platform().trusted.call(name, input);
   if (!isBetRunOutcome(answer)) throw new Error(`The trusted side answered ${name} with no outcome`);
   const outcome: BetRunOutcome = answer;

@@ -23,10 +23,9 @@ export const PAGE_SIZE = 5;
 
 /** Every bet, or those of one status; newest first. */
 export function betsTabQuery(filter: BetsTabFilter, max: number): QuerySpec {
-  const constraints = [orderBy('created_at', 'desc'), limit(max)];
   return filter === 'all'
-    ? query('bets', ...constraints)
-    : query('bets', where('status', '==', filter), ...constraints);
+    ? query('bets', orderBy('created_at', 'desc'), limit(max))
+    : query('bets', where('status', '==', filter), orderBy('created_at', 'desc'), limit(max));
 }
 
 /** "No  bets" for every bet (two blanks), "No won bets" for a status. */

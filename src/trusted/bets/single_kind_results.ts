@@ -39,13 +39,20 @@ interface Tally {
   firstReason: string | null;
 }
 
-function gameBets(gameId: string, status: string, resultNumber?: string): QuerySpec {
-  const filters = [where('game_id', '==', gameId), where('status', '==', status)];
-  if (resultNumber !== undefined) filters.push(where('result_number', '==', resultNumber));
-  return query(BETS, ...filters);
+type SettledStatus = 'approved' | 'won' | 'lost';
+
+function gameBets(gameId: string, status: SettledStatus, resultNumber?: string): QuerySpec {
+  return resultNumber === undefined
+    ? query(BETS, where('game_id', '==', gameId), where('status', '==', status))
+    : query(
+        BETS,
+        where('game_id', '==', gameId),
+        where('status', '==', status),
+        where('result_number', '==', resultNumber),
+      );
 }
 
-function matches(gameId: string, status: string, resultNumber?: string): (bet: DocData) => boolean {
+function matches(gameId: string, status: SettledStatus, resultNumber?: string): (bet: DocData) => boolean {
   return (bet) =>
     bet.game_id === gameId &&
     bet.status === status &&
