@@ -1,11 +1,14 @@
 // @ts-check
 // A stand-in for the operator's web API: the game list, earlier results, the update notice and push-token
-// registration, from demo data, over real HTTP on the loopback address.
+// registration, from demo data, over real HTTP on the loopback address; beside it, the downloadable results
+// database of the operator's site.
 const http = require('http');
 const { demoGames } = require('./demo_games');
 const { demoResult, isCalendarDate, localDate } = require('./demo_results');
+const { buildDemoResultsDb } = require('./results_db');
 
 const BASE_PATH = '/api';
+const RESULTS_DB_PATH = '/results.db';
 const MAX_BODY_BYTES = 16 * 1024;
 const MAX_TOKENS = 10_000;
 
@@ -20,6 +23,7 @@ const MAX_TOKENS = 10_000;
 /**
  * @typedef {object} RunningWebApi
  * @property {string} url the base address, ending in "/api"
+ * @property {string} resultsDbUrl the address of the results database file
  * @property {number} port
  * @property {() => ReadonlySet<string>} registeredTokens
  * @property {() => Promise<void>} close
@@ -93,6 +97,20 @@ function startWebApi(options = {}) {
   /** @type {Set<string>} */
   const tokens = new Set();
   const gameIds = new Set(demoGames.map((game) => String(game.id)));
+  /** @type {Promise<Uint8Array> | null} built at the first request, then served as it is */
+  let resultsDb = null;
+
+  /** @param {http.ServerResponse} response */
+  async function sendResultsDb(response) {
+    resultsDb ??= buildDemoResultsDb();
+    const bytes = await resultsDb;
+    response.writeHead(200, {
+      'Content-Type': 'application/vnd.sqlite3',
+      'Content-Length': bytes.length,
+      'Cache-Control': 'no-store',
+    });
+    response.end(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length));
+  }
 
   /** @type {Record<string, (request: http.IncomingMessage, response: http.ServerResponse, query: URLSearchParams) => Promise<void> | void>} */
   const routes = {
@@ -174,7 +192,13 @@ function startWebApi(options = {}) {
       return;
     }
     const route = url.pathname.startsWith(`${BASE_PATH}/`) ? url.pathname.slice(BASE_PATH.length) : null;
-    const handler = route === null ? undefined : routes[`${request.method} ${route}`];
+    const handler =
+      request.method === 'GET' && url.pathname === RESULTS_DB_PATH
+        ? (/** @type {http.IncomingMessage} */ _request, /** @type {http.ServerResponse} */ reply) =>
+            sendResultsDb(reply)
+        : route === null
+          ? undefined
+          : routes[`${request.method} ${route}`];
     if (!handler) {
       sendJson(response, 404, { success: false, message: 'Not found' });
       return;
@@ -193,6 +217,7 @@ function startWebApi(options = {}) {
       const port = typeof address === 'object' && address ? address.port : Number(options.port);
       resolve({
         url: `http://${host}:${port}${BASE_PATH}`,
+        resultsDbUrl: `http://${host}:${port}${RESULTS_DB_PATH}`,
         port,
         registeredTokens: () => tokens,
         close: () =>
@@ -205,7 +230,7 @@ function startWebApi(options = {}) {
   });
 }
 
-module.exports = { startWebApi, BASE_PATH };
+module.exports = { startWebApi, BASE_PATH, RESULTS_DB_PATH };
 
 if (require.main === module) {
   const port = Number(process.env.Z4_WEB_API_PORT ?? 8787);

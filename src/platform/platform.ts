@@ -6,13 +6,17 @@ import type { Clock, Timers } from './clock/types';
 import type { Directories } from './directories/types';
 import type { LocalFiles } from './files/types';
 import type { GoogleSignIn } from './google_signin/types';
+import type { Haptics } from './haptics/types';
 import type { HttpClientFactory } from './http/types';
 import type { KeyValueStore } from './kv/types';
 import type { LinkOpener } from './links/types';
 import type { Messaging } from './messaging/types';
 import type { LocalNotifications } from './notifications/types';
+import type { ShareSheet } from './share/types';
+import type { Sqlite } from './sqlite/types';
 import type { DocumentStore } from './store/types';
 import type { TrustedCalls } from './trusted/types';
+import type { ViewCapture } from './view_capture/types';
 
 export type BackendKind = 'embedded' | 'firebase';
 
@@ -35,6 +39,11 @@ export interface Platform {
   readonly notifications: LocalNotifications;
   /** Cloud Messaging, receiving side; the embedded backend brings its own. */
   readonly messaging: Messaging;
+  /** Reads downloaded SQLite files (the results database). */
+  readonly sqlite: Sqlite;
+  readonly share: ShareSheet;
+  readonly viewCapture: ViewCapture;
+  readonly haptics: Haptics;
 }
 
 let current: Platform | null = null;

@@ -14,6 +14,10 @@ export type DeviceServices = Pick<
   | 'timers'
   | 'notifications'
   | 'messaging'
+  | 'sqlite'
+  | 'share'
+  | 'viewCapture'
+  | 'haptics'
 >;
 
 /** A backend that delivers pushes itself (the embedded one) brings the messaging that receives them. */

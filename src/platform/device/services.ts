@@ -3,6 +3,7 @@ import { deviceAppVersion } from '../app_version/device';
 import { systemClock, systemTimers } from '../clock/system';
 import { deviceDirectories } from '../directories/device';
 import { deviceFiles } from '../files/device';
+import { deviceHaptics } from '../haptics/device';
 import { createHttpClientFactory, uriFilePart } from '../http/client';
 import { xhrTransport } from '../http/transport';
 import { createDeviceKeyValueStore } from '../kv/async_storage';
@@ -10,6 +11,9 @@ import { deviceLinkOpener } from '../links/linking';
 import { deviceMessaging } from '../messaging/device';
 import { deviceNotifications } from '../notifications/device';
 import type { DeviceServices } from '../services';
+import { deviceShareSheet } from '../share/device';
+import { deviceSqlite } from '../sqlite/device';
+import { deviceViewCapture } from '../view_capture/device';
 
 export function createDeviceServices(): DeviceServices {
   return {
@@ -23,6 +27,10 @@ export function createDeviceServices(): DeviceServices {
     timers: systemTimers,
     notifications: deviceNotifications,
     messaging: deviceMessaging,
+    sqlite: deviceSqlite,
+    share: deviceShareSheet,
+    viewCapture: deviceViewCapture,
+    haptics: deviceHaptics,
   };
 }
 

@@ -1,5 +1,6 @@
 // A platform for tests and local tools: memory storage and files, a recording link opener, in-page
-// notifications, no network and the embedded backend kept in memory. Any service can be replaced.
+// notifications, no network, sql.js, recording share sheet and haptics, a fixed capture and the embedded
+// backend kept in memory. Any service can be replaced.
 import { AppConfig } from '../../config/app_config';
 import { fixedAppVersion } from '../app_version/device';
 import { createManualTime, type ManualTime } from '../clock/manual';
@@ -8,17 +9,24 @@ import { virtualDirectories } from '../directories/device';
 import { createEmbeddedBackend } from '../embedded/backend';
 import type { EmbeddedParts } from '../embedded/backend';
 import { createMemoryFiles, type MemoryFiles } from '../files/memory';
+import { createRecordingHaptics, type RecordingHaptics } from '../haptics/recording';
 import { offlineHttp } from '../http/offline';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../kv/memory';
 import { createRecordingLinkOpener, type RecordingLinkOpener } from '../links/recording';
 import { createInPageNotifications, type InPageNotifications } from '../notifications/in_page';
 import type { Platform } from '../platform';
+import { createFakeShareSheet, type FakeShareSheet } from '../share/recording';
+import { createNodeSqlite } from '../sqlite/node';
+import { createFakeViewCapture, type FakeViewCapture } from '../view_capture/fake';
 
 export interface TestPlatform extends Platform {
   readonly kv: MemoryKeyValueStore;
   readonly links: RecordingLinkOpener;
   readonly notifications: InPageNotifications;
   readonly files: MemoryFiles;
+  readonly share: FakeShareSheet;
+  readonly viewCapture: FakeViewCapture;
+  readonly haptics: RecordingHaptics;
   /**
    * The embedded store engine and authentication, for seeding data through the trusted handle; this
    * device's embedded messaging (tray, taps), the push hub and the trusted side's push sender.
@@ -67,6 +75,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
     messaging: backend.messaging,
+    sqlite: createNodeSqlite(overrides.files ?? files),
+    share: createFakeShareSheet(),
+    viewCapture: createFakeViewCapture(),
+    haptics: createRecordingHaptics(),
     embedded: backend.embedded,
     time,
   };

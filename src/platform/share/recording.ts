@@ -1,0 +1,47 @@
+// Share sheets that remember every share: around a real one for the browser tests, or on their own for
+// screen tests, where a share can be made to fail.
+import type { RecordedShare, ShareSheet } from './types';
+
+export interface RecordingShareSheet extends ShareSheet {
+  readonly shares: readonly RecordedShare[];
+}
+
+export interface FakeShareSheet extends RecordingShareSheet {
+  /** Every later share fails with this error; null makes them succeed again. */
+  failWith(error: Error | null): void;
+}
+
+/** Records each share, then hands it on. */
+export function recordShares(inner: ShareSheet): RecordingShareSheet {
+  const shares: RecordedShare[] = [];
+  return {
+    shares,
+    shareText(text, subject) {
+      shares.push(subject === undefined ? { kind: 'text', text } : { kind: 'text', text, subject });
+      return inner.shareText(text, subject);
+    },
+    shareImageFile(path, caption) {
+      shares.push({ kind: 'image', path, caption });
+      return inner.shareImageFile(path, caption);
+    },
+  };
+}
+
+export function isRecordingShareSheet(sheet: ShareSheet): sheet is RecordingShareSheet {
+  return Array.isArray((sheet as Partial<RecordingShareSheet>).shares);
+}
+
+export function createFakeShareSheet(): FakeShareSheet {
+  let failure: Error | null = null;
+  const answer = async () => {
+    if (failure) throw failure;
+    return 'shared' as const;
+  };
+  const recording = recordShares({ shareText: answer, shareImageFile: answer });
+  return {
+    ...recording,
+    failWith(error) {
+      failure = error;
+    },
+  };
+}
