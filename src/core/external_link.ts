@@ -2,6 +2,13 @@
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 
+const WEB_LINK = /^https?:\/\/[^\s]+$/i;
+
+/** An http or https link: the only links that texts from the store (pushes, notices) may open. */
+export function isWebLink(url: string): boolean {
+  return WEB_LINK.test(url);
+}
+
 /** Hands the link to the platform's opener (an external application); true when it was opened. */
 export function openExternalLink(url: string): Promise<boolean> {
   return platform().links.open(url);
@@ -24,4 +31,9 @@ export async function openLinkIfPossible(url: string, failurePrefix?: string): P
 /** Opens the link if it can be opened; any failure does nothing. */
 export async function launchUrl(url: string): Promise<void> {
   await openLinkIfPossible(url);
+}
+
+/** Opens a link that came with stored data, only when it is an http or https link; anything else does nothing. */
+export async function launchWebLink(url: string): Promise<void> {
+  if (isWebLink(url)) await openLinkIfPossible(url);
 }

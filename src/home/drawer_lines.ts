@@ -5,6 +5,11 @@ import type { MaterialIconName } from '../ui/icon_button';
 export type DrawerEntryId =
   | 'home'
   | 'login'
+  | 'favorites'
+  | 'recordChart'
+  | 'resultHistory'
+  | 'luckyNumbers'
+  | 'randomPicker'
   | 'visitWebsite'
   | 'rateApp'
   | 'privacyPolicy'
@@ -33,6 +38,14 @@ const entry = (id: DrawerEntryId, label: string, icon: MaterialIconName): Drawer
 export function drawerLines(signedIn: boolean): DrawerLine[] {
   const lines: DrawerLine[] = [entry('home', 'Home', 'home')];
   if (!signedIn) lines.push(entry('login', 'Login / Register', 'login'));
+  lines.push(
+    { kind: 'divider', key: 'results' },
+    entry('favorites', 'Favorites', 'favorite'),
+    entry('recordChart', 'Record Chart', 'table-chart'),
+    entry('resultHistory', 'Result History', 'history'),
+    entry('luckyNumbers', 'Lucky Numbers', 'star'),
+    entry('randomPicker', 'Random Picker', 'casino'),
+  );
   lines.push(
     { kind: 'divider', key: 'site' },
     entry('visitWebsite', 'Visit Website', 'language'),

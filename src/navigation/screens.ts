@@ -7,7 +7,10 @@ import { LoginPage } from '../pages/login_page';
 import { RegisterPage } from '../pages/register_page';
 import { AboutPage } from '../pages/about_page';
 import { DisclaimerPage } from '../pages/disclaimer_page';
+import { GameSearchPage } from '../pages/game_search_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
+import { RandomPickerPage } from '../pages/random_picker_page';
+import { ResultHistoryPage } from '../pages/result_history_page';
 import { TermsPage } from '../pages/terms_page';
 import { VerificationPendingPage } from '../pages/verification_pending_page';
 import { OutboxScreen } from '../platform/embedded/outbox_screen';
@@ -28,6 +31,9 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   AboutPage,
   DisclaimerPage,
   PrivacyPolicyPage,
+  GameSearchPage,
+  ResultHistoryPage,
+  RandomPickerPage,
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

@@ -2,6 +2,7 @@
 // that the opener can open; either way nothing else happens); otherwise a "game_id" opens that game's
 // month, with its "game_name" or the empty text.
 import { StackActions } from '@react-navigation/native';
+import { isWebLink } from '../core/external_link';
 import { navigatorKey } from '../navigation/navigator_key';
 import { platform } from '../platform/platform';
 
@@ -10,11 +11,9 @@ export type OpenedMessageAction =
   | { readonly kind: 'game'; readonly gameId: string; readonly gameName: string }
   | { readonly kind: 'nothing' };
 
-const WEB_LINK = /^https?:\/\/[^\s]+$/i;
-
 export function openedMessageAction(data: Readonly<Record<string, string>>): OpenedMessageAction {
   const url = data.action_url;
-  if (url !== undefined && url !== '') return { kind: 'link', url, allowed: WEB_LINK.test(url) };
+  if (url !== undefined && url !== '') return { kind: 'link', url, allowed: isWebLink(url) };
   const gameId = data.game_id;
   if (gameId !== undefined) return { kind: 'game', gameId, gameName: data.game_name ?? '' };
   return { kind: 'nothing' };
