@@ -7,8 +7,8 @@ export interface RecordingShareSheet extends ShareSheet {
 }
 
 export interface FakeShareSheet extends RecordingShareSheet {
-  /** Every later share fails with this error; null makes them succeed again. */
-  failWith(error: Error | null): void;
+  /** Every later share (of one kind, when named) fails with this error; null makes them succeed again. */
+  failWith(error: Error | null, kind?: RecordedShare['kind']): void;
 }
 
 /** Records each share, then hands it on. */
@@ -32,16 +32,16 @@ export function isRecordingShareSheet(sheet: ShareSheet): sheet is RecordingShar
 }
 
 export function createFakeShareSheet(): FakeShareSheet {
-  let failure: Error | null = null;
-  const answer = async () => {
-    if (failure) throw failure;
+  let failure: { error: Error; kind?: RecordedShare['kind'] } | null = null;
+  const answer = (kind: RecordedShare['kind']) => async () => {
+    if (failure && (failure.kind === undefined || failure.kind === kind)) throw failure.error;
     return 'shared' as const;
   };
-  const recording = recordShares({ shareText: answer, shareImageFile: answer });
+  const recording = recordShares({ shareText: answer('text'), shareImageFile: answer('image') });
   return {
     ...recording,
-    failWith(error) {
-      failure = error;
+    failWith(error, kind) {
+      failure = error ? { error, kind } : null;
     },
   };
 }
