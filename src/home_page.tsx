@@ -5,10 +5,11 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from './config/app_config';
 import { launchUrl } from './core/external_link';
+import { BottomBar, type HomeTabIndex } from './home/bottom_bar';
 import type { DrawerEntryId } from './home/drawer_lines';
 import { AdminAppBar, PlayerAppBar } from './home/home_app_bars';
 import { HomeDrawer } from './home/home_drawer';
-import { HomeTab } from './home/home_tab';
+import { PlayerTabs } from './home/player_tabs';
 import { useHomeState, type HomeActions } from './home/use_home_state';
 import type { RootNavigation } from './navigation/screen_props';
 import { useAppTheme } from './ui/theme_provider';
@@ -19,8 +20,17 @@ export function HomePage(): React.JSX.Element {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const onSelect = useDrawerEntries(actions);
+  const [selectedTab, setSelectedTab] = useState<HomeTabIndex>(0);
   const { isAdmin, isLoggedIn, userName } = state.account;
+  // The administrator view has no tabs: its tab entries only close the drawer.
+  const selectTab = useCallback(
+    (tab: HomeTabIndex) => {
+      if (!isAdmin) setSelectedTab(tab);
+    },
+    [isAdmin],
+  );
+  const onSelect = useDrawerEntries(actions, selectTab);
+  const navigation = useNavigation<RootNavigation>();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
@@ -38,9 +48,11 @@ export function HomePage(): React.JSX.Element {
             isDark={state.isDark}
             onMenu={openDrawer}
             onLogin={actions.openLogin}
+            onSearch={() => navigation.push('GameSearchPage', { games: state.games })}
             onToggleTheme={actions.toggleTheme}
           />
-          <HomeTab state={state} actions={actions} />
+          <PlayerTabs selected={selectedTab} state={state} actions={actions} />
+          <BottomBar selected={selectedTab} onSelect={setSelectedTab} />
         </>
       )}
       <HomeDrawer
@@ -56,15 +68,28 @@ export function HomePage(): React.JSX.Element {
   );
 }
 
-function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
+function useDrawerEntries(
+  actions: HomeActions,
+  selectTab: (tab: HomeTabIndex) => void,
+): (id: DrawerEntryId) => void {
   const navigation = useNavigation<RootNavigation>();
   return useCallback(
     (id: DrawerEntryId) => {
       switch (id) {
         case 'home':
-          return;
+          return selectTab(0);
         case 'login':
           return actions.openLogin();
+        case 'favorites':
+          return selectTab(2);
+        case 'recordChart':
+          return selectTab(1);
+        case 'resultHistory':
+          return navigation.push('ResultHistoryPage');
+        case 'luckyNumbers':
+          return selectTab(3);
+        case 'randomPicker':
+          return navigation.push('RandomPickerPage');
         case 'visitWebsite':
           return void launchUrl(AppConfig.siteUrl);
         case 'rateApp':
@@ -81,7 +106,7 @@ function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
           return actions.logoutWithAnimation();
       }
     },
-    [actions, navigation],
+    [actions, navigation, selectTab],
   );
 }
 

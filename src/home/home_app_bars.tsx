@@ -30,6 +30,7 @@ export function PlayerAppBar({
   isDark,
   onMenu,
   onLogin,
+  onSearch,
   onToggleTheme,
 }: {
   readonly signedIn: boolean;
@@ -37,6 +38,7 @@ export function PlayerAppBar({
   readonly isDark: boolean;
   readonly onMenu: () => void;
   readonly onLogin: () => void;
+  readonly onSearch: () => void;
   readonly onToggleTheme: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
@@ -66,6 +68,7 @@ export function PlayerAppBar({
           ) : (
             <IconButton icon="login" color={foreground} accessibilityLabel="Login" onPress={onLogin} />
           )}
+          <IconButton icon="search" color={foreground} accessibilityLabel="Search games" onPress={onSearch} />
           <IconButton
             icon={isDark ? 'light-mode' : 'dark-mode'}
             color={foreground}

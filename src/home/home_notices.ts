@@ -18,9 +18,6 @@ export async function fetchNotices(store: DocumentStore): Promise<HomeNotice[] |
   }
 }
 
-export function listenNotices(
-  store: DocumentStore,
-  onNotices: (notices: HomeNotice[]) => void,
-): Unsubscribe {
+export function listenNotices(store: DocumentStore, onNotices: (notices: HomeNotice[]) => void): Unsubscribe {
   return store.onQuery(activeNoticesQuery(), (snap) => onNotices(noticesOf(snap)));
 }

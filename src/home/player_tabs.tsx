@@ -1,0 +1,43 @@
+// The player view's four tabs, all created with the view and kept alive side by side; only the selected
+// one is shown, and switching creates nothing anew.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FavoritesPage } from '../pages/favorites_page';
+import { LuckyPage } from '../pages/lucky_page';
+import { RecordChartPage } from '../pages/record_chart_page';
+import type { HomeTabIndex } from './bottom_bar';
+import { HomeTab } from './home_tab';
+import type { HomeActions, HomeState } from './use_home_state';
+
+export function PlayerTabs({
+  selected,
+  state,
+  actions,
+}: {
+  readonly selected: HomeTabIndex;
+  readonly state: HomeState;
+  readonly actions: HomeActions;
+}): React.JSX.Element {
+  const pane = (index: HomeTabIndex) => [styles.pane, index !== selected && styles.hidden];
+  return (
+    <View style={styles.pane}>
+      <View style={pane(0)}>
+        <HomeTab state={state} actions={actions} />
+      </View>
+      <View style={pane(1)}>
+        <RecordChartPage />
+      </View>
+      <View style={pane(2)}>
+        <FavoritesPage />
+      </View>
+      <View style={pane(3)}>
+        <LuckyPage />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { flex: 1 },
+  hidden: { display: 'none' },
+});
