@@ -102,7 +102,8 @@ describe('the home screen in the browser', () => {
       const { page } = session;
       await reopenSignedOut(page);
       await signInAs(page, ADMIN);
-      await page.getByText('Admin Panel', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByText('QUICK ACCESS', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await page.getByText('Admin Panel', { exact: true }).count()).toBe(2);
       expect(await page.getByTestId('results-board').count()).toBe(0);
       await reopenSignedOut(page);
       await page.getByTestId('results-board').waitFor({ state: 'visible', timeout: 15_000 });

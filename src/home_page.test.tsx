@@ -126,9 +126,11 @@ describe('HomePage: who is signed in', () => {
     expect(screen.queryByText('Admin Panel')).toBeNull();
   });
 
-  it('shows an administrator the "Admin Panel" bar with its logout button instead of the board', async () => {
+  it('shows an administrator the "Admin Panel" bar with its logout button and the console instead of the board', async () => {
     await renderHome({ signedInAs: ADMIN });
-    expect(screen.getByText('Admin Panel')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('admin-app-bar')).getByText('Admin Panel')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('admin-panel-bar')).getByText('Admin Panel')).toBeOnTheScreen();
+    expect(screen.getByText('QUICK ACCESS')).toBeOnTheScreen();
     expect(screen.getByLabelText('Logout')).toBeOnTheScreen();
     expect(screen.queryByTestId('results-board')).toBeNull();
     expect(screen.queryByTestId('wallet-tile')).toBeNull();

@@ -1,4 +1,4 @@
-// The screen every start lands on: the results home for visitors and players, the console's frame for
+// The screen every start lands on: the results home for visitors and players, the console for
 // administrators. The state hook holds the account, the games and the results; this chooses the view.
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
@@ -11,6 +11,7 @@ import { AdminAppBar, PlayerAppBar } from './home/home_app_bars';
 import { HomeDrawer } from './home/home_drawer';
 import { PlayerTabs } from './home/player_tabs';
 import { useHomeState, type HomeActions } from './home/use_home_state';
+import { AdminPanel } from './pages/admin/admin_panel';
 import type { RootNavigation } from './navigation/screen_props';
 import { useAppTheme } from './ui/theme_provider';
 
@@ -37,8 +38,7 @@ export function HomePage(): React.JSX.Element {
       {isAdmin ? (
         <>
           <AdminAppBar onMenu={openDrawer} onLogout={actions.logoutWithAnimation} />
-          {/* The console takes this place once it is built. */}
-          <View style={styles.page} testID="admin-body" />
+          <AdminPanel />
         </>
       ) : (
         <>

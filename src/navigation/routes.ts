@@ -24,6 +24,8 @@ export type RootStackParamList = {
   AboutPage: undefined;
   DisclaimerPage: undefined;
   PrivacyPolicyPage: undefined;
+  /** An opened console tile, by its number. */
+  AdminSubScreen: { readonly tile: number };
   /** Game search over the home screen's game list as it stood when the search was opened. */
   GameSearchPage: { readonly games: readonly GameEntry[] };
   ResultHistoryPage: undefined;

@@ -6,6 +6,7 @@ import { GoogleCompletePage } from '../pages/google_complete_page';
 import { LoginPage } from '../pages/login_page';
 import { RegisterPage } from '../pages/register_page';
 import { AboutPage } from '../pages/about_page';
+import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
 import { DisclaimerPage } from '../pages/disclaimer_page';
 import { GameSearchPage } from '../pages/game_search_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
@@ -31,6 +32,7 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   AboutPage,
   DisclaimerPage,
   PrivacyPolicyPage,
+  AdminSubScreen,
   GameSearchPage,
   ResultHistoryPage,
   RandomPickerPage,

@@ -3,6 +3,7 @@
 import type { AppVersionReader } from './app_version/types';
 import type { AuthClient } from './auth/types';
 import type { Clock, Timers } from './clock/types';
+import type { DatePicker } from './date_picker/types';
 import type { Directories } from './directories/types';
 import type { LocalFiles } from './files/types';
 import type { GoogleSignIn } from './google_signin/types';
@@ -37,6 +38,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly notifications: LocalNotifications;
+  readonly datePicker: DatePicker;
   /** Cloud Messaging, receiving side; the embedded backend brings its own. */
   readonly messaging: Messaging;
   /** Reads downloaded SQLite files (the results database). */

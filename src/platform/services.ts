@@ -13,6 +13,7 @@ export type DeviceServices = Pick<
   | 'clock'
   | 'timers'
   | 'notifications'
+  | 'datePicker'
   | 'messaging'
   | 'sqlite'
   | 'share'

@@ -14,13 +14,8 @@ import {
   scheduleUpdateChecks,
   UPDATE_CHECK_DELAY_MS,
 } from './update_check';
-import {
-  APP_VERSION_DEFAULT_MESSAGE,
-  WEB_API_DEFAULT_MESSAGE,
-  appVersionUpdatePrompt,
-  readAppVersionRecord,
-  webApiUpdatePrompt,
-} from './update_decision';
+import { APP_VERSION_DEFAULT_MESSAGE, readAppVersionRecord } from '../core/settings_documents';
+import { WEB_API_DEFAULT_MESSAGE, appVersionUpdatePrompt, webApiUpdatePrompt } from './update_decision';
 import { openUpdateLink } from './update_dialog';
 import { compareVersion } from './version_compare';
 

@@ -1,14 +1,14 @@
 // The two update checks, started together three seconds after start-up: the web API's forced-update
 // notice and settings/app_version. Neither can disturb start-up: the first fails silently, the second logs.
 import { AppConfig } from '../config/app_config';
+import { APP_VERSION_PATH, readAppVersionRecord } from '../core/settings_documents';
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
-import { appVersionUpdatePrompt, readAppVersionRecord, webApiUpdatePrompt } from './update_decision';
+import { appVersionUpdatePrompt, webApiUpdatePrompt } from './update_decision';
 import { showUpdateDialog } from './update_dialog';
 
 export const UPDATE_CHECK_DELAY_MS = 3_000;
 export const SETTINGS_CONNECT_LIMIT_MS = 5_000;
-export const APP_VERSION_PATH = 'settings/app_version';
 
 export async function checkAppUpdate(): Promise<void> {
   try {

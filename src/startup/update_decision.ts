@@ -1,7 +1,7 @@
 // When the two update checks show the update dialog, and with what. The web API's notice acts only when it
 // forces an update and names a newer version; settings/app_version shows the dialog, forced or not,
 // whenever its version is newer than the installed one.
-import type { DocData } from '../platform/store/types';
+import { DEFAULT_LATEST_VERSION, type AppVersionFields } from '../core/settings_documents';
 import { compareVersion } from './version_compare';
 
 export interface UpdatePrompt {
@@ -11,8 +11,6 @@ export interface UpdatePrompt {
 }
 
 export const WEB_API_DEFAULT_MESSAGE = 'A new version of the app is available. Please update to continue.';
-export const APP_VERSION_DEFAULT_MESSAGE = 'A new version is available with exciting features.';
-const DEFAULT_VERSION = '1.0.0';
 
 function field<T>(value: unknown, fallback: T, type: 'string' | 'boolean', name: string): T {
   if (value === undefined || value === null) return fallback;
@@ -30,7 +28,7 @@ export function webApiUpdatePrompt(
     const { success, data } = (answer ?? {}) as { success?: unknown; data?: Record<string, unknown> | null };
     if (success !== true) return null;
     if (field<boolean>(data?.force_update, false, 'boolean', 'force_update') !== true) return null;
-    const latest = field(data?.app_version, DEFAULT_VERSION, 'string', 'app_version');
+    const latest = field(data?.app_version, DEFAULT_LATEST_VERSION, 'string', 'app_version');
     if (compareVersion(latest, installed) !== 1) return null;
     return {
       url: field(data?.update_url, storeUrl, 'string', 'update_url'),
@@ -40,23 +38,6 @@ export function webApiUpdatePrompt(
   } catch {
     return null;
   }
-}
-
-/** `AppVersionRecord` with the defaults of its missing fields; values keep their stored types. */
-export interface AppVersionFields {
-  readonly latestVersion: unknown;
-  readonly forceUpdate: unknown;
-  readonly updateUrl: unknown;
-  readonly updateMessage: unknown;
-}
-
-export function readAppVersionRecord(data: DocData, storeUrl: string): AppVersionFields {
-  return {
-    latestVersion: data.latest_version ?? DEFAULT_VERSION,
-    forceUpdate: data.force_update ?? false,
-    updateUrl: data.update_url ?? storeUrl,
-    updateMessage: data.update_message ?? APP_VERSION_DEFAULT_MESSAGE,
-  };
 }
 
 /**

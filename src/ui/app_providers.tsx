@@ -1,5 +1,5 @@
 // Everything a screen relies on around it: safe-area insets, the theme of the current mode, the root
-// navigator, and the hosts of snack bars, dialogs and in-page notifications above it.
+// navigator, and the hosts of snack bars, dialogs, in-page date pickers and in-page notifications above it.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { webLinking } from '../navigation/linking';
 import { navigatorKey } from '../navigation/navigator_key';
 import { APP_TITLE } from './app_title';
+import { DatePickPresenter } from './date_pick_dialog';
 import { DialogHost } from './dialog';
 import { NotificationBanner } from './notification_banner';
 import { SnackBarHost } from './snack_bar';
@@ -47,6 +48,7 @@ function ThemedNavigation({ children }: { readonly children: React.ReactNode }):
         <NotificationBanner />
         <SnackBarHost />
         <DialogHost />
+        <DatePickPresenter />
       </NavigationContainer>
     </View>
   );

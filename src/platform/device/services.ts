@@ -1,6 +1,7 @@
 // The phone's services.
 import { deviceAppVersion } from '../app_version/device';
 import { systemClock, systemTimers } from '../clock/system';
+import { deviceDatePicker } from '../date_picker/device';
 import { deviceDirectories } from '../directories/device';
 import { deviceFiles } from '../files/device';
 import { deviceHaptics } from '../haptics/device';
@@ -26,6 +27,7 @@ export function createDeviceServices(): DeviceServices {
     clock: systemClock,
     timers: systemTimers,
     notifications: deviceNotifications,
+    datePicker: deviceDatePicker,
     messaging: deviceMessaging,
     sqlite: deviceSqlite,
     share: deviceShareSheet,

@@ -2,6 +2,7 @@
 // SQLite in WebAssembly and the Web Share API.
 import { deviceAppVersion } from '../app_version/device';
 import { systemClock, systemTimers } from '../clock/system';
+import { createInPageDatePicker } from '../date_picker/in_page';
 import { virtualDirectories } from '../directories/device';
 import { createMemoryFiles } from '../files/memory';
 import { deviceHaptics } from '../haptics/device';
@@ -30,6 +31,7 @@ export function createDeviceServices(): DeviceServices {
     clock: systemClock,
     timers: systemTimers,
     notifications: createInPageNotifications('granted'),
+    datePicker: createInPageDatePicker(),
     messaging: noMessaging,
     sqlite: createBrowserSqlite(files),
     // The browser tests read what was shared.

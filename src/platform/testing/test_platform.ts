@@ -5,6 +5,7 @@ import { AppConfig } from '../../config/app_config';
 import { fixedAppVersion } from '../app_version/device';
 import { createManualTime, type ManualTime } from '../clock/manual';
 import { systemClock, systemTimers } from '../clock/system';
+import { createInPageDatePicker } from '../date_picker/in_page';
 import { virtualDirectories } from '../directories/device';
 import { createEmbeddedBackend } from '../embedded/backend';
 import type { EmbeddedParts } from '../embedded/backend';
@@ -74,6 +75,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clock: time?.clock ?? systemClock,
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
+    datePicker: createInPageDatePicker(),
     messaging: backend.messaging,
     sqlite: createNodeSqlite(overrides.files ?? files),
     share: createFakeShareSheet(),

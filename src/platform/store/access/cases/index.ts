@@ -2,12 +2,14 @@
 import { appVersionCases } from './app_version.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
+import { gamesCases } from './games.cases';
 import { notificationLogsCases } from './notification_logs.cases';
 import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
 import { homeWritesCases } from './home_writes.cases';
 import { latestCases } from './latest.cases';
 import { resultsCases } from './results.cases';
+import { settingsCases } from './settings.cases';
 import type { AccessCase } from './types';
 import { usersCases } from './users.cases';
 
@@ -22,6 +24,8 @@ export const accessCases: readonly AccessCase[] = [
   ...homeWritesCases,
   ...resultsCases,
   ...latestCases,
+  ...settingsCases,
+  ...gamesCases,
 ];
 
 export type { AccessCase } from './types';

@@ -2,9 +2,11 @@
 import type { CollectionRules } from '../types';
 import { appVersionRules } from './app_version';
 import { fcmTokensRules } from './fcm_tokens';
+import { gamesRules } from './games';
 import { adminNotificationsRules, userNotificationsRules } from './notification_logs';
 import { referralsRules } from './referrals';
 import { latestRules, resultsRules } from './results';
+import { gameSettingsRules, upiSettingsRules } from './settings';
 import { transactionsRules } from './transactions';
 import { usersRules } from './users';
 
@@ -18,4 +20,7 @@ export const collectionRules: readonly CollectionRules[] = [
   appVersionRules,
   resultsRules,
   latestRules,
+  gameSettingsRules,
+  upiSettingsRules,
+  gamesRules,
 ];

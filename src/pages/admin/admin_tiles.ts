@@ -1,0 +1,32 @@
+// The console's tiles, one self-contained entry each: where it stands, what it shows, the screen it opens
+// and the read of its badge. An administration screen joins the console by adding its entry here; the
+// console orders the tiles by `number`, whatever the order of the entries.
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type React from 'react';
+import type { QuerySpec } from '../../platform/store/types';
+
+export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface AdminTileBadge {
+  /** Names the count in the debug console: "📊 <label>: 3 docs read". */
+  readonly label: string;
+  /** The items waiting; the console reads at most BADGE_LIMIT of them, with no ordering. */
+  readonly query: QuerySpec;
+}
+
+export interface AdminTile {
+  /** The tile's place in the console (1 is first). */
+  readonly number: number;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: TileIconName;
+  /** Tints the icon; the sub-screen's bar takes it as its background. */
+  readonly color: string;
+  /** The screen shown in the tile's sub-screen, created without arguments. */
+  readonly page: React.ComponentType;
+  readonly badge?: AdminTileBadge;
+  /** Shown only once the console's own role check has confirmed the role "admin". */
+  readonly confirmedAdminOnly?: boolean;
+}
+
+export const ADMIN_TILES: readonly AdminTile[] = [];

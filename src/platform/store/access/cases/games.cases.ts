@@ -1,0 +1,50 @@
+// games/{gameId}: anyone reads and lists the games, signed out too; no client writes them, administrators
+// included (they are kept outside the app).
+import type { AccessCase } from './types';
+import { signedIn } from './types';
+
+const given = {
+  'users/boss': { role: 'admin' },
+  'users/p1': { role: 'user' },
+  'games/8': { game_name: 'DISAWAR' },
+};
+
+export const gamesCases: readonly AccessCase[] = [
+  { name: 'a signed-out visitor reads a game', as: null, given, op: 'get', path: 'games/8', allowed: true },
+  { name: 'a signed-out visitor lists the games', as: null, given, op: 'list', path: 'games', allowed: true },
+  {
+    name: 'an administrator adds a game',
+    as: signedIn('boss'),
+    given,
+    op: 'create',
+    path: 'games/9',
+    data: { game_name: 'Gali' },
+    allowed: false,
+  },
+  {
+    name: 'an administrator renames a game',
+    as: signedIn('boss'),
+    given,
+    op: 'update',
+    path: 'games/8',
+    data: { game_name: 'X' },
+    allowed: false,
+  },
+  {
+    name: 'an administrator deletes a game',
+    as: signedIn('boss'),
+    given,
+    op: 'delete',
+    path: 'games/8',
+    allowed: false,
+  },
+  {
+    name: 'a player adds a game',
+    as: signedIn('p1'),
+    given,
+    op: 'create',
+    path: 'games/9',
+    data: { game_name: 'Gali' },
+    allowed: false,
+  },
+];
