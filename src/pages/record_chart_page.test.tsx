@@ -24,7 +24,9 @@ async function renderChart({ file, records = [], now = JULY_15 }: ChartSetup = {
   if (file !== null) {
     await platform.files.writeBytes(
       '/databases/results.db',
-      await buildResultsDb(file ?? { games: LOCAL_GAMES, results: [] }),
+      await buildResultsDb(
+        file ?? { games: LOCAL_GAMES, results: [{ game_id: 8, result_date: '2026-06-01', result: '1' }] },
+      ),
     );
   }
   const seed = platform.embedded.engine.privilegedStore();
@@ -125,6 +127,27 @@ describe('RecordChartPage', () => {
     await choose('Year', '2026');
     expect(within(screen.getByLabelText('Year')).getByText('2026')).toBeOnTheScreen();
     expect(within(screen.getByLabelText('Month')).getByText('Jul')).toBeOnTheScreen();
+  });
+
+  it('adds the games collection’s games under names the file has not taken, ordered by id', async () => {
+    const platform = createTestPlatform({ manualTime: JULY_15 });
+    const seed = platform.embedded.engine.privilegedStore();
+    await platform.files.writeBytes(
+      '/databases/results.db',
+      await buildResultsDb({
+        games: LOCAL_GAMES,
+        results: [{ game_id: 8, result_date: '2026-06-01', result: '1' }],
+      }),
+    );
+    await seed.setDoc('games/8', { game_name: 'DISAWAR' });
+    await seed.setDoc('games/3', { game_name: 'Noida King' });
+    await seed.setDoc('games/x', { game_name: 'Text Id' });
+    await seed.setDoc('games/30', {});
+    await seed.addDoc('results', { game_id: '30', result_date: '2026-07-02', result: '12' });
+    renderScreen(<RecordChartPage />, { platform });
+    await settle(10);
+    expect(header()).toEqual(['Date', 'GALI', 'NOIDA KING', 'DISAWAR', 'GAME_20', 'GAME_30', 'TEXT ID']);
+    expect(row('02')).toEqual(['12']);
   });
 
   it('shows "No games available" when neither source has a game', async () => {

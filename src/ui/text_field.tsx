@@ -21,6 +21,8 @@ export interface TextFieldProps {
   readonly keyboardType?: TextInputProps['keyboardType'];
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
+  /** Several lines, growing up to this many. */
+  readonly maxLines?: number;
   readonly testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function TextField({
   keyboardType,
   autoCapitalize = 'none',
   autoComplete,
+  maxLines,
   testID,
 }: TextFieldProps): React.JSX.Element {
   const theme = useAppTheme();
@@ -70,7 +73,12 @@ export function TextField({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           autoCorrect={false}
-          style={[styles.input, { color: theme.colors.onSurface }]}
+          multiline={maxLines !== undefined}
+          style={[
+            styles.input,
+            { color: theme.colors.onSurface },
+            maxLines !== undefined && { maxHeight: maxLines * 22 + 20, textAlignVertical: 'top' },
+          ]}
         />
         {secure ? (
           <Pressable

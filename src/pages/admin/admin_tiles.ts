@@ -4,6 +4,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
+import { NoticeManagementPage } from './notice_management_page';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,4 +30,13 @@ export interface AdminTile {
   readonly confirmedAdminOnly?: boolean;
 }
 
-export const ADMIN_TILES: readonly AdminTile[] = [];
+export const ADMIN_TILES: readonly AdminTile[] = [
+  {
+    number: 8,
+    title: 'Notices',
+    subtitle: 'Notice management',
+    icon: 'bullhorn-outline',
+    color: '#FF9800',
+    page: NoticeManagementPage,
+  },
+];

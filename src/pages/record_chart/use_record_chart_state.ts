@@ -3,6 +3,7 @@
 // the store is left out quietly: the years fall back, a column source adds nothing, a month shows blanks.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { databaseHelper } from '../../core/database_helper';
+import { allGamesQuery } from '../../core/game_records';
 import { RESULTS } from '../../core/result_records';
 import { errorText, log } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
@@ -55,7 +56,7 @@ async function localQuery(sql: string, args?: readonly SqliteValue[]): Promise<S
 
 async function storeGames() {
   try {
-    const snap = await platform().store.getDocs(query('games'));
+    const snap = await platform().store.getDocs(allGamesQuery());
     return snap.docs.map((doc) => ({ id: doc.id, data: doc.data }));
   } catch (error) {
     log.warning(`Games read error: ${errorText(error)}`);

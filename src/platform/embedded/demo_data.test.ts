@@ -1,4 +1,4 @@
-import { query, where } from '../store/query';
+import { orderBy, query, where } from '../store/query';
 import { createTestPlatform } from '../testing/test_platform';
 import { seedDemoData } from './demo_data';
 
@@ -38,6 +38,17 @@ describe('demo data', () => {
     expect(todayGames).toContain('15'); // 13:40 + 75 minutes has passed
     expect(todayGames).not.toContain('9'); // 15:50 has not
     expect(yesterday.size).toBe(12);
+  });
+
+  it('keeps a record of every demo game and two active notices, newest first', async () => {
+    const { options } = await seededPlatform();
+    const games = await options.store.getDocs(query('games'));
+    expect(games.docs.find((doc) => doc.id === '8')?.data).toEqual({ game_name: 'DISAWAR' });
+    expect(games.size).toBe(12);
+    const notices = await options.store.getDocs(
+      query('notices', where('status', '==', 'active'), orderBy('created_at', 'desc')),
+    );
+    expect(notices.docs.map((doc) => doc.data.title)).toEqual(['Welcome', 'Saved games']);
   });
 
   it('leaves a seeded backend alone', async () => {

@@ -1,5 +1,6 @@
-// First-start data of the embedded demo: an administrator, two players and the declared results of the
-// demo games for today (those past their waiting window), yesterday and the three weeks before.
+// First-start data of the embedded demo: an administrator, two players, the declared results of the demo
+// games for today (those past their waiting window), yesterday and the three weeks before, a record of
+// each game in `games`, and two active home notices.
 import type { EmbeddedAuthService } from '../auth/embedded';
 import type { DocumentStore, WriteBatch } from '../store/types';
 import { Timestamp } from '../store/timestamp';
@@ -70,6 +71,37 @@ function addResults(batch: WriteBatch, store: DocumentStore, now: number): void 
   }
 }
 
+const DEMO_NOTICES = [
+  {
+    title: 'Welcome',
+    message: 'Welcome to Z4 Avovar Result! Every game’s result appears here as soon as it is declared.',
+    bg_color: '#2563EB',
+    text_color: '#FFFFFF',
+  },
+  {
+    title: 'Saved games',
+    message: 'Tap ♡ in the Saved tab to follow your games, and try your lucky numbers of the day.',
+    bg_color: '#FF9800',
+    text_color: '#000000',
+  },
+];
+
+function addGamesAndNotices(batch: WriteBatch, store: DocumentStore, now: number): void {
+  for (const game of demoGames) batch.set(`games/${game.id}`, { game_name: game.game_name });
+  DEMO_NOTICES.forEach((notice, index) => {
+    // The first notice is the newest, so it stands first in the strip.
+    const createdAt = Timestamp.fromMillis(now - (index + 1) * 60_000);
+    batch.set(`notices/${store.newId()}`, {
+      ...notice,
+      url: '',
+      type: 'info',
+      status: 'active',
+      created_at: createdAt,
+      updated_at: createdAt,
+    });
+  });
+}
+
 /** Seeds an empty embedded backend; a backend that already holds the demo's administrator is left alone. */
 export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
   const { store, authService, superAdminEmail, now } = options;
@@ -88,5 +120,6 @@ export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
   const batch = store.batch();
   for (const account of accounts) batch.set(`users/${account.uid}`, userRecord(account, now));
   addResults(batch, store, now);
+  addGamesAndNotices(batch, store, now);
   await batch.commit();
 }
