@@ -3,6 +3,20 @@
 
 const DAY_MS = 86_400_000;
 const SHORT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
@@ -66,4 +80,24 @@ export function shortDayName(dateText: string): string {
   if (!match) return '';
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return SHORT_DAY_NAMES[date.getDay()];
+}
+
+/** The local date of a "yyyy-MM-dd" text that names a real day; null for any other text. */
+export function parseDateText(dateText: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateText);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/** English month name ("July"; "Jul" when short) of a month from 1 to 12. */
+export function monthName(month: number, short = false): string {
+  const name = MONTH_NAMES[month - 1] ?? '';
+  return short ? name.slice(0, 3) : name;
+}
+
+/** "Tue, Jul 7" */
+export function shortDateTitle(date: Date): string {
+  return `${SHORT_DAY_NAMES[date.getDay()]}, ${monthName(date.getMonth() + 1, true)} ${date.getDate()}`;
 }

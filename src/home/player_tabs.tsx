@@ -2,12 +2,18 @@
 // one is shown, and switching creates nothing anew.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FavoritesPage } from '../pages/favorites_page';
-import { LuckyPage } from '../pages/lucky_page';
-import { RecordChartPage } from '../pages/record_chart_page';
+import { lazyComponent } from '../ui/lazy_component';
 import type { HomeTabIndex } from './bottom_bar';
 import { HomeTab } from './home_tab';
 import type { HomeActions, HomeState } from './use_home_state';
+
+// The tab pages' code is fetched as the view is built (at once on a phone), apart from the web's first
+// bundle.
+const RecordChartPage = lazyComponent(() =>
+  import('../pages/record_chart_page').then((m) => m.RecordChartPage),
+);
+const FavoritesPage = lazyComponent(() => import('../pages/favorites_page').then((m) => m.FavoritesPage));
+const LuckyPage = lazyComponent(() => import('../pages/lucky_page').then((m) => m.LuckyPage));
 
 export function PlayerTabs({
   selected,

@@ -8,14 +8,12 @@ import { RegisterPage } from '../pages/register_page';
 import { AboutPage } from '../pages/about_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
 import { DisclaimerPage } from '../pages/disclaimer_page';
-import { GameSearchPage } from '../pages/game_search_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
-import { RandomPickerPage } from '../pages/random_picker_page';
-import { ResultHistoryPage } from '../pages/result_history_page';
 import { TermsPage } from '../pages/terms_page';
 import { VerificationPendingPage } from '../pages/verification_pending_page';
 import { OutboxScreen } from '../platform/embedded/outbox_screen';
 import { SplashScreen } from '../splash_screen';
+import { lazyComponent } from '../ui/lazy_component';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screen_props';
 
@@ -33,9 +31,14 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   DisclaimerPage,
   PrivacyPolicyPage,
   AdminSubScreen,
-  GameSearchPage,
-  ResultHistoryPage,
-  RandomPickerPage,
+  // Fetched when first opened, to keep the web's first bundle small.
+  GameSearchPage: lazyComponent(() => import('../pages/game_search_page').then((m) => m.GameSearchPage)),
+  ResultHistoryPage: lazyComponent(() =>
+    import('../pages/result_history_page').then((m) => m.ResultHistoryPage),
+  ),
+  RandomPickerPage: lazyComponent(() =>
+    import('../pages/random_picker_page').then((m) => m.RandomPickerPage),
+  ),
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

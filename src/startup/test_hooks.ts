@@ -4,6 +4,8 @@ import { embeddedPartsOf } from '../platform/embedded/embedded_parts';
 import { isEmbeddedMessaging, type TestPush } from '../platform/messaging/embedded';
 import { platform } from '../platform/platform';
 import { readSetting } from '../platform/settings';
+import { isRecordingShareSheet } from '../platform/share/recording';
+import type { RecordedShare } from '../platform/share/types';
 import type { DocData } from '../platform/store/types';
 import { themeModeNotifier, type ThemeMode } from '../ui/theme_mode';
 
@@ -31,6 +33,8 @@ export interface TestHooks {
   openOutbox(): void;
   /** Signs out past any screen. */
   signOut(): Promise<void>;
+  /** Every text and file handed to the share sheet, in order. */
+  shares(): readonly RecordedShare[];
 }
 
 function embeddedMessaging() {
@@ -69,6 +73,10 @@ export function installTestHooksWhenAsked(): void {
       if (navigatorKey.isReady()) navigatorKey.navigate('Outbox');
     },
     signOut: () => platform().auth.signOut(),
+    shares: () => {
+      const { share } = platform();
+      return isRecordingShareSheet(share) ? [...share.shares] : [];
+    },
   };
   (globalThis as { __z4?: TestHooks }).__z4 = hooks;
 }

@@ -4,7 +4,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
-import { NoticeManagementPage } from './notice_management_page';
+import { lazyComponent } from '../../ui/lazy_component';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -37,6 +37,6 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Notice management',
     icon: 'bullhorn-outline',
     color: '#FF9800',
-    page: NoticeManagementPage,
+    page: lazyComponent(() => import('./notice_management_page').then((m) => m.NoticeManagementPage)),
   },
 ];

@@ -1,8 +1,7 @@
 // The month chart's model: the year menu, the game columns from the local database and the `games`
 // collection, the grid of one month and the choice of month. Months before July 2026 come from the
 // downloaded results database, later ones from the `results` collection.
-import { format } from 'date-fns';
-import { daysInMonth } from '../../core/dates';
+import { daysInMonth, monthName } from '../../core/dates';
 import { parseInteger, valueText } from '../../core/value_text';
 
 export interface YearMonth {
@@ -136,11 +135,11 @@ export function menuMonths(selectedYear: number, now: YearMonth): number[] {
 }
 
 export function shortMonthName(month: number): string {
-  return format(new Date(2000, month - 1, 1), 'MMM');
+  return monthName(month, true);
 }
 
 export function longMonthName(month: number): string {
-  return format(new Date(2000, month - 1, 1), 'MMMM');
+  return monthName(month);
 }
 
 /** The day column's text: the date after its last "-". */

@@ -46,6 +46,7 @@ describe('the texts of a date’s card', () => {
     ['2026-07-07', 'Tue, Jul 7'],
     ['2026-07-01', 'Wed, Jul 1'],
     ['not a date', 'not a date'],
+    ['2026-02-30', '2026-02-30'],
   ])('titles %s as %j', (date, title) => {
     expect(formatGroupDate(date, JULY_15)).toBe(title);
   });

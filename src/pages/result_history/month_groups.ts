@@ -1,6 +1,5 @@
 // All games' month: the results grouped by date, and the texts of a group's card and rows.
-import { format, isValid, parse } from 'date-fns';
-import { todayText, yesterdayText } from '../../core/dates';
+import { monthName, parseDateText, shortDateTitle, todayText, yesterdayText } from '../../core/dates';
 import { valueText } from '../../core/value_text';
 import type { DocData } from '../../platform/store/types';
 
@@ -41,16 +40,17 @@ export function newestFirst(groups: DateGroups): string[] {
 
 /** "Today", "Yesterday", else "Tue, Jul 7"; text that is no date stays as it is. */
 export function formatGroupDate(date: string, nowMs: number): string {
-  const parsed = parse(date, 'yyyy-MM-dd', new Date(nowMs));
-  if (!isValid(parsed)) return date;
+  const parsed = parseDateText(date);
+  if (parsed === null) return date;
   if (date === todayText(nowMs)) return 'Today';
   if (date === yesterdayText(nowMs)) return 'Yesterday';
-  return format(parsed, 'EEE, MMM d');
+  return shortDateTitle(parsed);
 }
 
 /** "Results - July 2026" */
 export function monthTitle(nowMs: number): string {
-  return format(new Date(nowMs), 'MMMM yyyy');
+  const now = new Date(nowMs);
+  return `${monthName(now.getMonth() + 1)} ${now.getFullYear()}`;
 }
 
 export function groupSubtitle(count: number): string {

@@ -1,6 +1,5 @@
 // A browser's share sheet: the Web Share API where the browser has it; otherwise a text goes to the
 // clipboard, and a file cannot be shared.
-import * as Clipboard from 'expo-clipboard';
 import type { LocalFiles } from '../files/types';
 import { imageMimeType, type ShareSheet } from './types';
 
@@ -39,6 +38,8 @@ export function createBrowserShareSheet(files: LocalFiles): ShareSheet {
         await share(subject === undefined ? { text } : { text, title: subject });
         return 'shared';
       }
+      // Most browsers have a share sheet; the clipboard's code is fetched only where they have none.
+      const Clipboard = await import('expo-clipboard');
       if (!(await Clipboard.setStringAsync(text))) throw new Error('The text could not be copied');
       return 'copied';
     },
