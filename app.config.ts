@@ -2,9 +2,9 @@
 // settings.local.json; the ones the app reads are bundled as `extra.settings`. Only the names listed here
 // are bundled, so that no other variable of the build machine (a secret of the trusted side, say) can
 // reach the app. A setting the app starts to read is added here.
-import fs from 'fs';
-import path from 'path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readBuildSettings } from './scripts/build_settings';
+import { demoSettingsLeft, demoSettingsMessage } from './src/config/deployment_settings';
 
 export const APP_SETTINGS: readonly string[] = [
   'Z4_BACKEND',
@@ -42,31 +42,32 @@ export const APP_SETTINGS: readonly string[] = [
 /** The click action of every push; the trusted side writes the same text (PUSH_CLICK_ACTION). */
 export const NOTIFICATION_CLICK_ACTION = 'Z4AVOVAR_NOTIFICATION_CLICK';
 
-function readSettings(): Record<string, string> {
-  const found: Record<string, string> = {};
-  const file = path.join(__dirname, 'settings.local.json');
-  if (fs.existsSync(file)) {
-    const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
-    for (const [key, value] of Object.entries(parsed)) {
-      if (typeof value === 'string') found[key] = value;
-    }
-  }
-  for (const [key, value] of Object.entries(process.env)) {
-    if (key.startsWith('Z4_') && value !== undefined) found[key] = value;
-  }
-  return found;
-}
+/** The demo's accounts are never created on Firebase: their settings stay out of a Firebase bundle. */
+const DEMO_ONLY = /^Z4_DEMO_/;
 
 function bundled(settings: Record<string, string>): Record<string, string> {
+  const firebase = settings.Z4_BACKEND === 'firebase';
   const picked: Record<string, string> = {};
   for (const key of APP_SETTINGS) {
-    if (settings[key] !== undefined) picked[key] = settings[key];
+    if (settings[key] !== undefined && !(firebase && DEMO_ONLY.test(key))) picked[key] = settings[key];
   }
   return picked;
 }
 
+/** A Firebase build stops on a deployment setting that is missing or left at the demo value. */
+export class DemoSettingsError extends Error {
+  constructor(readonly settings: readonly string[]) {
+    super(demoSettingsMessage(settings));
+    this.name = 'DemoSettingsError';
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readSettings();
+  const settings = readBuildSettings(__dirname);
+  if (settings.Z4_BACKEND === 'firebase') {
+    const left = demoSettingsLeft((key) => settings[key]);
+    if (left.length > 0) throw new DemoSettingsError(left);
+  }
   const androidPackage = settings.Z4_ANDROID_PACKAGE ?? 'com.z4avovar.result';
   return {
     ...config,

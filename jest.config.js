@@ -1,6 +1,8 @@
 // Three projects: screens and app logic on the React Native preset, node-only suites (store contract on the
 // real Firebase SDK, the trusted side, the web API stand-in), and the browser tests against the web export.
 const expoPreset = 'jest-expo/android';
+// firestore.rules is imported as its text, as metro.config.js bundles it.
+const rulesText = { '\\.rules$': '<rootDir>/scripts/rules_text_transform.js' };
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -14,6 +16,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_app.ts'],
+      transform: rulesText,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|firebase|@firebase/.*))',
       ],
@@ -29,6 +32,7 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/test/setup_node.ts'],
       transform: {
+        ...rulesText,
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'node' } }],
       },
       transformIgnorePatterns: ['node_modules/(?!(@noble/.*))'],

@@ -19,7 +19,12 @@ export function appUrl(): string {
   return url;
 }
 
-export async function openApp(path = '/'): Promise<BrowserSession> {
+export interface OpenOptions {
+  /** Runs on the new browser context before the page loads (request routes, say). */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
+}
+
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium");
   const browser = await chromium.launch({
@@ -40,6 +45,7 @@ export async function openApp(path = '/'): Promise<BrowserSession> {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -55,6 +55,7 @@ export default async function globalSetup(): Promise<void> {
 
   process.env.Z4_E2E_APP_URL = web.url;
   process.env.Z4_E2E_API_URL = api.url;
+  process.env.Z4_E2E_EXPORT_DIR = outDir;
   const state: E2eState = { outDir, close: async () => void (await Promise.all([web.close(), api.close()])) };
   (globalThis as Record<string, unknown>)[E2E_STATE] = state;
 }

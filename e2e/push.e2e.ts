@@ -51,6 +51,20 @@ describe('pushes in the browser demo', () => {
     'opens the game of a "bet" push that arrived behind, when its notification is tapped',
     async () => {
       const { page } = session;
+      // Every banner drawn from now on is counted, however late it comes.
+      await page.evaluate(() => {
+        const seen = { banners: 0 };
+        (window as unknown as { __bannersSeen: typeof seen }).__bannersSeen = seen;
+        new MutationObserver((changes) => {
+          for (const change of changes) {
+            for (const node of change.addedNodes) {
+              if (!(node instanceof Element)) continue;
+              const banner = '[data-testid="notification-banner"]';
+              if (node.matches(banner) || node.querySelector(banner)) seen.banners += 1;
+            }
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
       const status = await page.evaluate(() =>
         (window as unknown as { __z4: PushHooks }).__z4.sendPushToThisDevice({
           title: 'New Bet Placed',
@@ -60,7 +74,6 @@ describe('pushes in the browser demo', () => {
         }),
       );
       expect(status).toBe(200);
-      expect(await page.getByTestId('notification-banner').count()).toBe(0);
 
       const tapped = await page.evaluate(() =>
         (window as unknown as { __z4: PushHooks }).__z4.tapLatestPushNotification(),
@@ -68,6 +81,12 @@ describe('pushes in the browser demo', () => {
       expect(tapped).toBe(true);
       await page.getByTestId('history-page').waitFor({ state: 'visible', timeout: 5_000 });
       expect(await page.getByTestId('history-page').textContent()).toContain('Gali');
+      // A push that arrived behind waits in the tray: it never draws a banner in the page.
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { __bannersSeen: { banners: number } }).__bannersSeen.banners,
+        ),
+      ).toBe(0);
       expect(session.pageErrors).toEqual([]);
     },
     BROWSER_TEST_MS,

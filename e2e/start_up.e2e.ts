@@ -1,4 +1,5 @@
 import { openApp, type BrowserSession } from './browser';
+import { startWebApi } from '../web_api/server';
 
 const BROWSER_TEST_MS = 60_000;
 
@@ -79,3 +80,42 @@ describe('start-up in the browser', () => {
 async function expectVisible(locator: { isVisible(): Promise<boolean> }): Promise<void> {
   expect(await locator.isVisible()).toBe(true);
 }
+
+describe('start-up with a web API that takes requests and never answers', () => {
+  let session: BrowserSession;
+  let silentApi: Awaited<ReturnType<typeof startWebApi>>;
+  const registrations: string[] = [];
+
+  beforeAll(async () => {
+    silentApi = await startWebApi({ port: 0, silent: true });
+    const apiUrl = process.env.Z4_E2E_API_URL!;
+    session = await openApp('/', {
+      // The app's web API requests go to the silent stand-in instead.
+      prepare: (context) =>
+        context.route(`${apiUrl}/**`, async (route) => {
+          const url = route.request().url();
+          if (url.endsWith('/register_token.php') && route.request().method() === 'POST')
+            registrations.push(url);
+          await route.continue({ url: url.replace(apiUrl, silentApi.url) });
+        }),
+    });
+  }, BROWSER_TEST_MS);
+
+  afterAll(async () => {
+    await session?.close();
+    await silentApi?.close();
+  });
+
+  it(
+    'shows the splash before the token registration could time out, then the home screen',
+    async () => {
+      const { page } = session;
+      // Well within the registration's own 10-second limit, which start-up must not wait for.
+      await page.getByText('Live & Updated', { exact: true }).waitFor({ state: 'visible', timeout: 7_000 });
+      expect(registrations).toHaveLength(1);
+      await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 6_000 });
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+});

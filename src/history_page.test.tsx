@@ -6,7 +6,7 @@ import { HistoryPage } from './history_page';
 import type { ScreenProps } from './navigation/screen_props';
 import { StoreError } from './platform/store';
 import type { DocumentStore } from './platform/store/types';
-import { createTestPlatform } from './platform/testing/test_platform';
+import { createTestPlatform } from '../test/test_platform';
 
 const JULY_20 = new Date(2026, 6, 20, 19, 30).getTime();
 

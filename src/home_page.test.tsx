@@ -8,7 +8,7 @@ import { LOGOUT_DELAY_MS, REMINDER_DELAY_MS, BANNER_REFRESH_MS } from './home/us
 import { navigatorKey } from './navigation/navigator_key';
 import { isTimestamp, StoreError } from './platform/store';
 import type { DocData, DocumentStore } from './platform/store/types';
-import { createTestPlatform, type TestPlatform } from './platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../test/test_platform';
 import { themeModeNotifier } from './ui/theme_mode';
 
 const local = (day: number, hours: number, minutes = 0, seconds = 0) =>

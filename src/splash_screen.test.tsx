@@ -3,7 +3,7 @@ import React from 'react';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import { navigatorKey } from './navigation/navigator_key';
-import { createTestPlatform } from './platform/testing/test_platform';
+import { createTestPlatform } from '../test/test_platform';
 import { SplashScreen, SPLASH_MS } from './splash_screen';
 import { darkTheme } from './ui/theme';
 import { themeModeNotifier } from './ui/theme_mode';

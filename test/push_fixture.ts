@@ -1,5 +1,5 @@
 // Accounts and sign-in on a test platform, for the push and alert tests.
-import type { TestPlatform } from '../src/platform/testing/test_platform';
+import type { TestPlatform } from './test_platform';
 
 export async function addAccount(platform: TestPlatform, uid: string, role: 'admin' | 'user'): Promise<void> {
   await platform.embedded.authService.createAccount({

@@ -8,7 +8,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { routeNames, screens } from '../src/navigation/screens';
 import { installPlatform } from '../src/platform/platform';
-import { createTestPlatform, type TestPlatform } from '../src/platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from './test_platform';
 import { AppProviders } from '../src/ui/app_providers';
 import { themeModeNotifier, type ThemeMode } from '../src/ui/theme_mode';
 

@@ -18,6 +18,7 @@ const MAX_TOKENS = 10_000;
  * @property {string} [host]
  * @property {() => Date} [now] the stand-in's clock, for the history of past days
  * @property {(line: string) => void} [log]
+ * @property {boolean} [silent] accept every connection and request, and never answer (a hung server)
  */
 
 /**
@@ -184,6 +185,11 @@ function startWebApi(options = {}) {
   };
 
   const server = http.createServer((request, response) => {
+    if (options.silent) {
+      // Read what comes, so that the client sees its request taken, and keep the answer back.
+      request.resume();
+      return;
+    }
     allowLocalOrigin(request, response);
     const url = new URL(request.url ?? '/', 'http://stand-in');
     if (request.method === 'OPTIONS') {

@@ -137,3 +137,24 @@ describe('the web API stand-in', () => {
     expect((await get('/admin.php')).status).toBe(404);
   });
 });
+
+describe('a silent stand-in', () => {
+  it('takes a request and never answers it', async () => {
+    const silent = await startWebApi({ port: 0, silent: true });
+    try {
+      const outcome = await fetch(`${silent.url}/register_token.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ fcm_token: 'never-answered-token' }),
+        signal: AbortSignal.timeout(500),
+      }).then(
+        () => 'answered',
+        (error: unknown) => (error as Error).name,
+      );
+      expect(outcome).toBe('TimeoutError');
+      expect(silent.registeredTokens().size).toBe(0);
+    } finally {
+      await silent.close();
+    }
+  });
+});

@@ -1,5 +1,6 @@
-// The Cloud Functions entry: one callable per trusted handler. Secrets are read when a call needs them;
-// the store is the admin SDK's; pushes and alerts go out over fetch with time limits.
+// The Cloud Functions entry: one callable per trusted handler. Each callable is bound to the secrets of
+// the services it uses and reads them when a call needs them; the store is the admin SDK's; pushes and
+// alerts go out over fetch with time limits.
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
@@ -12,40 +13,39 @@ import { createTrustedPush } from '../../src/trusted/push/trusted_push';
 import { createTelegramSender } from '../../src/trusted/telegram/telegram_sender';
 import { OUTSIDE_REQUEST_LIMIT_MS } from '../../src/trusted/time_limit';
 import { createAdminStore } from './admin_store';
+import { servicesOf } from '../../src/trusted/outside_services';
+import { SECRETS_OF, secretsOf } from './callable_secrets';
 import { CallableRefusal, runCallable } from './callables';
-import { parseServiceAccount, serviceAccountTokenSource } from './google_oauth';
+import { fcmAccessTokenSource, fcmProjectId } from './fcm_credential';
 import { nodeFcmTransport, nodeTelegramTransport } from './node_transports';
 
-const FCM_SERVICE_ACCOUNT = defineSecret('FCM_SERVICE_ACCOUNT');
-const TELEGRAM_BOT_TOKEN = defineSecret('TELEGRAM_BOT_TOKEN');
-const TELEGRAM_CHAT_ID = defineSecret('TELEGRAM_CHAT_ID');
+type Secret = ReturnType<typeof defineSecret>;
+
+const SECRETS: Readonly<Record<string, Secret>> = Object.fromEntries(
+  Object.values(SECRETS_OF)
+    .flat()
+    .map((name) => [name, defineSecret(name)]),
+);
 const REGION = defineString('Z4_FUNCTIONS_REGION', { default: 'us-central1' });
+// Read when the deployment is analysed and again at run time: both see functions/.env.
+const FCM_KEY_BOUND = process.env.Z4_FCM_KEY_FROM_SECRET === 'true';
 
 initializeApp();
 const store = createAdminStore(getFirestore());
 const log = (line: string) => logger.info(line);
 const transports = { timeoutMs: OUTSIDE_REQUEST_LIMIT_MS };
+const fcmKey = (): string | null => (FCM_KEY_BOUND ? SECRETS.FCM_SERVICE_ACCOUNT.value() || null : null);
 
 // One instance keeps its access token between calls, for 3000 seconds.
 const accessTokens = createAccessTokenCache({
-  source: serviceAccountTokenSource({
-    serviceAccountJson: () => FCM_SERVICE_ACCOUNT.value(),
-    timeoutMs: OUTSIDE_REQUEST_LIMIT_MS,
-  }),
+  source: fcmAccessTokenSource({ serviceAccountJson: fcmKey }),
   now: () => Date.now(),
   log,
 });
 
-function projectId(): string {
-  try {
-    return parseServiceAccount(FCM_SERVICE_ACCOUNT.value()).projectId || (process.env.GCLOUD_PROJECT ?? '');
-  } catch {
-    return process.env.GCLOUD_PROJECT ?? '';
-  }
-}
-
-function context(caller: TrustedContext['caller']): TrustedContext {
-  return {
+function contextFor(callable: string) {
+  const sendsAlerts = servicesOf(callable).includes('telegram');
+  return (caller: TrustedContext['caller']): TrustedContext => ({
     store,
     caller,
     now: () => Date.now(),
@@ -53,22 +53,28 @@ function context(caller: TrustedContext['caller']): TrustedContext {
     push: createTrustedPush({
       store,
       log,
-      projectId: projectId(),
+      projectId: fcmProjectId(fcmKey(), process.env.GCLOUD_PROJECT ?? ''),
       fcm: nodeFcmTransport(transports),
       accessTokens,
     }),
-    telegram: createTelegramSender({
-      settings: { botToken: TELEGRAM_BOT_TOKEN.value(), chatId: TELEGRAM_CHAT_ID.value() },
-      transport: nodeTelegramTransport(transports),
-      log,
-    }),
-  };
+    telegram: sendsAlerts
+      ? createTelegramSender({
+          settings: {
+            botToken: SECRETS.TELEGRAM_BOT_TOKEN.value(),
+            chatId: SECRETS.TELEGRAM_CHAT_ID.value(),
+          },
+          transport: nodeTelegramTransport(transports),
+          log,
+        })
+      : undefined,
+  });
 }
 
 const callables: Record<string, CallableFunction<unknown, Promise<unknown>>> = {};
 for (const [name, handler] of Object.entries(trustedHandlers)) {
+  const context = contextFor(name);
   callables[name] = onCall(
-    { region: REGION, secrets: [FCM_SERVICE_ACCOUNT, TELEGRAM_BOT_TOKEN, TELEGRAM_CHAT_ID] },
+    { region: REGION, secrets: secretsOf(name, FCM_KEY_BOUND).map((secret) => SECRETS[secret]) },
     async (request) => {
       try {
         return await runCallable(name, handler, request, context);

@@ -3,6 +3,10 @@
 // bot token and chat id) are not here: the app never holds them.
 import type { FirebaseOptions } from '../platform/firebase/types';
 import { settingOr as setting } from '../platform/settings';
+import { demoValue, type DeploymentSetting } from './deployment_settings';
+
+/** A deployment setting, or the embedded demo's value when unset. */
+const demoOr = (key: DeploymentSetting): string => setting(key, demoValue(key));
 
 export type { FirebaseOptions };
 
@@ -15,16 +19,16 @@ export const AppConfig = {
   },
   /** The operator web API, ending in "/api". */
   get apiBaseUrl(): string {
-    return setting('Z4_API_BASE_URL', 'http://127.0.0.1:8787/api');
+    return demoOr('Z4_API_BASE_URL');
   },
   get resultsDbUrl(): string {
-    return setting('Z4_RESULTS_DB_URL', 'http://127.0.0.1:8787/results.db');
+    return demoOr('Z4_RESULTS_DB_URL');
   },
   get siteUrl(): string {
-    return setting('Z4_SITE_URL', 'https://z4avovar.example');
+    return demoOr('Z4_SITE_URL');
   },
   get privacySiteUrl(): string {
-    return setting('Z4_PRIVACY_SITE_URL', 'https://z4avovar.example/privacy');
+    return demoOr('Z4_PRIVACY_SITE_URL');
   },
   /** The Android package name (the Expo config reads the same setting). */
   get androidPackage(): string {
@@ -38,31 +42,31 @@ export const AppConfig = {
     );
   },
   get shareDownloadUrl(): string {
-    return setting('Z4_SHARE_DOWNLOAD_URL', 'https://z4avovar.example/download');
+    return demoOr('Z4_SHARE_DOWNLOAD_URL');
   },
   get referralDownloadUrl(): string {
-    return setting('Z4_REFERRAL_DOWNLOAD_URL', 'https://z4avovar.example/download');
+    return demoOr('Z4_REFERRAL_DOWNLOAD_URL');
   },
   get shareSiteLabel(): string {
-    return setting('Z4_SHARE_SITE_LABEL', 'z4avovar.example');
+    return demoOr('Z4_SHARE_SITE_LABEL');
   },
   get contactEmail(): string {
-    return setting('Z4_CONTACT_EMAIL', 'contact@z4avovar.example');
+    return demoOr('Z4_CONTACT_EMAIL');
   },
   get supportEmail(): string {
-    return setting('Z4_SUPPORT_EMAIL', 'support@z4avovar.example');
+    return demoOr('Z4_SUPPORT_EMAIL');
   },
   /** The account whose first verified e-mail sign-in makes an administrator. */
   get superAdminEmail(): string {
-    return setting('Z4_SUPER_ADMIN_EMAIL', 'admin@z4avovar.demo');
+    return demoOr('Z4_SUPER_ADMIN_EMAIL');
   },
   /** Public identifiers of the Firebase project, bundled at build time. */
   get firebaseOptions(): FirebaseOptions {
-    const projectId = setting('Z4_FIREBASE_PROJECT_ID', 'z4-avovar-demo');
+    const projectId = demoOr('Z4_FIREBASE_PROJECT_ID');
     return {
-      apiKey: setting('Z4_FIREBASE_API_KEY', 'AIzaDemoKeyForTheEmbeddedBackendOnly000'),
-      appId: setting('Z4_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000000000'),
-      messagingSenderId: setting('Z4_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+      apiKey: demoOr('Z4_FIREBASE_API_KEY'),
+      appId: demoOr('Z4_FIREBASE_APP_ID'),
+      messagingSenderId: demoOr('Z4_FIREBASE_MESSAGING_SENDER_ID'),
       projectId,
       authDomain: setting('Z4_FIREBASE_AUTH_DOMAIN', `${projectId}.firebaseapp.com`),
     };
@@ -77,12 +81,12 @@ export const AppConfig = {
   },
   /** Payee of the wallet page when the payee settings cannot be used. */
   get fallbackUpiId(): string {
-    return setting('Z4_FALLBACK_UPI_ID', 'z4avovar@upi');
+    return demoOr('Z4_FALLBACK_UPI_ID');
   },
   get cloudinaryCloudName(): string {
-    return setting('Z4_CLOUDINARY_CLOUD_NAME', 'z4avovar-demo');
+    return demoOr('Z4_CLOUDINARY_CLOUD_NAME');
   },
   get cloudinaryUploadPreset(): string {
-    return setting('Z4_CLOUDINARY_UPLOAD_PRESET', 'z4avovar_unsigned');
+    return demoOr('Z4_CLOUDINARY_UPLOAD_PRESET');
   },
 };

@@ -3,7 +3,7 @@ import { setLogSink } from '../platform/log/logger';
 import { installPlatform } from '../platform/platform';
 import { overrideSettings } from '../platform/settings';
 import type { DocData, DocumentStore, WriteData } from '../platform/store/types';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { AuthService } from './auth_service';
 
 const SUPER_ADMIN = 'owner@example.com';

@@ -3,7 +3,7 @@ import { setLogSink } from '../platform/log/logger';
 import type { ReceivedPush } from '../platform/messaging/types';
 import { installPlatform } from '../platform/platform';
 import { Timestamp } from '../platform/store';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { adminPushes } from '../trusted/push/push_types';
 import { NotificationService, REGISTRATION_STEP_LIMIT_MS } from './notification_service';
 import { TelegramService } from './telegram_service';
@@ -39,6 +39,22 @@ describe('token registration', () => {
       created_at: expect.any(Timestamp),
     });
     expect(logs).toContain('✅ Token registered!');
+  });
+
+  it('keeps the first registration’s time in created_at and moves updated_at', async () => {
+    const platform = platformWith({ manualTime: Date.UTC(2026, 0, 15, 6, 0) });
+    await signInAs(platform, 'p1');
+    const store = platform.embedded.engine.privilegedStore();
+    await NotificationService.registerToken('p1');
+    const first = (await store.getDoc('fcm_tokens/p1')).data!;
+    platform.time!.advance(60 * 60 * 1000);
+    await NotificationService.registerToken('p1', 'refreshed-token');
+    const second = (await store.getDoc('fcm_tokens/p1')).data!;
+    expect(second.token).toBe('refreshed-token');
+    expect((second.created_at as Timestamp).toMillis()).toBe((first.created_at as Timestamp).toMillis());
+    expect((second.updated_at as Timestamp).toMillis()).toBeGreaterThan(
+      (first.updated_at as Timestamp).toMillis(),
+    );
   });
 
   it('writes nothing without a token', async () => {

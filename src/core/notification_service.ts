@@ -25,25 +25,38 @@ function wireData(data: PushData): Record<string, string | number | boolean | nu
 export class NotificationService {
   private constructor() {}
 
-  /** Writes this device's token as the signed-in account's `fcm_tokens/{uid}` (a merge). */
-  static async registerToken(uid: string): Promise<void> {
+  /**
+   * Writes this device's token as the signed-in account's `fcm_tokens/{uid}` (a merge): `token` when a
+   * refresh gave one, else the messaging service's current token. `created_at` is written only when the
+   * record is new: it keeps the first registration's time.
+   */
+  static async registerToken(uid: string, token?: string): Promise<void> {
     try {
       const { messaging, store } = platform();
-      const token = await withinTimeLimit(messaging.getToken(), REGISTRATION_STEP_LIMIT_MS, 'The push token');
-      if (!token) {
+      const current =
+        token ?? (await withinTimeLimit(messaging.getToken(), REGISTRATION_STEP_LIMIT_MS, 'The push token'));
+      if (!current) {
         logLine('❌ Token NULL!');
         return;
       }
-      logLine(`📱 Registering token for: ${uid} (${tokenPrefix(token)})`);
+      logLine(`📱 Registering token for: ${uid} (${tokenPrefix(current)})`);
+      const path = pushTokenPath(uid);
+      const existing = await withinTimeLimit(
+        store.getDoc(path),
+        REGISTRATION_STEP_LIMIT_MS,
+        'The token record',
+      );
       await withinTimeLimit(
         store.setDoc(
-          pushTokenPath(uid),
+          path,
           {
-            token,
+            token: current,
             user_id: uid,
             role: 'user',
             updated_at: serverTimestamp(),
-            created_at: serverTimestamp(),
+            ...(existing.exists && existing.data?.created_at !== undefined
+              ? {}
+              : { created_at: serverTimestamp() }),
           },
           { merge: true },
         ),

@@ -3,7 +3,7 @@
 import { setLogSink } from '../platform/log/logger';
 import { installPlatform } from '../platform/platform';
 import type { DocData } from '../platform/store/types';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { formReferralCode } from '../trusted/referrals';
 import { createMicrosecondClock, ReferralService } from './referral_service';
 

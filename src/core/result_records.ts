@@ -30,15 +30,6 @@ export interface LatestResultRecord {
   readonly updated_at: Timestamp;
 }
 
-export function resultPath(id: string): string {
-  return `${RESULTS}/${id}`;
-}
-
-/** The document id is the game id text. */
-export function latestPath(gameId: string): string {
-  return `${LATEST}/${gameId}`;
-}
-
 /** Every game's result of one date: the home board's today (live) and yesterday (once). No index needed. */
 export function resultsOnDateQuery(date: string): QuerySpec {
   return query(RESULTS, where('result_date', '==', date));

@@ -14,7 +14,10 @@ export type { CrossAlertEntry, HarufAlertMap, LaddiAlertEntry, RegularAlertEntry
 
 const ALERT_LIMIT_MS = 30_000;
 
-async function raise(operation: string, input: object): Promise<boolean> {
+/** The alert callables, by name. */
+type AlertCallable = 'sendDepositAlert' | 'sendWithdrawalAlert' | 'sendBetAlert';
+
+async function raise(operation: AlertCallable, input: object): Promise<boolean> {
   try {
     const answer = await withinTimeLimit(
       platform().trusted.call(operation, input),

@@ -68,8 +68,3 @@ export function closeWithResult<Name extends AnsweringRoute>(
 export function useAnswerOnLeave(resultId: string | undefined): void {
   useEffect(() => () => settleResult(resultId, undefined), [resultId]);
 }
-
-/** How many openers still wait, for tests. */
-export function waitingResultCount(): number {
-  return waiting.size;
-}

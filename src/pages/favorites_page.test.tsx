@@ -5,7 +5,7 @@ import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { navigatorKey } from '../navigation/navigator_key';
 import type { QuerySpec } from '../platform/store/types';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { FavoritesPage } from './favorites_page';
 import { FAVORITES } from './favorites/favorite_entries';
 import { RESULTS_REFRESH_MS } from './favorites/use_favorites_state';

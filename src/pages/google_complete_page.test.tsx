@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { renderScreen } from '../../test/render';
 import { pushForResult } from '../navigation/results';
 import type { RootNavigation } from '../navigation/screen_props';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { palette } from '../ui/palette';
 
 /** Signs the demo Google account in and opens its completion the way the registration does. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { AppConfig } from '../config/app_config';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { AboutPage } from './about_page';
 import { DisclaimerPage } from './disclaimer_page';
 import { PrivacyPolicyPage } from './privacy_policy_page';

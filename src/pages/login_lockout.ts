@@ -1,6 +1,7 @@
 // The login screen's device-local lockout: five failed e-mail sign-ins in a row lock both sign-in ways for
 // 20 minutes, with a countdown that ticks every second. The count and the lock's end are kept in the device
 // preferences, shared by every account on the device, so a restart keeps them.
+import { format, isValid, parseISO } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
@@ -12,41 +13,20 @@ export const LOCK_UNTIL_KEY = 'login_lock_until';
 export const MAX_FAILED_ATTEMPTS = 5;
 export const LOCK_MS = 1200 * 1000;
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** The local date and time as ISO 8601 without a zone designator: "2026-01-15T12:30:05.250". */
 export function formatLocalIsoDateTime(epochMs: number): string {
-  const d = new Date(epochMs);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return format(epochMs, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+/** A date with a time; a date alone is no moment of a lock. */
+const DATE_AND_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 
 /** An ISO 8601 date and time (local unless it names a zone) as epoch ms; null when it is none. */
 export function parseIsoDateTime(text: string): number | null {
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day, hours, minutes] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
-  const seconds = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hours > 23 || minutes > 59 || seconds > 59) {
-    return null;
-  }
-  const zone = m[8];
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hours, minutes, seconds, ms);
-    return local.getDate() === day ? local.getTime() : null;
-  }
-  const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds, ms);
-  if (zone === 'Z') return utc;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return utc - sign * offset * 60_000;
+  const trimmed = text.trim();
+  if (!DATE_AND_TIME.test(trimmed)) return null;
+  const moment = parseISO(trimmed);
+  return isValid(moment) ? moment.getTime() : null;
 }
 
 /** "Account Locked!", a line break and "Try again in 19m 5s" for the time left. */

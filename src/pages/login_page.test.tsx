@@ -6,7 +6,7 @@ import { renderScreen } from '../../test/render';
 import { navigatorKey } from '../navigation/navigator_key';
 import { pushForResult } from '../navigation/results';
 import type { RootNavigation } from '../navigation/screen_props';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { palette } from '../ui/palette';
 import { LoginPage } from './login_page';
 import { FAILED_ATTEMPTS_KEY, formatLocalIsoDateTime, LOCK_UNTIL_KEY } from './login_lockout';

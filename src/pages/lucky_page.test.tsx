@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { FAKE_PNG } from '../platform/view_capture/fake';
 import { LuckyPage } from './lucky_page';
 import {

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { RandomPickerPage } from './random_picker_page';
 import { randomPicksShareText, REVEAL_MS } from './random_picker/random_picks';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { buildResultsDb, type ResultsDbGame, type ResultsDbRow } from '../../web_api/results_db';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { RecordChartPage } from './record_chart_page';
 
 const JULY_15 = new Date(2026, 6, 15, 10, 0).getTime();

@@ -7,7 +7,7 @@ import { navigatorKey } from '../navigation/navigator_key';
 import { pushForResult } from '../navigation/results';
 import type { RootNavigation } from '../navigation/screen_props';
 import type { DocData } from '../platform/store/types';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { palette } from '../ui/palette';
 
 const FRIEND: DocData = {

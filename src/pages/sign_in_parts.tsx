@@ -4,8 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import appLogo from '../../assets/images/app_logo.png';
 import googleLogo from '../../assets/images/google_logo.png';
+import { AppLogo } from '../home/app_logo';
 import { OutlinedButton } from '../ui/buttons';
 import { IconButton } from '../ui/icon_button';
 import { palette } from '../ui/palette';
@@ -52,7 +52,7 @@ export function SignInHeader(props: {
   const tagline = props.lineStyle === 'tagline';
   return (
     <View style={[frameStyles.header, { marginBottom: tagline ? 24 : 20 }]}>
-      <AppLogo height={props.logoHeight} />
+      <AppLogo size={props.logoHeight} testID="app-logo" />
       <Text
         style={[tagline ? frameStyles.brandTitle : frameStyles.title, { color: theme.colors.primary }]}
         accessibilityRole="header"
@@ -83,29 +83,6 @@ const frameStyles = StyleSheet.create({
 });
 
 const GOOGLE_LOGO_URL = 'https://developers.google.com/identity/images/g-logo.png';
-
-/** The app logo at the given height; an account icon when the image cannot be shown. */
-export function AppLogo({ height }: { readonly height: number }): React.JSX.Element {
-  const [failed, setFailed] = useState(false);
-  const theme = useAppTheme();
-  if (failed) {
-    return (
-      <View testID="app-logo-fallback">
-        <MaterialIcons name="account-circle" size={height} color={theme.colors.primary} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      source={appLogo}
-      style={{ height, width: height }}
-      resizeMode="contain"
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
-      testID="app-logo"
-    />
-  );
-}
 
 /** The Google logo from the network, else the bundled one, else a red "G". */
 function GoogleLogo(): React.JSX.Element {

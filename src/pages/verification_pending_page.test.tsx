@@ -3,7 +3,7 @@ import React from 'react';
 import { renderScreen } from '../../test/render';
 import { navigatorKey } from '../navigation/navigator_key';
 import type { ScreenProps } from '../navigation/screen_props';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import { palette } from '../ui/palette';
 import { VerificationPendingPage } from './verification_pending_page';
 

@@ -1,11 +1,8 @@
 // Assembles the platform: the device's services and the backend the deployment names.
-import { createDeviceServices, embeddedPersistence } from './device/services';
-import { createEmbeddedBackend } from './embedded/backend';
-import { seedDemoData } from './embedded/demo_data';
-import { errorText, log } from './log/logger';
+import { createDeviceServices } from './device/services';
 import type { FirebaseOptions } from './firebase/types';
-import type { BackendKind, Platform } from './platform';
-import type { BackendServices, DeviceServices } from './services';
+import type { BackendKind } from './platform';
+import type { BackendServices } from './services';
 
 export interface BackendConfig {
   readonly backend: BackendKind;
@@ -35,26 +32,13 @@ export class FirebaseInitError extends Error {
 export { createDeviceServices };
 
 /**
- * The backend; on Firebase this initialises the default app first and fails with FirebaseInitError. The
- * Firebase SDK is loaded only for a Firebase deployment.
+ * The backend; on Firebase this initialises the default app first and fails with FirebaseInitError. Each
+ * backend's code is loaded only when a deployment runs on it.
  */
 export async function createBackend(config: BackendConfig): Promise<BackendServices> {
   if (config.backend === 'embedded') {
-    const backend = createEmbeddedBackend({
-      persistence: embeddedPersistence,
-      superAdminEmail: config.superAdminEmail,
-    });
-    try {
-      await seedDemoData({
-        store: backend.engine.privilegedStore(),
-        authService: backend.authService,
-        superAdminEmail: config.superAdminEmail,
-        now: Date.now(),
-      });
-    } catch (error) {
-      log.failure(`Demo data error: ${errorText(error)}`);
-    }
-    return backend;
+    const { startEmbeddedBackend } = await import('./embedded/start');
+    return startEmbeddedBackend(config.superAdminEmail);
   }
   const [{ initialiseFirebase }, { createFirebaseBackend }] = await Promise.all([
     import('./firebase/initialise'),
@@ -67,11 +51,4 @@ export async function createBackend(config: BackendConfig): Promise<BackendServi
     throw new FirebaseInitError(error);
   }
   return createFirebaseBackend(app, config.googleWebClientId, config.functionsRegion);
-}
-
-export async function createPlatform(
-  config: BackendConfig,
-  device: DeviceServices = createDeviceServices(),
-): Promise<Platform> {
-  return { ...device, ...(await createBackend(config)) };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { renderScreen } from '../../test/render';
@@ -9,7 +9,7 @@ import { HttpError } from '../platform/http/types';
 import { createMemoryStorage } from '../platform/embedded/sync_storage';
 import { createEmbeddedMessaging } from '../platform/messaging/embedded';
 import { installPlatform } from '../platform/platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { playerPushes } from '../trusted/push/push_types';
 import { openedMessageAction } from './opened_message';
 import {
@@ -92,14 +92,28 @@ describe('registering this device at start-up', () => {
 });
 
 describe('a refreshed token', () => {
-  it('is saved to the token record even when the web API refuses it', async () => {
-    const api = webApi(503);
+  it.each([
+    ['accepts', 200],
+    ['refuses', 503],
+  ])('replaces the old token in the token record when the web API %s it', async (_case, status) => {
+    const api = webApi(status);
     const platform = createTestPlatform({ http: api.factory });
-    installPlatform(platform);
+    let refresh: (token: string) => void = () => {};
+    const messaging = {
+      ...platform.messaging,
+      getToken: async () => 'old-token',
+      onTokenRefresh: (listener: (token: string) => void) => {
+        refresh = listener;
+        return () => {};
+      },
+    };
+    installPlatform({ ...platform, messaging });
     await signInAs(platform, 'p1');
-    await onTokenRefreshed(String(await platform.messaging.getToken()));
-    expect(logs).toContain('✅ Refreshed token saved to Firestore');
-    expect(await tokenRecord(platform, 'p1')).toBeDefined();
+    attachPushListeners();
+    refresh('new-token');
+    await waitFor(() => expect(logs).toContain('✅ Refreshed token saved to Firestore'));
+    expect(api.posted).toEqual([{ path: '/register_token.php', body: { fcm_token: 'new-token' } }]);
+    expect(await tokenRecord(platform, 'p1')).toMatchObject({ token: 'new-token', user_id: 'p1' });
   });
 
   it('is only posted to the web API while signed out', async () => {

@@ -53,7 +53,7 @@ export async function sendTokenRegistration(token: string): Promise<boolean> {
   }
 }
 
-/** Start-up step 6. */
+/** Registers this device's push token with the web API and, for a signed-in account, its token record. */
 export async function registerFCMToken(): Promise<void> {
   try {
     const token = await withinTimeLimit(
@@ -95,7 +95,7 @@ export async function onTokenRefreshed(token: string): Promise<void> {
   await sendTokenRegistration(token);
   const uid = platform().auth.currentUser()?.uid;
   if (!uid) return;
-  await NotificationService.registerToken(uid);
+  await NotificationService.registerToken(uid, token);
   logLine('✅ Refreshed token saved to Firestore');
 }
 
@@ -119,7 +119,7 @@ export function onMessageOpenedApp(message: ReceivedPush): void {
   );
 }
 
-/** Start-up step 7: token refresh, foreground messages, opened messages, in this order; never detached. */
+/** The listeners of token refresh, foreground messages and opened messages, in this order; never detached. */
 export function attachPushListeners(): void {
   const { messaging } = platform();
   messaging.onTokenRefresh((token) => void onTokenRefreshed(token));
@@ -135,7 +135,7 @@ export async function firebaseMessagingBackgroundHandler(message: ReceivedPush):
   logLine(`📨 Background message: ${message.messageId}`);
 }
 
-/** Start-up step 8. */
+/** The handler of messages that arrive while the app is not in front. */
 export function registerBackgroundHandler(): void {
   platform().messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }

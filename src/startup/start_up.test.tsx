@@ -3,22 +3,18 @@ import React from 'react';
 import { FIREBASE_SETTINGS } from '../config/firebase_settings';
 import { MyApp, main } from '../main';
 import { FirebaseInitError, type BackendConfig } from '../platform/create_platform';
+import type { HttpClientFactory } from '../platform/http/types';
 import { setLogSink } from '../platform/log/logger';
 import type { LocalNotifications } from '../platform/notifications/types';
 import { overrideSettings } from '../platform/settings';
 import type { BackendServices } from '../platform/services';
-import { createTestPlatform, type TestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { registerFCMToken, TOKEN_FETCH_LIMIT_MS } from './push_wiring';
 import type { StartUpSteps } from './start_up';
 import { startupState } from './startup_state';
+import { LIVE_SETTINGS } from '../../test/live_settings';
 
-const VALID_FIREBASE = {
-  Z4_BACKEND: 'firebase',
-  Z4_FIREBASE_API_KEY: 'AIzaSyA1234567890abcdefghijklmnopqrstuv',
-  Z4_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
-  Z4_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  Z4_FIREBASE_PROJECT_ID: 'z4-avovar-live',
-};
+const VALID_FIREBASE = LIVE_SETTINGS;
 
 interface Harness {
   events: string[];
@@ -153,34 +149,56 @@ describe('start-up', () => {
     expect(screen.getByText('Live & Updated')).toBeOnTheScreen();
   });
 
-  it('goes on to the root application when the push token never comes', async () => {
+  it.each([
+    ['the push token never comes', { getToken: () => new Promise<string>(() => {}) }, 'token'],
+    ['the web API never answers the token', {}, 'web API'],
+  ])('shows the root application at once when %s', async (_case, messaging, stalled) => {
+    const testPlatform = createTestPlatform({ manualTime: Date.UTC(2026, 0, 15, 6, 30) });
+    const never = () => new Promise<never>(() => {});
+    const silentApi: HttpClientFactory = {
+      create: () => ({ getJson: never, postJson: never, upload: never, download: never }),
+    };
+    const slow: TestPlatform = {
+      ...testPlatform,
+      messaging: { ...testPlatform.messaging, ...messaging },
+      http: stalled === 'web API' ? silentApi : testPlatform.http,
+    };
+    render(<MyApp />);
+    const harness = start({
+      testPlatform: slow,
+      permission: async () => 'granted',
+      steps: { registerPushToken: registerFCMToken },
+    });
+    await act(() => harness.run);
+    expect(harness.events.at(-1)).toBe('root application');
+    expect(startupState.value).toEqual({ kind: 'running' });
+    expect(screen.getByText('Live & Updated')).toBeOnTheScreen();
+  });
+
+  it('logs a push token that never comes once its time limit is over', async () => {
     const testPlatform = createTestPlatform({ manualTime: Date.UTC(2026, 0, 15, 6, 30) });
     const stalled = {
       ...testPlatform,
       messaging: { ...testPlatform.messaging, getToken: () => new Promise<string>(() => {}) },
     };
-    render(<MyApp />);
     const harness = start({
       testPlatform: stalled,
       permission: async () => 'granted',
       steps: { registerPushToken: registerFCMToken },
     });
-    let finished = false;
-    void harness.run.then(() => {
-      finished = true;
-    });
+    await act(() => harness.run);
+    const expected = '❌ Error registering FCM token: The push token took longer than 10000 ms';
     await act(async () => {
-      // Time moves a second at a time until start-up has gone past the stalled token.
-      for (let second = 0; !finished && second < 2 * TOKEN_FETCH_LIMIT_MS; second += 1_000) {
+      for (
+        let second = 0;
+        !harness.logs.includes(expected) && second < 2 * TOKEN_FETCH_LIMIT_MS;
+        second += 1_000
+      ) {
         await new Promise((resolve) => setImmediate(resolve));
         testPlatform.time!.advance(1_000);
       }
     });
-    expect(harness.logs).toContain(
-      '❌ Error registering FCM token: The push token took longer than 10000 ms',
-    );
-    expect(harness.events.at(-1)).toBe('root application');
-    expect(startupState.value).toEqual({ kind: 'running' });
+    expect(harness.logs).toContain(expected);
   });
 
   it('starts the Firebase backend with the configured options', async () => {
@@ -234,6 +252,22 @@ describe('start-up', () => {
     const harness = start();
     await act(() => harness.run);
     expect(screen.getByText(setting)).toBeOnTheScreen();
+    expect(harness.backendConfigs).toEqual([]);
+  });
+
+  it.each([
+    [
+      'left at the demo value',
+      { Z4_FALLBACK_UPI_ID: 'z4avovar@upi', Z4_SITE_URL: 'https://z4avovar.example' },
+    ],
+    ['missing', { Z4_FALLBACK_UPI_ID: '', Z4_SITE_URL: ' ' }],
+  ])('names each deployment setting %s, without starting Firebase', async (_case, change) => {
+    overrideSettings({ ...VALID_FIREBASE, ...change });
+    render(<MyApp />);
+    const harness = start();
+    await act(() => harness.run);
+    expect(screen.getByText('Z4_FALLBACK_UPI_ID, Z4_SITE_URL')).toBeOnTheScreen();
+    expect(screen.getByText(/must set these settings itself/)).toBeOnTheScreen();
     expect(harness.backendConfigs).toEqual([]);
   });
 });

@@ -1,12 +1,14 @@
-// Start-up, in its fixed order. Each step waits for the one before. A channel or permission that fails
-// is logged and start-up goes on; a backend that cannot start ends in a screen naming the setting. The
-// push token registration never fails outward and never waits forever.
+// Start-up, in its fixed order. Each step waits for the one before, except the push token's registration,
+// which runs in the background. A channel or permission that fails is logged and start-up goes on; a
+// backend that cannot start ends in a screen naming the setting. The registration never fails outward.
 import { AppConfig } from '../config/app_config';
+import { demoSettingsLeft, demoSettingsMessage } from '../config/deployment_settings';
 import { FIREBASE_SETTINGS, firebaseSettingsProblem, type SettingProblem } from '../config/firebase_settings';
 import { FirebaseInitError, type BackendConfig } from '../platform/create_platform';
 import { errorText, log } from '../platform/log/logger';
 import { resultChannel } from '../platform/notifications/channel';
 import { installPlatform } from '../platform/platform';
+import { readSetting } from '../platform/settings';
 import type { BackendServices, DeviceServices } from '../platform/services';
 import { bindLocalNotifications, localNotificationsPlugin } from './local_notifications';
 import { startupState } from './startup_state';
@@ -40,23 +42,27 @@ function fail(problem: SettingProblem, message: string): void {
 }
 
 export async function startUp(steps: StartUpSteps): Promise<void> {
-  // 1. The toolkit first, before any other platform call.
+  // The toolkit first, before any other platform call; then the handler of uncaught errors.
   steps.registerRoot();
-  // 2.
   steps.installErrorHandler();
   const device = steps.createDeviceServices();
   bindLocalNotifications(device.notifications);
 
-  // 3.
+  // The Android notification channel, before any notification can be shown.
   try {
     await localNotificationsPlugin.createChannel(resultChannel);
   } catch (error) {
     log.failure(`Notification channel could not be created: ${errorText(error)}`);
   }
 
-  // 4.
+  // The backend the deployment names; a Firebase one only with settings of its own.
   const backendKind = AppConfig.backend;
   if (backendKind === 'firebase') {
+    const left = demoSettingsLeft(readSetting);
+    if (left.length > 0) {
+      fail({ setting: left.join(', '), reason: 'is not set for this deployment' }, demoSettingsMessage(left));
+      return;
+    }
     const problem = firebaseSettingsProblem();
     if (problem) {
       fail(problem, `Firebase could not be initialised: ${problem.setting} ${problem.reason}.`);
@@ -86,21 +92,22 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
   installPlatform({ ...device, ...backend });
   if (backendKind === 'firebase') log.success('Firebase initialised');
 
-  // 5. The answer is not examined; a prompt holds start-up until the user has answered it.
+  // The notification permission: the answer is not examined; a prompt holds start-up until answered.
   try {
     await localNotificationsPlugin.requestPermission();
   } catch (error) {
     log.failure(`Notification permission request failed: ${errorText(error)}`);
   }
 
-  // 6. to 8.: the push token, the three listeners, the background handler.
-  await steps.registerPushToken?.();
+  // The push token's registration (the web API, then the token record) goes on in the background: a
+  // slow or silent web API never holds the splash back.
+  void steps.registerPushToken?.();
+  // The listeners for refreshed tokens, foreground and opened messages; then the background handler.
   steps.attachPushListeners?.();
   steps.registerBackgroundHandler?.();
 
-  // 9.
+  // The root application (the splash, then the home screen), and the update checks it schedules.
   startupState.value = { kind: 'running' };
-  // 10.
   steps.scheduleUpdateChecks?.();
   steps.afterStart?.();
 }

@@ -1,7 +1,7 @@
 // Hooks for the browser tests, present only in builds made with Z4_TEST_HOOKS=1.
 import { navigatorKey } from '../navigation/navigator_key';
 import { embeddedPartsOf } from '../platform/embedded/embedded_parts';
-import { isEmbeddedMessaging, type TestPush } from '../platform/messaging/embedded';
+import type { TestPush } from '../platform/messaging/embedded';
 import { platform } from '../platform/platform';
 import { readSetting } from '../platform/settings';
 import { isRecordingShareSheet } from '../platform/share/recording';
@@ -38,9 +38,9 @@ export interface TestHooks {
 }
 
 function embeddedMessaging() {
-  const { messaging } = platform();
-  if (!isEmbeddedMessaging(messaging)) throw new Error('Test pushes need the embedded backend');
-  return messaging;
+  const parts = embeddedPartsOf(platform());
+  if (!parts) throw new Error('Test pushes need the embedded backend');
+  return parts.messaging;
 }
 
 export function installTestHooksWhenAsked(): void {

@@ -7,7 +7,7 @@ import { setLogSink } from '../platform/log/logger';
 import type { HttpClient, HttpClientFactory } from '../platform/http/types';
 import type { RecordingLinkOpener } from '../platform/links/recording';
 import type { DocData } from '../platform/store/types';
-import { createTestPlatform } from '../platform/testing/test_platform';
+import { createTestPlatform } from '../../test/test_platform';
 import {
   checkAppUpdate,
   checkFirestoreUpdate,

@@ -47,7 +47,7 @@ export async function checkFirestoreUpdate(): Promise<void> {
   }
 }
 
-/** Start-up step 10: one delayed action that starts both checks side by side. */
+/** Once the root application is shown: one delayed action that starts both checks side by side. */
 export function scheduleUpdateChecks(): void {
   platform().timers.setTimeout(() => {
     void checkAppUpdate();

@@ -1,10 +1,11 @@
-// A time limit around any outside request of the trusted side, so that a stalled request never leaves a
-// caller waiting; the transports also abort their own requests.
+// A time limit around an awaited step that may never settle (an outside request of the trusted side, a
+// token fetch of the app), so that it never leaves its caller waiting; transports also abort their own
+// requests. Plain code, shared by the app and the trusted side.
 import type { Timers } from '../platform/clock/types';
 
 export class TimeLimitError extends Error {
   constructor(what: string, ms: number) {
-    super(`${what} did not answer within ${ms} ms`);
+    super(`${what} took longer than ${ms} ms`);
     this.name = 'TimeLimitError';
   }
 }

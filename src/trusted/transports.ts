@@ -13,10 +13,7 @@ export interface FcmTransport {
 }
 
 export interface AccessTokenSource {
-  /**
-   * An OAuth 2.0 access token for the firebase.messaging scope, obtained with a JWT bearer assertion
-   * signed with RS256 by the service account's key. Fails when none can be obtained.
-   */
+  /** An OAuth 2.0 access token that may send FCM messages; fails when none can be obtained. */
   fetchAccessToken(): Promise<string>;
 }
 

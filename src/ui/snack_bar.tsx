@@ -26,7 +26,6 @@ export interface SnackBarOptions {
 
 interface SnackBarHostApi {
   enqueue(options: SnackBarOptions): void;
-  hideCurrent(): void;
   clear(): void;
 }
 
@@ -38,11 +37,6 @@ export function showSnackBar(options: SnackBarOptions): void {
     return;
   }
   activeHost.enqueue(options);
-}
-
-/** Closes the snack bar on show; the next queued one follows. */
-export function hideCurrentSnackBar(): void {
-  activeHost?.hideCurrent();
 }
 
 /** Closes the snack bar on show and drops the queue. */
@@ -72,7 +66,6 @@ export function SnackBarHost(): React.JSX.Element | null {
   useEffect(() => {
     const api: SnackBarHostApi = {
       enqueue: (options) => setQueue((entries) => [...entries, { id: nextId.current++, options }]),
-      hideCurrent: () => setQueue((entries) => entries.slice(1)),
       clear: () => setQueue([]),
     };
     activeHost = api;

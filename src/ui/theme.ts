@@ -33,8 +33,6 @@ export interface AppTheme {
   readonly colors: ThemeColors;
 }
 
-export const SEED_COLOR = '#2563EB';
-
 export const lightTheme: AppTheme = {
   dark: false,
   colors: {

@@ -5,7 +5,7 @@ import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { setLogSink } from '../../platform/log/logger';
 import type { DocData, DocumentStore } from '../../platform/store/types';
-import { createTestPlatform, type TestPlatform } from '../../platform/testing/test_platform';
+import { createTestPlatform, type TestPlatform } from '../../../test/test_platform';
 import { AdminPanel } from './admin_panel';
 
 jest.mock('./admin_tiles', () => jest.requireActual('../../../test/admin_tiles_fixture'));

@@ -63,7 +63,9 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
   const { auth, accountCreationAuth } = createEmbeddedAuthClients(authService);
   const currentCaller = (): StoreCaller | null => {
     const user = auth.currentUser();
-    return user ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified } : null;
+    return user
+      ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified, name: user.displayName }
+      : null;
   };
   const googleChooser = createEmbeddedGoogleSignIn(authService);
 

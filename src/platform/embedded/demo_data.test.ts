@@ -1,5 +1,5 @@
 import { orderBy, query, where } from '../store/query';
-import { createTestPlatform } from '../testing/test_platform';
+import { createTestPlatform } from '../../../test/test_platform';
 import { seedDemoData } from './demo_data';
 
 // 2026-03-10 15:00 local time: some of today's games are past their waiting window, others are not.

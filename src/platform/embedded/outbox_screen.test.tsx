@@ -4,7 +4,7 @@ import { navigatorKey } from '../../navigation/navigator_key';
 import { RootNavigator } from '../../navigation/root_navigator';
 import { AppProviders } from '../../ui/app_providers';
 import { installPlatform, type Platform } from '../platform';
-import { createTestPlatform } from '../testing/test_platform';
+import { createTestPlatform } from '../../../test/test_platform';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

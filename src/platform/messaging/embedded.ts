@@ -30,10 +30,6 @@ export interface EmbeddedMessaging extends Messaging {
   sendTestPush(push: TestPush): Promise<number | null>;
 }
 
-export function isEmbeddedMessaging(messaging: Messaging): messaging is EmbeddedMessaging {
-  return (messaging as Partial<EmbeddedMessaging>).kind === 'embedded';
-}
-
 interface BrowserDocument {
   readonly visibilityState?: string;
   addEventListener?(type: 'visibilitychange', listener: () => void): void;

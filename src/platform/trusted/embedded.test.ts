@@ -9,6 +9,7 @@ function callsWith(handlers: Record<string, TrustedHandler>, uid: string | null 
     store: createEmbeddedStoreEngine().privilegedStore(),
     currentCaller: () => (uid ? { uid, email: `${uid}@x.test`, emailVerified: true } : null),
     push: { sendToUser: async () => {}, sendToAdmins: async () => {} },
+    telegram: { send: async () => true },
     log: () => {},
   });
 }
@@ -40,4 +41,15 @@ describe('in-process trusted calls', () => {
   it('knows only the operations it was given', async () => {
     await expect(callsWith({}).call('toString', {})).rejects.toMatchObject({ code: 'not-found' });
   });
+
+  it.each([
+    ['an alert callable', 'sendBetAlert', true],
+    ['a callable that names no alerts', 'createReferralCode', false],
+  ])(
+    'gives the Telegram sender to %s only, as a deployment binds its secrets',
+    async (_case, name, given) => {
+      const calls = callsWith({ [name]: async (ctx) => ({ telegram: ctx.telegram !== undefined }) });
+      await expect(calls.call(name, {})).resolves.toEqual({ telegram: given });
+    },
+  );
 });

@@ -8,6 +8,7 @@ import type {
   TrustedTelegram,
 } from '../../trusted/context';
 import { TrustedError } from '../../trusted/context';
+import { servicesOf } from '../../trusted/outside_services';
 import { errorText, logLine } from '../log/logger';
 import type { DocumentStore } from '../store/types';
 import { TrustedCallError, type TrustedCalls } from './types';
@@ -42,7 +43,7 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         now: options.now ?? (() => Date.now()),
         log,
         push: options.push,
-        telegram: options.telegram,
+        telegram: servicesOf(name).includes('telegram') ? options.telegram : undefined,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));
@@ -55,9 +56,3 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
     },
   };
 }
-
-/** A push sender that sends nothing and says so, for tests and tools that do not look at pushes. */
-export const unsentPush: TrustedPush = {
-  sendToUser: async (message) => logLine(`⚠️ Push to ${message.userId} not sent: no push sender`),
-  sendToAdmins: async () => logLine('⚠️ Push to the administrators not sent: no push sender'),
-};

@@ -63,7 +63,7 @@ describe('the access-token cache', () => {
   it('gives up on a token endpoint that never answers', async () => {
     const { cache, logs } = cacheWith(() => new Promise<string>(() => {}), 20);
     expect(await cache.get()).toBeNull();
-    expect(logs.at(-1)).toMatch(/^❌ Failed to generate access token: .*did not answer within 20 ms/);
+    expect(logs.at(-1)).toMatch(/^❌ Failed to generate access token: .*took longer than 20 ms/);
   });
 
   it('refuses an empty token instead of caching it', async () => {

@@ -67,10 +67,6 @@ export const ADMIN_ALERT_TYPES: readonly string[] = PUSH_TYPES.filter(
 
 const byType = new Map(PUSH_TYPES.map((line) => [line.type, line]));
 
-export function pushTypeLine(type: string): PushTypeLine | undefined {
-  return byType.get(type);
-}
-
 /** The data keys of a type that hold doubles; none for a type outside the vocabulary. */
 export function doubleKeysOf(type: string): ReadonlySet<string> {
   return new Set(byType.get(type)?.doubleKeys ?? []);

@@ -138,7 +138,7 @@ describe('pushes to the administrators', () => {
     });
     await fixture.push.sendToAdmins(betPush);
     expect(fixture.logs).toContain('📊 Result: 1 success, 1 failed');
-    expect(fixture.logs.some((line) => line.includes('did not answer within 20 ms'))).toBe(true);
+    expect(fixture.logs.some((line) => line.includes('took longer than 20 ms'))).toBe(true);
     const joined = fixture.logs.join('\n');
     expect(joined).not.toContain(ADMIN_TOKEN);
     expect(joined).not.toContain('second-admin-token-abcdefghijklmnopqrstuvwxyz');

@@ -1,5 +1,5 @@
 // A referred player's bets advance its referral; the bet that reaches 359 pays the referrer 49 once.
-import { createTestContext } from '../testing/trusted_test_context';
+import { createTestContext } from '../../../test/trusted_test_context';
 import { completeReferral, updateBettingAmount } from './betting_progress';
 
 async function referredPlayer() {

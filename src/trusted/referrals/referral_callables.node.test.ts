@@ -1,6 +1,6 @@
 // The two callables a registering player's app calls: its own code, then a friend's.
 import { TrustedError } from '../context';
-import { createTestContext } from '../testing/trusted_test_context';
+import { createTestContext } from '../../../test/trusted_test_context';
 import { applyReferralCode } from './apply_referral_code';
 import { createReferralCodeWith } from './create_referral_code';
 import { createCodeDrawer, formReferralCode } from './referral_code';

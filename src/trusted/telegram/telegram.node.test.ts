@@ -163,7 +163,7 @@ describe('sending an alert', () => {
     [
       'a stalled request',
       { timeLimitMs: 20, telegramAnswer: () => new Promise<never>(() => {}) },
-      /did not answer within 20 ms/,
+      /took longer than 20 ms/,
     ],
   ])('reports %s as not delivered, with no bot token in the log', async (_case, options, logLine) => {
     const fixture = trustedFixture(options);

@@ -1,9 +1,9 @@
-// The access-case table against the embedded store's policy (the emulator run, with firestore.rules, is in
-// functions/src/store_emulator.test.ts).
+// The access-case table against firestore.rules as the embedded store evaluates it (the run on a Firestore
+// emulator, when an operator has one, is in functions/src/store_emulator.test.ts).
 import { createEmbeddedStoreEngine } from '../embedded';
 import { accessCases, attemptAccess, CASES_ACCESS_SETTINGS, type AccessCase } from './cases';
 
-describe('access cases on the embedded policy', () => {
+describe('access cases on the evaluated firestore.rules', () => {
   it.each(accessCases.map((c): [string, AccessCase] => [c.name, c]))('%s', async (_name, c) => {
     const engine = createEmbeddedStoreEngine({ accessSettings: CASES_ACCESS_SETTINGS });
     const outcome = await attemptAccess(

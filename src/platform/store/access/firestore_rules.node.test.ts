@@ -1,59 +1,86 @@
-// firestore.rules cannot be run here (no Firestore emulator on this machine), so it is checked by a parser
-// of the rules language, and kept in step with the embedded policy's match patterns.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { parseFirebaseRulesFromString } from 'firebase-rules-parser';
-import { collectionRules } from './rules';
+// firestore.rules itself: it loads in the evaluator, the embedded store's copy carries the same
+// super-administrator as the deployed build, and the access cases really run on the file: a condition
+// changed in memory turns its case.
+import { buildRules } from '../../../../scripts/build_rules';
+import { createEmbeddedStoreEngine } from '../embedded';
+import { accessCases, attemptAccess, CASES_ACCESS_SETTINGS, type AccessCase } from './cases';
+import { firestoreRulesSource, withSuperAdmin } from './firestore_rules';
+import { loadRules } from './rules_language';
 
-interface ErrorListener {
-  syntaxError(recognizer: unknown, symbol: unknown, line: number, column: number, message: string): void;
-  reportAmbiguity(): void;
-  reportAttemptingFullContext(): void;
-  reportContextSensitivity(): void;
+const rulesText = firestoreRulesSource;
+
+async function run(rules: string, c: AccessCase): Promise<'allowed' | 'denied'> {
+  const engine = createEmbeddedStoreEngine({ rules, accessSettings: CASES_ACCESS_SETTINGS });
+  return attemptAccess(
+    {
+      seed: async (docs) => {
+        for (const [path, data] of Object.entries(docs)) await engine.privilegedStore().setDoc(path, data);
+      },
+      clientAs: (caller) => engine.clientStore(() => caller),
+    },
+    c,
+  );
 }
 
-interface RulesParser {
-  removeErrorListeners(): void;
-  addErrorListener(listener: ErrorListener): void;
-  service(): unknown;
-  getCurrentToken(): { type: number };
-}
-
-const EOF = -1;
-const rulesText = readFileSync(join(__dirname, '../../../../firestore.rules'), 'utf8');
-
-/** The syntax errors in a rules file; the parser predates the rules_version line, so it is taken off first. */
-function syntaxErrors(source: string): string[] {
-  const body = source.replace(/^\s*rules_version\s*=\s*'2'\s*;/, '');
-  const parser = parseFirebaseRulesFromString(body) as unknown as RulesParser;
-  const errors: string[] = [];
-  parser.removeErrorListeners();
-  parser.addErrorListener({
-    syntaxError: (_r, _s, line, column, message) => errors.push(`${line}:${column} ${message}`),
-    reportAmbiguity: () => undefined,
-    reportAttemptingFullContext: () => undefined,
-    reportContextSensitivity: () => undefined,
-  });
-  parser.service();
-  if (parser.getCurrentToken().type !== EOF) errors.push('text left after the service block');
-  return errors;
+function accessCase(name: string): AccessCase {
+  const found = accessCases.find((c) => c.name === name);
+  if (!found) throw new Error(`no access case "${name}"`);
+  return found;
 }
 
 describe('firestore.rules', () => {
-  it('declares rules version 2 and parses without errors', () => {
-    expect(rulesText.trimStart().startsWith("rules_version = '2';")).toBe(true);
-    expect(syntaxErrors(rulesText)).toEqual([]);
+  it('loads in the evaluator, which knows every construct it uses', () => {
+    expect(() => loadRules(rulesText)).not.toThrow();
   });
 
   it.each([
     ['an unclosed condition', rulesText.replace('if isAdmin();', 'if (isAdmin();')],
     ['a missing brace', rulesText.replace(/}\s*$/, '')],
-  ])('the check finds %s', (_name, broken) => {
-    expect(syntaxErrors(broken)).not.toEqual([]);
+  ])('is refused with %s', (_name, broken) => {
+    expect(() => loadRules(broken)).toThrow(/line \d+:/);
   });
 
-  it('has a match block for every collection the embedded policy opens', () => {
-    const blocks = [...rulesText.matchAll(/match\s+\/([^\s{]+(?:\{[^}]+\}[^\s{]*)*)\s*\{/g)].map((m) => m[1]);
-    for (const rule of collectionRules) expect(blocks).toContain(rule.match);
+  it('gets the same super-administrator in the embedded store as in the deployed build', () => {
+    const address = CASES_ACCESS_SETTINGS.superAdminEmail;
+    expect(withSuperAdmin(rulesText, address)).toBe(buildRules(rulesText, address));
+  });
+
+  it.each([
+    [
+      'the wallet clause of an own-record change',
+      "\n        && (!touches('wallet') || walletTextBecomesNumber());",
+      ';',
+      'a player changes its number wallet',
+    ],
+    [
+      'the list rule of users',
+      'allow list: if isAdmin();\n      allow create: if isAdmin() ||',
+      'allow list: if isSignedIn();\n      allow create: if isAdmin() ||',
+      'a player lists records, even filtered to their own name',
+    ],
+    [
+      'the referrer of a referral',
+      'isCaller(resource.data.referrer_id)',
+      'isSignedIn()',
+      'a player lists another referrer’s referrals',
+    ],
+    [
+      "the owner of a device's token",
+      'request.resource.data.user_id == uid',
+      'true',
+      'a player’s own record names another account',
+    ],
+    [
+      'the bound of a name',
+      "isProfileText(data, 'name', 100)",
+      'true',
+      'a player creates its own record with a name of 900 KB',
+    ],
+  ])('changing %s in memory turns its access case', async (_what, from, to, name) => {
+    const c = accessCase(name);
+    const deployed = withSuperAdmin(rulesText, CASES_ACCESS_SETTINGS.superAdminEmail);
+    expect(deployed.split(from)).toHaveLength(2);
+    expect(await run(deployed, c)).toBe(c.allowed ? 'allowed' : 'denied');
+    expect(await run(deployed.replace(from, to), c)).toBe(c.allowed ? 'denied' : 'allowed');
   });
 });

@@ -1,5 +1,5 @@
-// The embedded store's access policy, shaped like firestore.rules: per match pattern, one rule function
-// per operation; a request that no rule allows is refused.
+// What the embedded store asks its access policy, the evaluated firestore.rules: may this caller read this
+// document, run this query, commit these writes.
 import type { Timestamp } from '../timestamp';
 import type { DocData, QuerySpec } from '../types';
 
@@ -8,67 +8,67 @@ export interface StoreCaller {
   readonly uid: string;
   readonly email: string | null;
   readonly emailVerified: boolean;
+  /** The account's display name (request.auth.token.name), when it has one. */
+  readonly name?: string | null;
 }
 
 /**
  * What firestore.rules takes from the deployment settings when it is built (scripts/build_rules.js); the
- * embedded policy is given the same values.
+ * embedded store's copy of the rules is given the same values.
  */
 export interface AccessSettings {
   /** The one address whose verified account may create its own record as an administrator. */
   readonly superAdminEmail: string;
 }
 
-export type DocOp = 'get' | 'create' | 'update' | 'delete';
-export type AccessOp = DocOp | 'list';
+export type AccessOp = 'get' | 'list' | 'create' | 'update' | 'delete';
 
-interface RequestBase {
+/** A document's fields as stored at some moment, null when it does not exist. */
+export type DocReader = (path: string) => DocData | null;
+
+export interface ReadQuestion {
   readonly caller: StoreCaller | null;
-  /** The path asked for: a document path, or a collection path for list. */
   readonly path: string;
-  /** The values of the match pattern's wildcards ("uid" of "users/{uid}"). */
-  readonly params: Readonly<Record<string, string>>;
-  /** A rule's get(): another document's fields as stored before this request, null when missing. */
-  readonly get: (path: string) => DocData | null;
-  readonly settings: AccessSettings;
-}
-
-export interface DocRequest extends RequestBase {
-  readonly op: DocOp;
-  /** resource.data: the document before the request; null when it does not exist. */
   readonly existing: DocData | null;
-  /** request.resource.data: the document as the write would leave it (create and update only). */
-  readonly incoming: DocData | null;
-  /** request.time of a write: the moment its server timestamps resolve to. */
-  readonly time?: Timestamp;
+  /** get() in the rules: the store as it is now. */
+  readonly read: DocReader;
+  readonly time: Timestamp;
 }
 
-/**
- * A list request is judged on the query, never on the documents it happens to return, as Firestore does:
- * an owner-only rule must see the owner filter in the query itself.
- */
-export interface ListRequest extends RequestBase {
-  readonly op: 'list';
+/** A list is judged on the query, never on the documents it happens to return, as Firestore does. */
+export interface ListQuestion {
+  readonly caller: StoreCaller | null;
   readonly query: QuerySpec;
+  readonly read: DocReader;
+  readonly time: Timestamp;
 }
 
-export type DocRule = (request: DocRequest) => boolean;
-export type ListRule = (request: ListRequest) => boolean;
-
-export interface CollectionRules {
-  /** A Firestore match pattern below the documents root, such as "users/{uid}" or "chats/{chatId}/messages/{id}". */
-  readonly match: string;
-  readonly get?: DocRule;
-  readonly list?: ListRule;
-  readonly create?: DocRule;
-  readonly update?: DocRule;
-  readonly delete?: DocRule;
+/** One document that a commit changes: its state before the commit and after all of the commit's writes. */
+export interface PendingWrite {
+  readonly path: string;
+  readonly op: 'create' | 'update' | 'delete';
+  readonly before: DocData | null;
+  readonly after: DocData | null;
 }
 
-export type DocAccessQuestion = Omit<DocRequest, 'params' | 'settings'>;
-export type ListAccessQuestion = Omit<ListRequest, 'params' | 'settings'>;
+/** A write, a batch or a transaction's writes, judged together before any of them is applied. */
+export interface PendingCommit {
+  readonly writes: readonly PendingWrite[];
+  /** request.time: the commit's time, which its server timestamps resolve to. */
+  readonly time: Timestamp;
+  /** get() and exists(): the store before the commit. */
+  readonly before: DocReader;
+  /** getAfter() and existsAfter(): the store as the whole commit would leave it. */
+  readonly after: DocReader;
+}
+
+export interface CommitQuestion extends PendingCommit {
+  readonly caller: StoreCaller | null;
+}
 
 export interface AccessPolicy {
-  allowsDoc(question: DocAccessQuestion): boolean;
-  allowsList(question: ListAccessQuestion): boolean;
+  allowsGet(question: ReadQuestion): boolean;
+  allowsList(question: ListQuestion): boolean;
+  /** True only when every write of the commit is allowed. */
+  allowsCommit(question: CommitQuestion): boolean;
 }

@@ -1,6 +1,7 @@
 // The embedded store's documents and its one commit path. A commit takes the storage lock, picks up what
 // other tabs committed, checks the versions a transaction read, applies every write or none, stores the
 // result and only then tells the listeners, so nobody sees half a batch.
+import type { PendingCommit, PendingWrite } from '../access/types';
 import { StoreError } from '../errors';
 import { Timestamp } from '../timestamp';
 import type { DocData } from '../types';
@@ -21,13 +22,11 @@ export interface CommitRequest {
   readonly writes: readonly ParsedWrite[];
   /** What a transaction read: document path to the version seen, 0 for a missing document. */
   readonly reads?: ReadonlyMap<string, number>;
-  /** Judges each write before anything is applied; throws to refuse the whole commit. */
-  readonly authorize?: (
-    write: ParsedWrite,
-    before: DocData | null,
-    after: DocData | null,
-    commitTime: Timestamp,
-  ) => void;
+  /**
+   * Judges the commit before anything is applied, each document it changes with its state before the
+   * commit and after all of its writes; throws to refuse the whole commit.
+   */
+  readonly authorize?: (commit: PendingCommit) => void;
 }
 
 /** A transaction's reads are out of date; the transaction runs again. */
@@ -59,6 +58,11 @@ export class EngineCore {
     return this.collections.get(collection)?.get(id);
   }
 
+  /** The store's clock, for the time of a read (request.time). */
+  now(): Timestamp {
+    return Timestamp.fromMillis(this.nowMillis());
+  }
+
   versionOf(path: string): number {
     return this.readDoc(path)?.version ?? 0;
   }
@@ -87,18 +91,19 @@ export class EngineCore {
       const micros = Math.max(Math.floor(this.nowMillis() * 1000), this.lastCommitMicros + 1);
       const commitTime = new Timestamp(Math.floor(micros / 1e6), (micros % 1e6) * 1000);
       const next = new Map<string, DocData | null>();
+      const firstKind = new Map<string, ParsedWrite['kind']>();
+      let missing: string | null = null;
       for (const write of request.writes) {
         const path = write.target.path;
         const before = next.has(path)
           ? (next.get(path) as DocData | null)
           : (this.readDoc(path)?.data ?? null);
-        const after = applyWrite(before, write, commitTime);
-        request.authorize?.(write, before, after, commitTime);
-        if (write.kind === 'update' && before === null) {
-          throw new StoreError('not-found', `No document to update: ${path}`);
-        }
-        next.set(path, after);
+        if (write.kind === 'update' && before === null) missing ??= path;
+        if (!firstKind.has(path)) firstKind.set(path, write.kind);
+        next.set(path, applyWrite(before, write, commitTime));
       }
+      request.authorize?.(this.pendingCommit(next, firstKind, commitTime));
+      if (missing !== null) throw new StoreError('not-found', `No document to update: ${missing}`);
       if (next.size === 0) return;
       const previous = {
         version: this.version,
@@ -120,6 +125,30 @@ export class EngineCore {
       }
       this.emit(new Set(next.keys()));
     });
+  }
+
+  /** What the rules judge: each document the commit changes, before it and after all of its writes. */
+  private pendingCommit(
+    next: ReadonlyMap<string, DocData | null>,
+    firstKind: ReadonlyMap<string, ParsedWrite['kind']>,
+    time: Timestamp,
+  ): PendingCommit {
+    const stored = (path: string): DocData | null => this.readDoc(path)?.data ?? null;
+    const writes: PendingWrite[] = [];
+    for (const [path, after] of next) {
+      const before = stored(path);
+      const existed = before !== null || firstKind.get(path) === 'update';
+      writes.push({ path, op: after === null ? 'delete' : existed ? 'update' : 'create', before, after });
+    }
+    return {
+      writes,
+      time,
+      before: stored,
+      after: (path) => {
+        const normal = parseDocPath(path).path;
+        return next.has(normal) ? (next.get(normal) as DocData | null) : stored(normal);
+      },
+    };
   }
 
   private put(path: string, data: DocData | null, version: number): void {

@@ -2,9 +2,9 @@
 // backend for development, tests and the browser demo.
 import indexFile from '../../../../firestore.indexes.json';
 import { log } from '../../log/logger';
-import { createAccessPolicy } from '../access/policy';
-import { collectionRules } from '../access/rules';
-import type { AccessSettings, CollectionRules, StoreCaller } from '../access/types';
+import { firestoreRulesSource, withSuperAdmin } from '../access/firestore_rules';
+import { createRulesPolicy } from '../access/policy';
+import type { AccessSettings, StoreCaller } from '../access/types';
 import type { DocumentStore } from '../types';
 import { createAccessGate } from './access_gate';
 import { EngineCore } from './engine';
@@ -39,9 +39,12 @@ export interface EmbeddedStoreOptions {
   readonly storageKey?: string;
   /** The composite indexes that queries may use; those of firestore.indexes.json by default. */
   readonly indexes?: readonly CompositeIndex[];
-  /** The access rules for app clients; the app's rule table by default. */
-  readonly rules?: readonly CollectionRules[];
-  /** The deployment's values the rules read (firestore.rules gets them when it is built). */
+  /**
+   * The text of the access rules for app clients, in the rules language; firestore.rules by default. It is
+   * loaded (and refused, if it holds anything the evaluator does not know) when the engine is made.
+   */
+  readonly rules?: string;
+  /** The deployment's values the rules take (firestore.rules gets them when it is built). */
   readonly accessSettings?: AccessSettings;
   /** The clock for server timestamps, in milliseconds. */
   readonly now?: () => number;
@@ -50,9 +53,9 @@ export interface EmbeddedStoreOptions {
 }
 
 export interface EmbeddedStoreEngine {
-  /** An app client's handle: every call is checked by the access policy as the current caller. */
+  /** An app client's handle: every call is judged by the access rules as the current caller. */
   clientStore(currentCaller: () => StoreCaller | null): DocumentStore;
-  /** The trusted side's handle: bypasses the access policy, as the admin SDK does. */
+  /** The trusted side's handle: bypasses the access rules, as the admin SDK does. */
   privilegedStore(): DocumentStore;
 }
 
@@ -66,7 +69,9 @@ export function createEmbeddedStoreEngine(options: EmbeddedStoreOptions = {}): E
     : createMemoryPersistence();
   const core = new EngineCore(persistence, options.now ?? Date.now);
   const registry = new ListenerRegistry(core);
-  const policy = createAccessPolicy(options.rules ?? collectionRules, options.accessSettings);
+  const policy = createRulesPolicy(
+    withSuperAdmin(options.rules ?? firestoreRulesSource, options.accessSettings?.superAdminEmail ?? ''),
+  );
   const handleOptions = {
     delayMs: options.delayMs ?? 0,
     indexes: options.indexes ?? deployedIndexes,

@@ -53,7 +53,7 @@ export function createStoreHandle(
   options: HandleOptions,
 ): DocumentStore {
   const { gate, delayMs, indexes, maxTransactionAttempts } = options;
-  const authorize = gate ? gate.checkWrite.bind(gate) : undefined;
+  const authorize = gate ? gate.checkCommit.bind(gate) : undefined;
   const pause = (): Promise<void> =>
     delayMs > 0 ? new Promise((resolve) => setTimeout(resolve, delayMs)) : Promise.resolve();
 

@@ -1,4 +1,5 @@
-// Every access case; each collection's rules module comes with its cases file, listed here.
+// Every access case, run against the evaluated firestore.rules; each collection's section of the file comes
+// with its cases file, listed here.
 import { appVersionCases } from './app_version.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';

@@ -1,5 +1,4 @@
-// One access case: who asks for what, on which documents, and whether firestore.rules (and the embedded
-// policy) must allow it.
+// One access case: who asks for what, on which documents, and whether firestore.rules must allow it.
 import type { DocData, Filter, WriteData } from '../../types';
 import type { AccessOp, AccessSettings, StoreCaller } from '../types';
 

@@ -68,7 +68,44 @@ function updateOwn(
   return { name, as, given: { 'users/p1': record }, op: 'update', path: 'users/p1', data, allowed };
 }
 
+const nearly1MB = 'x'.repeat(900 * 1024);
+
+/** Profile values a player's own write may not hold: no text, text past the form's sizes, another address. */
+const badProfiles: readonly (readonly [string, WriteData])[] = [
+  ['a name that is a map', { name: { first: 'Asha' } }],
+  ['a name of 900 KB', { name: nearly1MB }],
+  ['a name of 101 characters', { name: 'n'.repeat(101) }],
+  ['a username that is a number', { username: 42 }],
+  ['a username of 900 KB', { username: nearly1MB }],
+  ['an e-mail of 900 KB', { email: nearly1MB }],
+  ['another account’s e-mail', { email: 'someone.else@example.com' }],
+  ['an e-mail that is a list', { email: ['fresh@example.com'] }],
+  ['a mobile of 11 characters', { mobile: '98765432101' }],
+  ['a mobile that is a number', { mobile: 9876543210 }],
+];
+
 const createCases: readonly AccessCase[] = [
+  ...badProfiles.map(([what, data]) =>
+    createOwn(`a player creates its own record with ${what}`, newRecord(data), false),
+  ),
+  createOwn(
+    'a player creates its own record with its e-mail in other letters and a name of 100 characters',
+    newRecord({ email: 'Fresh@Example.COM', name: 'n'.repeat(100), username: 'u'.repeat(100) }),
+    true,
+  ),
+  createOwn(
+    'a first sign-in creates its record without a mobile',
+    {
+      name: 'fresh',
+      username: 'fresh',
+      email: 'fresh@example.com',
+      role: 'user',
+      wallet: 0,
+      email_verified: true,
+      created_at: serverTimestamp(),
+    },
+    true,
+  ),
   createOwn('a player creates its own record as a player with an empty wallet', newRecord(), true),
   createOwn(
     'a registration creates its unverified record',
@@ -146,14 +183,36 @@ const updateCases: readonly AccessCase[] = [
   updateOwn(
     'a player changes its own profile',
     oldRecord,
-    { name: 'Asha D', username: 'asha_d', email: 'asha@example.com', mobile: '9876543210' },
+    { name: 'Asha D', username: 'asha_d', email: 'P1@Example.com', mobile: '9876543210' },
     true,
+  ),
+  ...badProfiles.map(([what, data]) =>
+    updateOwn(`a player changes its profile to ${what}`, oldRecord, data, false),
+  ),
+  updateOwn(
+    'an account without an e-mail writes an e-mail of its choosing',
+    oldRecord,
+    { email: 'asha@example.com' },
+    true,
+    signedIn('p1', null, false),
   ),
   updateOwn(
     'a player stamps its visit',
     oldRecord,
     { last_login: serverTimestamp(), app_version: '1.0.0' },
     true,
+  ),
+  updateOwn(
+    'a player records a version with a line break',
+    oldRecord,
+    { app_version: '1.0.0\nrole: admin' },
+    false,
+  ),
+  updateOwn(
+    'a player records a version of 101 characters',
+    oldRecord,
+    { app_version: '1'.repeat(101) },
+    false,
   ),
   updateOwn(
     'a player stamps a visit time of its choosing',

@@ -1,7 +1,7 @@
 // A trusted context over a fresh embedded store, with a recording log and push sender, for the referral tests.
-import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
-import type { DocData, DocumentStore } from '../../platform/store/types';
-import type { Caller, PushToAdmins, PushToUser, TrustedContext, TrustedPush } from '../context';
+import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
+import type { DocData, DocumentStore } from '../src/platform/store/types';
+import type { Caller, PushToAdmins, PushToUser, TrustedContext, TrustedPush } from '../src/trusted/context';
 
 export interface RecordingPush extends TrustedPush {
   readonly toUsers: PushToUser[];

@@ -1,24 +1,24 @@
 // A platform for tests and local tools: memory storage and files, a recording link opener, in-page
 // notifications, no network, sql.js, recording share sheet and haptics, a fixed capture and the embedded
 // backend kept in memory. Any service can be replaced.
-import { AppConfig } from '../../config/app_config';
-import { fixedAppVersion } from '../app_version/device';
-import { createManualTime, type ManualTime } from '../clock/manual';
-import { systemClock, systemTimers } from '../clock/system';
-import { createInPageDatePicker } from '../date_picker/in_page';
-import { virtualDirectories } from '../directories/device';
-import { createEmbeddedBackend } from '../embedded/backend';
-import type { EmbeddedParts } from '../embedded/backend';
-import { createMemoryFiles, type MemoryFiles } from '../files/memory';
-import { createRecordingHaptics, type RecordingHaptics } from '../haptics/recording';
-import { offlineHttp } from '../http/offline';
-import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../kv/memory';
-import { createRecordingLinkOpener, type RecordingLinkOpener } from '../links/recording';
-import { createInPageNotifications, type InPageNotifications } from '../notifications/in_page';
-import type { Platform } from '../platform';
-import { createFakeShareSheet, type FakeShareSheet } from '../share/recording';
-import { createNodeSqlite } from '../sqlite/node';
-import { createFakeViewCapture, type FakeViewCapture } from '../view_capture/fake';
+import { AppConfig } from '../src/config/app_config';
+import { fixedAppVersion } from '../src/platform/app_version/device';
+import { createManualTime, type ManualTime } from '../src/platform/clock/manual';
+import { systemClock, systemTimers } from '../src/platform/clock/system';
+import { createInPageDatePicker } from '../src/platform/date_picker/in_page';
+import { virtualDirectories } from '../src/platform/directories/device';
+import { createEmbeddedBackend } from '../src/platform/embedded/backend';
+import type { EmbeddedParts } from '../src/platform/embedded/backend';
+import { createMemoryFiles, type MemoryFiles } from '../src/platform/files/memory';
+import { createRecordingHaptics, type RecordingHaptics } from '../src/platform/haptics/recording';
+import { offlineHttp } from '../src/platform/http/offline';
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../src/platform/kv/memory';
+import { createRecordingLinkOpener, type RecordingLinkOpener } from '../src/platform/links/recording';
+import { createInPageNotifications, type InPageNotifications } from '../src/platform/notifications/in_page';
+import type { Platform } from '../src/platform/platform';
+import { createFakeShareSheet, type FakeShareSheet } from '../src/platform/share/recording';
+import { createNodeSqlite } from '../src/platform/sqlite/node';
+import { createFakeViewCapture, type FakeViewCapture } from '../src/platform/view_capture/fake';
 
 export interface TestPlatform extends Platform {
   readonly kv: MemoryKeyValueStore;

@@ -1,0 +1,22 @@
+import { trustedHandlers } from '../../src/trusted/handlers';
+import { CALLABLE_SERVICES } from '../../src/trusted/outside_services';
+import { secretsOf } from './callable_secrets';
+
+describe('the secrets bound to a callable', () => {
+  it.each([
+    ['sendNotificationToAdmins', true, ['FCM_SERVICE_ACCOUNT']],
+    ['sendNotificationToAdmins', false, []],
+    ['sendPushToAll', true, ['FCM_SERVICE_ACCOUNT']],
+    ['sendBetAlert', true, ['TELEGRAM_BOT_TOKEN', 'TELEGRAM_CHAT_ID']],
+    ['sendDepositAlert', false, ['TELEGRAM_BOT_TOKEN', 'TELEGRAM_CHAT_ID']],
+    ['createReferralCode', true, []],
+    ['applyReferralCode', true, []],
+    ['toString', true, []],
+  ])('%s, with the FCM key bound: %s', (callable, keyBound, secrets) => {
+    expect(secretsOf(callable, keyBound)).toEqual(secrets);
+  });
+
+  it('are named only for callables that exist', () => {
+    expect(Object.keys(CALLABLE_SERVICES).filter((name) => !(name in trustedHandlers))).toEqual([]);
+  });
+});

@@ -1,0 +1,21 @@
+// Which outside services each callable uses, so that each gets only their secrets. Cloud Functions binds
+// the secrets from this table, and the embedded backend gives a callable the Telegram sender only when it
+// is named here, as a deployment would: a callable that sends an alert or a push as part of its work is
+// added here.
+import { pushHandlers } from './push/handlers';
+import { telegramHandlers } from './telegram/handlers';
+
+export type OutsideService = 'fcm' | 'telegram';
+
+function using(handlers: Readonly<Record<string, unknown>>, services: readonly OutsideService[]) {
+  return Object.fromEntries(Object.keys(handlers).map((name) => [name, services]));
+}
+
+export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[]>> = {
+  ...using(pushHandlers, ['fcm']),
+  ...using(telegramHandlers, ['telegram']),
+};
+
+export function servicesOf(callable: string): readonly OutsideService[] {
+  return Object.prototype.hasOwnProperty.call(CALLABLE_SERVICES, callable) ? CALLABLE_SERVICES[callable] : [];
+}
