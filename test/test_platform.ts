@@ -2,6 +2,9 @@
 // notifications, no network, sql.js, recording share sheet and haptics, a fixed capture and the embedded
 // backend kept in memory. Any service can be replaced.
 import { AppConfig } from '../src/config/app_config';
+import { createFakeShareSheet, type FakeShareSheet } from './fake_share_sheet';
+import { createFakeViewCapture, type FakeViewCapture } from './fake_view_capture';
+import { createRecordingHaptics, type RecordingHaptics } from './recording_haptics';
 import { fixedAppVersion } from '../src/platform/app_version/device';
 import { createManualTime, type ManualTime } from '../src/platform/clock/manual';
 import { systemClock, systemTimers } from '../src/platform/clock/system';
@@ -10,15 +13,12 @@ import { virtualDirectories } from '../src/platform/directories/device';
 import { createEmbeddedBackend } from '../src/platform/embedded/backend';
 import type { EmbeddedParts } from '../src/platform/embedded/backend';
 import { createMemoryFiles, type MemoryFiles } from '../src/platform/files/memory';
-import { createRecordingHaptics, type RecordingHaptics } from '../src/platform/haptics/recording';
 import { offlineHttp } from '../src/platform/http/offline';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../src/platform/kv/memory';
 import { createRecordingLinkOpener, type RecordingLinkOpener } from '../src/platform/links/recording';
 import { createInPageNotifications, type InPageNotifications } from '../src/platform/notifications/in_page';
 import type { Platform } from '../src/platform/platform';
-import { createFakeShareSheet, type FakeShareSheet } from '../src/platform/share/recording';
 import { createNodeSqlite } from '../src/platform/sqlite/node';
-import { createFakeViewCapture, type FakeViewCapture } from '../src/platform/view_capture/fake';
 
 export interface TestPlatform extends Platform {
   readonly kv: MemoryKeyValueStore;

@@ -3,7 +3,7 @@ import React from 'react';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { createTestPlatform } from '../../test/test_platform';
-import { FAKE_PNG } from '../platform/view_capture/fake';
+import { FAKE_PNG } from '../../test/fake_view_capture';
 import { LuckyPage } from './lucky_page';
 import {
   LUCKY_DATE,

@@ -4,6 +4,7 @@ import { appVersionCases } from './app_version.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
+import { noticesCases } from './notices.cases';
 import { notificationLogsCases } from './notification_logs.cases';
 import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
@@ -27,6 +28,7 @@ export const accessCases: readonly AccessCase[] = [
   ...latestCases,
   ...settingsCases,
   ...gamesCases,
+  ...noticesCases,
 ];
 
 export type { AccessCase } from './types';

@@ -1,5 +1,5 @@
 // Haptics that only count the impacts, for screen tests.
-import type { Haptics } from './types';
+import type { Haptics } from '../src/platform/haptics/types';
 
 export interface RecordingHaptics extends Haptics {
   readonly impacts: () => number;

@@ -1,5 +1,5 @@
 // A capture for screen tests: a fixed PNG, or a failure when told.
-import type { ViewCapture } from './types';
+import type { ViewCapture } from '../src/platform/view_capture/types';
 
 /** The eight-byte signature every PNG file begins with, and one byte more. */
 export const FAKE_PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x01]);
