@@ -9,6 +9,7 @@ import { demoSettingsLeft, demoSettingsMessage } from './src/config/deployment_s
 export const APP_SETTINGS: readonly string[] = [
   'Z4_BACKEND',
   'Z4_API_BASE_URL',
+  'Z4_OPERATOR_TIME_ZONE',
   'Z4_RESULTS_DB_URL',
   'Z4_SITE_URL',
   'Z4_PRIVACY_SITE_URL',

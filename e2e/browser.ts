@@ -22,6 +22,8 @@ export function appUrl(): string {
 export interface OpenOptions {
   /** Runs on the new browser context before the page loads (request routes, say). */
   readonly prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** The page's clock starts at this moment and runs on from there. */
+  readonly startTime?: Date;
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<BrowserSession> {
@@ -45,6 +47,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Br
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
+  if (options.startTime) await context.clock.install({ time: options.startTime });
   await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];

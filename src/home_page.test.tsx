@@ -360,9 +360,9 @@ describe('HomePage: the board', () => {
 
 describe('HomePage: drawer, theme and logout', () => {
   it.each([
-    ['signed out', undefined, ['Home', 'Login / Register'], ['Logout']],
-    ['signed in', PLAYER, ['Home', 'Logout'], ['Login / Register']],
-    ['an administrator', ADMIN, ['Home', 'Logout'], ['Login / Register']],
+    ['signed out', undefined, ['Home', 'Login / Register'], ['Logout', 'Place Bet']],
+    ['signed in', PLAYER, ['Home', 'Place Bet', 'Logout'], ['Login / Register']],
+    ['an administrator', ADMIN, ['Home', 'Place Bet', 'Logout'], ['Login / Register']],
   ])('lists the entries for %s', async (_name, account, shown, hidden) => {
     await renderHome({ signedInAs: account });
     openDrawer();
@@ -436,5 +436,34 @@ describe('HomePage: drawer, theme and logout', () => {
     expect(platform.auth.currentUser()).toBeNull();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('LoginPage');
     expect(navigatorKey.canGoBack()).toBe(false);
+  });
+});
+
+describe('HomePage: betting', () => {
+  it.each([
+    ['the "Place Bet" tile beside the wallet', () => fireEvent.press(screen.getByTestId('place-bet-tile'))],
+    [
+      'the drawer entry "Place Bet"',
+      () => {
+        openDrawer();
+        fireEvent.press(within(screen.getByTestId('home-drawer')).getByLabelText('Place Bet'));
+      },
+    ],
+  ])('opens the game list from %s and reads the balance again when it is closed', async (_case, open) => {
+    const { seed } = await renderHome({ signedInAs: PLAYER });
+    open();
+    await settle();
+    expect(screen.getByTestId('bet-page')).toBeOnTheScreen();
+    await act(async () => {
+      await seed.updateDoc('users/p1', { wallet: 1385 });
+    });
+    act(() => navigatorKey.goBack());
+    await settle();
+    expect(screen.getByLabelText('Wallet (₹1385.00)')).toBeOnTheScreen();
+  });
+
+  it('shows a visitor no "Place Bet" tile', async () => {
+    await renderHome();
+    expect(screen.queryByTestId('place-bet-tile')).toBeNull();
   });
 });

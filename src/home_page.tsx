@@ -90,6 +90,8 @@ function useDrawerEntries(
           return selectTab(3);
         case 'randomPicker':
           return navigation.push('RandomPickerPage');
+        case 'placeBet':
+          return actions.openBetting();
         case 'visitWebsite':
           return void launchUrl(AppConfig.siteUrl);
         case 'rateApp':

@@ -19,6 +19,7 @@ import { createRecordingLinkOpener, type RecordingLinkOpener } from '../src/plat
 import { createInPageNotifications, type InPageNotifications } from '../src/platform/notifications/in_page';
 import type { Platform } from '../src/platform/platform';
 import { createNodeSqlite } from '../src/platform/sqlite/node';
+import { createHttpWebApiTransport } from '../src/platform/trusted/embedded_transports';
 
 export interface TestPlatform extends Platform {
   readonly kv: MemoryKeyValueStore;
@@ -54,10 +55,15 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const { manualTime, unopenableLinks, versionName, superAdminEmail, ...overrides } = options;
   const time = manualTime === undefined ? null : createManualTime(manualTime);
   const files = createMemoryFiles();
+  const http = overrides.http ?? offlineHttp;
+  const clock = overrides.clock ?? time?.clock ?? systemClock;
   const backend = createEmbeddedBackend({
     persistence: 'memory',
     passwordHashIterations: 2,
     superAdminEmail: superAdminEmail ?? AppConfig.superAdminEmail,
+    webApi: createHttpWebApiTransport(http, AppConfig.apiBaseUrl),
+    operatorTimeZone: AppConfig.operatorTimeZone,
+    now: () => clock.now(),
   });
   const base: TestPlatform = {
     backendKind: 'embedded',
@@ -66,13 +72,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     accountCreationAuth: backend.accountCreationAuth,
     googleSignIn: backend.googleSignIn,
     trusted: backend.trusted,
-    http: offlineHttp,
+    http,
     kv: createMemoryKeyValueStore(),
     links: createRecordingLinkOpener(unopenableLinks),
     appVersion: fixedAppVersion(versionName ?? '1.0.0'),
     directories: virtualDirectories,
     files,
-    clock: time?.clock ?? systemClock,
+    clock,
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
     datePicker: createInPageDatePicker(),

@@ -1,7 +1,16 @@
-// A trusted context over a fresh embedded store, with a recording log and push sender, for the referral tests.
+// A trusted context over a fresh embedded store, with a recording log, push sender and Telegram, a clock
+// that tests move, and the operator's web API and time zone as a test gives them.
 import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
-import type { Caller, PushToAdmins, PushToUser, TrustedContext, TrustedPush } from '../src/trusted/context';
+import type {
+  Caller,
+  PushToAdmins,
+  PushToUser,
+  TrustedContext,
+  TrustedPush,
+  TrustedTelegram,
+} from '../src/trusted/context';
+import type { WebApiTransport } from '../src/trusted/transports';
 
 export interface RecordingPush extends TrustedPush {
   readonly toUsers: PushToUser[];
@@ -26,35 +35,77 @@ export function recordingPush(): RecordingPush {
   return push;
 }
 
+export interface RecordingTelegram extends TrustedTelegram {
+  /** The finished texts, before any escaping. */
+  readonly sent: string[];
+  failWith: Error | null;
+}
+
+export function recordingTelegram(): RecordingTelegram {
+  const telegram: RecordingTelegram = {
+    sent: [],
+    failWith: null,
+    async send(text) {
+      if (telegram.failWith) throw telegram.failWith;
+      telegram.sent.push(text);
+      return true;
+    },
+  };
+  return telegram;
+}
+
+export interface TestContextOptions {
+  readonly webApi?: WebApiTransport;
+  /** The operator's zone; the process's own clock when null or absent. */
+  readonly operatorTimeZone?: string | null;
+}
+
 export interface TestContext {
   readonly store: DocumentStore;
   readonly push: RecordingPush;
+  readonly telegram: RecordingTelegram;
   readonly lines: string[];
-  /** A context acting as this caller (null: signed out). */
-  as(uid: string | null): TrustedContext;
+  /** A context acting as this caller (null: signed out), with the display name its token would carry. */
+  as(uid: string | null, name?: string | null): TrustedContext;
   seed(docs: Readonly<Record<string, DocData>>): Promise<void>;
   /** Every document of the given collections, by path. */
   dump(...collections: string[]): Promise<Record<string, DocData>>;
+  /** The clock's reading when the context was made. */
   readonly now: number;
+  /** Moves the clock of every context made here. */
+  setNow(ms: number): void;
 }
 
-export function createTestContext(now = Date.UTC(2026, 0, 1, 0, 0, 0, 123)): TestContext {
+export function createTestContext(
+  now = Date.UTC(2026, 0, 1, 0, 0, 0, 123),
+  options: TestContextOptions = {},
+): TestContext {
   const store = createEmbeddedStoreEngine().privilegedStore();
   const push = recordingPush();
+  const telegram = recordingTelegram();
   const lines: string[] = [];
+  let clock = now;
   const context = (caller: Caller | null): TrustedContext => ({
     store,
     caller,
-    now: () => now,
+    now: () => clock,
     log: (line) => lines.push(line),
     push,
+    telegram,
+    webApi: options.webApi,
+    operatorTimeZone: options.operatorTimeZone,
   });
   return {
     store,
     push,
+    telegram,
     lines,
     now,
-    as: (uid) => context(uid === null ? null : { uid, email: `${uid}@example.com`, emailVerified: true }),
+    setNow(ms) {
+      clock = ms;
+    },
+    as: (uid, name = null) =>
+      context(uid === null ? null : { uid, email: `${uid}@example.com`, emailVerified: true, name }),
     async seed(docs) {
       for (const [path, data] of Object.entries(docs)) await store.setDoc(path, data);
     },

@@ -15,15 +15,19 @@ describe('a callable request', () => {
         seen.push(ctx.caller);
         return undefined;
       },
-      { auth: { uid: 'p1', token: { email: 'p1@x.test', email_verified: true } }, data: { uid: 'boss' } },
+      {
+        auth: { uid: 'p1', token: { email: 'p1@x.test', email_verified: true, name: 'Asha' } },
+        data: { uid: 'boss', name: 'Boss' },
+      },
       contextFor([]),
     );
-    expect(seen).toEqual([{ uid: 'p1', email: 'p1@x.test', emailVerified: true }]);
+    expect(seen).toEqual([{ uid: 'p1', email: 'p1@x.test', emailVerified: true, name: 'Asha' }]);
     expect(callerOf(undefined)).toBeNull();
-    expect(callerOf({ uid: 'g', token: { email_verified: 'yes' } })).toEqual({
+    expect(callerOf({ uid: 'g', token: { email_verified: 'yes', name: 7 } })).toEqual({
       uid: 'g',
       email: null,
       emailVerified: false,
+      name: null,
     });
   });
 

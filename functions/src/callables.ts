@@ -13,7 +13,7 @@ import { errorText } from '../../src/platform/log/logger';
 /** What a callable request says about its caller (firebase-functions' AuthData). */
 export interface RequestAuth {
   readonly uid: string;
-  readonly token: { readonly email?: unknown; readonly email_verified?: unknown };
+  readonly token: { readonly email?: unknown; readonly email_verified?: unknown; readonly name?: unknown };
 }
 
 export function callerOf(auth: RequestAuth | undefined): Caller | null {
@@ -22,6 +22,7 @@ export function callerOf(auth: RequestAuth | undefined): Caller | null {
     uid: auth.uid,
     email: typeof auth.token.email === 'string' ? auth.token.email : null,
     emailVerified: auth.token.email_verified === true,
+    name: typeof auth.token.name === 'string' ? auth.token.name : null,
   };
 }
 

@@ -17,7 +17,7 @@ import { servicesOf } from '../../src/trusted/outside_services';
 import { SECRETS_OF, secretsOf } from './callable_secrets';
 import { CallableRefusal, runCallable } from './callables';
 import { fcmAccessTokenSource, fcmProjectId } from './fcm_credential';
-import { nodeFcmTransport, nodeTelegramTransport } from './node_transports';
+import { nodeFcmTransport, nodeTelegramTransport, nodeWebApiTransport } from './node_transports';
 
 type Secret = ReturnType<typeof defineSecret>;
 
@@ -27,6 +27,9 @@ const SECRETS: Readonly<Record<string, Secret>> = Object.fromEntries(
     .map((name) => [name, defineSecret(name)]),
 );
 const REGION = defineString('Z4_FUNCTIONS_REGION', { default: 'us-central1' });
+// The operator's web API (its game list gives the closing times of bets) and the zone of its clock.
+const API_BASE_URL = defineString('Z4_API_BASE_URL');
+const OPERATOR_TIME_ZONE = defineString('Z4_OPERATOR_TIME_ZONE', { default: 'Asia/Kolkata' });
 // Read when the deployment is analysed and again at run time: both see functions/.env.
 const FCM_KEY_BOUND = process.env.Z4_FCM_KEY_FROM_SECRET === 'true';
 
@@ -34,6 +37,10 @@ initializeApp();
 const store = createAdminStore(getFirestore());
 const log = (line: string) => logger.info(line);
 const transports = { timeoutMs: OUTSIDE_REQUEST_LIMIT_MS };
+const webApi = nodeWebApiTransport({
+  baseUrl: () => API_BASE_URL.value(),
+  timeoutMs: OUTSIDE_REQUEST_LIMIT_MS,
+});
 const fcmKey = (): string | null => (FCM_KEY_BOUND ? SECRETS.FCM_SERVICE_ACCOUNT.value() || null : null);
 
 // One instance keeps its access token between calls, for 3000 seconds.
@@ -67,6 +74,8 @@ function contextFor(callable: string) {
           log,
         })
       : undefined,
+    webApi,
+    operatorTimeZone: OPERATOR_TIME_ZONE.value(),
   });
 }
 

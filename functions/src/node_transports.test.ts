@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { nodeFcmTransport, nodeTelegramTransport } from './node_transports';
+import { nodeFcmTransport, nodeTelegramTransport, nodeWebApiTransport } from './node_transports';
 
 const TELEGRAM_PAYLOAD = {
   chat_id: '-100',
@@ -79,6 +79,17 @@ describe('the node transports', () => {
       expect(JSON.parse(telegram.seen[0].body)).toEqual(TELEGRAM_PAYLOAD);
     } finally {
       await telegram.close();
+    }
+  });
+
+  it('gets a path of the web API under its base, and passes any status on', async () => {
+    const api = await server(() => ({ status: 503, body: 'busy' }));
+    try {
+      const transport = nodeWebApiTransport({ baseUrl: () => `${api.base}/api/`, timeoutMs: 2_000 });
+      await expect(transport.get('/games.php')).resolves.toEqual({ status: 503, body: 'busy' });
+      expect(api.seen[0]).toMatchObject({ method: 'GET', url: '/api/games.php' });
+    } finally {
+      await api.close();
     }
   });
 

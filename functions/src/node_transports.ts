@@ -1,6 +1,11 @@
 // The trusted side's outside services over fetch, each request aborted after its time limit. Error texts
 // name the service, never the address: the Telegram address holds the bot token.
-import type { FcmTransport, TelegramTransport, TransportReply } from '../../src/trusted/transports';
+import type {
+  FcmTransport,
+  TelegramTransport,
+  TransportReply,
+  WebApiTransport,
+} from '../../src/trusted/transports';
 
 export interface NodeTransportOptions {
   readonly timeoutMs: number;
@@ -8,16 +13,15 @@ export interface NodeTransportOptions {
   readonly telegramBaseUrl?: string;
 }
 
-async function post(
+async function exchange(
   service: string,
   url: string,
-  headers: Record<string, string>,
-  body: string,
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
   timeoutMs: number,
 ): Promise<TransportReply> {
   let response: Response;
   try {
-    response = await fetch(url, { method: 'POST', headers, body, signal: AbortSignal.timeout(timeoutMs) });
+    response = await fetch(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
   } catch (error) {
     const timedOut = (error as { name?: unknown } | null)?.name === 'TimeoutError';
     throw new Error(
@@ -31,6 +35,16 @@ async function post(
     throw new Error(`${service} broke off its answer`);
   }
   return { status: response.status, body: text };
+}
+
+function post(
+  service: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+  timeoutMs: number,
+): Promise<TransportReply> {
+  return exchange(service, url, { method: 'POST', headers, body }, timeoutMs);
 }
 
 export function nodeFcmTransport(options: NodeTransportOptions): FcmTransport {
@@ -58,5 +72,23 @@ export function nodeTelegramTransport(options: NodeTransportOptions): TelegramTr
         JSON.stringify(payload),
         options.timeoutMs,
       ),
+  };
+}
+
+/** The operator's web API, at its base address ending in "/api". */
+export function nodeWebApiTransport(options: {
+  readonly baseUrl: () => string;
+  readonly timeoutMs: number;
+}): WebApiTransport {
+  return {
+    get: (path) => {
+      const base = options.baseUrl().replace(/\/+$/, '');
+      return exchange(
+        'The web API',
+        `${base}${path}`,
+        { method: 'GET', headers: { Accept: 'application/json' } },
+        options.timeoutMs,
+      );
+    },
   };
 }

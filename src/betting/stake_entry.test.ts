@@ -128,6 +128,12 @@ describe('Haruf digits', () => {
     expect(run([confirmHaruf], refused).sheet.harufB).toEqual([]);
   });
 
+  it('ignores the leaving field of a cell that is no longer selected', () => {
+    const state = run([select('B', 1), { harufAmount: '15' }, select('A', 2)]);
+    expect(run([{ type: 'confirmHaruf', of: { side: 'B', digit: 1 } }], state)).toBe(state);
+    expect(run([{ type: 'confirmHaruf', of: { side: 'A', digit: 2 } }], state).selection).toBeNull();
+  });
+
   it('confirms the selected cell before another is selected; tapping the selected cell changes nothing', () => {
     const state = run([select('B', 1), { harufAmount: '15' }, select('B', 1), select('A', 1)]);
     expect(state.sheet.harufB).toEqual([{ digit: 1, amount: 15 }]);

@@ -70,7 +70,8 @@ export type StakeEntryAction =
   | { readonly type: 'addRegular' }
   | { readonly type: 'tapNumber'; readonly number: number }
   | { readonly type: 'selectHaruf'; readonly side: HarufSide; readonly digit: number }
-  | { readonly type: 'confirmHaruf' }
+  /** With `of`, only while that cell is still the selected one (a field leaving as its cell goes). */
+  | { readonly type: 'confirmHaruf'; readonly of?: HarufSelection }
   | { readonly type: 'addLaddi' }
   | { readonly type: 'addCross' }
   | { readonly type: 'setJodiCut'; readonly on: boolean }
@@ -210,10 +211,12 @@ function confirmHaruf(state: StakeEntryState): StakeEntryState {
   return { ...withSheet(state, { [key]: stakes }), selection: null };
 }
 
+function isSelected(state: StakeEntryState, cell: HarufSelection): boolean {
+  return state.selection?.side === cell.side && state.selection.digit === cell.digit;
+}
+
 function selectHaruf(state: StakeEntryState, side: HarufSide, digit: number): StakeEntryState {
-  if (!state.gameOpen) return state;
-  const { selection } = state;
-  if (selection && selection.side === side && selection.digit === digit) return state;
+  if (!state.gameOpen || isSelected(state, { side, digit })) return state;
   const confirmed = confirmHaruf(state);
   const stake = confirmed.sheet[harufKey(side)].find((entry) => entry.digit === digit)?.amount;
   return focusOn(
@@ -279,6 +282,7 @@ export function stakeEntryReducer(state: StakeEntryState, action: StakeEntryActi
     case 'selectHaruf':
       return selectHaruf(state, action.side, action.digit);
     case 'confirmHaruf':
+      if (action.of && !isSelected(state, action.of)) return state;
       return confirmHaruf(state);
     case 'addLaddi':
       return addLaddi(state);

@@ -2,7 +2,7 @@
 // embedded demo's value as the default. Secrets of the trusted side (the FCM service account, the Telegram
 // bot token and chat id) are not here: the app never holds them.
 import type { FirebaseOptions } from '../platform/firebase/types';
-import { settingOr as setting } from '../platform/settings';
+import { readSetting, settingOr as setting } from '../platform/settings';
 import { demoValue, type DeploymentSetting } from './deployment_settings';
 
 /** A deployment setting, or the embedded demo's value when unset. */
@@ -20,6 +20,14 @@ export const AppConfig = {
   /** The operator web API, ending in "/api". */
   get apiBaseUrl(): string {
     return demoOr('Z4_API_BASE_URL');
+  },
+  /**
+   * The operator's time zone (an IANA name), whose clock closes the games for the embedded backend's
+   * trusted side; null when unset, and then the device's own zone, over which the demo spreads its games.
+   */
+  get operatorTimeZone(): string | null {
+    const zone = readSetting('Z4_OPERATOR_TIME_ZONE')?.trim();
+    return zone ? zone : null;
   },
   get resultsDbUrl(): string {
     return demoOr('Z4_RESULTS_DB_URL');

@@ -1,21 +1,14 @@
 // Administrator alerts by Telegram, raised through the trusted side, which builds the text and holds the
-// bot. Each answers true only when Telegram took the alert; none fails towards its caller.
+// bot. Each answers true only when Telegram took the alert; none fails towards its caller. The bet alert is
+// the trusted placing's own.
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
-import type {
-  CrossAlertEntry,
-  HarufAlertMap,
-  LaddiAlertEntry,
-  RegularAlertEntry,
-} from '../trusted/telegram/alert_texts';
 import { withinTimeLimit } from './time_limit';
-
-export type { CrossAlertEntry, HarufAlertMap, LaddiAlertEntry, RegularAlertEntry };
 
 const ALERT_LIMIT_MS = 30_000;
 
 /** The alert callables, by name. */
-type AlertCallable = 'sendDepositAlert' | 'sendWithdrawalAlert' | 'sendBetAlert';
+type AlertCallable = 'sendDepositAlert' | 'sendWithdrawalAlert';
 
 async function raise(operation: AlertCallable, input: object): Promise<boolean> {
   try {
@@ -51,21 +44,5 @@ export class TelegramService {
     readonly userName: string;
   }): Promise<boolean> {
     return raise('sendWithdrawalAlert', { ...alert });
-  }
-
-  /** Empty maps and lists are passed as null; `regularBets` may be empty. */
-  static sendBetNotification(alert: {
-    readonly abBetsA: HarufAlertMap | null;
-    readonly abBetsB: HarufAlertMap | null;
-    readonly crossBets: readonly CrossAlertEntry[] | null;
-    readonly date: string;
-    readonly gameName: string;
-    readonly laddiBets: readonly LaddiAlertEntry[] | null;
-    readonly regularBets: readonly RegularAlertEntry[];
-    readonly time: string;
-    readonly total: number;
-    readonly userName: string;
-  }): Promise<boolean> {
-    return raise('sendBetAlert', { ...alert });
   }
 }

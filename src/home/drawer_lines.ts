@@ -10,6 +10,7 @@ export type DrawerEntryId =
   | 'resultHistory'
   | 'luckyNumbers'
   | 'randomPicker'
+  | 'placeBet'
   | 'visitWebsite'
   | 'rateApp'
   | 'privacyPolicy'
@@ -38,6 +39,7 @@ const entry = (id: DrawerEntryId, label: string, icon: MaterialIconName): Drawer
 export function drawerLines(signedIn: boolean): DrawerLine[] {
   const lines: DrawerLine[] = [entry('home', 'Home', 'home')];
   if (!signedIn) lines.push(entry('login', 'Login / Register', 'login'));
+  if (signedIn) lines.push(entry('placeBet', 'Place Bet', 'casino'));
   lines.push(
     { kind: 'divider', key: 'results' },
     entry('favorites', 'Favorites', 'favorite'),

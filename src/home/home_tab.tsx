@@ -13,6 +13,7 @@ import { resultRow } from './result_row';
 import { ResultRow } from './result_row_view';
 import { ShimmerLoading } from './shimmer_loading';
 import type { HomeActions, HomeState } from './use_home_state';
+import { PlaceBetTile } from './place_bet_tile';
 import { WalletTile } from './wallet_tile';
 
 export function HomeTab({
@@ -36,7 +37,14 @@ export function HomeTab({
       testID="home-tab"
     >
       {state.notices.length > 0 ? <NoticesStrip notices={state.notices} /> : null}
-      {state.account.isLoggedIn ? <WalletTile wallet={state.account.wallet} /> : null}
+      {state.account.isLoggedIn ? (
+        <View style={styles.moneyRow}>
+          <View style={styles.fill}>
+            <WalletTile wallet={state.account.wallet} />
+          </View>
+          <PlaceBetTile onPress={actions.openBetting} />
+        </View>
+      ) : null}
       <Board state={state} actions={actions} />
     </ScrollView>
   );
@@ -92,6 +100,7 @@ function SkeletonLoading(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  moneyRow: { flexDirection: 'row' },
   content: { paddingBottom: 24, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8, minHeight: 320 },
   emptyTitle: { fontSize: 18, fontWeight: '700' },

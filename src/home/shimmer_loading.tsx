@@ -7,10 +7,19 @@ import { useAppTheme } from '../ui/theme_provider';
 const useNativeDriver = Platform.OS !== 'web';
 export const SHIMMER_CYCLE_MS = 1200;
 
-const LIGHT = { edge: '#E0E0E0', middle: '#F5F5F5' };
-const DARK = { edge: '#303030', middle: '#616161' };
+export interface ShimmerGreys {
+  readonly edge: string;
+  readonly middle: string;
+}
 
-export function ShimmerLoading(): React.JSX.Element {
+const LIGHT: ShimmerGreys = { edge: '#E0E0E0', middle: '#F5F5F5' };
+const DARK: ShimmerGreys = { edge: '#303030', middle: '#616161' };
+
+/** The home screen's sweep unless told another cycle or other light-theme greys. */
+export function ShimmerLoading({
+  cycleMs = SHIMMER_CYCLE_MS,
+  lightGreys = LIGHT,
+}: { readonly cycleMs?: number; readonly lightGreys?: ShimmerGreys } = {}): React.JSX.Element {
   const theme = useAppTheme();
   const progress = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
@@ -19,16 +28,16 @@ export function ShimmerLoading(): React.JSX.Element {
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: SHIMMER_CYCLE_MS,
+        duration: cycleMs,
         easing: Easing.linear,
         useNativeDriver,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, cycleMs]);
 
-  const greys = theme.dark ? DARK : LIGHT;
+  const greys = theme.dark ? DARK : lightGreys;
   // The band spans one box width and starts at v of it: its middle runs from the centre to beyond the
   // right edge. Outside the band the box shows the edge grey, as the gradient does past its ends.
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });

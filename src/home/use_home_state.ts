@@ -17,6 +17,7 @@ import { useValueNotifier } from '../ui/value_notifier';
 import { SIGNED_OUT, type AccountView } from './account_backfill';
 import { watchForBan } from './ban_watch';
 import { followBoardResults } from './board_results';
+import { onReturn } from './on_return';
 import { checkAuth } from './check_auth';
 import { confirmLogout, showBanDialog, showLoggingOut, showVerificationReminder } from './home_dialogs';
 import { fetchNotices, listenNotices } from './home_notices';
@@ -45,6 +46,8 @@ export interface HomeActions {
   /** Opens the login screen; the account is checked again when it is closed. */
   openLogin(): void;
   openHistory(gameId: string, gameName: string): void;
+  /** Opens the game list for betting; the balance is read again when it is closed. */
+  openBetting(): void;
   /** Reads the balance again, after a screen that may have changed it. */
   refreshWallet(): Promise<void>;
   logoutWithAnimation(): void;
@@ -71,6 +74,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const shown = useRef(true);
   const isShown = useCallback(() => shown.current, []);
   const stopLoginReturn = useRef<(() => void) | null>(null);
+  const stopBettingReturn = useRef<(() => void) | null>(null);
   const client = useMemo(
     () => createGameListClient(platform().http, AppConfig.apiBaseUrl, gameListReaders.home),
     [],
@@ -166,6 +170,8 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopBanWatch();
       stopLoginReturn.current?.();
       stopLoginReturn.current = null;
+      stopBettingReturn.current?.();
+      stopBettingReturn.current = null;
     };
   }, [runCheckAuth, fetchGames, fetchNotice, onBanned]);
 
@@ -199,6 +205,11 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     }
   }, []);
 
+  const openBetting = useCallback(() => {
+    stopBettingReturn.current?.();
+    stopBettingReturn.current = onReturn(navigation, () => navigation.push('BetPage'), refreshWallet);
+  }, [navigation, refreshWallet]);
+
   const logoutWithAnimation = useCallback(() => {
     void confirmLogout().then((confirmed) => {
       if (confirmed) void performLogout();
@@ -210,6 +221,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       refresh,
       openLogin,
       openHistory,
+      openBetting,
       refreshWallet,
       logoutWithAnimation,
       toggleTheme: () => {
@@ -219,7 +231,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
         themeModeNotifier.value = on ? 'dark' : 'light';
       },
     }),
-    [refresh, openLogin, openHistory, refreshWallet, logoutWithAnimation],
+    [refresh, openLogin, openHistory, openBetting, refreshWallet, logoutWithAnimation],
   );
 
   const state: HomeState = {

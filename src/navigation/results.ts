@@ -15,6 +15,8 @@ export interface ScreenResults {
   LoginPage: true;
   RegisterPage: true;
   GoogleCompletePage: true;
+  /** Never answers: its opener hears only that it went away (back, or replaced after a bet). */
+  BetFormPage: never;
 }
 
 export type AnsweringRoute = keyof ScreenResults;

@@ -26,6 +26,11 @@ export type RootStackParamList = {
   PrivacyPolicyPage: undefined;
   /** An opened console tile, by its number. */
   AdminSubScreen: { readonly tile: number };
+  /** The game list for betting. */
+  BetPage: undefined;
+  /** The bet form of one game; it answers its opener only by going away. */
+  BetFormPage: ResultParams & { readonly gameId: string; readonly gameName: string };
+  MyBetsPage: undefined;
   /** Game search over the home screen's game list as it stood when the search was opened. */
   GameSearchPage: { readonly games: readonly GameEntry[] };
   ResultHistoryPage: undefined;

@@ -6,6 +6,9 @@ import { GoogleCompletePage } from '../pages/google_complete_page';
 import { LoginPage } from '../pages/login_page';
 import { RegisterPage } from '../pages/register_page';
 import { AboutPage } from '../pages/about_page';
+import { BetFormPage } from '../pages/bet_form_page';
+import { BetPage } from '../pages/bet_page';
+import { MyBetsPage } from '../pages/my_bets_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
 import { DisclaimerPage } from '../pages/disclaimer_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
@@ -31,6 +34,9 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   DisclaimerPage,
   PrivacyPolicyPage,
   AdminSubScreen,
+  BetPage,
+  BetFormPage,
+  MyBetsPage,
   // Fetched when first opened, to keep the web's first bundle small.
   GameSearchPage: lazyComponent(() => import('../pages/game_search_page').then((m) => m.GameSearchPage)),
   ResultHistoryPage: lazyComponent(() =>

@@ -9,7 +9,8 @@ import { ResultHistoryPage } from './result_history_page';
 async function renderHistory(now: Date, records: readonly DocData[]) {
   const platform = createTestPlatform({ manualTime: now.getTime() });
   const seed = platform.embedded.engine.privilegedStore();
-  for (const record of records) await seed.addDoc('results', record);
+  // Ids in the order given: the query orders a date's records by their ids, as its date, descending.
+  for (const [index, record] of records.entries()) await seed.setDoc(`results/r${index + 10}`, record);
   renderScreen(<ResultHistoryPage />, { platform });
   await settle();
   return { platform, seed };
@@ -20,8 +21,8 @@ const cardTitles = () => screen.getAllByTestId(/^date-card-/).map((card) => card
 describe('ResultHistoryPage', () => {
   it('lists this month’s dates newest first, collapsed, each opening to its games in query order', async () => {
     await renderHistory(new Date(2026, 6, 15, 20, 0), [
-      { game_id: '8', game_name: 'Disawar', result_date: '2026-07-15', result: '42' },
       { game_id: '1', game_name: 'GB', result_date: '2026-07-15', result: '07' },
+      { game_id: '8', game_name: 'Disawar', result_date: '2026-07-15', result: '42' },
       { game_id: '8', game_name: 'DISAWAR', result_date: '2026-07-14', result: '11' },
       { game_id: '9', result_date: '2026-07-07' },
       { game_id: '8', game_name: 'DISAWAR', result_date: '2026-06-30', result: '99' },

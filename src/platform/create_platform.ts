@@ -1,6 +1,7 @@
 // Assembles the platform: the device's services and the backend the deployment names.
 import { createDeviceServices } from './device/services';
 import type { FirebaseOptions } from './firebase/types';
+import type { HttpClientFactory } from './http/types';
 import type { BackendKind } from './platform';
 import type { BackendServices } from './services';
 
@@ -13,6 +14,11 @@ export interface BackendConfig {
   readonly googleWebClientId: string;
   /** The embedded demo's administrator e-mail. */
   readonly superAdminEmail: string;
+  /** The operator's web API and the device's HTTP client, with which the embedded trusted side reads it. */
+  readonly apiBaseUrl: string;
+  readonly http: HttpClientFactory;
+  /** The operator's time zone for the embedded trusted side; null: the device's own. */
+  readonly operatorTimeZone: string | null;
 }
 
 /** Initialising the default Firebase app failed; `sdkError` is the SDK's own. */
@@ -38,7 +44,7 @@ export { createDeviceServices };
 export async function createBackend(config: BackendConfig): Promise<BackendServices> {
   if (config.backend === 'embedded') {
     const { startEmbeddedBackend } = await import('./embedded/start');
-    return startEmbeddedBackend(config.superAdminEmail);
+    return startEmbeddedBackend(config);
   }
   const [{ initialiseFirebase }, { createFirebaseBackend }] = await Promise.all([
     import('./firebase/initialise'),

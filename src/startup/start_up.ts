@@ -77,6 +77,9 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
       functionsRegion: AppConfig.functionsRegion,
       googleWebClientId: AppConfig.googleWebClientId,
       superAdminEmail: AppConfig.superAdminEmail,
+      apiBaseUrl: AppConfig.apiBaseUrl,
+      http: device.http,
+      operatorTimeZone: AppConfig.operatorTimeZone,
     });
   } catch (error) {
     if (backendKind === 'firebase') {

@@ -1,5 +1,7 @@
 // Hooks for the browser tests, present only in builds made with Z4_TEST_HOOKS=1.
+import { PLACE_BET } from '../betting/placing';
 import { navigatorKey } from '../navigation/navigator_key';
+import { errorText } from '../platform/log/logger';
 import { embeddedPartsOf } from '../platform/embedded/embedded_parts';
 import type { TestPush } from '../platform/messaging/embedded';
 import { platform } from '../platform/platform';
@@ -33,6 +35,8 @@ export interface TestHooks {
   openOutbox(): void;
   /** Signs out past any screen. */
   signOut(): Promise<void>;
+  /** Calls the trusted placing as this tab's account, past every screen; its answer, or its refusal. */
+  placeBet(input: unknown): Promise<unknown>;
   /** Every text and file handed to the share sheet, in order. */
   shares(): readonly RecordedShare[];
 }
@@ -73,6 +77,13 @@ export function installTestHooksWhenAsked(): void {
       if (navigatorKey.isReady()) navigatorKey.navigate('Outbox');
     },
     signOut: () => platform().auth.signOut(),
+    placeBet: async (input) => {
+      try {
+        return await platform().trusted.call(PLACE_BET, input);
+      } catch (error) {
+        return { error: errorText(error) };
+      }
+    },
     shares: () => {
       const { share } = platform();
       return isRecordingShareSheet(share) ? [...share.shares] : [];

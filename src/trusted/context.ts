@@ -1,12 +1,15 @@
 // What every trusted handler receives. Handlers are plain functions: the embedded backend runs them
 // in-process and Cloud Functions runs the same code, so nothing here may import a platform package.
 import type { DocumentStore } from '../platform/store/types';
+import type { WebApiTransport } from './transports';
 
 /** The calling account, as its authentication proves it; never taken from a handler's input. */
 export interface Caller {
   readonly uid: string;
   readonly email: string | null;
   readonly emailVerified: boolean;
+  /** The display name the token carries ("name" claim); absent or null when it has none. */
+  readonly name?: string | null;
 }
 
 /** A value of a push's data map before it is turned into text. */
@@ -75,6 +78,10 @@ export interface TrustedContext {
   readonly push: TrustedPush;
   /** Absent where the deployment sends no Telegram alerts. */
   readonly telegram?: TrustedTelegram;
+  /** The operator's web API; absent where none is reachable, and then nothing that needs it is done. */
+  readonly webApi?: WebApiTransport;
+  /** The operator's time zone (an IANA name); null or absent: the clock of the process itself. */
+  readonly operatorTimeZone?: string | null;
 }
 
 export type TrustedErrorCode =

@@ -1,5 +1,6 @@
 // Every operation of the trusted side by its callable name; Cloud Functions and the embedded backend
 // serve exactly these.
+import { placeBet } from './bets/place_bet';
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode } from './referrals';
@@ -10,4 +11,5 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...telegramHandlers,
   createReferralCode,
   applyReferralCode,
+  placeBet,
 };

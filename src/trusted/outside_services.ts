@@ -14,6 +14,8 @@ function using(handlers: Readonly<Record<string, unknown>>, services: readonly O
 export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[]>> = {
   ...using(pushHandlers, ['fcm']),
   ...using(telegramHandlers, ['telegram']),
+  // The bet's alert, its push to the administrators and the referral bonus's push.
+  placeBet: ['fcm', 'telegram'],
 };
 
 export function servicesOf(callable: string): readonly OutsideService[] {

@@ -29,3 +29,8 @@ export interface TelegramTransport {
   /** POSTs to the sendMessage method of the bot that the token names. */
   sendMessage(botToken: string, payload: TelegramMessagePayload): Promise<TransportReply>;
 }
+
+export interface WebApiTransport {
+  /** GETs a path of the operator's web API ("/games.php"); the answer's body as text. */
+  get(path: string): Promise<TransportReply>;
+}

@@ -22,6 +22,7 @@ import {
   createOutboxTelegramTransport,
   embeddedAccessTokens,
 } from '../trusted/embedded_transports';
+import type { WebApiTransport } from '../../trusted/transports';
 import { storageFor } from './sync_storage';
 
 export type EmbeddedPersistence = 'memory' | 'browser';
@@ -36,6 +37,12 @@ export interface EmbeddedBackendOptions {
   readonly passwordHashIterations?: number;
   /** The address whose verified account may make itself an administrator, as the deployed rules say. */
   readonly superAdminEmail: string;
+  /** The operator's web API, which the trusted side reads the closing times of bets from. */
+  readonly webApi?: WebApiTransport;
+  /** The operator's time zone; null: the device's own. */
+  readonly operatorTimeZone?: string | null;
+  /** The trusted side's clock; the system's unless told (tests give the device's manual clock). */
+  readonly now?: () => number;
 }
 
 /** The embedded backend's own parts, which the demo's screens and the test hooks reach. */
@@ -62,6 +69,12 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
   const authService = createEmbeddedAuthService({ persistence, passwordHashIterations });
   const { auth, accountCreationAuth } = createEmbeddedAuthClients(authService);
   const currentCaller = (): StoreCaller | null => {
+    const user = auth.currentUser();
+    return user
+      ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified, name: user.displayName }
+      : null;
+  };
+  const trustedCaller = () => {
     const user = auth.currentUser();
     return user
       ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified, name: user.displayName }
@@ -101,9 +114,12 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
   const trusted = createEmbeddedTrustedCalls({
     handlers: trustedHandlers,
     store: engine.privilegedStore(),
-    currentCaller,
+    currentCaller: trustedCaller,
     push: trustedPush,
     telegram,
+    webApi: options.webApi,
+    operatorTimeZone: options.operatorTimeZone ?? null,
+    now: options.now,
   });
   const parts: EmbeddedParts = { engine, authService, googleChooser, messaging, pushHub, trustedPush };
   return {

@@ -2,13 +2,29 @@
 // the first bundle; a Firebase build does not contain it at all (metro.config.js).
 import { embeddedPersistence } from '../device/services';
 import { errorText, log } from '../log/logger';
+import type { HttpClientFactory } from '../http/types';
+import { createHttpWebApiTransport } from '../trusted/embedded_transports';
 import { createEmbeddedBackend, type EmbeddedBackend } from './backend';
 import { seedDemoData } from './demo_data';
 
 export { OutboxPage } from './outbox_page';
 
-export async function startEmbeddedBackend(superAdminEmail: string): Promise<EmbeddedBackend> {
-  const backend = createEmbeddedBackend({ persistence: embeddedPersistence, superAdminEmail });
+export interface EmbeddedStart {
+  readonly superAdminEmail: string;
+  /** The operator's web API, read by the trusted placing through the device's HTTP client. */
+  readonly apiBaseUrl: string;
+  readonly http: HttpClientFactory;
+  readonly operatorTimeZone: string | null;
+}
+
+export async function startEmbeddedBackend(start: EmbeddedStart): Promise<EmbeddedBackend> {
+  const { superAdminEmail } = start;
+  const backend = createEmbeddedBackend({
+    persistence: embeddedPersistence,
+    superAdminEmail,
+    webApi: createHttpWebApiTransport(start.http, start.apiBaseUrl),
+    operatorTimeZone: start.operatorTimeZone,
+  });
   try {
     await seedDemoData({
       store: backend.engine.privilegedStore(),

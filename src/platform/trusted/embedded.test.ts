@@ -43,7 +43,8 @@ describe('in-process trusted calls', () => {
   });
 
   it.each([
-    ['an alert callable', 'sendBetAlert', true],
+    ['an alert callable', 'sendDepositAlert', true],
+    ['the placing, which alerts as part of its work', 'placeBet', true],
     ['a callable that names no alerts', 'createReferralCode', false],
   ])(
     'gives the Telegram sender to %s only, as a deployment binds its secrets',

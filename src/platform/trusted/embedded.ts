@@ -9,6 +9,7 @@ import type {
 } from '../../trusted/context';
 import { TrustedError } from '../../trusted/context';
 import { servicesOf } from '../../trusted/outside_services';
+import type { WebApiTransport } from '../../trusted/transports';
 import { errorText, logLine } from '../log/logger';
 import type { DocumentStore } from '../store/types';
 import { TrustedCallError, type TrustedCalls } from './types';
@@ -20,6 +21,8 @@ export interface EmbeddedTrustedOptions {
   readonly currentCaller: () => Caller | null;
   readonly push: TrustedPush;
   readonly telegram?: TrustedTelegram;
+  readonly webApi?: WebApiTransport;
+  readonly operatorTimeZone?: string | null;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -44,6 +47,8 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         log,
         push: options.push,
         telegram: servicesOf(name).includes('telegram') ? options.telegram : undefined,
+        webApi: options.webApi,
+        operatorTimeZone: options.operatorTimeZone,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));

@@ -1,6 +1,7 @@
 // The embedded backend's outside services for the trusted side: an FCM that delivers to the devices
 // registered with the embedded hub and answers as FCM does (404 UNREGISTERED for a token no device holds),
-// an access token that is no secret, and a Telegram that puts each alert in the local outbox.
+// an access token that is no secret, a Telegram that puts each alert in the local outbox, and the
+// operator's web API reached through the app's own HTTP client.
 import { FCM_UNREGISTERED_BODY, fcmInvalidMessageBody } from '../../trusted/push/fcm_reply';
 import { MARKDOWN_V2_SPECIAL, unescapeMarkdownV2 } from '../../trusted/telegram/markdown_v2';
 import type {
@@ -8,7 +9,9 @@ import type {
   FcmTransport,
   TelegramTransport,
   TransportReply,
+  WebApiTransport,
 } from '../../trusted/transports';
+import { HttpError, type HttpClientFactory } from '../http/types';
 import type { Outbox } from '../embedded/outbox';
 import { randomId } from '../embedded/random';
 import type { EmbeddedPushHub } from '../messaging/embedded_hub';
@@ -102,6 +105,23 @@ export function createOutboxTelegramTransport(outbox: Outbox): TelegramTransport
         body: shown,
       });
       return { status: 200, body: JSON.stringify({ ok: true }) };
+    },
+  };
+}
+
+/** Every answer of the web API is passed on as it came; only a request that got none fails. */
+export function createHttpWebApiTransport(http: HttpClientFactory, baseUrl: string): WebApiTransport {
+  return {
+    async get(path) {
+      try {
+        const response = await http.create({ baseUrl }).getJson(path);
+        return { status: response.status, body: response.text };
+      } catch (error) {
+        if (error instanceof HttpError && error.status !== undefined) {
+          return { status: error.status, body: error.body ?? '' };
+        }
+        throw error;
+      }
     },
   };
 }

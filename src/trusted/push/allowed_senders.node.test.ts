@@ -14,10 +14,10 @@ const people = {
 /** A valid call of each operation's callable. */
 const validInput: Record<string, unknown> = {
   sendNotificationToAdmins: {
-    title: 'New Bet Placed',
-    body: 'asha placed ₹5 on Gali',
-    type: 'bet',
-    data: { amount: 5 },
+    title: '💰 New Fund Request',
+    body: 'asha requested fund of ₹500',
+    type: 'payment',
+    data: { amount: 500 },
   },
   sendNotificationToUser: {
     userId: 'p1',
@@ -35,18 +35,6 @@ const validInput: Record<string, unknown> = {
     userName: 'asha',
   },
   sendWithdrawalAlert: { amount: 500, date: '2026-01-15', time: '12:00', userName: 'asha' },
-  sendBetAlert: {
-    abBetsA: null,
-    abBetsB: null,
-    crossBets: null,
-    laddiBets: null,
-    regularBets: [{ number: '05', amount: 10 }],
-    date: '2026-01-15',
-    time: '12:00',
-    gameName: 'Gali',
-    total: 10,
-    userName: 'asha',
-  },
 };
 
 type Outcome = 'allowed' | 'unauthenticated' | 'permission-denied' | 'no callable';
@@ -82,7 +70,8 @@ describe('the allowed senders', () => {
     referralBonusPush: ['no callable', 'no callable', 'no callable'],
     sendDepositAlert: ['unauthenticated', 'allowed', 'allowed'],
     sendWithdrawalAlert: ['unauthenticated', 'allowed', 'allowed'],
-    sendBetAlert: ['unauthenticated', 'allowed', 'allowed'],
+    betAlert: ['no callable', 'no callable', 'no callable'],
+    betPush: ['no callable', 'no callable', 'no callable'],
   };
 
   it('has a row here for every line', () => {
@@ -122,6 +111,7 @@ describe('the allowed senders', () => {
         data: {},
       });
     await expect(send('chat')).resolves.toBeNull();
+    await expect(send('bet')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(send('fund_approved')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(send('referral_bonus')).rejects.toMatchObject({ code: 'permission-denied' });
   });
@@ -142,22 +132,26 @@ describe('the allowed senders', () => {
 
 describe('push callable inputs', () => {
   it.each([
-    ['a missing data map', 'sendNotificationToAdmins', { title: 'T', body: 'B', type: 'bet' }],
+    ['a missing data map', 'sendNotificationToAdmins', { title: 'T', body: 'B', type: 'payment' }],
     [
       'a nested data value',
       'sendNotificationToAdmins',
-      { title: 'T', body: 'B', type: 'bet', data: { a: { b: 1 } } },
+      { title: 'T', body: 'B', type: 'payment', data: { a: { b: 1 } } },
     ],
-    ['a title that is not text', 'sendNotificationToAdmins', { title: 5, body: 'B', type: 'bet', data: {} }],
+    [
+      'a title that is not text',
+      'sendNotificationToAdmins',
+      { title: 5, body: 'B', type: 'payment', data: {} },
+    ],
     [
       'a body past 2000 characters',
       'sendNotificationToAdmins',
-      { title: 'T', body: 'x'.repeat(2001), type: 'bet', data: {} },
+      { title: 'T', body: 'x'.repeat(2001), type: 'payment', data: {} },
     ],
     [
       'an unexpected field',
       'sendNotificationToAdmins',
-      { title: 'T', body: 'B', type: 'bet', data: {}, tokens: ['x'] },
+      { title: 'T', body: 'B', type: 'payment', data: {}, tokens: ['x'] },
     ],
     [
       'a user id that is a path',

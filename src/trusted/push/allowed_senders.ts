@@ -1,7 +1,7 @@
 // Who may send what. Any signed-in account may push to the administrators (only the alert types of the
-// player flows) and raise the three Telegram alerts; a push to one player, to every device or to chosen
-// devices needs the administrator role; the referral-bonus push is sent by the trusted side itself and by
-// no caller.
+// player flows that no trusted operation sends) and raise the deposit and withdrawal alerts; a push to one
+// player, to every device or to chosen devices needs the administrator role; the referral-bonus push and
+// the bet's alert and push are sent by the trusted side itself and by no caller, so none can be forged.
 import { isAdminRecord } from '../../core/user_record';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 import { ADMIN_ALERT_TYPES } from './push_types';
@@ -22,7 +22,7 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
     operation: 'sendNotificationToAdmins',
     reaches: 'administrators',
     sender: 'signed-in',
-    pushTypes: ADMIN_ALERT_TYPES,
+    pushTypes: ADMIN_ALERT_TYPES.filter((type) => type !== 'bet'),
   },
   { operation: 'sendNotificationToUser', reaches: 'one player', sender: 'administrator' },
   { operation: 'sendPushToAll', reaches: 'every device', sender: 'administrator' },
@@ -35,7 +35,8 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
   },
   { operation: 'sendDepositAlert', reaches: 'Telegram', sender: 'signed-in' },
   { operation: 'sendWithdrawalAlert', reaches: 'Telegram', sender: 'signed-in' },
-  { operation: 'sendBetAlert', reaches: 'Telegram', sender: 'signed-in' },
+  { operation: 'betAlert', reaches: 'Telegram', sender: 'trusted-side' },
+  { operation: 'betPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['bet'] },
 ];
 
 export function allowedSender(operation: string): AllowedSender {

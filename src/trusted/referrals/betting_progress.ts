@@ -1,8 +1,9 @@
-// A referred player's betting progress and the referral's completion. Neither is a callable: only the
-// trusted bet placement runs updateBettingAmount, in-process, with the total it debited.
+// A referred player's betting progress and the referral's completion. Neither is a callable: the trusted
+// bet placement writes the progress in its own transaction, with the total it debited.
 import { userPath } from '../../core/user_record';
 import { increment, serverTimestamp } from '../../platform/store/field_values';
 import { query, where } from '../../platform/store/query';
+import type { DocData, DocSnapshot, Transaction, WriteData } from '../../platform/store/types';
 import { errorText } from '../../platform/log/logger';
 import type { TrustedContext } from '../context';
 import {
@@ -85,10 +86,74 @@ export async function completeReferral(
   return true;
 }
 
+/** The player's pending referral, looked up before a transaction that reads it again. */
+export async function findPendingReferral(ctx: TrustedContext, uid: string): Promise<string | null> {
+  const referrals = await ctx.store.getDocs(query(REFERRALS, where('referred_user_id', '==', uid)));
+  ctx.log(`   Found ${referrals.size} referral records`);
+  const pending = referrals.docs.find((doc) => {
+    ctx.log(`   Checking: status=${String(doc.data.status)}, referrer=${String(doc.data.referrer_id)}`);
+    return doc.data.status === 'pending';
+  });
+  return pending?.path ?? null;
+}
+
+/** What one bet's progress reads inside the transaction: the referral found before it. */
+export async function readReferralProgress(
+  tx: Transaction,
+  referralPath: string | null,
+): Promise<DocSnapshot | null> {
+  return referralPath === null ? null : tx.get(referralPath);
+}
+
+export interface BettingProgress {
+  /** To be merged into the player's own update of the same transaction. */
+  readonly userFields: WriteData;
+  /** Set when this bet brings the referral to the target: its completion runs after the commit. */
+  readonly completion: ReferralCompletion | null;
+}
+
 /**
- * Counts one placed bet: the player's betting total grows by the bet's total, and a pending referral of the
- * player advances by it (as an increment, so that bets from two devices never lose progress); the bet that
- * brings the referral to the target completes it. Never fails outward.
+ * One bet's progress, written in the caller's transaction after its reads: the player's betting total
+ * grows by the bet's total (returned to merge into the player's update), and a pending referral of a
+ * referred player advances by it, as an increment.
+ */
+export function writeBettingProgress(
+  ctx: TrustedContext,
+  tx: Transaction,
+  bet: {
+    readonly uid: string;
+    readonly user: DocData;
+    readonly referral: DocSnapshot | null;
+    readonly amount: number;
+  },
+): BettingProgress {
+  const { uid, user, referral, amount } = bet;
+  const userFields = { total_betting: increment(amount) };
+  const referredBy = user.referred_by;
+  if (typeof referredBy !== 'string' || referredBy === '' || user.referral_completed === true) {
+    ctx.log('❌ Not referred or already completed');
+    return { userFields, completion: null };
+  }
+  if (!referral?.data || referral.data.status !== 'pending') {
+    ctx.log('❌ No pending referral record found');
+    return { userFields, completion: null };
+  }
+  const before = numberOr(referral.data.current_betting, 0);
+  const after = before + amount;
+  tx.update(referral.path, { current_betting: increment(amount), last_bet_at: serverTimestamp() });
+  ctx.log(`✅ Referral record updated! ${before} → ${after}`);
+  if (after < REFERRAL_BETTING_TARGET) return { userFields, completion: null };
+  ctx.log('🎉 TARGET ACHIEVED! Paying bonus...');
+  return {
+    userFields,
+    completion: { referralId: referral.id, referrerId: referredBy, referredId: uid, bettingTotal: after },
+  };
+}
+
+/**
+ * Counts one bet on its own: the player's betting total and its referral's progress in one transaction,
+ * then the completion the bet brings. The placing counts its bets inside its own transaction instead.
+ * Never fails outward.
  */
 export async function updateBettingAmount(ctx: TrustedContext, uid: string, amount: number): Promise<void> {
   ctx.log('🔍 DEBUG: updateBettingAmount called');
@@ -99,55 +164,18 @@ export async function updateBettingAmount(ctx: TrustedContext, uid: string, amou
     return;
   }
   try {
+    const referralPath = await findPendingReferral(ctx, uid);
     const path = userPath(uid);
-    await ctx.store.updateDoc(path, { total_betting: increment(amount) });
+    const completion = await ctx.store.runTransaction(async (tx) => {
+      const user = (await tx.get(path)).data;
+      const referral = await readReferralProgress(tx, referralPath);
+      if (!user) throw new Error('User data null');
+      const progress = writeBettingProgress(ctx, tx, { uid, user, referral, amount });
+      tx.update(path, progress.userFields);
+      return progress.completion;
+    });
     ctx.log('✅ User total_betting updated');
-    const user = (await ctx.store.getDoc(path)).data;
-    if (!user) {
-      ctx.log('❌ User data null');
-      return;
-    }
-    const referredBy = user.referred_by;
-    const completed = user.referral_completed === true;
-    ctx.log(`   referred_by: ${String(referredBy ?? null)}`);
-    ctx.log(`   already_completed: ${completed}`);
-    if (typeof referredBy !== 'string' || referredBy === '' || completed) {
-      ctx.log('❌ Not referred or already completed');
-      return;
-    }
-    ctx.log('✅ User is referred. Searching referral record...');
-    const referrals = await ctx.store.getDocs(query(REFERRALS, where('referred_user_id', '==', uid)));
-    ctx.log(`   Found ${referrals.size} referral records`);
-    const pending = referrals.docs.find((doc) => {
-      ctx.log(`   Checking: status=${String(doc.data.status)}, referrer=${String(doc.data.referrer_id)}`);
-      return doc.data.status === 'pending';
-    });
-    if (!pending) {
-      ctx.log('❌ No pending referral record found');
-      return;
-    }
-    const progress = await ctx.store.runTransaction(async (tx) => {
-      const referral = (await tx.get(pending.path)).data;
-      if (!referral || referral.status !== 'pending') return null;
-      const before = numberOr(referral.current_betting, 0);
-      tx.update(pending.path, { current_betting: increment(amount), last_bet_at: serverTimestamp() });
-      return { before, after: before + amount };
-    });
-    if (!progress) {
-      ctx.log('❌ No pending referral record found');
-      return;
-    }
-    ctx.log(`   Current: ${progress.before}, New: ${progress.after}`);
-    ctx.log(`✅ Referral record updated! ${progress.before} → ${progress.after}`);
-    if (progress.after >= REFERRAL_BETTING_TARGET) {
-      ctx.log('🎉 TARGET ACHIEVED! Paying bonus...');
-      await completeReferral(ctx, {
-        referralId: pending.id,
-        referrerId: referredBy,
-        referredId: uid,
-        bettingTotal: progress.after,
-      });
-    }
+    if (completion) await completeReferral(ctx, completion);
   } catch (error) {
     ctx.log(`❌ Error: ${errorText(error)}`);
   }

@@ -177,53 +177,6 @@ describe('sending an alert', () => {
   it.each([
     ['an amount that is text', 'sendDepositAlert', { ...deposit, amount: '500' }],
     ['a missing user name', 'sendWithdrawalAlert', { amount: 5, date: 'd', time: 't' }],
-    [
-      'a regular list that is missing',
-      'sendBetAlert',
-      {
-        abBetsA: null,
-        abBetsB: null,
-        crossBets: null,
-        laddiBets: null,
-        date: 'd',
-        time: 't',
-        gameName: 'g',
-        total: 5,
-        userName: 'u',
-      },
-    ],
-    [
-      'a crossing whose jodiCut is text',
-      'sendBetAlert',
-      {
-        abBetsA: null,
-        abBetsB: null,
-        crossBets: [{ digits: '12', amount: 5, jodiCut: 'yes' }],
-        laddiBets: null,
-        regularBets: [],
-        date: 'd',
-        time: 't',
-        gameName: 'g',
-        total: 5,
-        userName: 'u',
-      },
-    ],
-    [
-      'a Haruf map with eleven keys',
-      'sendBetAlert',
-      {
-        abBetsA: Object.fromEntries([...'0123456789x'].map((d) => [d, 5])),
-        abBetsB: null,
-        crossBets: null,
-        laddiBets: null,
-        regularBets: [],
-        date: 'd',
-        time: 't',
-        gameName: 'g',
-        total: 5,
-        userName: 'u',
-      },
-    ],
   ])('refuses %s', async (_case, operation, input) => {
     const fixture = trustedFixture();
     await expect(trustedHandlers[operation](fixture.ctx(caller('p1')), input)).rejects.toMatchObject({

@@ -1,6 +1,7 @@
 // Every access case, run against the evaluated firestore.rules; each collection's section of the file comes
 // with its cases file, listed here.
 import { appVersionCases } from './app_version.cases';
+import { betsCases } from './bets.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
@@ -28,6 +29,7 @@ export const accessCases: readonly AccessCase[] = [
   ...latestCases,
   ...settingsCases,
   ...gamesCases,
+  ...betsCases,
   ...noticesCases,
 ];
 
