@@ -8,3 +8,10 @@ export async function settle(rounds = 5): Promise<void> {
     });
   }
 }
+
+/** A FlatList draws its rows in batches, 50 ms apart; this lets a batch that a change scheduled run. */
+export async function settleList(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  });
+}

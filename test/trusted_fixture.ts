@@ -44,6 +44,8 @@ export interface TrustedFixtureOptions {
   readonly tokenFails?: () => boolean;
   readonly telegramAnswer?: (payload: TelegramMessagePayload) => TransportReply | Promise<TransportReply>;
   readonly timeLimitMs?: number;
+  /** Console requests in flight at most. */
+  readonly parallel?: number;
 }
 
 export const BOT_TOKEN = '1234567890:AAbbCCddEEffGGhhIIjjKKllMMnnOOppQQr';
@@ -92,6 +94,8 @@ export function trustedFixture(options: TrustedFixtureOptions = {}): TrustedFixt
     fcm,
     accessTokens,
     timeLimitMs: options.timeLimitMs,
+    parallel: options.parallel,
+    now: () => now,
   });
   const telegramSender = createTelegramSender({
     settings: { botToken: BOT_TOKEN, chatId: '-1001234567890' },

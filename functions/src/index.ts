@@ -4,11 +4,13 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
-import { defineSecret, defineString } from 'firebase-functions/params';
+import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
 import type { TrustedContext } from '../../src/trusted/context';
+import { callLimitSeconds } from '../../src/trusted/call_limits';
 import { trustedHandlers } from '../../src/trusted/handlers';
 import { createAccessTokenCache } from '../../src/trusted/push/access_token';
+import { DEFAULT_PUSH_PARALLEL, pushParallel } from '../../src/trusted/push/pool';
 import { createTrustedPush } from '../../src/trusted/push/trusted_push';
 import { createTelegramSender } from '../../src/trusted/telegram/telegram_sender';
 import { OUTSIDE_REQUEST_LIMIT_MS } from '../../src/trusted/time_limit';
@@ -27,6 +29,8 @@ const SECRETS: Readonly<Record<string, Secret>> = Object.fromEntries(
     .map((name) => [name, defineSecret(name)]),
 );
 const REGION = defineString('Z4_FUNCTIONS_REGION', { default: 'us-central1' });
+// Requests of one console send in flight at most (held to 200).
+const PUSH_PARALLEL = defineInt('Z4_PUSH_PARALLEL', { default: DEFAULT_PUSH_PARALLEL });
 // The operator's web API (its game list gives the closing times of bets) and the zone of its clock.
 const API_BASE_URL = defineString('Z4_API_BASE_URL');
 const OPERATOR_TIME_ZONE = defineString('Z4_OPERATOR_TIME_ZONE', { default: 'Asia/Kolkata' });
@@ -63,6 +67,7 @@ function contextFor(callable: string) {
       projectId: fcmProjectId(fcmKey(), process.env.GCLOUD_PROJECT ?? ''),
       fcm: nodeFcmTransport(transports),
       accessTokens,
+      parallel: pushParallel(PUSH_PARALLEL.value()),
     }),
     telegram: sendsAlerts
       ? createTelegramSender({
@@ -83,7 +88,11 @@ const callables: Record<string, CallableFunction<unknown, Promise<unknown>>> = {
 for (const [name, handler] of Object.entries(trustedHandlers)) {
   const context = contextFor(name);
   callables[name] = onCall(
-    { region: REGION, secrets: secretsOf(name, FCM_KEY_BOUND).map((secret) => SECRETS[secret]) },
+    {
+      region: REGION,
+      secrets: secretsOf(name, FCM_KEY_BOUND).map((secret) => SECRETS[secret]),
+      timeoutSeconds: callLimitSeconds(name),
+    },
     async (request) => {
       try {
         return await runCallable(name, handler, request, context);

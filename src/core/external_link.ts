@@ -1,13 +1,7 @@
 // Links that leave the app, opened in an external application once the platform says it can open them.
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
-
-const WEB_LINK = /^https?:\/\/[^\s]+$/i;
-
-/** An http or https link: the only links that texts from the store (pushes, notices) may open. */
-export function isWebLink(url: string): boolean {
-  return WEB_LINK.test(url);
-}
+import { isWebLink } from './web_link';
 
 /** Hands the link to the platform's opener (an external application); true when it was opened. */
 export function openExternalLink(url: string): Promise<boolean> {

@@ -31,6 +31,9 @@ export type RootStackParamList = {
   /** The bet form of one game; it answers its opener only by going away. */
   BetFormPage: ResultParams & { readonly gameId: string; readonly gameName: string };
   MyBetsPage: undefined;
+  /** The push console's composers, opened from its "Notifications" tile. */
+  SendNotificationPage: undefined;
+  SelectUsersPage: undefined;
   /** Game search over the home screen's game list as it stood when the search was opened. */
   GameSearchPage: { readonly games: readonly GameEntry[] };
   ResultHistoryPage: undefined;

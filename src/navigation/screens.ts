@@ -10,6 +10,8 @@ import { BetFormPage } from '../pages/bet_form_page';
 import { BetPage } from '../pages/bet_page';
 import { MyBetsPage } from '../pages/my_bets_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
+import { SelectUsersPage } from '../pages/admin/select_users_page';
+import { SendNotificationPage } from '../pages/admin/send_notification_page';
 import { DisclaimerPage } from '../pages/disclaimer_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { TermsPage } from '../pages/terms_page';
@@ -37,6 +39,8 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   BetPage,
   BetFormPage,
   MyBetsPage,
+  SendNotificationPage,
+  SelectUsersPage,
   // Fetched when first opened, to keep the web's first bundle small.
   GameSearchPage: lazyComponent(() => import('../pages/game_search_page').then((m) => m.GameSearchPage)),
   ResultHistoryPage: lazyComponent(() =>

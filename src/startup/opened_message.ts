@@ -2,7 +2,7 @@
 // that the opener can open; either way nothing else happens); otherwise a "game_id" opens that game's
 // month, with its "game_name" or the empty text.
 import { StackActions } from '@react-navigation/native';
-import { isWebLink } from '../core/external_link';
+import { isWebLink } from '../core/web_link';
 import { navigatorKey } from '../navigation/navigator_key';
 import { platform } from '../platform/platform';
 

@@ -40,13 +40,15 @@ export interface ConsoleBroadcast {
   readonly actionUrl: string;
 }
 
+/** `sentTo` counts the devices FCM accepted, of `totalUsers` distinct tokens. */
 export type BroadcastOutcome =
-  | { readonly ok: true; readonly sentTo: number; readonly totalUsers: number }
+  | { readonly ok: true; readonly sentTo: number; readonly failed: number; readonly totalUsers: number }
   | { readonly ok: false; readonly reason: 'no-access-token' | 'no-devices' };
 
+/** `sentTo` counts the devices FCM accepted; `chosen` the players chosen. */
 export type SelectionOutcome =
-  | { readonly ok: true; readonly sentTo: number; readonly chosen: number }
-  | { readonly ok: false; readonly reason: 'no-tokens' };
+  | { readonly ok: true; readonly sentTo: number; readonly failed: number; readonly chosen: number }
+  | { readonly ok: false; readonly reason: 'no-access-token' | 'no-tokens' };
 
 /**
  * The trusted side's own push sending, for handlers that notify as part of their work. Both sends
@@ -55,11 +57,15 @@ export type SelectionOutcome =
 export interface TrustedPush {
   sendToUser(message: PushToUser): Promise<void>;
   sendToAdmins(message: PushToAdmins): Promise<void>;
-  /** The push console's sends; absent where no console sender is wired. */
-  sendToAll?(broadcast: ConsoleBroadcast): Promise<BroadcastOutcome>;
+  /**
+   * The push console's sends; absent where no console sender is wired. With a progress id, the send's
+   * progress is kept in push_progress/{id} while it runs.
+   */
+  sendToAll?(broadcast: ConsoleBroadcast, progressId?: string | null): Promise<BroadcastOutcome>;
   sendToSelected?(
     broadcast: Omit<ConsoleBroadcast, 'actionUrl'>,
     userIds: readonly string[],
+    progressId?: string | null,
   ): Promise<SelectionOutcome>;
 }
 

@@ -21,7 +21,7 @@ export interface TextFieldProps {
   readonly keyboardType?: TextInputProps['keyboardType'];
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
-  /** Several lines, growing up to this many. */
+  /** Above 1: a multi-line field of up to this many lines. */
   readonly maxLines?: number;
   readonly testID?: string;
 }
@@ -39,7 +39,7 @@ export function TextField({
   keyboardType,
   autoCapitalize = 'none',
   autoComplete,
-  maxLines,
+  maxLines = 1,
   testID,
 }: TextFieldProps): React.JSX.Element {
   const theme = useAppTheme();
@@ -73,11 +73,12 @@ export function TextField({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           autoCorrect={false}
-          multiline={maxLines !== undefined}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines > 1 ? maxLines : undefined}
           style={[
             styles.input,
             { color: theme.colors.onSurface },
-            maxLines !== undefined && { maxHeight: maxLines * 22 + 20, textAlignVertical: 'top' },
+            maxLines > 1 && { maxHeight: maxLines * LINE_HEIGHT + 20, textAlignVertical: 'top' },
           ]}
         />
         {secure ? (
@@ -103,6 +104,8 @@ export function TextField({
     </View>
   );
 }
+
+const LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   block: { marginBottom: 14 },

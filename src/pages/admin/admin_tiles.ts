@@ -4,6 +4,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
+import { AdminNotificationsTab } from './admin_notifications_tab';
 import { lazyComponent } from '../../ui/lazy_component';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -38,5 +39,13 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'bullhorn-outline',
     color: '#FF9800',
     page: lazyComponent(() => import('./notice_management_page').then((m) => m.NoticeManagementPage)),
+  },
+  {
+    number: 11,
+    title: 'Notifications',
+    subtitle: 'Send & manage',
+    icon: 'bell-outline',
+    color: '#0284C7',
+    page: AdminNotificationsTab,
   },
 ];

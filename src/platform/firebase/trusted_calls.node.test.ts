@@ -1,5 +1,5 @@
 import { FunctionsError } from 'firebase/functions';
-import { toTrustedCallError } from './trusted_calls';
+import { CALL_TIMEOUT_MS, callTimeoutMs, toTrustedCallError } from './trusted_calls';
 
 describe('refusals of the callables', () => {
   it.each([
@@ -18,5 +18,16 @@ describe('refusals of the callables', () => {
   ])('keep the code of %s, without the SDK’s prefix', (_case, error, code) => {
     const refusal = toTrustedCallError(error);
     expect({ code: refusal.code, message: refusal.message }).toEqual({ code, message: error.message });
+  });
+});
+
+describe('how long the app waits for a callable', () => {
+  it.each([
+    ['sendPushToAll', 550_000],
+    ['sendPushToSelected', 550_000],
+    ['sendNotificationToAdmins', CALL_TIMEOUT_MS],
+    ['toString', CALL_TIMEOUT_MS],
+  ])('%s: %d ms, as long as its function may run and the way back', (name, ms) => {
+    expect(callTimeoutMs(name)).toBe(ms);
   });
 });

@@ -2,10 +2,18 @@
 // signed-in account's ID token with each call; a refusal arrives as a TrustedCallError with its code.
 import type { FirebaseApp } from 'firebase/app';
 import { getFunctions, httpsCallable } from 'firebase/functions';
+import { callLimitSeconds, isLongCall } from '../../trusted/call_limits';
 import { TrustedCallError, type TrustedCalls } from '../trusted/types';
 
 /** Longer than any handler's own outside requests, shorter than the SDK's 70 seconds. */
 export const CALL_TIMEOUT_MS = 40_000;
+/** A long callable's answer still has to travel back once its function has used all of its time. */
+const LONG_CALL_MARGIN_MS = 10_000;
+
+/** How long the app waits for the callable's answer. */
+export function callTimeoutMs(name: string): number {
+  return isLongCall(name) ? callLimitSeconds(name) * 1000 + LONG_CALL_MARGIN_MS : CALL_TIMEOUT_MS;
+}
 
 /** An SDK failure as the app sees refusals: "functions/permission-denied" becomes "permission-denied". */
 export function toTrustedCallError(error: unknown): TrustedCallError {
@@ -19,7 +27,7 @@ export function createFirebaseTrustedCalls(app: FirebaseApp, region: string): Tr
   return {
     async call(name, input) {
       try {
-        const result = await httpsCallable(functions, name, { timeout: CALL_TIMEOUT_MS })(input);
+        const result = await httpsCallable(functions, name, { timeout: callTimeoutMs(name) })(input);
         return result.data;
       } catch (error) {
         throw toTrustedCallError(error);

@@ -167,6 +167,26 @@ describe('push callable inputs', () => {
       { title: 'T', body: 'B', imageUrl: '', userIds: ['p1', 'p1'] },
     ],
     ['not an object', 'sendPushToAll', 'send everything'],
+    [
+      'an image address past 2048 characters',
+      'sendPushToSelected',
+      { title: 'T', body: 'B', imageUrl: `https://i.test/${'a'.repeat(2040)}`, userIds: ['p1'] },
+    ],
+    [
+      'a message whose push passes 4000 bytes (2000 characters of three bytes each)',
+      'sendPushToAll',
+      { title: 'T', body: 'ह'.repeat(2000), imageUrl: '', actionUrl: '' },
+    ],
+    [
+      'more than 10,000 chosen players',
+      'sendPushToSelected',
+      { title: 'T', body: 'B', imageUrl: '', userIds: Array.from({ length: 10_001 }, (_, i) => `p${i}`) },
+    ],
+    [
+      'a progress id that is a path',
+      'sendPushToAll',
+      { title: 'T', body: 'B', imageUrl: '', actionUrl: '', progressId: 'a/../b' },
+    ],
   ])('refuses %s', async (_case, operation, input) => {
     const fixture = trustedFixture();
     await fixture.seed(people);
@@ -175,6 +195,27 @@ describe('push callable inputs', () => {
     });
     expect(fixture.requests).toEqual([]);
   });
+
+  it.each(['javascript:alert(1)', 'ftp://files.test/a.png', 'https://a.test/with space', 'www.z.test'])(
+    'refuses the link %s as an image or action address on both console sends',
+    async (link) => {
+      const fixture = trustedFixture();
+      await fixture.seed({ ...people, 'fcm_tokens/p1': { token: 't1', user_id: 'p1' } });
+      const ctx = fixture.ctx(caller('boss'));
+      const inputs: [string, unknown][] = [
+        ['sendPushToAll', { title: 'T', body: 'B', imageUrl: link, actionUrl: '' }],
+        ['sendPushToAll', { title: 'T', body: 'B', imageUrl: '', actionUrl: link }],
+        ['sendPushToSelected', { title: 'T', body: 'B', imageUrl: link, userIds: ['p1'] }],
+      ];
+      for (const [operation, input] of inputs) {
+        await expect(trustedHandlers[operation](ctx, input)).rejects.toMatchObject({
+          code: 'invalid-argument',
+          message: 'Links must start with http:// or https://',
+        });
+      }
+      expect(fixture.requests).toEqual([]);
+    },
+  );
 
   it('trims the console’s texts before sending', async () => {
     const fixture = trustedFixture();

@@ -11,14 +11,20 @@ import {
   type InputObject,
 } from '../validate';
 import { requireAllowedSender, requireAllowedType } from './allowed_senders';
+import {
+  CONSOLE_BODY_MAX,
+  CONSOLE_TITLE_MAX,
+  CONSOLE_URL_MAX,
+  SELECTION_MAX,
+  consolePushProblem,
+} from './console_rules';
+import type { ConsolePush } from './push_message';
 
 export const TITLE_MAX = 200;
 export const BODY_MAX = 2000;
 const DATA_ENTRIES_MAX = 30;
 const DATA_KEY_MAX = 100;
 const DATA_TEXT_MAX = 1000;
-const URL_MAX = 2048;
-const SELECTION_MAX = 500;
 
 /** A push's data map: text keys to text, finite numbers, truth values or null. */
 export function pushDataInput(value: unknown): Record<string, PushDataValue> {
@@ -66,10 +72,24 @@ const sendNotificationToUser: TrustedHandler<null> = async (ctx, raw) => {
 
 function consoleTexts(input: InputObject): { title: string; body: string; imageUrl: string } {
   return {
-    title: text(input, 'title', { max: TITLE_MAX, allowEmpty: true, trim: true }),
-    body: text(input, 'body', { max: BODY_MAX, trim: true }),
-    imageUrl: text(input, 'imageUrl', { max: URL_MAX, allowEmpty: true, trim: true }),
+    title: text(input, 'title', { max: CONSOLE_TITLE_MAX, allowEmpty: true, trim: true }),
+    body: text(input, 'body', { max: CONSOLE_BODY_MAX, trim: true }),
+    imageUrl: text(input, 'imageUrl', { max: CONSOLE_URL_MAX, allowEmpty: true, trim: true }),
   };
+}
+
+/** Refuses, before anything is read or sent, a push with a link that is not a web link or too big for FCM. */
+function requireSendable(push: ConsolePush): void {
+  const problem = consolePushProblem(push);
+  if (problem === 'bad-link') refuseInput('Links must start with http:// or https://');
+  if (problem === 'too-long') refuseInput('The message is too long to push');
+}
+
+/** The id under which the page watches the send's progress; none is fine. */
+function progressIdOf(input: InputObject): string | null {
+  return input.progressId === undefined || input.progressId === null
+    ? null
+    : documentId(input.progressId, 'progressId');
 }
 
 function consolePush(ctx: TrustedContext) {
@@ -80,21 +100,24 @@ function consolePush(ctx: TrustedContext) {
 
 const sendPushToAll: TrustedHandler = async (ctx, raw) => {
   await requireAllowedSender(ctx, 'sendPushToAll');
-  const input = inputObject(raw, ['title', 'body', 'imageUrl', 'actionUrl']);
+  const input = inputObject(raw, ['title', 'body', 'imageUrl', 'actionUrl', 'progressId']);
   const broadcast = {
     ...consoleTexts(input),
-    actionUrl: text(input, 'actionUrl', { max: URL_MAX, allowEmpty: true, trim: true }),
+    actionUrl: text(input, 'actionUrl', { max: CONSOLE_URL_MAX, allowEmpty: true, trim: true }),
   };
-  return consolePush(ctx).sendToAll(broadcast);
+  requireSendable(broadcast);
+  return consolePush(ctx).sendToAll(broadcast, progressIdOf(input));
 };
 
 const sendPushToSelected: TrustedHandler = async (ctx, raw) => {
   await requireAllowedSender(ctx, 'sendPushToSelected');
-  const input = inputObject(raw, ['title', 'body', 'imageUrl', 'userIds']);
+  const input = inputObject(raw, ['title', 'body', 'imageUrl', 'userIds', 'progressId']);
   const userIds = list(input.userIds, 'userIds', SELECTION_MAX, (id) => documentId(id, 'userIds'));
   if (userIds.length === 0) refuseInput('userIds must name at least one player');
   if (new Set(userIds).size !== userIds.length) refuseInput('userIds must not repeat');
-  return consolePush(ctx).sendToSelected(consoleTexts(input), userIds);
+  const texts = consoleTexts(input);
+  requireSendable({ ...texts, actionUrl: '' });
+  return consolePush(ctx).sendToSelected(texts, userIds, progressIdOf(input));
 };
 
 export const pushHandlers: Readonly<Record<string, TrustedHandler>> = {

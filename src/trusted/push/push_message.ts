@@ -120,8 +120,16 @@ export interface ConsolePush {
   readonly actionUrl: string;
 }
 
+export interface ConsolePushMessage {
+  readonly message: {
+    readonly token: string;
+    readonly notification: Readonly<Record<string, string>>;
+    readonly data: Readonly<Record<string, string>>;
+  };
+}
+
 /** The push console's message: a plain notification; `image` and `action_url` only when given. */
-export function consolePushMessage(token: string, push: ConsolePush): Record<string, unknown> {
+export function consolePushMessage(token: string, push: ConsolePush): ConsolePushMessage {
   const notification: Record<string, string> = { title: push.title, body: push.body };
   if (push.imageUrl) notification.image = push.imageUrl;
   const data: Record<string, string> = { title: push.title, body: push.body };

@@ -1,8 +1,9 @@
 // The trusted side's push sender. It resolves recipients itself, writes the notification logs, takes the
-// cached access token and sends one request at a time, each with a time limit. A token record is deleted
-// only after a send to the administrators that FCM answers with "this token is unregistered or invalid".
-import { query, where, limit } from '../../platform/store/query';
-import { serverTimestamp } from '../../platform/store/field_values';
+// cached access token and gives every request a time limit. The service's pushes go one at a time; the
+// push console's fan out through the bounded pool (console_push.ts). A token record is deleted only after
+// a send to the administrators or a console send that FCM answers with "this token is unregistered or
+// invalid".
+import { query, where } from '../../platform/store/query';
 import type { DocumentStore } from '../../platform/store/types';
 import { tokenPrefix } from '../../platform/log/logger';
 import type {
@@ -13,19 +14,15 @@ import type {
   SelectionOutcome,
   TrustedPush,
 } from '../context';
+import { createConsolePush } from './console_push';
+import { pushParallel } from './pool';
 import { errorText } from '../../platform/log/logger';
 import { OUTSIDE_REQUEST_LIMIT_MS, withTimeLimit } from '../time_limit';
 import type { FcmTransport, TransportReply } from '../transports';
 import type { AccessTokenCache } from './access_token';
 import { adminTokens } from './admin_tokens';
 import { isDeadTokenReply } from './fcm_reply';
-import {
-  adminPushMessage,
-  consolePushMessage,
-  encodeJson,
-  playerPushMessage,
-  type PushContent,
-} from './push_message';
+import { adminPushMessage, encodeJson, playerPushMessage, type PushContent } from './push_message';
 import {
   ADMIN_NOTIFICATIONS,
   FCM_TOKENS,
@@ -44,10 +41,11 @@ export interface TrustedPushParts {
   readonly fcm: FcmTransport;
   readonly accessTokens: AccessTokenCache;
   readonly timeLimitMs?: number;
+  /** Requests of one console send in flight at most: the setting Z4_PUSH_PARALLEL. */
+  readonly parallel?: number;
+  /** Milliseconds since the epoch; the system clock unless told. */
+  readonly now?: () => number;
 }
-
-/** The send to every device runs this many requests at a time. */
-const CONSOLE_BATCH_SIZE = 5;
 
 /** FCM error bodies can be long; the log keeps their start. */
 function replyText(reply: TransportReply): string {
@@ -55,10 +53,11 @@ function replyText(reply: TransportReply): string {
 }
 
 export interface TrustedPushService extends TrustedPush {
-  sendToAll(broadcast: ConsoleBroadcast): Promise<BroadcastOutcome>;
+  sendToAll(broadcast: ConsoleBroadcast, progressId?: string | null): Promise<BroadcastOutcome>;
   sendToSelected(
     broadcast: Omit<ConsoleBroadcast, 'actionUrl'>,
     userIds: readonly string[],
+    progressId?: string | null,
   ): Promise<SelectionOutcome>;
   /** One player push straight to a device token, with no record; the answer, or null without a token. */
   sendToDevice(token: string, push: PushContent): Promise<TransportReply | null>;
@@ -159,105 +158,20 @@ export function createTrustedPush(parts: TrustedPushParts): TrustedPushService {
     }
   }
 
-  /** A console send never fails towards its caller: answers of 500 and above and lost requests are logged. */
-  async function consoleSend(accessToken: string, token: string, broadcast: ConsoleBroadcast): Promise<void> {
-    try {
-      const reply = await post(accessToken, consolePushMessage(token, broadcast));
-      if (reply.status >= 500) log(`FCM Error: status ${reply.status}`);
-    } catch (error) {
-      log(`FCM Error: ${errorText(error)}`);
-    }
-  }
-
-  async function sendToAll(broadcast: ConsoleBroadcast): Promise<BroadcastOutcome> {
-    const accessToken = await accessTokens.get();
-    if (!accessToken) return { ok: false, reason: 'no-access-token' };
-    const records = await store.getDocs(query(FCM_TOKENS));
-    const tokens = records.docs
-      .map((record) => record.data.token)
-      .filter((token): token is string => typeof token === 'string' && token !== '');
-    if (tokens.length === 0) return { ok: false, reason: 'no-devices' };
-    let sentTo = 0;
-    for (let start = 0; start < tokens.length; start += CONSOLE_BATCH_SIZE) {
-      const batch = tokens.slice(start, start + CONSOLE_BATCH_SIZE);
-      await Promise.all(batch.map((token) => consoleSend(accessToken, token, broadcast)));
-      sentTo += batch.length;
-    }
-    await store.addDoc(ADMIN_NOTIFICATIONS, {
-      title: broadcast.title,
-      body: broadcast.body,
-      image_url: broadcast.imageUrl,
-      action_url: broadcast.actionUrl,
-      sent_to: sentTo,
-      total_users: tokens.length,
-      created_at: serverTimestamp(),
-    });
-    await store.addDoc(USER_NOTIFICATIONS, {
-      title: broadcast.title,
-      body: broadcast.body,
-      image_url: broadcast.imageUrl,
-      type: 'admin_broadcast',
-      read: false,
-      created_at: serverTimestamp(),
-    });
-    return { ok: true, sentTo, totalUsers: tokens.length };
-  }
-
-  async function sendToSelected(
-    broadcast: Omit<ConsoleBroadcast, 'actionUrl'>,
-    userIds: readonly string[],
-  ): Promise<SelectionOutcome> {
-    const tokens: string[] = [];
-    for (const uid of userIds) {
-      const found = await store.getDocs(query(FCM_TOKENS, where('user_id', '==', uid), limit(1)));
-      if (found.empty) {
-        log(`❌ No token for user: ${uid}`);
-        continue;
-      }
-      const token = found.docs[0].data.token;
-      if (typeof token !== 'string' || token === '') continue;
-      tokens.push(token);
-      log(`✅ Token found for user: ${uid}`);
-    }
-    if (tokens.length === 0) return { ok: false, reason: 'no-tokens' };
-    let sentTo = 0;
-    for (const token of tokens) {
-      // A device counts as sent to once a request was made; without an access token none can be.
-      const accessToken = await accessTokens.get();
-      if (!accessToken) {
-        log('FCM Error: no access token');
-        continue;
-      }
-      await consoleSend(accessToken, token, { ...broadcast, actionUrl: '' });
-      sentTo += 1;
-    }
-    await store.addDoc(ADMIN_NOTIFICATIONS, {
-      title: broadcast.title,
-      body: broadcast.body,
-      image_url: broadcast.imageUrl,
-      sent_to: sentTo,
-      selected_users: [...userIds],
-      created_at: serverTimestamp(),
-    });
-    for (const uid of userIds) {
-      await store.addDoc(USER_NOTIFICATIONS, {
-        title: broadcast.title,
-        body: broadcast.body,
-        image_url: broadcast.imageUrl,
-        type: 'admin_broadcast',
-        read: false,
-        userId: uid,
-        created_at: serverTimestamp(),
-      });
-    }
-    return { ok: true, sentTo, chosen: userIds.length };
-  }
-
   async function sendToDevice(token: string, push: PushContent): Promise<TransportReply | null> {
     const accessToken = await accessTokens.get();
     if (!accessToken) return null;
     return post(accessToken, playerPushMessage(token, push));
   }
+
+  const { sendToAll, sendToSelected } = createConsolePush({
+    store,
+    log,
+    accessTokens,
+    post,
+    parallel: pushParallel(parts.parallel),
+    now: parts.now ?? (() => Date.now()),
+  });
 
   return { sendToAdmins, sendToUser, sendToAll, sendToSelected, sendToDevice };
 }

@@ -1,5 +1,9 @@
 // admin_notifications and user_notifications: only the trusted side writes them; administrators read
-// them; players have no access at all.
+// them, delete entries and mark an entry read (read true, read_at the request's time, nothing else);
+// players have no access at all. push_progress: administrators read a send's progress; nobody writes it.
+import { serverTimestamp } from '../../field_values';
+import { Timestamp } from '../../timestamp';
+import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
 import { signedIn } from './types';
 
@@ -11,6 +15,18 @@ const given = {
 };
 
 const alert = { title: '💰 New Fund Request', body: 'x', type: 'payment', data: {}, read: false };
+
+const markRead: WriteData = { read: true, read_at: serverTimestamp() };
+
+const markings: readonly [string, WriteData, boolean][] = [
+  ['marks an entry read', markRead, true],
+  ['marks an entry read with a time of its own', { read: true, read_at: Timestamp.fromMillis(0) }, false],
+  ['marks an entry unread', { read: false, read_at: serverTimestamp() }, false],
+  ['changes the title while marking read', { ...markRead, title: 'Forged' }, false],
+  ['sets read without read_at', { read: true }, false],
+];
+
+const progress = { 'push_progress/s1': { done: 10, sent: 9, failed: 1, total: 50 } };
 
 export const notificationLogsCases: readonly AccessCase[] = [
   ...(['admin_notifications', 'user_notifications'] as const).flatMap((collection): AccessCase[] => {
@@ -59,8 +75,75 @@ export const notificationLogsCases: readonly AccessCase[] = [
         filters: [{ field: 'user_id', op: '==', value: 'p1' }],
         allowed: false,
       },
+      ...markings.map(([what, data, allowed]): AccessCase => ({
+        name: `an administrator ${what} in ${collection}`,
+        as: signedIn('boss'),
+        given,
+        op: 'update',
+        path: `${collection}/${doc}`,
+        data,
+        allowed,
+      })),
+      {
+        name: `a player marks an entry of ${collection} read`,
+        as: signedIn('p1'),
+        given,
+        op: 'update',
+        path: `${collection}/${doc}`,
+        data: markRead,
+        allowed: false,
+      },
+      {
+        name: `an administrator deletes an entry of ${collection}`,
+        as: signedIn('boss'),
+        given,
+        op: 'delete',
+        path: `${collection}/${doc}`,
+        allowed: true,
+      },
+      {
+        name: `a player deletes an entry of ${collection}`,
+        as: signedIn('p1'),
+        given,
+        op: 'delete',
+        path: `${collection}/${doc}`,
+        allowed: false,
+      },
     ];
   }),
+  {
+    name: 'an administrator reads a send’s progress',
+    as: signedIn('boss'),
+    given: { ...given, ...progress },
+    op: 'get',
+    path: 'push_progress/s1',
+    allowed: true,
+  },
+  {
+    name: 'a player reads a send’s progress',
+    as: signedIn('p1'),
+    given: { ...given, ...progress },
+    op: 'get',
+    path: 'push_progress/s1',
+    allowed: false,
+  },
+  {
+    name: 'an administrator writes a send’s progress from the app',
+    as: signedIn('boss'),
+    given,
+    op: 'create',
+    path: 'push_progress/s2',
+    data: { done: 0, sent: 0, failed: 0, total: 1 },
+    allowed: false,
+  },
+  {
+    name: 'an administrator deletes a send’s progress from the app',
+    as: signedIn('boss'),
+    given: { ...given, ...progress },
+    op: 'delete',
+    path: 'push_progress/s1',
+    allowed: false,
+  },
   {
     name: 'a player reads their own pushes’ log entry',
     as: signedIn('p1'),

@@ -1,0 +1,266 @@
+// The push console's home, the body of the console's "Notifications" tile: the two composers' buttons, the
+// filter chips and the two live logs, whose entries open, get marked read and are deleted here.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootNavigation } from '../../navigation/screen_props';
+import { palette } from '../../ui/palette';
+import { showSnackBar } from '../../ui/snack_bar';
+import { useAppTheme } from '../../ui/theme_provider';
+import { LogImage } from './log_image';
+import {
+  LOG_TITLES,
+  entryLook,
+  formatDate,
+  shownLogs,
+  type LogEntry,
+  type LogFilter,
+  type LogName,
+} from './notification_log';
+import { deleteAll, deleteOne, markAsRead, useLiveLog } from './notification_log_actions';
+import { confirmClearAll, confirmDelete, showDetail } from './notification_log_dialogs';
+import { SwipeToDelete } from './swipe_to_delete';
+
+const CHIP_BLUE = '#2563EB';
+const entryKey = (entry: LogEntry) => entry.id;
+const UNREAD_LIGHT = '#E3F2FD';
+const UNREAD_DARK = '#1E3A5F';
+
+function snack(text: string, color: string): void {
+  showSnackBar({ text, color, durationMs: 2000, floating: true });
+}
+
+async function deleteEntry(log: LogName, id: string): Promise<boolean> {
+  const deleted = await deleteOne(log, id);
+  if (deleted) snack('✅ Deleted', palette.green);
+  else snack('❌ Failed', palette.red);
+  return deleted;
+}
+
+/** Asks first; true once the entry is gone. */
+async function confirmAndDelete(log: LogName, id: string): Promise<boolean> {
+  if (!(await confirmDelete())) return false;
+  return deleteEntry(log, id);
+}
+
+async function clearLog(log: LogName): Promise<void> {
+  if (!(await confirmClearAll())) return;
+  if (await deleteAll(log)) snack('✅ All deleted', palette.green);
+  else snack('❌ Failed', palette.red);
+}
+
+const CHIPS: readonly { readonly label: string; readonly value: LogFilter }[] = [
+  { label: 'All', value: 'all' },
+  { label: 'Admin', value: 'admin' },
+  { label: 'User', value: 'user' },
+];
+
+export function AdminNotificationsTab(): React.JSX.Element {
+  const navigation = useNavigation<RootNavigation>();
+  const [filter, setFilter] = useState<LogFilter>('all');
+  return (
+    <View style={styles.page} testID="admin-notifications-tab">
+      <View style={styles.actions}>
+        <ComposerButton
+          label="📢 Send to All"
+          icon="send"
+          color={palette.green}
+          onPress={() => navigation.push('SendNotificationPage')}
+        />
+        <ComposerButton
+          label="👤 Select Users"
+          icon="person-add"
+          color={palette.blue}
+          onPress={() => navigation.push('SelectUsersPage')}
+        />
+      </View>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {CHIPS.map((chip) => (
+            <Chip
+              key={chip.value}
+              label={chip.label}
+              selected={filter === chip.value}
+              onPress={() => setFilter(chip.value)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {shownLogs(filter).map((log) => (
+        <View key={log} style={styles.log}>
+          <LiveLog log={log} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ComposerButton(props: {
+  readonly label: string;
+  readonly icon: 'send' | 'person-add';
+  readonly color: string;
+  readonly onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.composer, { backgroundColor: props.color }, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={props.icon} size={18} color={palette.white} />
+      <Text style={styles.composerText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function Chip(props: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected: props.selected }}
+      onPress={props.onPress}
+      testID={`log-chip-${props.label}`}
+      style={[styles.chip, { backgroundColor: props.selected ? CHIP_BLUE : '#E0E0E0' }]}
+    >
+      <Text style={{ color: props.selected ? palette.white : '#212121', fontWeight: '600' }}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function LiveLog({ log }: { readonly log: LogName }): React.JSX.Element {
+  const theme = useAppTheme();
+  const entries = useLiveLog(log);
+  const titles = LOG_TITLES[log];
+  if (entries === null) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID={`${log}-log-loading`} color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (entries.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={{ color: theme.colors.onSurfaceVariant }}>{titles.empty}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.log} testID={`${log}-log`}>
+      <View style={styles.header}>
+        <Text style={[styles.heading, { color: theme.colors.onSurface }]}>
+          {`${titles.heading} (${entries.length})`}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={() => void clearLog(log)} hitSlop={8}>
+          <Text style={styles.clearAll}>Clear All</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={entries}
+        keyExtractor={entryKey}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <LogCard entry={item} log={log} />}
+      />
+    </View>
+  );
+}
+
+function LogCard({ entry, log }: { readonly entry: LogEntry; readonly log: LogName }): React.JSX.Element {
+  const theme = useAppTheme();
+  const look = entryLook(entry.type, log);
+  const background = entry.read ? theme.colors.surface : theme.dark ? UNREAD_DARK : UNREAD_LIGHT;
+  const open = () => {
+    if (!entry.read) void markAsRead(log, entry.id);
+    void showDetail(entry);
+  };
+  return (
+    <SwipeToDelete onSwiped={() => confirmAndDelete(log, entry.id)} testID={`log-entry-${entry.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.title}
+        onPress={open}
+        style={[styles.card, { backgroundColor: background, borderColor: theme.colors.outlineVariant }]}
+        testID={`log-card-${entry.id}`}
+      >
+        <View style={[styles.badge, { backgroundColor: `${look.color}1A` }]}>
+          <MaterialIcons name={look.icon} size={22} color={look.color} testID={`log-icon-${look.icon}`} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: theme.colors.onSurface }, !entry.read && styles.unread]}>
+            {entry.title}
+          </Text>
+          {entry.body !== '' ? (
+            <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.colors.onSurfaceVariant }}>
+              {entry.body}
+            </Text>
+          ) : null}
+          {entry.imageUrl !== '' ? <LogImage uri={entry.imageUrl} style={styles.thumbnail} /> : null}
+          {entry.createdAt ? <Text style={styles.date}>{formatDate(entry.createdAt)}</Text> : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          onPress={() => void confirmAndDelete(log, entry.id)}
+          hitSlop={6}
+          style={styles.delete}
+        >
+          <MaterialIcons name="delete" size={22} color={palette.red} />
+        </Pressable>
+      </Pressable>
+    </SwipeToDelete>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+  composer: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderRadius: 10,
+  },
+  composerText: { color: palette.white, fontWeight: '700', fontSize: 14 },
+  pressed: { opacity: 0.8 },
+  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18 },
+  log: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  heading: { fontSize: 16, fontWeight: '700' },
+  clearAll: { color: palette.red, fontWeight: '600' },
+  list: { paddingHorizontal: 16, paddingBottom: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 4 },
+  title: { fontSize: 15 },
+  unread: { fontWeight: '700' },
+  thumbnail: { width: 80, height: 50, borderRadius: 6, marginTop: 2 },
+  date: { fontSize: 11, color: '#9E9E9E' },
+  delete: { padding: 4 },
+});

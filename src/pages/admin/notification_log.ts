@@ -1,0 +1,118 @@
+// The two notification logs as the console shows them: an entry's values with their defaults, its icon
+// and colour, and its date.
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type React from 'react';
+import { isTimestamp } from '../../platform/store/timestamp';
+import type { DocData } from '../../platform/store/types';
+
+export type LogName = 'admin' | 'user';
+export type LogFilter = 'all' | LogName;
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export const LOG_COLLECTION: Readonly<Record<LogName, string>> = {
+  admin: 'admin_notifications',
+  user: 'user_notifications',
+};
+
+/** Records a log shows at most. */
+export const LOG_LIMIT = 100;
+
+export interface LogEntry {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly read: boolean;
+  /** The record's top-level `type` only. */
+  readonly type: string;
+  readonly imageUrl: string;
+  /** Null: no date is shown. */
+  readonly createdAt: Date | null;
+}
+
+const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+const ISO_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** ISO 8601 text as a moment: without a zone it is local time, a date alone local midnight. */
+function isoMoment(text: string): Date | null {
+  const match = ISO_TEXT.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const millis = Math.floor(Number(`0.${match[7] ?? '0'}`) * 1000);
+  const zone = match[8];
+  const parts = [year, month - 1, day, hour, minute, second, millis] as const;
+  const date = zone === undefined ? new Date(...parts) : new Date(Date.UTC(...parts));
+  // Without this check 31 February would quietly become a day of March.
+  const local = zone === undefined;
+  const same =
+    (local ? date.getFullYear() : date.getUTCFullYear()) === year &&
+    (local ? date.getMonth() : date.getUTCMonth()) === month - 1 &&
+    (local ? date.getDate() : date.getUTCDate()) === day &&
+    (local ? date.getHours() : date.getUTCHours()) === hour &&
+    minute < 60 &&
+    second < 60;
+  if (!same) return null;
+  if (zone === undefined || zone === 'Z') return date;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return new Date(date.getTime() - sign * offsetMinutes * 60_000);
+}
+
+/** A stored moment: a timestamp, or ISO 8601 text; anything else, or text that is no date, is none. */
+export function storedMoment(value: unknown): Date | null {
+  if (isTimestamp(value)) return value.toDate();
+  return typeof value === 'string' ? isoMoment(value.trim()) : null;
+}
+
+export function logEntry(id: string, data: DocData): LogEntry {
+  return {
+    id,
+    title: text(data.title, 'Notification'),
+    body: text(data.body, ''),
+    read: typeof data.read === 'boolean' ? data.read : false,
+    type: text(data.type, ''),
+    imageUrl: text(data.image_url, ''),
+    createdAt: storedMoment(data.created_at),
+  };
+}
+
+export interface EntryLook {
+  readonly icon: IconName;
+  readonly color: string;
+}
+
+const BY_TYPE: Readonly<Record<string, EntryLook>> = {
+  bet: { icon: 'sports', color: '#2196F3' },
+  withdraw: { icon: 'account-balance', color: '#FF9800' },
+  payment: { icon: 'payment', color: '#4CAF50' },
+  chat: { icon: 'chat-bubble', color: '#9C27B0' },
+  fund_approved: { icon: 'check-circle', color: '#4CAF50' },
+  fund_rejected: { icon: 'cancel', color: '#F44336' },
+};
+
+const LOG_DEFAULT: Readonly<Record<LogName, EntryLook>> = {
+  admin: { icon: 'admin-panel-settings', color: '#2196F3' },
+  user: { icon: 'person', color: '#4CAF50' },
+};
+
+export function entryLook(type: string, log: LogName): EntryLook {
+  return Object.prototype.hasOwnProperty.call(BY_TYPE, type) ? BY_TYPE[type] : LOG_DEFAULT[log];
+}
+
+/** Local time as day/month hour:minutes, e.g. 5/3 9:07: no leading zeros but the minutes', no year. */
+export function formatDate(date: Date): string {
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${date.getDate()}/${date.getMonth() + 1} ${date.getHours()}:${minutes}`;
+}
+
+export const LOG_TITLES: Readonly<Record<LogName, { readonly heading: string; readonly empty: string }>> = {
+  admin: { heading: 'Admin Notifications', empty: 'No admin notifications' },
+  user: { heading: 'User Notifications', empty: 'No user notifications' },
+};
+
+/** The logs a filter shows, top to bottom. */
+export function shownLogs(filter: LogFilter): LogName[] {
+  return filter === 'all' ? ['admin', 'user'] : [filter];
+}

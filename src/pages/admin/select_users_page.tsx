@@ -1,0 +1,219 @@
+// "Select Users": one push message to players chosen from a searchable list.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { RootNavigation } from '../../navigation/screen_props';
+import { AppBar } from '../../ui/app_bar';
+import { palette } from '../../ui/palette';
+import { TextField } from '../../ui/text_field';
+import { useAppTheme } from '../../ui/theme_provider';
+import { shownName, type PlayerRow } from './select_users';
+import { useSelectUsers } from './use_select_users';
+import { sendProgressText } from './watched_send';
+
+const SEARCH_HINT = 'Search users by email or name...';
+const playerKey = (row: PlayerRow) => row.uid;
+
+export function SelectUsersPage(): React.JSX.Element {
+  const theme = useAppTheme();
+  const navigation = useNavigation<RootNavigation>();
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const state = useSelectUsers(close);
+  const { fields, setField, selected, sending, progress, isSelected, toggle } = state;
+  const chosen = selected.length;
+  // Stable while only the form changes, so that typing a message does not redraw a long list.
+  const renderPlayer = useCallback(
+    ({ item }: { item: PlayerRow }) => (
+      <PlayerCard row={item} chosen={isSelected(item.uid)} onToggle={() => toggle(item.uid)} />
+    ),
+    [isSelected, toggle],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="select-users-page">
+      <AppBar
+        title="Select Users"
+        actions={
+          <View style={styles.barActions}>
+            <BarButton label="Select All" onPress={state.selectAllShown} />
+            <BarButton label="Clear" onPress={state.deselectAll} />
+          </View>
+        }
+      />
+      <View style={styles.form}>
+        <TextField label="Title" value={fields.title} onChangeText={(text) => setField('title', text)} />
+        <TextField
+          label="Message *"
+          value={fields.message}
+          onChangeText={(text) => setField('message', text)}
+          maxLines={2}
+          autoCapitalize="sentences"
+        />
+        <TextField
+          label="Image URL (optional)"
+          value={fields.imageUrl}
+          onChangeText={(text) => setField('imageUrl', text)}
+          keyboardType="url"
+        />
+        <View style={styles.sendRow}>
+          <Text style={[styles.count, { color: chosen > 0 ? palette.green : palette.grey }]}>
+            {`Selected: ${chosen} users`}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            accessibilityState={{ disabled: sending, busy: sending }}
+            disabled={sending}
+            onPress={() => void state.sendToSelected()}
+            testID="send-to-selected"
+            style={({ pressed }) => [
+              styles.send,
+              { backgroundColor: sending ? palette.grey : palette.green },
+              pressed && styles.pressed,
+            ]}
+          >
+            {sending ? (
+              <>
+                <ActivityIndicator size="small" color={palette.white} />
+                {progress ? <Text style={styles.sendText}>{sendProgressText(progress)}</Text> : null}
+              </>
+            ) : (
+              <Text style={styles.sendText}>Send</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+      <View
+        style={[styles.search, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
+      >
+        <MaterialIcons name="search" size={20} color={theme.colors.onSurfaceVariant} />
+        <TextInput
+          accessibilityLabel={SEARCH_HINT}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={theme.colors.outline}
+          value={state.search}
+          onChangeText={state.filter}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.searchInput, { color: theme.colors.onSurface }]}
+        />
+      </View>
+      {state.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="users-loading" color={theme.colors.primary} />
+        </View>
+      ) : state.filtered.length === 0 ? (
+        <View style={styles.centre}>
+          <MaterialIcons name="people-outline" size={48} color={palette.grey} />
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>No users found</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.filtered}
+          keyExtractor={playerKey}
+          contentContainerStyle={styles.list}
+          renderItem={renderPlayer}
+        />
+      )}
+    </View>
+  );
+}
+
+function BarButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.barButton}
+    >
+      <Text style={[styles.barButtonText, { color: theme.colors.onAppBar }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PlayerCard(props: {
+  readonly row: PlayerRow;
+  readonly chosen: boolean;
+  readonly onToggle: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const { row, chosen } = props;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={shownName(row)}
+      accessibilityState={{ checked: chosen }}
+      onPress={props.onToggle}
+      testID={`player-${row.uid}`}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+      ]}
+    >
+      <MaterialIcons
+        name={chosen ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={chosen ? palette.green : theme.colors.onSurfaceVariant}
+      />
+      <View style={styles.cardTexts}>
+        <Text style={[{ color: theme.colors.onSurface }, chosen && styles.bold]}>{shownName(row)}</Text>
+        {row.email !== '' ? (
+          <Text style={[styles.email, { color: theme.colors.onSurfaceVariant }]}>{row.email}</Text>
+        ) : null}
+      </View>
+      <MaterialIcons name="person" size={22} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  barActions: { flexDirection: 'row' },
+  barButton: { paddingHorizontal: 10, paddingVertical: 12 },
+  barButtonText: { fontSize: 14, fontWeight: '600' },
+  form: { paddingHorizontal: 16, paddingTop: 12 },
+  sendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  count: { fontSize: 15, fontWeight: '600' },
+  send: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minWidth: 96,
+    minHeight: 44,
+    paddingHorizontal: 18,
+    borderRadius: 10,
+  },
+  sendText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  cardTexts: { flex: 1 },
+  bold: { fontWeight: '700' },
+  email: { fontSize: 12, marginTop: 2 },
+});

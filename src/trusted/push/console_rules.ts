@@ -1,0 +1,46 @@
+// What the push console may send, checked the same way by its pages before they call and by the callables
+// before anything is read or sent: links that are web links, and a push that FCM will take.
+import { isWebLink } from '../../core/web_link';
+import { consolePushMessage, encodeJson, type ConsolePush } from './push_message';
+
+export const CONSOLE_TITLE_MAX = 200;
+export const CONSOLE_BODY_MAX = 2000;
+export const CONSOLE_URL_MAX = 2048;
+/** FCM refuses a message whose payload passes 4 KB; this leaves room for what it adds. */
+export const CONSOLE_PUSH_MAX_BYTES = 4000;
+/** Players one selection may hold. */
+export const SELECTION_MAX = 10_000;
+
+export type ConsolePushProblem = 'bad-link' | 'too-long';
+
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/** The bytes of the push's notification and data, as they are sent to every device. */
+export function consolePushBytes(push: ConsolePush): number {
+  const { notification, data } = consolePushMessage('', push).message;
+  return utf8Length(encodeJson({ notification, data }));
+}
+
+function usableLink(url: string): boolean {
+  return url === '' || (url.length <= CONSOLE_URL_MAX && isWebLink(url));
+}
+
+/** Why the push (its texts already trimmed) cannot go out, or null when it can. */
+export function consolePushProblem(push: ConsolePush): ConsolePushProblem | null {
+  if (!usableLink(push.imageUrl) || !usableLink(push.actionUrl)) return 'bad-link';
+  if (
+    push.title.length > CONSOLE_TITLE_MAX ||
+    push.body.length > CONSOLE_BODY_MAX ||
+    consolePushBytes(push) > CONSOLE_PUSH_MAX_BYTES
+  ) {
+    return 'too-long';
+  }
+  return null;
+}
