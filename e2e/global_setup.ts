@@ -42,6 +42,7 @@ export default async function globalSetup(): Promise<void> {
           Z4_TEST_HOOKS: '1',
           Z4_API_BASE_URL: api.url,
           Z4_RESULTS_DB_URL: api.resultsDbUrl,
+          Z4_IMAGE_HOST_URL: api.imageHostUrl,
         },
       },
     );
@@ -55,6 +56,7 @@ export default async function globalSetup(): Promise<void> {
 
   process.env.Z4_E2E_APP_URL = web.url;
   process.env.Z4_E2E_API_URL = api.url;
+  process.env.Z4_E2E_IMAGE_HOST_URL = api.imageHostUrl;
   process.env.Z4_E2E_EXPORT_DIR = outDir;
   const state: E2eState = { outDir, close: async () => void (await Promise.all([web.close(), api.close()])) };
   (globalThis as Record<string, unknown>)[E2E_STATE] = state;

@@ -14,7 +14,12 @@ const webPort = Number(process.env.Z4_WEB_PORT ?? 8081);
 
 let api;
 try {
-  api = await startWebApi({ port: apiPort, log: (line) => console.log(`[web api] ${line}`) });
+  api = await startWebApi({
+    port: apiPort,
+    log: (line) => console.log(`[web api] ${line}`),
+    imageCloudName: process.env.Z4_CLOUDINARY_CLOUD_NAME || undefined,
+    imageUploadPreset: process.env.Z4_CLOUDINARY_UPLOAD_PRESET || undefined,
+  });
 } catch (error) {
   console.error(`The web API stand-in could not listen on port ${apiPort}: ${error.message}`);
   console.error('Set Z4_WEB_API_PORT to another port, or stop what holds this one.');
@@ -26,6 +31,7 @@ const env = {
   Z4_BACKEND: process.env.Z4_BACKEND ?? 'embedded',
   Z4_API_BASE_URL: process.env.Z4_API_BASE_URL ?? api.url,
   Z4_RESULTS_DB_URL: process.env.Z4_RESULTS_DB_URL ?? api.resultsDbUrl,
+  Z4_IMAGE_HOST_URL: process.env.Z4_IMAGE_HOST_URL ?? api.imageHostUrl,
   EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
 };
 const appUrl = `http://localhost:${webPort}`;

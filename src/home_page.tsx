@@ -50,6 +50,7 @@ export function HomePage(): React.JSX.Element {
             onLogin={actions.openLogin}
             onSearch={() => navigation.push('GameSearchPage', { games: state.games })}
             onToggleTheme={actions.toggleTheme}
+            onAvatar={() => navigation.push('ProfilePage')}
           />
           <PlayerTabs selected={selectedTab} state={state} actions={actions} />
           <BottomBar selected={selectedTab} onSelect={setSelectedTab} />
@@ -80,6 +81,14 @@ function useDrawerEntries(
           return selectTab(0);
         case 'login':
           return actions.openLogin();
+        case 'profile':
+          return navigation.push('ProfilePage');
+        case 'wallet':
+          return actions.openMoneyScreen('WalletPage');
+        case 'withdraw':
+          return actions.openMoneyScreen('WithdrawPage');
+        case 'transactionHistory':
+          return navigation.push('TransactionHistoryPage');
         case 'favorites':
           return selectTab(2);
         case 'recordChart':

@@ -8,12 +8,14 @@ import { createRecordingHaptics, type RecordingHaptics } from './recording_hapti
 import { fixedAppVersion } from '../src/platform/app_version/device';
 import { createManualTime, type ManualTime } from '../src/platform/clock/manual';
 import { systemClock, systemTimers } from '../src/platform/clock/system';
+import { createMemoryClipboard, type MemoryClipboard } from '../src/platform/clipboard/memory';
 import { createInPageDatePicker } from '../src/platform/date_picker/in_page';
 import { virtualDirectories } from '../src/platform/directories/device';
 import { createEmbeddedBackend } from '../src/platform/embedded/backend';
 import type { EmbeddedParts } from '../src/platform/embedded/backend';
 import { createMemoryFiles, type MemoryFiles } from '../src/platform/files/memory';
 import { offlineHttp } from '../src/platform/http/offline';
+import { createScriptedImagePicker, type ScriptedImagePicker } from '../src/platform/image_picker/scripted';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../src/platform/kv/memory';
 import { createRecordingLinkOpener, type RecordingLinkOpener } from '../src/platform/links/recording';
 import { createInPageNotifications, type InPageNotifications } from '../src/platform/notifications/in_page';
@@ -29,6 +31,8 @@ export interface TestPlatform extends Platform {
   readonly share: FakeShareSheet;
   readonly viewCapture: FakeViewCapture;
   readonly haptics: RecordingHaptics;
+  readonly imagePicker: ScriptedImagePicker;
+  readonly clipboard: MemoryClipboard;
   /**
    * The embedded store engine and authentication, for seeding data through the trusted handle; this
    * device's embedded messaging (tray, taps), the push hub and the trusted side's push sender.
@@ -81,6 +85,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clock,
     timers: time?.timers ?? systemTimers,
     notifications: createInPageNotifications('granted'),
+    imagePicker: createScriptedImagePicker(),
+    clipboard: createMemoryClipboard(),
     datePicker: createInPageDatePicker(),
     messaging: backend.messaging,
     sqlite: createNodeSqlite(overrides.files ?? files),

@@ -1,10 +1,11 @@
 // @ts-check
 // A stand-in for the operator's web API: the game list, earlier results, the update notice and push-token
-// registration, from demo data, over real HTTP on the loopback address; beside it, the downloadable results
-// database of the operator's site.
+// registration, from demo data, over real HTTP on the loopback address; beside it, the image host's upload
+// and the downloadable results database of the operator's site.
 const http = require('http');
 const { demoGames } = require('./demo_games');
 const { demoResult, isCalendarDate, localDate } = require('./demo_results');
+const { createImageHost, IMAGE_HOST_PATH } = require('./image_host');
 const { buildDemoResultsDb } = require('./results_db');
 
 const BASE_PATH = '/api';
@@ -18,6 +19,8 @@ const MAX_TOKENS = 10_000;
  * @property {string} [host]
  * @property {() => Date} [now] the stand-in's clock, for the history of past days
  * @property {(line: string) => void} [log]
+ * @property {string} [imageCloudName] the image host's one cloud
+ * @property {string} [imageUploadPreset] the image host's one unsigned preset
  * @property {boolean} [silent] accept every connection and request, and never answer (a hung server)
  */
 
@@ -25,6 +28,7 @@ const MAX_TOKENS = 10_000;
  * @typedef {object} RunningWebApi
  * @property {string} url the base address, ending in "/api"
  * @property {string} resultsDbUrl the address of the results database file
+ * @property {string} imageHostUrl the image host's base address
  * @property {number} port
  * @property {() => ReadonlySet<string>} registeredTokens
  * @property {() => Promise<void>} close
@@ -98,6 +102,14 @@ function startWebApi(options = {}) {
   /** @type {Set<string>} */
   const tokens = new Set();
   const gameIds = new Set(demoGames.map((game) => String(game.id)));
+  let origin = '';
+  const imageHost = createImageHost({
+    cloudName: options.imageCloudName ?? 'z4avovar-demo',
+    uploadPreset: options.imageUploadPreset ?? 'z4avovar_unsigned',
+    origin: () => origin,
+    log,
+  });
+
   /** @type {Promise<Uint8Array> | null} built at the first request, then served as it is */
   let resultsDb = null;
 
@@ -197,6 +209,7 @@ function startWebApi(options = {}) {
       response.end();
       return;
     }
+    if (imageHost.handle(request, response, url.pathname)) return;
     const route = url.pathname.startsWith(`${BASE_PATH}/`) ? url.pathname.slice(BASE_PATH.length) : null;
     const handler =
       request.method === 'GET' && url.pathname === RESULTS_DB_PATH
@@ -221,9 +234,11 @@ function startWebApi(options = {}) {
     server.listen(options.port ?? 8787, host, () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : Number(options.port);
+      origin = `http://${host}:${port}`;
       resolve({
-        url: `http://${host}:${port}${BASE_PATH}`,
-        resultsDbUrl: `http://${host}:${port}${RESULTS_DB_PATH}`,
+        url: `${origin}${BASE_PATH}`,
+        imageHostUrl: `${origin}${IMAGE_HOST_PATH}`,
+        resultsDbUrl: `${origin}${RESULTS_DB_PATH}`,
         port,
         registeredTokens: () => tokens,
         close: () =>

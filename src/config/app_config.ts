@@ -94,6 +94,10 @@ export const AppConfig = {
   get cloudinaryCloudName(): string {
     return demoOr('Z4_CLOUDINARY_CLOUD_NAME');
   },
+  /** The image host's upload API; the web API stand-in's in the demo. */
+  get imageHostUrl(): string {
+    return demoOr('Z4_IMAGE_HOST_URL');
+  },
   get cloudinaryUploadPreset(): string {
     return demoOr('Z4_CLOUDINARY_UPLOAD_PRESET');
   },

@@ -10,6 +10,7 @@ const DEPLOYMENT_SETTINGS = Object.freeze({
   Z4_RESULTS_DB_URL: 'http://127.0.0.1:8787/results.db',
   Z4_CLOUDINARY_CLOUD_NAME: 'z4avovar-demo',
   Z4_CLOUDINARY_UPLOAD_PRESET: 'z4avovar_unsigned',
+  Z4_IMAGE_HOST_URL: 'http://127.0.0.1:8787/image-host',
   Z4_SITE_URL: 'https://z4avovar.example',
   Z4_PRIVACY_SITE_URL: 'https://z4avovar.example/privacy',
   Z4_SHARE_DOWNLOAD_URL: 'https://z4avovar.example/download',

@@ -6,7 +6,6 @@ import { Timestamp } from '../platform/store';
 import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { adminPushes } from '../trusted/push/push_types';
 import { NotificationService, REGISTRATION_STEP_LIMIT_MS } from './notification_service';
-import { TelegramService } from './telegram_service';
 
 let logs: string[];
 
@@ -101,11 +100,11 @@ describe('sending through the trusted side', () => {
     await signInAs(platform, 'p1');
 
     await NotificationService.sendNotificationToAdmins(
-      adminPushes.withdraw({ userId: 'p1', userName: 'p1', amount: 300, paymentMethod: 'upi' }),
+      adminPushes.chatText({ chatId: 'c1', userId: 'p1', userName: 'p1', text: 'Deposit of 300.0 pending' }),
     );
 
-    expect(received.map((message) => message.notification?.title)).toEqual(['🏧 New Withdraw Request']);
-    expect(received[0].data.amount).toBe('300.0');
+    expect(received.map((message) => message.notification?.title)).toEqual(['📩 New Support Message']);
+    expect(received[0].data.chat_id).toBe('c1');
   });
 
   it('never fails when the trusted side refuses: a player may not push another player', async () => {
@@ -138,24 +137,5 @@ describe('sending through the trusted side', () => {
       data: { type: 'withdraw_rejected', amount: 5, reason: undefined },
     });
     expect(received[0].data.reason).toBe('null');
-  });
-
-  it('raises a Telegram alert for a signed-in player and answers whether it was delivered', async () => {
-    const platform = platformWith();
-    const alert = {
-      amount: 499.99,
-      date: '2026-01-15',
-      time: '12:00',
-      transactionId: 'TXN1',
-      userName: 'p1',
-    };
-    await expect(TelegramService.sendDepositNotification(alert)).resolves.toBe(false);
-    expect(logs.at(-1)).toBe('Telegram Error: Sign in first');
-
-    await signInAs(platform, 'p1');
-    await expect(TelegramService.sendDepositNotification(alert)).resolves.toBe(true);
-    const [message] = platform.embedded.authService.outbox.messages();
-    expect(message).toMatchObject({ kind: 'telegram', subject: '💰 New Deposit Request' });
-    expect(message.body).toContain('💵 Amount: ₹499');
   });
 });

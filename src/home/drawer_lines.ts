@@ -5,6 +5,10 @@ import type { MaterialIconName } from '../ui/icon_button';
 export type DrawerEntryId =
   | 'home'
   | 'login'
+  | 'profile'
+  | 'wallet'
+  | 'withdraw'
+  | 'transactionHistory'
   | 'favorites'
   | 'recordChart'
   | 'resultHistory'
@@ -39,7 +43,15 @@ const entry = (id: DrawerEntryId, label: string, icon: MaterialIconName): Drawer
 export function drawerLines(signedIn: boolean): DrawerLine[] {
   const lines: DrawerLine[] = [entry('home', 'Home', 'home')];
   if (!signedIn) lines.push(entry('login', 'Login / Register', 'login'));
-  if (signedIn) lines.push(entry('placeBet', 'Place Bet', 'casino'));
+  if (signedIn) {
+    lines.push(
+      entry('profile', 'My Profile', 'person'),
+      entry('wallet', 'Wallet', 'account-balance-wallet'),
+      entry('withdraw', 'Withdraw', 'money-off'),
+      entry('transactionHistory', 'Transaction History', 'receipt-long'),
+      entry('placeBet', 'Place Bet', 'casino'),
+    );
+  }
   lines.push(
     { kind: 'divider', key: 'results' },
     entry('favorites', 'Favorites', 'favorite'),

@@ -1,7 +1,7 @@
 // The two bars of the home screen: the player view's (logo, title, account, theme) and the
 // administrator view's.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../ui/app_bar';
 import { IconButton } from '../ui/icon_button';
 import { useAppTheme } from '../ui/theme_provider';
@@ -32,6 +32,7 @@ export function PlayerAppBar({
   onLogin,
   onSearch,
   onToggleTheme,
+  onAvatar,
 }: {
   readonly signedIn: boolean;
   readonly userName: string;
@@ -40,6 +41,8 @@ export function PlayerAppBar({
   readonly onLogin: () => void;
   readonly onSearch: () => void;
   readonly onToggleTheme: () => void;
+  /** Opens the profile. */
+  readonly onAvatar: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   const foreground = theme.colors.onAppBar;
@@ -62,9 +65,15 @@ export function PlayerAppBar({
       actions={
         <>
           {signedIn ? (
-            <View style={styles.avatar} testID="home-avatar">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="My Profile"
+              onPress={onAvatar}
+              style={styles.avatar}
+              testID="home-avatar"
+            >
               <Text style={styles.avatarText}>{avatarLetter(userName)}</Text>
-            </View>
+            </Pressable>
           ) : (
             <IconButton icon="login" color={foreground} accessibilityLabel="Login" onPress={onLogin} />
           )}

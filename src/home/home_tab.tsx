@@ -14,7 +14,7 @@ import { ResultRow } from './result_row_view';
 import { ShimmerLoading } from './shimmer_loading';
 import type { HomeActions, HomeState } from './use_home_state';
 import { PlaceBetTile } from './place_bet_tile';
-import { WalletTile } from './wallet_tile';
+import { WalletTile, WithdrawMoneyButton } from './wallet_tile';
 
 export function HomeTab({
   state,
@@ -38,12 +38,18 @@ export function HomeTab({
     >
       {state.notices.length > 0 ? <NoticesStrip notices={state.notices} /> : null}
       {state.account.isLoggedIn ? (
-        <View style={styles.moneyRow}>
-          <View style={styles.fill}>
-            <WalletTile wallet={state.account.wallet} />
+        <>
+          <View style={styles.moneyRow}>
+            <View style={styles.fill}>
+              <WalletTile
+                wallet={state.account.wallet}
+                onPress={() => actions.openMoneyScreen('WalletPage')}
+              />
+            </View>
+            <PlaceBetTile onPress={actions.openBetting} />
           </View>
-          <PlaceBetTile onPress={actions.openBetting} />
-        </View>
+          <WithdrawMoneyButton onPress={() => actions.openMoneyScreen('WithdrawPage')} />
+        </>
       ) : null}
       <Board state={state} actions={actions} />
     </ScrollView>

@@ -50,6 +50,8 @@ export interface HomeActions {
   openBetting(): void;
   /** Reads the balance again, after a screen that may have changed it. */
   refreshWallet(): Promise<void>;
+  /** Opens a screen that may change the balance; the balance is read again when it is closed. */
+  openMoneyScreen(route: 'WalletPage' | 'WithdrawPage'): void;
   logoutWithAnimation(): void;
   toggleTheme(): void;
   setDarkMode(on: boolean): void;
@@ -74,6 +76,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const shown = useRef(true);
   const isShown = useCallback(() => shown.current, []);
   const stopLoginReturn = useRef<(() => void) | null>(null);
+  const stopMoneyReturn = useRef<(() => void) | null>(null);
   const stopBettingReturn = useRef<(() => void) | null>(null);
   const client = useMemo(
     () => createGameListClient(platform().http, AppConfig.apiBaseUrl, gameListReaders.home),
@@ -170,6 +173,8 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopBanWatch();
       stopLoginReturn.current?.();
       stopLoginReturn.current = null;
+      stopMoneyReturn.current?.();
+      stopMoneyReturn.current = null;
       stopBettingReturn.current?.();
       stopBettingReturn.current = null;
     };
@@ -210,6 +215,14 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     stopBettingReturn.current = onReturn(navigation, () => navigation.push('BetPage'), refreshWallet);
   }, [navigation, refreshWallet]);
 
+  const openMoneyScreen = useCallback(
+    (route: 'WalletPage' | 'WithdrawPage') => {
+      stopMoneyReturn.current?.();
+      stopMoneyReturn.current = onReturn(navigation, () => navigation.push(route), refreshWallet);
+    },
+    [navigation, refreshWallet],
+  );
+
   const logoutWithAnimation = useCallback(() => {
     void confirmLogout().then((confirmed) => {
       if (confirmed) void performLogout();
@@ -223,6 +236,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       openHistory,
       openBetting,
       refreshWallet,
+      openMoneyScreen,
       logoutWithAnimation,
       toggleTheme: () => {
         themeModeNotifier.value = themeModeNotifier.value === 'dark' ? 'light' : 'dark';
@@ -231,7 +245,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
         themeModeNotifier.value = on ? 'dark' : 'light';
       },
     }),
-    [refresh, openLogin, openHistory, openBetting, refreshWallet, logoutWithAnimation],
+    [refresh, openLogin, openHistory, openBetting, refreshWallet, openMoneyScreen, logoutWithAnimation],
   );
 
   const state: HomeState = {

@@ -1,4 +1,4 @@
-// The money row's balance tile.
+// The money row: the balance tile and, below it, the withdraw button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -34,6 +34,21 @@ export function WalletTile({
   );
 }
 
+export function WithdrawMoneyButton({ onPress }: { readonly onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Withdraw Money"
+      onPress={onPress}
+      testID="withdraw-money"
+      style={({ pressed }) => [styles.tile, styles.withdraw, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="account-balance" size={22} color={palette.white} />
+      <Text style={styles.text}>Withdraw Money</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
@@ -47,6 +62,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 12,
   },
+  withdraw: { backgroundColor: '#F97316', marginTop: 10 },
   pressed: { opacity: 0.8 },
   text: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

@@ -24,6 +24,13 @@ export type RootStackParamList = {
   AboutPage: undefined;
   DisclaimerPage: undefined;
   PrivacyPolicyPage: undefined;
+  // The player's money screens.
+  WalletPage: undefined;
+  WithdrawPage: undefined;
+  FundHistoryPage: undefined;
+  WithdrawHistoryPage: undefined;
+  TransactionHistoryPage: undefined;
+  ProfilePage: undefined;
   /** An opened console tile, by its number. */
   AdminSubScreen: { readonly tile: number };
   /** The game list for betting. */

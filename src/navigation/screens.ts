@@ -16,6 +16,12 @@ import { DisclaimerPage } from '../pages/disclaimer_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { TermsPage } from '../pages/terms_page';
 import { VerificationPendingPage } from '../pages/verification_pending_page';
+import { FundHistoryPage } from '../pages/fund_history_page';
+import { ProfilePage } from '../pages/profile_page';
+import { TransactionHistoryPage } from '../pages/transaction_history_page';
+import { WalletPage } from '../pages/wallet_page';
+import { WithdrawHistoryPage } from '../pages/withdraw_history_page';
+import { WithdrawPage } from '../pages/withdraw_page';
 import { OutboxScreen } from '../platform/embedded/outbox_screen';
 import { SplashScreen } from '../splash_screen';
 import { lazyComponent } from '../ui/lazy_component';
@@ -35,6 +41,12 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   AboutPage,
   DisclaimerPage,
   PrivacyPolicyPage,
+  WalletPage,
+  WithdrawPage,
+  FundHistoryPage,
+  WithdrawHistoryPage,
+  TransactionHistoryPage,
+  ProfilePage,
   AdminSubScreen,
   BetPage,
   BetFormPage,

@@ -2,6 +2,7 @@
 // install embedded ones. Everything outside src/platform reaches the platform only through here.
 import type { AppVersionReader } from './app_version/types';
 import type { AuthClient } from './auth/types';
+import type { Clipboard } from './clipboard/types';
 import type { Clock, Timers } from './clock/types';
 import type { DatePicker } from './date_picker/types';
 import type { Directories } from './directories/types';
@@ -9,6 +10,7 @@ import type { LocalFiles } from './files/types';
 import type { GoogleSignIn } from './google_signin/types';
 import type { Haptics } from './haptics/types';
 import type { HttpClientFactory } from './http/types';
+import type { ImagePicker } from './image_picker/types';
 import type { KeyValueStore } from './kv/types';
 import type { LinkOpener } from './links/types';
 import type { Messaging } from './messaging/types';
@@ -38,6 +40,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly notifications: LocalNotifications;
+  readonly imagePicker: ImagePicker;
+  readonly clipboard: Clipboard;
   readonly datePicker: DatePicker;
   /** Cloud Messaging, receiving side; the embedded backend brings its own. */
   readonly messaging: Messaging;

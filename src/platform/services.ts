@@ -13,6 +13,8 @@ export type DeviceServices = Pick<
   | 'clock'
   | 'timers'
   | 'notifications'
+  | 'imagePicker'
+  | 'clipboard'
   | 'datePicker'
   | 'messaging'
   | 'sqlite'

@@ -4,12 +4,13 @@ import { placeBet } from './bets/place_bet';
 import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode } from './referrals';
-import { telegramHandlers } from './telegram/handlers';
+import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
 
 export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...pushHandlers,
-  ...telegramHandlers,
   createReferralCode,
   applyReferralCode,
+  recordFundRequestNotice,
+  submitWithdrawRequest,
   placeBet,
 };

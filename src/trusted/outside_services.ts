@@ -3,7 +3,6 @@
 // is named here, as a deployment would: a callable that sends an alert or a push as part of its work is
 // added here.
 import { pushHandlers } from './push/handlers';
-import { telegramHandlers } from './telegram/handlers';
 
 export type OutsideService = 'fcm' | 'telegram';
 
@@ -13,7 +12,9 @@ function using(handlers: Readonly<Record<string, unknown>>, services: readonly O
 
 export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[]>> = {
   ...using(pushHandlers, ['fcm']),
-  ...using(telegramHandlers, ['telegram']),
+  // A filed request's alert and push to the administrators.
+  recordFundRequestNotice: ['fcm', 'telegram'],
+  submitWithdrawRequest: ['fcm', 'telegram'],
   // The bet's alert, its push to the administrators and the referral bonus's push.
   placeBet: ['fcm', 'telegram'],
 };

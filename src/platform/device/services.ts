@@ -1,5 +1,6 @@
 // The phone's services.
 import { deviceAppVersion } from '../app_version/device';
+import { deviceClipboard } from '../clipboard/device';
 import { systemClock, systemTimers } from '../clock/system';
 import { deviceDatePicker } from '../date_picker/device';
 import { deviceDirectories } from '../directories/device';
@@ -7,6 +8,7 @@ import { deviceFiles } from '../files/device';
 import { deviceHaptics } from '../haptics/device';
 import { createHttpClientFactory, uriFilePart } from '../http/client';
 import { xhrTransport } from '../http/transport';
+import { deviceImagePicker } from '../image_picker/device';
 import { createDeviceKeyValueStore } from '../kv/async_storage';
 import { deviceLinkOpener } from '../links/linking';
 import { deviceMessaging } from '../messaging/device';
@@ -27,6 +29,8 @@ export function createDeviceServices(): DeviceServices {
     clock: systemClock,
     timers: systemTimers,
     notifications: deviceNotifications,
+    imagePicker: deviceImagePicker,
+    clipboard: deviceClipboard,
     datePicker: deviceDatePicker,
     messaging: deviceMessaging,
     sqlite: deviceSqlite,

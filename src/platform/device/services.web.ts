@@ -1,6 +1,7 @@
 // A browser's services: fetch, localStorage, new tabs for links, files and notifications inside the page,
 // SQLite in WebAssembly and the Web Share API.
 import { deviceAppVersion } from '../app_version/device';
+import { deviceClipboard } from '../clipboard/device';
 import { systemClock, systemTimers } from '../clock/system';
 import { createInPageDatePicker } from '../date_picker/in_page';
 import { virtualDirectories } from '../directories/device';
@@ -8,6 +9,7 @@ import { createMemoryFiles } from '../files/memory';
 import { deviceHaptics } from '../haptics/device';
 import { blobFilePart, createHttpClientFactory } from '../http/client';
 import { fetchTransport } from '../http/transport';
+import { deviceImagePicker } from '../image_picker/device';
 import { createDeviceKeyValueStore } from '../kv/async_storage';
 import { deviceLinkOpener } from '../links/linking';
 import { noMessaging } from '../messaging/none';
@@ -31,6 +33,8 @@ export function createDeviceServices(): DeviceServices {
     clock: systemClock,
     timers: systemTimers,
     notifications: createInPageNotifications('granted'),
+    imagePicker: deviceImagePicker,
+    clipboard: deviceClipboard,
     datePicker: createInPageDatePicker(),
     messaging: noMessaging,
     sqlite: createBrowserSqlite(files),

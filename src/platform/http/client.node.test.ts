@@ -41,6 +41,7 @@ const routes: Record<string, Handler> = {
     }).formData()) as unknown as { get(name: string): unknown };
     const file = form.get('file') as File;
     json(response, 200, {
+      order: [...(form as unknown as { keys(): Iterable<string> }).keys()],
       upload_preset: form.get('upload_preset'),
       folder: form.get('folder'),
       fileName: file.name,
@@ -202,7 +203,7 @@ describe('JSON POST', () => {
 });
 
 describe('multipart upload', () => {
-  it('sends the text fields and the file part', async () => {
+  it('sends the file part, then the text fields in their order', async () => {
     const file = {
       uri: `data:image/jpeg;base64,${Buffer.from('jpeg bytes').toString('base64')}`,
       name: 'proof.jpg',
@@ -213,6 +214,7 @@ describe('multipart upload', () => {
       folder: 'wallet_proofs',
     });
     expect(response.json).toEqual({
+      order: ['file', 'upload_preset', 'folder'],
       upload_preset: 'unsigned',
       folder: 'wallet_proofs',
       fileName: 'proof.jpg',

@@ -197,14 +197,15 @@ export function createHttpClientFactory(deps: HttpClientDeps): HttpClientFactory
 
         async upload(path, fileField, file, fields, post: PostOptions = {}) {
           const url = buildUrl(baseUrl, path);
+          // The file part comes first, then the text fields in their order.
           const form = new FormData();
-          for (const [key, value] of Object.entries(fields)) form.append(key, value);
           try {
             await deps.filePart(form, fileField, file);
           } catch (error) {
             const reason = error instanceof Error ? error.message : String(error);
             throw new HttpError('network', `Cannot read the file to upload: ${reason}`);
           }
+          for (const [key, value] of Object.entries(fields)) form.append(key, value);
           const response = await exchange(
             { method: 'POST', url, headers: { ...post.headers }, body: form },
             {

@@ -56,7 +56,7 @@ export interface HttpClient {
   getJson(path: string, params?: QueryParams): Promise<JsonResponse>;
   /** POST a JSON body. */
   postJson(path: string, body: unknown, options?: PostOptions): Promise<JsonResponse>;
-  /** POST multipart/form-data with one file part and text fields. */
+  /** POST multipart/form-data: the file part, then the text fields in their order. */
   upload(
     path: string,
     fileField: string,

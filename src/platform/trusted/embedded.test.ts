@@ -43,7 +43,8 @@ describe('in-process trusted calls', () => {
   });
 
   it.each([
-    ['an alert callable', 'sendDepositAlert', true],
+    ['the deposit notice, which alerts from the stored request', 'recordFundRequestNotice', true],
+    ['the withdrawal filing, which alerts after its commit', 'submitWithdrawRequest', true],
     ['the placing, which alerts as part of its work', 'placeBet', true],
     ['a callable that names no alerts', 'createReferralCode', false],
   ])(

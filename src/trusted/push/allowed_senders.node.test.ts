@@ -14,10 +14,10 @@ const people = {
 /** A valid call of each operation's callable. */
 const validInput: Record<string, unknown> = {
   sendNotificationToAdmins: {
-    title: '💰 New Fund Request',
-    body: 'asha requested fund of ₹500',
-    type: 'payment',
-    data: { amount: 500 },
+    title: '📩 New Support Message',
+    body: 'asha: hello',
+    type: 'chat',
+    data: { chat_id: 'c1' },
   },
   sendNotificationToUser: {
     userId: 'p1',
@@ -27,14 +27,6 @@ const validInput: Record<string, unknown> = {
   },
   sendPushToAll: { title: 'T', body: 'B', imageUrl: '', actionUrl: '' },
   sendPushToSelected: { title: 'T', body: 'B', imageUrl: '', userIds: ['p1'] },
-  sendDepositAlert: {
-    amount: 500,
-    date: '2026-01-15',
-    time: '12:00',
-    transactionId: 'TXN1',
-    userName: 'asha',
-  },
-  sendWithdrawalAlert: { amount: 500, date: '2026-01-15', time: '12:00', userName: 'asha' },
 };
 
 type Outcome = 'allowed' | 'unauthenticated' | 'permission-denied' | 'no callable';
@@ -68,8 +60,10 @@ describe('the allowed senders', () => {
     sendPushToAll: ['unauthenticated', 'permission-denied', 'allowed'],
     sendPushToSelected: ['unauthenticated', 'permission-denied', 'allowed'],
     referralBonusPush: ['no callable', 'no callable', 'no callable'],
-    sendDepositAlert: ['unauthenticated', 'allowed', 'allowed'],
-    sendWithdrawalAlert: ['unauthenticated', 'allowed', 'allowed'],
+    fundRequestPush: ['no callable', 'no callable', 'no callable'],
+    withdrawRequestPush: ['no callable', 'no callable', 'no callable'],
+    depositAlert: ['no callable', 'no callable', 'no callable'],
+    withdrawalAlert: ['no callable', 'no callable', 'no callable'],
     betAlert: ['no callable', 'no callable', 'no callable'],
     betPush: ['no callable', 'no callable', 'no callable'],
   };
@@ -113,6 +107,9 @@ describe('the allowed senders', () => {
     await expect(send('chat')).resolves.toBeNull();
     await expect(send('bet')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(send('fund_approved')).rejects.toMatchObject({ code: 'permission-denied' });
+    // Request alerts come from the stored request, on the trusted side.
+    await expect(send('payment')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(send('withdraw')).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(send('referral_bonus')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
@@ -132,26 +129,22 @@ describe('the allowed senders', () => {
 
 describe('push callable inputs', () => {
   it.each([
-    ['a missing data map', 'sendNotificationToAdmins', { title: 'T', body: 'B', type: 'payment' }],
+    ['a missing data map', 'sendNotificationToAdmins', { title: 'T', body: 'B', type: 'chat' }],
     [
       'a nested data value',
       'sendNotificationToAdmins',
-      { title: 'T', body: 'B', type: 'payment', data: { a: { b: 1 } } },
+      { title: 'T', body: 'B', type: 'chat', data: { a: { b: 1 } } },
     ],
-    [
-      'a title that is not text',
-      'sendNotificationToAdmins',
-      { title: 5, body: 'B', type: 'payment', data: {} },
-    ],
+    ['a title that is not text', 'sendNotificationToAdmins', { title: 5, body: 'B', type: 'chat', data: {} }],
     [
       'a body past 2000 characters',
       'sendNotificationToAdmins',
-      { title: 'T', body: 'x'.repeat(2001), type: 'payment', data: {} },
+      { title: 'T', body: 'x'.repeat(2001), type: 'chat', data: {} },
     ],
     [
       'an unexpected field',
       'sendNotificationToAdmins',
-      { title: 'T', body: 'B', type: 'payment', data: {}, tokens: ['x'] },
+      { title: 'T', body: 'B', type: 'chat', data: {}, tokens: ['x'] },
     ],
     [
       'a user id that is a path',

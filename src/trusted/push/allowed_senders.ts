@@ -1,10 +1,14 @@
 // Who may send what. Any signed-in account may push to the administrators (only the alert types of the
-// player flows that no trusted operation sends) and raise the deposit and withdrawal alerts; a push to one
-// player, to every device or to chosen devices needs the administrator role; the referral-bonus push and
-// the bet's alert and push are sent by the trusted side itself and by no caller, so none can be forged.
+// player flows that no trusted operation sends); a push to one player, to every device or to chosen
+// devices needs the administrator role. The referral-bonus push, the bet's alert and push, and the pushes
+// and Telegram alerts of deposit and withdrawal requests are sent by the trusted side itself from stored
+// records, and by no caller, so none can be forged.
 import { isAdminRecord } from '../../core/user_record';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 import { ADMIN_ALERT_TYPES } from './push_types';
+
+/** Raised by the trusted side from a stored request, never by a device. */
+const REQUEST_ALERT_TYPES = ['payment', 'withdraw'];
 
 export type SenderRule = 'signed-in' | 'administrator' | 'trusted-side';
 
@@ -22,7 +26,7 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
     operation: 'sendNotificationToAdmins',
     reaches: 'administrators',
     sender: 'signed-in',
-    pushTypes: ADMIN_ALERT_TYPES.filter((type) => type !== 'bet'),
+    pushTypes: ADMIN_ALERT_TYPES.filter((type) => type !== 'bet' && !REQUEST_ALERT_TYPES.includes(type)),
   },
   { operation: 'sendNotificationToUser', reaches: 'one player', sender: 'administrator' },
   { operation: 'sendPushToAll', reaches: 'every device', sender: 'administrator' },
@@ -33,8 +37,15 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
     sender: 'trusted-side',
     pushTypes: ['referral_bonus'],
   },
-  { operation: 'sendDepositAlert', reaches: 'Telegram', sender: 'signed-in' },
-  { operation: 'sendWithdrawalAlert', reaches: 'Telegram', sender: 'signed-in' },
+  { operation: 'fundRequestPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['payment'] },
+  {
+    operation: 'withdrawRequestPush',
+    reaches: 'administrators',
+    sender: 'trusted-side',
+    pushTypes: ['withdraw'],
+  },
+  { operation: 'depositAlert', reaches: 'Telegram', sender: 'trusted-side' },
+  { operation: 'withdrawalAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'betAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'betPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['bet'] },
 ];

@@ -1,6 +1,6 @@
-import { BOT_TOKEN, caller, trustedFixture } from '../../../test/trusted_fixture';
-import { trustedHandlers } from '../handlers';
+import { BOT_TOKEN, trustedFixture } from '../../../test/trusted_fixture';
 import { betAlertText, depositAlertText, withdrawalAlertText, type BetAlert } from './alert_texts';
+import { raiseDepositAlert, raiseWithdrawalAlert } from './handlers';
 import { escapeMarkdownV2, unescapeMarkdownV2 } from './markdown_v2';
 
 const bet: BetAlert = {
@@ -133,9 +133,18 @@ describe('MarkdownV2 escaping', () => {
 describe('sending an alert', () => {
   const deposit = { amount: 500, date: '2026-01-15', time: '12:00', transactionId: 'TXN1', userName: 'asha' };
 
+  it('raises the withdrawal alert of the trusted side with its own text', async () => {
+    const fixture = trustedFixture();
+    const alert = { userName: 'Ravi', amount: 200, date: '2026-01-15', time: '09:30' };
+    await expect(raiseWithdrawalAlert(fixture.ctx(null), alert)).resolves.toEqual({ delivered: true });
+    expect(fixture.telegramPayloads.map((payload) => payload.text)).toEqual([
+      escapeMarkdownV2(withdrawalAlertText(alert)),
+    ]);
+  });
+
   it('posts the escaped text to the configured chat as MarkdownV2 without a link preview', async () => {
     const fixture = trustedFixture();
-    await expect(trustedHandlers.sendDepositAlert(fixture.ctx(caller('p1')), deposit)).resolves.toEqual({
+    await expect(raiseDepositAlert(fixture.ctx(null), deposit)).resolves.toEqual({
       delivered: true,
     });
     expect(fixture.telegramPayloads).toEqual([
@@ -167,21 +176,10 @@ describe('sending an alert', () => {
     ],
   ])('reports %s as not delivered, with no bot token in the log', async (_case, options, logLine) => {
     const fixture = trustedFixture(options);
-    await expect(trustedHandlers.sendDepositAlert(fixture.ctx(caller('p1')), deposit)).resolves.toEqual({
+    await expect(raiseDepositAlert(fixture.ctx(null), deposit)).resolves.toEqual({
       delivered: false,
     });
     expect(fixture.logs.at(-1)).toMatch(logLine);
     expect(fixture.logs.join('\n')).not.toContain(BOT_TOKEN);
-  });
-
-  it.each([
-    ['an amount that is text', 'sendDepositAlert', { ...deposit, amount: '500' }],
-    ['a missing user name', 'sendWithdrawalAlert', { amount: 5, date: 'd', time: 't' }],
-  ])('refuses %s', async (_case, operation, input) => {
-    const fixture = trustedFixture();
-    await expect(trustedHandlers[operation](fixture.ctx(caller('p1')), input)).rejects.toMatchObject({
-      code: 'invalid-argument',
-    });
-    expect(fixture.telegramPayloads).toEqual([]);
   });
 });

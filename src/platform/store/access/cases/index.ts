@@ -11,6 +11,7 @@ import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
 import { homeWritesCases } from './home_writes.cases';
 import { latestCases } from './latest.cases';
+import { moneyRequestsCases } from './money_requests.cases';
 import { resultsCases } from './results.cases';
 import { settingsCases } from './settings.cases';
 import type { AccessCase } from './types';
@@ -30,6 +31,7 @@ export const accessCases: readonly AccessCase[] = [
   ...settingsCases,
   ...gamesCases,
   ...betsCases,
+  ...moneyRequestsCases,
   ...noticesCases,
 ];
 

@@ -1,0 +1,67 @@
+// The callable "recordFundRequestNotice": after a player files a deposit (a device write), this writes the
+// administrators' inbox entry, raises the Telegram alert and pushes the administrators, all built from the
+// stored request: it must be the caller's own and still pending, and its entry is written once (its id is
+// the request's), so a repeated call alerts nobody again.
+import { userPath } from '../../core/user_record';
+import { errorText } from '../../platform/log/logger';
+import { FUND_REQUESTS, requestUserName } from '../../wallet/request_records';
+import { requireCaller, TrustedError, type TrustedHandler } from '../context';
+import { adminPushes } from '../push/push_types';
+import { ADMIN_NOTIFICATIONS, adminAlertRecord } from '../push/records';
+import { raiseDepositAlert } from '../telegram/handlers';
+import { documentId, inputObject } from '../validate';
+import { alertStamp } from './alert_stamp';
+
+export interface RecordedNotice {
+  /** False when the request's entry was already written. */
+  readonly recorded: boolean;
+}
+
+export function fundRequestNoticePath(requestId: string): string {
+  return `${ADMIN_NOTIFICATIONS}/fund_request_${requestId}`;
+}
+
+export const recordFundRequestNotice: TrustedHandler<RecordedNotice> = async (ctx, raw) => {
+  const caller = requireCaller(ctx);
+  const input = inputObject(raw, ['requestId', 'date', 'time']);
+  const requestId = documentId(input.requestId, 'requestId');
+  const stamp = alertStamp(input);
+  const noticePath = fundRequestNoticePath(requestId);
+
+  const claimed = await ctx.store.runTransaction(async (tx) => {
+    const request = await tx.get(`${FUND_REQUESTS}/${requestId}`);
+    if (!request.exists || request.data?.user_id !== caller.uid) {
+      throw new TrustedError('not-found', 'No such request of yours');
+    }
+    if (request.data.status !== 'pending') {
+      throw new TrustedError('failed-precondition', 'The request is no longer pending');
+    }
+    if ((await tx.get(noticePath)).exists) return null;
+    const player = await tx.get(userPath(caller.uid));
+    const storedName = typeof request.data.user_name === 'string' ? request.data.user_name : null;
+    const amount = typeof request.data.amount === 'number' ? request.data.amount : 0;
+    const upiId = typeof request.data.upi_id === 'string' ? request.data.upi_id : '';
+    const push = adminPushes.payment({
+      userId: caller.uid,
+      userName: requestUserName(storedName, player.data),
+      amount,
+      upiId,
+    });
+    tx.set(noticePath, adminAlertRecord(push));
+    return push;
+  });
+  if (!claimed) return { recorded: false };
+
+  try {
+    await raiseDepositAlert(ctx, {
+      userName: String(claimed.data.user_name),
+      amount: Number(claimed.data.amount),
+      transactionId: `TXN${ctx.now()}`,
+      ...stamp,
+    });
+  } catch (error) {
+    ctx.log(`Telegram notification error: ${errorText(error)}`);
+  }
+  await ctx.push.sendToAdmins(claimed);
+  return { recorded: true };
+};

@@ -1,0 +1,281 @@
+import { caller, collection, trustedFixture } from '../../../test/trusted_fixture';
+import { trustedHandlers } from '../handlers';
+import { fundRequestNoticePath } from './record_fund_request_notice';
+
+const STAMP = { date: '2026-01-15', time: '12:00' };
+const people = {
+  'users/boss': { role: 'admin', name: 'Boss' },
+  'users/p1': { role: 'user', name: 'Asha', username: 'asha_k', wallet: 500 },
+  'fcm_tokens/boss': { token: 'admin-token', user_id: 'boss', role: 'user' },
+};
+
+function withdrawal(fields: Record<string, unknown> = {}) {
+  return {
+    requestId: 'req1',
+    amount: 200,
+    paymentMethod: 'upi',
+    paymentInfo: ' asha@okaxis ',
+    displayName: null,
+    ...STAMP,
+    ...fields,
+  };
+}
+
+async function fixtureWith(docs: Record<string, Record<string, unknown>> = {}) {
+  const fixture = trustedFixture();
+  await fixture.seed({ ...people, ...docs } as never);
+  return fixture;
+}
+
+const walletOf = async (fixture: Awaited<ReturnType<typeof fixtureWith>>, uid = 'p1') =>
+  (await fixture.store.getDoc(`users/${uid}`)).data?.wallet;
+
+describe('filing a withdrawal', () => {
+  it('lowers the wallet and adds the request with its eleven fields in one go, then alerts', async () => {
+    const fixture = await fixtureWith();
+    await expect(
+      trustedHandlers.submitWithdrawRequest(fixture.ctx(caller('p1')), withdrawal()),
+    ).resolves.toEqual({ ok: true, requestId: 'req1' });
+    expect(await walletOf(fixture)).toBe(300);
+    const [request] = await collection(fixture.store, 'withdraw_requests');
+    expect(request).toEqual({
+      user_id: 'p1',
+      user_email: 'p1@example.com',
+      user_name: 'asha_k',
+      amount: 200,
+      payment_method: 'upi',
+      payment_info: 'asha@okaxis',
+      status: 'pending',
+      proof_image: '',
+      reject_reason: '',
+      created_at: expect.anything(),
+      updated_at: expect.anything(),
+    });
+    expect(fixture.telegramPayloads.map((payload) => payload.text)).toEqual([
+      expect.stringContaining('💸 New Withdrawal Request'),
+    ]);
+    const push = JSON.parse(fixture.requests[0].json).message;
+    expect(push.data).toMatchObject({
+      type: 'withdraw',
+      title: '🏧 New Withdraw Request',
+      body: 'asha_k requested withdrawal of ₹200',
+      amount: '200.0',
+      payment_method: 'upi',
+    });
+  });
+
+  it('lets a wallet of 100 withdraw 100, leaving 0 and one request', async () => {
+    const fixture = await fixtureWith({ 'users/p1': { name: 'Asha', wallet: 100 } });
+    const answer = await trustedHandlers.submitWithdrawRequest(
+      fixture.ctx(caller('p1')),
+      withdrawal({ amount: 100 }),
+    );
+    expect(answer).toEqual({ ok: true, requestId: 'req1' });
+    expect(await walletOf(fixture)).toBe(0);
+    expect(await collection(fixture.store, 'withdraw_requests')).toHaveLength(1);
+  });
+
+  it('files a retry of the same request once', async () => {
+    const fixture = await fixtureWith();
+    for (let i = 0; i < 2; i += 1) {
+      await expect(
+        trustedHandlers.submitWithdrawRequest(fixture.ctx(caller('p1')), withdrawal()),
+      ).resolves.toEqual({ ok: true, requestId: 'req1' });
+    }
+    expect(await walletOf(fixture)).toBe(300);
+    expect(await collection(fixture.store, 'withdraw_requests')).toHaveLength(1);
+    expect(fixture.telegramPayloads).toHaveLength(1);
+  });
+
+  it('never overdraws when two filings race', async () => {
+    const fixture = await fixtureWith({ 'users/p1': { name: 'Asha', wallet: 300 } });
+    const answers = await Promise.all(
+      ['a', 'b'].map((id) =>
+        trustedHandlers.submitWithdrawRequest(fixture.ctx(caller('p1')), withdrawal({ requestId: id })),
+      ),
+    );
+    expect(answers.filter((answer) => (answer as { ok: boolean }).ok)).toHaveLength(1);
+    expect(answers).toContainEqual({
+      ok: false,
+      reason: 'insufficient-balance',
+      message: 'Insufficient balance. Available: ₹100',
+    });
+    expect(await walletOf(fixture)).toBe(100);
+    expect(await collection(fixture.store, 'withdraw_requests')).toHaveLength(1);
+  });
+
+  it('compares money in paise', async () => {
+    const fixture = await fixtureWith({ 'users/p1': { name: 'Asha', wallet: 100.1 + 0.2 } });
+    const answer = await trustedHandlers.submitWithdrawRequest(
+      fixture.ctx(caller('p1')),
+      withdrawal({ amount: 100.3 }),
+    );
+    expect(answer).toMatchObject({ ok: true });
+    expect(await walletOf(fixture)).toBe(0);
+  });
+
+  it.each([
+    ['a missing record', { 'users/p1': null }, withdrawal(), 'user-not-found', 'User not found'],
+    [
+      'a banned account',
+      { 'users/p1': { wallet: 500, is_banned: true } },
+      withdrawal(),
+      'account-closed',
+      'This account cannot withdraw',
+    ],
+    [
+      'an inactive account',
+      { 'users/p1': { wallet: 500, is_active: false } },
+      withdrawal(),
+      'account-closed',
+      'This account cannot withdraw',
+    ],
+    [
+      'an amount below 100',
+      {},
+      withdrawal({ amount: 99.5 }),
+      'below-minimum',
+      'Minimum withdrawal amount is ₹100',
+    ],
+    [
+      'an amount above the stored wallet',
+      {},
+      withdrawal({ amount: 500.01 }),
+      'insufficient-balance',
+      'Insufficient balance. Available: ₹500',
+    ],
+  ])('refuses %s and writes nothing', async (_case, docs, input, reason, message) => {
+    const fixture = trustedFixture();
+    const seeded: Record<string, unknown> = { ...people, ...docs };
+    await fixture.seed(
+      Object.fromEntries(Object.entries(seeded).filter(([, data]) => data !== null)) as never,
+    );
+    const before = await walletOf(fixture);
+    await expect(trustedHandlers.submitWithdrawRequest(fixture.ctx(caller('p1')), input)).resolves.toEqual({
+      ok: false,
+      reason,
+      message,
+    });
+    expect(await walletOf(fixture)).toBe(before);
+    expect(await collection(fixture.store, 'withdraw_requests')).toEqual([]);
+    expect(fixture.telegramPayloads).toEqual([]);
+  });
+
+  it.each([
+    ['an amount that is text', withdrawal({ amount: '200' })],
+    ['an amount with three decimals', withdrawal({ amount: 150.125 })],
+    ['a negative amount', withdrawal({ amount: -200 })],
+    ['an unknown method', withdrawal({ paymentMethod: 'bank' })],
+    ['blank payment details', withdrawal({ paymentInfo: '   ' })],
+    ['a phone number past 10 characters', withdrawal({ paymentMethod: 'phone', paymentInfo: '98765432101' })],
+    ['a UPI id past 100 characters', withdrawal({ paymentInfo: `${'a'.repeat(95)}@okaxis` })],
+    ['a QR code that is no link', withdrawal({ paymentMethod: 'qr', paymentInfo: 'javascript:alert(1)' })],
+    ['a request id that is a path', withdrawal({ requestId: 'a/b' })],
+    ['a date of another shape', withdrawal({ date: 'today' })],
+    ['an unexpected field', withdrawal({ wallet: 1e9 })],
+  ])('refuses %s as invalid', async (_case, input) => {
+    const fixture = await fixtureWith();
+    await expect(
+      trustedHandlers.submitWithdrawRequest(fixture.ctx(caller('p1')), input),
+    ).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect(await walletOf(fixture)).toBe(500);
+  });
+
+  it('refuses a signed-out caller, and a request id another player used', async () => {
+    const fixture = await fixtureWith({ 'withdraw_requests/req1': { user_id: 'p2', amount: 5 } });
+    await expect(
+      trustedHandlers.submitWithdrawRequest(fixture.ctx(null), withdrawal()),
+    ).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+    await expect(
+      trustedHandlers.submitWithdrawRequest(fixture.ctx(caller('p1')), withdrawal()),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(await walletOf(fixture)).toBe(500);
+  });
+
+  it('keeps the filing when the alert and the push fail, and files a QR link and the account’s name', async () => {
+    const fixture = trustedFixture({ telegramAnswer: () => Promise.reject(new Error('down')) });
+    await fixture.seed({ 'users/p1': { wallet: 500 } });
+    const answer = await trustedHandlers.submitWithdrawRequest(
+      fixture.ctx(caller('p1')),
+      withdrawal({
+        paymentMethod: 'qr',
+        paymentInfo: 'http://127.0.0.1:8787/image-host/qr.jpg',
+        displayName: 'Google Asha',
+      }),
+    );
+    expect(answer).toMatchObject({ ok: true });
+    const [request] = await collection(fixture.store, 'withdraw_requests');
+    expect(request).toMatchObject({
+      user_name: 'Google Asha',
+      payment_method: 'qr',
+      payment_info: 'http://127.0.0.1:8787/image-host/qr.jpg',
+    });
+    expect(await walletOf(fixture)).toBe(300);
+  });
+});
+
+describe('the notice of a filed deposit', () => {
+  const request = {
+    user_id: 'p1',
+    user_email: 'p1@example.com',
+    user_name: 'Device Name',
+    amount: 500,
+    upi_id: 'pay@okaxis',
+    proof_image: 'http://x/p.jpg',
+    status: 'pending',
+  };
+
+  it('writes the inbox entry, the alert and the push from the stored request, once', async () => {
+    const fixture = await fixtureWith({ 'fund_requests/f1': request });
+    const call = () =>
+      trustedHandlers.recordFundRequestNotice(fixture.ctx(caller('p1')), { requestId: 'f1', ...STAMP });
+    await expect(call()).resolves.toEqual({ recorded: true });
+    await expect(call()).resolves.toEqual({ recorded: false });
+    const entry = (await fixture.store.getDoc(fundRequestNoticePath('f1'))).data;
+    expect(entry).toMatchObject({
+      title: '💰 New Fund Request',
+      body: 'asha_k requested fund of ₹500',
+      type: 'payment',
+      data: { user_id: 'p1', user_name: 'asha_k', amount: 500, upi_id: 'pay@okaxis' },
+      read: false,
+    });
+    // With an administrator's token the push service adds its own entry too.
+    expect(await collection(fixture.store, 'admin_notifications')).toHaveLength(2);
+    expect(fixture.telegramPayloads).toHaveLength(1);
+    expect(fixture.telegramPayloads[0].text).toContain('New Deposit Request');
+    expect(JSON.parse(fixture.requests[0].json).message.data).toMatchObject({
+      type: 'payment',
+      amount: '500.0',
+    });
+  });
+
+  it('leaves one entry when no device has a push token', async () => {
+    const fixture = trustedFixture();
+    await fixture.seed({ 'users/p1': { name: 'Asha' }, 'fund_requests/f1': request });
+    await trustedHandlers.recordFundRequestNotice(fixture.ctx(caller('p1')), { requestId: 'f1', ...STAMP });
+    expect(await collection(fixture.store, 'admin_notifications')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another player’s request', 'p2', { 'fund_requests/f1': request }, 'not-found'],
+    ['a missing request', 'p1', {}, 'not-found'],
+    [
+      'a request already decided',
+      'p1',
+      { 'fund_requests/f1': { ...request, status: 'approved' } },
+      'failed-precondition',
+    ],
+  ])('refuses %s and alerts nobody', async (_case, uid, docs, code) => {
+    const fixture = await fixtureWith(docs);
+    await expect(
+      trustedHandlers.recordFundRequestNotice(fixture.ctx(caller(uid)), { requestId: 'f1', ...STAMP }),
+    ).rejects.toMatchObject({ code });
+    expect(await collection(fixture.store, 'admin_notifications')).toEqual([]);
+    expect(fixture.telegramPayloads).toEqual([]);
+    expect(fixture.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,63 @@
+// Rupee amounts as the money screens read, compare and show them. Amounts are compared in paise, never
+// as raw doubles, so 100.1 - 0.1 and 100 are the same money.
+import { parseDecimal } from '../core/user_record';
+
+/** The smallest deposit and withdrawal, in rupees. */
+export const MINIMUM_AMOUNT = 100;
+/** Past this no amount is money anyone files. */
+export const MAXIMUM_AMOUNT = 1e12;
+
+export function toPaise(rupees: number): number {
+  return Math.round(rupees * 100);
+}
+
+/** At most two digits after the point, as the amount is written. */
+export function hasAtMostTwoDecimals(rupees: number): boolean {
+  return /^-?\d+(\.\d{1,2})?$/.test(String(rupees));
+}
+
+/** Whole rupees, rounded, as the screens write them ("-100" for a negative balance). */
+export function wholeRupees(rupees: number): string {
+  const whole = Math.round(rupees);
+  return String(Object.is(whole, -0) ? 0 : whole);
+}
+
+/** The amount a form shows while the player types: the trimmed text as a number, 0 when it is none. */
+export function typedAmount(text: string): number {
+  return parseDecimal(text.trim()) ?? 0;
+}
+
+export type AmountCheck =
+  { readonly ok: true; readonly amount: number } | { readonly ok: false; readonly message: string };
+
+/** The checks every filing makes of its amount text before its own minimum and maximum. */
+export function readAmountText(text: string): AmountCheck {
+  const trimmed = text.trim();
+  if (trimmed === '') return { ok: false, message: 'Please enter amount' };
+  const amount = parseDecimal(trimmed);
+  if (amount === null || amount <= 0 || amount > MAXIMUM_AMOUNT || !hasAtMostTwoDecimals(amount)) {
+    return { ok: false, message: 'Please enter valid amount' };
+  }
+  return { ok: true, amount };
+}
+
+export function checkDepositAmount(text: string): AmountCheck {
+  const read = readAmountText(text);
+  if (!read.ok) return read;
+  if (toPaise(read.amount) < toPaise(MINIMUM_AMOUNT)) {
+    return { ok: false, message: `❌ Minimum ₹${MINIMUM_AMOUNT} required to add fund` };
+  }
+  return read;
+}
+
+export function checkWithdrawAmount(text: string, balance: number): AmountCheck {
+  const read = readAmountText(text);
+  if (!read.ok) return read;
+  if (toPaise(read.amount) < toPaise(MINIMUM_AMOUNT)) {
+    return { ok: false, message: `❌ Minimum withdrawal amount is ₹${MINIMUM_AMOUNT}` };
+  }
+  if (toPaise(read.amount) > toPaise(balance)) {
+    return { ok: false, message: `❌ Insufficient balance! Available: ₹${wholeRupees(balance)}` };
+  }
+  return read;
+}

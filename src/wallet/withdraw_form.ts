@@ -1,0 +1,34 @@
+// What the withdrawal form shows for the amount typed and the balance held: caption, end icon, warning
+// and the submit button's label and state.
+import { MINIMUM_AMOUNT, toPaise, wholeRupees } from './money';
+
+export interface WithdrawFormView {
+  readonly valid: boolean;
+  readonly caption: { readonly text: string; readonly tone: 'orange' | 'red' | 'grey' };
+  readonly endIcon: 'none' | 'ok' | 'error';
+  readonly warning: string | null;
+  readonly buttonLabel: string;
+}
+
+export function withdrawFormView(amount: number, balance: number): WithdrawFormView {
+  const paise = toPaise(amount);
+  const belowMinimum = amount > 0 && paise < toPaise(MINIMUM_AMOUNT);
+  const aboveBalance = paise > toPaise(balance);
+  const valid = amount > 0 && !belowMinimum && !aboveBalance;
+  const caption: WithdrawFormView['caption'] = belowMinimum
+    ? { text: `⚠️ Minimum ₹${MINIMUM_AMOUNT} required`, tone: 'orange' }
+    : aboveBalance
+      ? { text: '❌ Insufficient balance', tone: 'red' }
+      : { text: `Available: ₹${wholeRupees(balance)}`, tone: 'grey' };
+  const warning = belowMinimum
+    ? `Minimum withdrawal amount is ₹${MINIMUM_AMOUNT}. Please enter a higher amount.`
+    : aboveBalance
+      ? `Insufficient balance! Your balance is ₹${wholeRupees(balance)}.`
+      : null;
+  const buttonLabel = belowMinimum
+    ? `Min ₹${MINIMUM_AMOUNT} Required`
+    : aboveBalance
+      ? 'Insufficient Balance'
+      : 'Submit Withdraw Request';
+  return { valid, caption, endIcon: amount <= 0 ? 'none' : valid ? 'ok' : 'error', warning, buttonLabel };
+}
