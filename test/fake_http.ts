@@ -7,9 +7,13 @@ import {
   type JsonResponse,
   type PostOptions,
   type UploadFile,
+  type QueryParams,
 } from '../src/platform/http/types';
 
-/** A decoded JSON answer, or an error to raise (a refused connection, a timeout). */
+/**
+ * A decoded JSON answer, or an error to raise (a refused connection, a timeout); or a function of the
+ * request's parameters giving one, at once or later.
+ */
 export type FakeAnswer = unknown;
 
 export interface FakeUpload {
@@ -22,11 +26,14 @@ export interface FakeUpload {
 
 /** An upload's answer: status and JSON body, or an error to raise. */
 export type UploadAnswer = { readonly status: number; readonly json: unknown } | Error;
+export type AnswerFor = (params: QueryParams) => unknown;
 
 export interface FakeHttp extends HttpClientFactory {
   readonly created: HttpClientOptions[];
   readonly requested: string[];
   readonly uploads: FakeUpload[];
+  /** Each GET with its parameters. */
+  readonly requests: { readonly path: string; readonly params: QueryParams }[];
   /** Replaces the answer of a path. */
   answer(path: string, answer: FakeAnswer): void;
   /** How the next uploads are answered (each call of the function answers one); refused until set. */
@@ -43,12 +50,15 @@ export function createFakeHttp(answers: Readonly<Record<string, FakeAnswer>> = {
   const requested: string[] = [];
   const uploads: FakeUpload[] = [];
   let uploadAnswer: ((upload: FakeUpload) => UploadAnswer | Promise<UploadAnswer>) | null = null;
+  const requests: { path: string; params: QueryParams }[] = [];
   const client: HttpClient = {
-    async getJson(path) {
+    async getJson(path, params = {}) {
       requested.push(path);
-      const answer = table.has(path)
+      requests.push({ path, params });
+      const entry = table.has(path)
         ? table.get(path)
         : new HttpError('network', `connection refused: ${path}`);
+      const answer = typeof entry === 'function' ? await (entry as AnswerFor)(params) : entry;
       if (answer instanceof Error) throw answer;
       return { status: 200, headers: {}, text: JSON.stringify(answer), json: answer };
     },
@@ -74,6 +84,7 @@ export function createFakeHttp(answers: Readonly<Record<string, FakeAnswer>> = {
     answerUploads(answer) {
       uploadAnswer = answer;
     },
+    requests,
     create(options = {}) {
       created.push(options);
       return client;

@@ -1,7 +1,7 @@
 // Declared results: one ResultRecord per game and date in `results`, and the last declared result of each
 // game in `latest/{game id}`. Result dates are "yyyy-MM-dd" texts, compared as text.
-import { query, where } from '../platform/store';
-import type { DocData, ExistingDocSnapshot, QuerySpec, Timestamp } from '../platform/store';
+import { limit, orderBy, query, serverTimestamp, where } from '../platform/store';
+import type { DocData, ExistingDocSnapshot, QuerySpec, Timestamp, WriteData } from '../platform/store';
 import { valueText } from './value_text';
 
 export const RESULTS = 'results';
@@ -30,6 +30,15 @@ export interface LatestResultRecord {
   readonly updated_at: Timestamp;
 }
 
+export function resultPath(id: string): string {
+  return `${RESULTS}/${id}`;
+}
+
+/** The document id is the game id text. */
+export function latestPath(gameId: string): string {
+  return `${LATEST}/${gameId}`;
+}
+
 /** Every game's result of one date: the home board's today (live) and yesterday (once). No index needed. */
 export function resultsOnDateQuery(date: string): QuerySpec {
   return query(RESULTS, where('result_date', '==', date));
@@ -38,6 +47,61 @@ export function resultsOnDateQuery(date: string): QuerySpec {
 /** Every result of one game, in no order; the month is chosen on the device. No index needed. */
 export function gameResultsQuery(gameId: string | number): QuerySpec {
   return query(RESULTS, where('game_id', '==', String(gameId)));
+}
+
+/** The declaration's lookup of the one record of a game and date. Equality only: no index needed. */
+export function resultLookupQuery(gameId: string, date: string): QuerySpec {
+  return query(RESULTS, where('game_id', '==', gameId), where('result_date', '==', date), limit(1));
+}
+
+/** A game's ten latest results, for the declaration screen (index game_id, result_date descending). */
+export function recentResultsQuery(gameId: string): QuerySpec {
+  return query(RESULTS, where('game_id', '==', gameId), orderBy('result_date', 'desc'), limit(10));
+}
+
+export const DECLARED_BY = 'admin';
+
+export interface Declaration {
+  readonly gameId: string;
+  readonly gameName: string;
+  /** "yyyy-MM-dd" */
+  readonly date: string;
+  /** Two characters. */
+  readonly result: string;
+}
+
+/** The record of a first declaration of the game and date. */
+export function newResultRecord(declaration: Declaration): WriteData {
+  return {
+    result: declaration.result,
+    game_id: declaration.gameId,
+    game_name: declaration.gameName,
+    result_date: declaration.date,
+    created_by: DECLARED_BY,
+    created_at: serverTimestamp(),
+    updated_at: serverTimestamp(),
+  };
+}
+
+/** An override of the found record: its game id, date and creation stay. */
+export function resultOverride(declaration: Declaration): WriteData {
+  return {
+    result: declaration.result,
+    game_name: declaration.gameName,
+    updated_by: DECLARED_BY,
+    updated_at: serverTimestamp(),
+  };
+}
+
+/** Set with a merge after the draw's bets are settled; the last declaration wins whatever its date. */
+export function latestRecord(declaration: Declaration): WriteData {
+  return {
+    game_id: declaration.gameId,
+    game_name: declaration.gameName,
+    result: declaration.result,
+    result_date: declaration.date,
+    updated_at: serverTimestamp(),
+  };
 }
 
 /** A result's fields by game id text (blanks around it removed); a later document replaces an earlier one. */

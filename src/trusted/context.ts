@@ -56,6 +56,8 @@ export type SelectionOutcome =
  */
 export interface TrustedPush {
   sendToUser(message: PushToUser): Promise<void>;
+  /** As `sendToUser`, to the player's token already read (a fan-out reads every token once). */
+  sendToUserToken?(message: PushToUser, token: string): Promise<void>;
   sendToAdmins(message: PushToAdmins): Promise<void>;
   /**
    * The push console's sends; absent where no console sender is wired. With a progress id, the send's

@@ -5,6 +5,7 @@ import type { TrustedHandler } from './context';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode } from './referrals';
 import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
+import { declareResult } from './results';
 
 export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...pushHandlers,
@@ -13,4 +14,5 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   recordFundRequestNotice,
   submitWithdrawRequest,
   placeBet,
+  declareResult,
 };

@@ -17,6 +17,7 @@ export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[
   submitWithdrawRequest: ['fcm', 'telegram'],
   // The bet's alert, its push to the administrators and the referral bonus's push.
   placeBet: ['fcm', 'telegram'],
+  declareResult: ['fcm'],
 };
 
 export function servicesOf(callable: string): readonly OutsideService[] {

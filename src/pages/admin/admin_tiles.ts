@@ -6,6 +6,7 @@ import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { lazyComponent } from '../../ui/lazy_component';
+import { ResultManagementPage } from './result_management_page';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -47,5 +48,13 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'bell-outline',
     color: '#0284C7',
     page: AdminNotificationsTab,
+  },
+  {
+    number: 4,
+    title: 'Results',
+    subtitle: 'Declare & manage',
+    icon: 'flag-outline',
+    color: '#DC2626',
+    page: ResultManagementPage,
   },
 ];

@@ -1,6 +1,11 @@
-// First-start data of the embedded demo: an administrator, two players, the declared results of the demo
-// games for today (those past their waiting window), yesterday and the three weeks before, a record of
-// each game in `games`, and two active home notices.
+// First-start data of the embedded demo: an administrator, two players, the declared results of the
+// demo games for today (those past their waiting window), yesterday and the three weeks before, the two
+// players' bets on the draw of the game that closed last, which is left for the administrator to declare,
+// a record of each game in `games`, and two active home notices.
+import { newBetRecord, type BetStakes } from '../../betting/bet_record';
+import { CLOSE_BEFORE_MINUTES, closeMoment, closingTimeOf, parseOpenTime } from '../../betting/closing_time';
+import { totalAmount } from '../../betting/stake_totals';
+import { deviceWallMs, wallDateText } from '../../betting/wall_clock';
 import type { EmbeddedAuthService } from '../auth/embedded';
 import type { DocumentStore, WriteBatch } from '../store/types';
 import { Timestamp } from '../store/timestamp';
@@ -18,13 +23,92 @@ export interface DemoSeedOptions {
   readonly now: number;
 }
 
+type DemoGame = (typeof demoGames)[number];
+
+export interface DemoDraw {
+  readonly game: DemoGame;
+  /** "yyyy-MM-dd" */
+  readonly drawDate: string;
+  /** When its betting closed (epoch ms). */
+  readonly closedAt: number;
+}
+
+/** The draw whose betting closed last before `now`, on the device's clock as the bet form reads it. */
+export function lastClosedDraw(now: number): DemoDraw {
+  const wall = deviceWallMs(now);
+  let last: { game: DemoGame; close: number } | null = null;
+  for (const game of demoGames) {
+    const open = parseOpenTime(game.open_time);
+    if (!open) continue;
+    let close = closeMoment(closingTimeOf(open), wall);
+    if (close > wall) close -= DAY_MS;
+    if (!last || close > last.close) last = { game, close };
+  }
+  if (!last) throw new Error('The demo has no game with an opening time');
+  return {
+    game: last.game,
+    drawDate: wallDateText(last.close + CLOSE_BEFORE_MINUTES * 60_000),
+    closedAt: now - (wall - last.close),
+  };
+}
+
+/** Declared 27, it pays ₹2688: 960 on 27, 192 and 96 on the digits, 480 on the range, 960 on the crossing. */
+export const DEMO_WINNING_STAKES: BetStakes = {
+  regular: [
+    { number: 27, amount: 10 },
+    { number: 72, amount: 5 },
+  ],
+  harufA: [{ digit: 2, amount: 20 }],
+  harufB: [
+    { digit: 7, amount: 10 },
+    { digit: 2, amount: 5 },
+  ],
+  laddi: [{ from: 20, to: 30, amount: 5 }],
+  cross: [{ digits: '27', amount: 10, jodiCut: true }],
+};
+
+/** Declared 27, it wins nothing. */
+export const DEMO_LOSING_STAKES: BetStakes = {
+  regular: [{ number: 45, amount: 20 }],
+  harufA: [{ digit: 9, amount: 10 }],
+  harufB: [],
+  laddi: [],
+  cross: [],
+};
+
+function addBets(batch: WriteBatch, store: DocumentStore, accounts: readonly DemoAccount[], draw: DemoDraw) {
+  const [, player, friend] = accounts;
+  const placed: [DemoAccount, BetStakes, number][] = [
+    [player, DEMO_WINNING_STAKES, 40],
+    [friend, DEMO_LOSING_STAKES, 25],
+  ];
+  for (const [account, stakes, minutesBefore] of placed) {
+    const at = Timestamp.fromMillis(draw.closedAt - minutesBefore * 60_000);
+    const record = newBetRecord({
+      userId: account.uid,
+      userName: usernameOf(account),
+      userEmail: account.email,
+      gameId: String(draw.game.id),
+      gameName: draw.game.game_name,
+      amount: totalAmount(stakes),
+      stakes,
+      drawDate: draw.drawDate,
+    });
+    batch.set(`bets/${store.newId()}`, { ...record, created_at: at, updated_at: at });
+  }
+}
+
+function usernameOf(account: DemoAccount): string {
+  return account.name.toLowerCase().replace(/ /g, '_');
+}
+
 function userRecord(
   account: DemoAccount,
   now: number,
 ): Record<string, string | number | boolean | Timestamp> {
   return {
     name: account.name,
-    username: account.name.toLowerCase().replace(/ /g, '_'),
+    username: usernameOf(account),
     email: account.email,
     mobile: account.mobile,
     role: account.role,
@@ -50,13 +134,14 @@ function declaredToday(game: (typeof demoGames)[number], now: Date): boolean {
   return now.getHours() * 60 + now.getMinutes() >= minutesOf(game.open_time) + waitAfter;
 }
 
-function addResults(batch: WriteBatch, store: DocumentStore, now: number): void {
+function addResults(batch: WriteBatch, store: DocumentStore, now: number, open: DemoDraw): void {
   const today = new Date(now);
   for (let daysBack = 0; daysBack <= DAYS_OF_RESULTS; daysBack += 1) {
     const date = localDate(new Date(now - daysBack * DAY_MS));
     for (const game of demoGames) {
       if (daysBack === 0 && !declaredToday(game, today)) continue;
       const gameId = String(game.id);
+      if (gameId === String(open.game.id) && date === open.drawDate) continue;
       const declaredAt = Timestamp.fromMillis(now - daysBack * DAY_MS);
       batch.set(`results/${store.newId()}`, {
         result: demoResult(gameId, date),
@@ -119,7 +204,9 @@ export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
   }
   const batch = store.batch();
   for (const account of accounts) batch.set(`users/${account.uid}`, userRecord(account, now));
-  addResults(batch, store, now);
+  const draw = lastClosedDraw(now);
+  addResults(batch, store, now, draw);
+  addBets(batch, store, accounts, draw);
   addGamesAndNotices(batch, store, now);
   await batch.commit();
 }

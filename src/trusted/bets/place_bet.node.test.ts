@@ -303,6 +303,18 @@ describe('a refused placing writes nothing', () => {
       BET,
       { reason: 'no-record' },
     ],
+    [
+      'a draw whose result is being declared',
+      { people: { ...PEOPLE, 'draws/3_2026-01-15': { state: 'running', run_id: 'r1' } } },
+      BET,
+      { reason: 'closed', message: 'Game is closed!' },
+    ],
+    [
+      'a draw whose result was declared',
+      { people: { ...PEOPLE, 'draws/3_2026-01-15': { state: 'settled', run_id: 'r1' } } },
+      BET,
+      { reason: 'closed' },
+    ],
   ])('refuses %s', async (_case, setup, input, refusal) => {
     const { t, everything, place } = await setUp(setup);
     const before = await everything();
@@ -310,6 +322,11 @@ describe('a refused placing writes nothing', () => {
     expect(await everything()).toEqual(before);
     expect(t.telegram.sent).toEqual([]);
     expect(t.push.toAdmins).toEqual([]);
+  });
+
+  it('still takes bets on a draw when only another date of the game was declared', async () => {
+    const { place } = await setUp({ people: { ...PEOPLE, 'draws/3_2026-01-14': { state: 'settled' } } });
+    await expect(place(BET)).resolves.toMatchObject({ ok: true });
   });
 
   it('judges the close on the operator’s clock, not on the one the process runs in', async () => {

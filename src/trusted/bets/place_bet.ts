@@ -21,6 +21,7 @@ import {
   writeBettingProgress,
   type ReferralCompletion,
 } from '../referrals/betting_progress';
+import { drawDeclarationBegun } from '../results/draw_claim';
 import { betAlertText } from '../telegram/alert_texts';
 import { betAlertOf } from './bet_alert';
 import { readGameSchedule } from './game_schedule';
@@ -119,7 +120,9 @@ export const placeBet: TrustedHandler<PlaceBetOutcome> = async (ctx, input) => {
   const outcome = await ctx.store.runTransaction(async (tx): Promise<Placed | Refused> => {
     const userSnap = await tx.get(userPath(uid));
     const referral = await readReferralProgress(tx, referralPath);
-    // Every read of the draw itself belongs here, with the others, before the first write.
+    // A draw whose result is being declared, or was, takes no more bets.
+    const declared = await drawDeclarationBegun(tx, { gameId, drawDate });
+    if (declared) return refused('closed');
     const user = userSnap.data;
     if (!user) return refused('no-record');
     if (isBannedRecord(user)) return refused('banned');

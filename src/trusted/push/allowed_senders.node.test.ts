@@ -64,6 +64,8 @@ describe('the allowed senders', () => {
     withdrawRequestPush: ['no callable', 'no callable', 'no callable'],
     depositAlert: ['no callable', 'no callable', 'no callable'],
     withdrawalAlert: ['no callable', 'no callable', 'no callable'],
+    betOutcomePush: ['no callable', 'no callable', 'no callable'],
+    resultNoticePush: ['no callable', 'no callable', 'no callable'],
     betAlert: ['no callable', 'no callable', 'no callable'],
     betPush: ['no callable', 'no callable', 'no callable'],
   };

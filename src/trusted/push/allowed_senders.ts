@@ -1,9 +1,9 @@
 // Who may send what. Any signed-in account may push to the administrators (only the alert types of the
 // player flows that no trusted operation sends); a push to one player, to every device or to chosen
-// devices needs the administrator role. The referral-bonus push, the bet's alert and push, and the pushes
-// and Telegram alerts of deposit and withdrawal requests are sent by the trusted side itself from stored
-// records, and by no caller, so none can be forged.
-import { isAdminRecord } from '../../core/user_record';
+// devices needs the administrator role. The referral-bonus push, the bet's alert and push, the pushes and
+// Telegram alerts of deposit and withdrawal requests and the pushes of a declared result are sent by the
+// trusted side itself from stored records, and by no caller, so none can be forged.
+import { isAdministrator } from '../administrators';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 import { ADMIN_ALERT_TYPES } from './push_types';
 
@@ -46,6 +46,18 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
   },
   { operation: 'depositAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'withdrawalAlert', reaches: 'Telegram', sender: 'trusted-side' },
+  {
+    operation: 'betOutcomePush',
+    reaches: 'one player',
+    sender: 'trusted-side',
+    pushTypes: ['bet_won', 'bet_lost'],
+  },
+  {
+    operation: 'resultNoticePush',
+    reaches: 'every device',
+    sender: 'trusted-side',
+    pushTypes: ['result_declared'],
+  },
   { operation: 'betAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'betPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['bet'] },
 ];
@@ -54,12 +66,6 @@ export function allowedSender(operation: string): AllowedSender {
   const line = ALLOWED_SENDERS.find((candidate) => candidate.operation === operation);
   if (!line) throw new Error(`No sender line for ${operation}`);
   return line;
-}
-
-/** The caller's own user record says role "admin". */
-export async function isAdministrator(ctx: TrustedContext, caller: Caller): Promise<boolean> {
-  const record = await ctx.store.getDoc(`users/${caller.uid}`);
-  return isAdminRecord(record.data);
 }
 
 /** The caller, when the operation's line lets it send; a refusal otherwise. */

@@ -53,6 +53,7 @@ function replyText(reply: TransportReply): string {
 }
 
 export interface TrustedPushService extends TrustedPush {
+  sendToUserToken(message: PushToUser, token: string): Promise<void>;
   sendToAll(broadcast: ConsoleBroadcast, progressId?: string | null): Promise<BroadcastOutcome>;
   sendToSelected(
     broadcast: Omit<ConsoleBroadcast, 'actionUrl'>,
@@ -132,6 +133,18 @@ export function createTrustedPush(parts: TrustedPushParts): TrustedPushService {
     }
   }
 
+  /** Logs the push in the player's notifications and posts it to the token. */
+  async function deliverToUser(message: PushToUser, token: string): Promise<void> {
+    const { userId } = message;
+    await store.addDoc(USER_NOTIFICATIONS, userServiceRecord(message));
+    const accessToken = await accessTokens.get();
+    if (!accessToken) return;
+    const reply = await post(accessToken, playerPushMessage(token, message));
+    // Whatever the answer, a player's token stays: only sends to the administrators prune tokens.
+    if (reply.status === 200) log(`✅ Notification sent to user ${userId}`);
+    else log(`❌ Failed: ${replyText(reply)}`);
+  }
+
   async function sendToUser(message: PushToUser): Promise<void> {
     const { userId } = message;
     log(`📨 Sending notification to user: ${userId}`);
@@ -146,13 +159,16 @@ export function createTrustedPush(parts: TrustedPushParts): TrustedPushService {
         log(`⚠️ Empty token for user ${userId}`);
         return;
       }
-      await store.addDoc(USER_NOTIFICATIONS, userServiceRecord(message));
-      const accessToken = await accessTokens.get();
-      if (!accessToken) return;
-      const reply = await post(accessToken, playerPushMessage(token, message));
-      // Whatever the answer, a player's token stays: only sends to the administrators prune tokens.
-      if (reply.status === 200) log(`✅ Notification sent to user ${userId}`);
-      else log(`❌ Failed: ${replyText(reply)}`);
+      await deliverToUser(message, token);
+    } catch (error) {
+      log(`❌ Error sending to user: ${errorText(error)}`);
+    }
+  }
+
+  async function sendToUserToken(message: PushToUser, token: string): Promise<void> {
+    log(`📨 Sending notification to user: ${message.userId}`);
+    try {
+      await deliverToUser(message, token);
     } catch (error) {
       log(`❌ Error sending to user: ${errorText(error)}`);
     }
@@ -173,5 +189,5 @@ export function createTrustedPush(parts: TrustedPushParts): TrustedPushService {
     now: parts.now ?? (() => Date.now()),
   });
 
-  return { sendToAdmins, sendToUser, sendToAll, sendToSelected, sendToDevice };
+  return { sendToAdmins, sendToUser, sendToUserToken, sendToAll, sendToSelected, sendToDevice };
 }

@@ -1,4 +1,5 @@
-// The referral scheme's constants and the records and texts it writes.
+// The referral scheme's constants and the records and texts it writes, and the ledger's other line the
+// trusted side writes: a declared result's win.
 import { serverTimestamp } from '../../platform/store/field_values';
 import type { WriteData } from '../../platform/store/types';
 import type { PushToUser } from '../context';
@@ -40,6 +41,25 @@ export function referralBonusTransaction(referrerId: string, bettingTotal: numbe
     type: 'referral_bonus',
     amount: REFERRAL_BONUS,
     description: `Referral bonus - friend completed ₹${rupeesText(bettingTotal)} betting`,
+    created_at: serverTimestamp(),
+  };
+}
+
+/**
+ * One bet's change of money when a result is declared: a win paid, or (negative) a win an earlier
+ * declaration of the draw paid and this one takes back.
+ */
+export function winTransaction(
+  userId: string,
+  net: number,
+  declared: { readonly gameName: string; readonly result: string },
+): WriteData {
+  const what = net < 0 ? 'Win taken back on' : 'Won on';
+  return {
+    user_id: userId,
+    type: 'win',
+    amount: net,
+    description: `${what} ${declared.gameName} - Result: ${declared.result}`,
     created_at: serverTimestamp(),
   };
 }

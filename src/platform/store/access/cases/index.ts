@@ -3,6 +3,7 @@
 import { appVersionCases } from './app_version.cases';
 import { betsCases } from './bets.cases';
 import { defaultDenyCases } from './default_deny.cases';
+import { drawsCases } from './draws.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
 import { noticesCases } from './notices.cases';
@@ -32,6 +33,7 @@ export const accessCases: readonly AccessCase[] = [
   ...gamesCases,
   ...betsCases,
   ...moneyRequestsCases,
+  ...drawsCases,
   ...noticesCases,
 ];
 

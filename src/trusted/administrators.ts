@@ -1,0 +1,10 @@
+// Whether a caller holds the administrator role, as its own user record says; every handler that is for
+// administrators only asks this.
+import { isAdminRecord, userPath } from '../core/user_record';
+import type { Caller, TrustedContext } from './context';
+
+/** The caller's own user record says role "admin". */
+export async function isAdministrator(ctx: TrustedContext, caller: Caller): Promise<boolean> {
+  const record = await ctx.store.getDoc(userPath(caller.uid));
+  return isAdminRecord(record.data);
+}

@@ -1,0 +1,2 @@
+export { declareResult } from './declare_result';
+export { drawDeclarationBegun } from './draw_claim';
