@@ -360,9 +360,9 @@ describe('HomePage: the board', () => {
 
 describe('HomePage: drawer, theme and logout', () => {
   it.each([
-    ['signed out', undefined, ['Home', 'Login / Register'], ['Logout', 'Place Bet']],
-    ['signed in', PLAYER, ['Home', 'Place Bet', 'Logout'], ['Login / Register']],
-    ['an administrator', ADMIN, ['Home', 'Place Bet', 'Logout'], ['Login / Register']],
+    ['signed out', undefined, ['Home', 'Login / Register'], ['Logout', 'Place Bet', 'Support Chat']],
+    ['signed in', PLAYER, ['Home', 'Place Bet', 'Support Chat', 'Logout'], ['Login / Register']],
+    ['an administrator', ADMIN, ['Home', 'Place Bet', 'Support Chat', 'Logout'], ['Login / Register']],
   ])('lists the entries for %s', async (_name, account, shown, hidden) => {
     await renderHome({ signedInAs: account });
     openDrawer();
@@ -397,6 +397,14 @@ describe('HomePage: drawer, theme and logout', () => {
     act(() => navigatorKey.goBack());
     await settle();
     expect(screen.getByLabelText('Wallet (₹1500.00)')).toBeOnTheScreen();
+  });
+
+  it('opens the support chat from the drawer', async () => {
+    await renderHome({ signedInAs: PLAYER });
+    openDrawer();
+    fireEvent.press(within(screen.getByTestId('home-drawer')).getByLabelText('Support Chat'));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('ChatPage');
   });
 
   it('opens the site’s review section from Rate App', async () => {

@@ -101,6 +101,8 @@ function useDrawerEntries(
           return navigation.push('RandomPickerPage');
         case 'placeBet':
           return actions.openBetting();
+        case 'supportChat':
+          return navigation.push('ChatPage');
         case 'visitWebsite':
           return void launchUrl(AppConfig.siteUrl);
         case 'rateApp':

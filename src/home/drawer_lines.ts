@@ -15,6 +15,7 @@ export type DrawerEntryId =
   | 'luckyNumbers'
   | 'randomPicker'
   | 'placeBet'
+  | 'supportChat'
   | 'visitWebsite'
   | 'rateApp'
   | 'privacyPolicy'
@@ -60,8 +61,9 @@ export function drawerLines(signedIn: boolean): DrawerLine[] {
     entry('luckyNumbers', 'Lucky Numbers', 'star'),
     entry('randomPicker', 'Random Picker', 'casino'),
   );
+  lines.push({ kind: 'divider', key: 'site' });
+  if (signedIn) lines.push(entry('supportChat', 'Support Chat', 'support-agent'));
   lines.push(
-    { kind: 'divider', key: 'site' },
     entry('visitWebsite', 'Visit Website', 'language'),
     entry('rateApp', 'Rate App', 'rate-review'),
     { kind: 'divider', key: 'theme' },

@@ -38,6 +38,10 @@ export type RootStackParamList = {
   /** The bet form of one game; it answers its opener only by going away. */
   BetFormPage: ResultParams & { readonly gameId: string; readonly gameName: string };
   MyBetsPage: undefined;
+  /** The player's support chat. */
+  ChatPage: undefined;
+  /** One support conversation, for an administrator; the player as the opener knew them. */
+  ChatDetailPage: { readonly chatId: string; readonly userName: string; readonly userId: string };
   /** The push console's composers, opened from its "Notifications" tile. */
   SendNotificationPage: undefined;
   SelectUsersPage: undefined;

@@ -10,6 +10,8 @@ import { BetFormPage } from '../pages/bet_form_page';
 import { BetPage } from '../pages/bet_page';
 import { MyBetsPage } from '../pages/my_bets_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
+import { ChatDetailPage } from '../pages/admin/chat_detail_page';
+import { ChatPage } from '../pages/chat/chat_page';
 import { SelectUsersPage } from '../pages/admin/select_users_page';
 import { SendNotificationPage } from '../pages/admin/send_notification_page';
 import { DisclaimerPage } from '../pages/disclaimer_page';
@@ -51,6 +53,8 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   BetPage,
   BetFormPage,
   MyBetsPage,
+  ChatPage,
+  ChatDetailPage,
   SendNotificationPage,
   SelectUsersPage,
   // Fetched when first opened, to keep the web's first bundle small.

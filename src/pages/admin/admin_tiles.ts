@@ -7,6 +7,8 @@ import type { QuerySpec } from '../../platform/store/types';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { lazyComponent } from '../../ui/lazy_component';
 import { ResultManagementPage } from './result_management_page';
+import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
+import { ChatListPage } from './chat_list_page';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -56,5 +58,14 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'flag-outline',
     color: '#DC2626',
     page: ResultManagementPage,
+  },
+  {
+    number: 12,
+    title: 'Chats',
+    subtitle: 'Support chats',
+    icon: 'chat-outline',
+    color: '#7C3AED',
+    page: ChatListPage,
+    badge: { label: 'Chats', query: UNREAD_CHATS_QUERY },
   },
 ];

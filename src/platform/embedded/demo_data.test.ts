@@ -102,6 +102,19 @@ describe('demo data', () => {
     expect(notices.docs.map((doc) => doc.data.title)).toEqual(['Welcome', 'Saved games']);
   });
 
+  it('gives the second player a support conversation with one message unread by the administrators', async () => {
+    const { options } = await seededPlatform();
+    const chat = (await options.store.getDoc('chats/demo-friend')).data;
+    expect(chat).toMatchObject({ user_id: 'demo-friend', user_name: 'Asha Devi', unread_admin: 1 });
+    const messages = await options.store.getDocs(query('chats/demo-friend/messages'));
+    expect(messages.docs.map((doc) => [doc.data.sender_id, doc.data.read])).toEqual([
+      ['demo-friend', false],
+      ['admin', true],
+      ['demo-friend', false],
+    ]);
+    expect(chat?.last_message).toBe(messages.docs[2].data.text);
+  });
+
   it('leaves a seeded backend alone', async () => {
     const { options } = await seededPlatform();
     const before = (await options.store.getDocs(query('results'))).size;

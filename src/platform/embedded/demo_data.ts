@@ -1,7 +1,7 @@
-// First-start data of the embedded demo: an administrator, two players, the declared results of the
-// demo games for today (those past their waiting window), yesterday and the three weeks before, the two
-// players' bets on the draw of the game that closed last, which is left for the administrator to declare,
-// a record of each game in `games`, and two active home notices.
+// First-start data of the embedded demo: an administrator, two players, the second player's support chat,
+// the declared results of the demo games for today (those past their waiting window), yesterday and the
+// three weeks before, the two players' bets on the draw of the game that closed last, which is left for
+// the administrator to declare, a record of each game in `games`, and two active home notices.
 import { newBetRecord, type BetStakes } from '../../betting/bet_record';
 import { CLOSE_BEFORE_MINUTES, closeMoment, closingTimeOf, parseOpenTime } from '../../betting/closing_time';
 import { totalAmount } from '../../betting/stake_totals';
@@ -9,6 +9,7 @@ import { deviceWallMs, wallDateText } from '../../betting/wall_clock';
 import type { EmbeddedAuthService } from '../auth/embedded';
 import type { DocumentStore, WriteBatch } from '../store/types';
 import { Timestamp } from '../store/timestamp';
+import { addDemoChat } from './demo_chat';
 import { demoAccounts, type DemoAccount } from './demo_settings';
 import { demoGames } from '../../../web_api/demo_games';
 import { demoResult, localDate } from '../../../web_api/demo_results';
@@ -208,5 +209,6 @@ export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
   addResults(batch, store, now, draw);
   addBets(batch, store, accounts, draw);
   addGamesAndNotices(batch, store, now);
+  addDemoChat(batch, accounts[2], now);
   await batch.commit();
 }

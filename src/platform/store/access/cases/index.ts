@@ -2,6 +2,7 @@
 // with its cases file, listed here.
 import { appVersionCases } from './app_version.cases';
 import { betsCases } from './bets.cases';
+import { chatsCases } from './chats.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { drawsCases } from './draws.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
@@ -32,6 +33,7 @@ export const accessCases: readonly AccessCase[] = [
   ...settingsCases,
   ...gamesCases,
   ...betsCases,
+  ...chatsCases,
   ...moneyRequestsCases,
   ...drawsCases,
   ...noticesCases,
