@@ -5,6 +5,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
 import { AdminNotificationsTab } from './admin_notifications_tab';
+import { lazyComponent } from '../../ui/lazy_component';
 import { ResultManagementPage } from './result_management_page';
 import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
 import { ChatListPage } from './chat_list_page';
@@ -34,6 +35,14 @@ export interface AdminTile {
 }
 
 export const ADMIN_TILES: readonly AdminTile[] = [
+  {
+    number: 8,
+    title: 'Notices',
+    subtitle: 'Notice management',
+    icon: 'bullhorn-outline',
+    color: '#FF9800',
+    page: lazyComponent(() => import('./notice_management_page').then((m) => m.NoticeManagementPage)),
+  },
   {
     number: 11,
     title: 'Notifications',
