@@ -346,12 +346,14 @@ describe('HomePage: the board', () => {
 
   it('reads the game list again on pull-to-refresh, and keeps it when that fails', async () => {
     const { http } = await renderHome();
+    // The Saved tab reads the list once for itself.
+    const before = http.requested.length;
     http.answer('/games.php', new Error('offline'));
     await act(async () => {
       screen.getByTestId('home-tab').props.refreshControl.props.onRefresh();
     });
     await settle();
-    expect(http.requested).toEqual(['/games.php', '/games.php']);
+    expect(http.requested.slice(before)).toEqual(['/games.php']);
     expect(screen.getAllByTestId(/^result-row-/)).toHaveLength(3);
   });
 });

@@ -9,6 +9,11 @@ export type DrawerEntryId =
   | 'wallet'
   | 'withdraw'
   | 'transactionHistory'
+  | 'favorites'
+  | 'recordChart'
+  | 'resultHistory'
+  | 'luckyNumbers'
+  | 'randomPicker'
   | 'placeBet'
   | 'supportChat'
   | 'visitWebsite'
@@ -48,6 +53,14 @@ export function drawerLines(signedIn: boolean): DrawerLine[] {
       entry('placeBet', 'Place Bet', 'casino'),
     );
   }
+  lines.push(
+    { kind: 'divider', key: 'results' },
+    entry('favorites', 'Favorites', 'favorite'),
+    entry('recordChart', 'Record Chart', 'table-chart'),
+    entry('resultHistory', 'Result History', 'history'),
+    entry('luckyNumbers', 'Lucky Numbers', 'star'),
+    entry('randomPicker', 'Random Picker', 'casino'),
+  );
   lines.push({ kind: 'divider', key: 'site' });
   if (signedIn) lines.push(entry('supportChat', 'Support Chat', 'support-agent'));
   lines.push(

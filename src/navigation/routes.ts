@@ -1,4 +1,5 @@
 // Every screen of the one navigator, with the parameters it takes.
+import type { GameEntry } from '../core/game_list';
 import type { ResultParams } from './results';
 
 export type RootStackParamList = {
@@ -44,6 +45,10 @@ export type RootStackParamList = {
   /** The push console's composers, opened from its "Notifications" tile. */
   SendNotificationPage: undefined;
   SelectUsersPage: undefined;
+  /** Game search over the home screen's game list as it stood when the search was opened. */
+  GameSearchPage: { readonly games: readonly GameEntry[] };
+  ResultHistoryPage: undefined;
+  RandomPickerPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

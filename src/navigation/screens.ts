@@ -26,6 +26,7 @@ import { WithdrawHistoryPage } from '../pages/withdraw_history_page';
 import { WithdrawPage } from '../pages/withdraw_page';
 import { OutboxScreen } from '../platform/embedded/outbox_screen';
 import { SplashScreen } from '../splash_screen';
+import { lazyComponent } from '../ui/lazy_component';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screen_props';
 
@@ -56,6 +57,14 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   ChatDetailPage,
   SendNotificationPage,
   SelectUsersPage,
+  // Fetched when first opened, to keep the web's first bundle small.
+  GameSearchPage: lazyComponent(() => import('../pages/game_search_page').then((m) => m.GameSearchPage)),
+  ResultHistoryPage: lazyComponent(() =>
+    import('../pages/result_history_page').then((m) => m.ResultHistoryPage),
+  ),
+  RandomPickerPage: lazyComponent(() =>
+    import('../pages/random_picker_page').then((m) => m.RandomPickerPage),
+  ),
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

@@ -10,6 +10,7 @@ import { BetsTab } from './bets_tab';
 import { BettingReportPage } from './betting_report_page';
 import { SettingsTab } from './settings_tab';
 import { AdminNotificationsTab } from './admin_notifications_tab';
+import { lazyComponent } from '../../ui/lazy_component';
 import { ResultManagementPage } from './result_management_page';
 import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
 import { ChatListPage } from './chat_list_page';
@@ -73,6 +74,14 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'cog-outline',
     color: '#4F46E5',
     page: SettingsTab,
+  },
+  {
+    number: 8,
+    title: 'Notices',
+    subtitle: 'Notice management',
+    icon: 'bullhorn-outline',
+    color: '#FF9800',
+    page: lazyComponent(() => import('./notice_management_page').then((m) => m.NoticeManagementPage)),
   },
   {
     number: 11,

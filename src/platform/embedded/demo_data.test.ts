@@ -1,4 +1,4 @@
-import { query, where } from '../store/query';
+import { orderBy, query, where } from '../store/query';
 import { createTestPlatform } from '../../../test/test_platform';
 import { lastClosedDraw, seedDemoData } from './demo_data';
 import { nextClosingDraw } from './demo_player_records';
@@ -170,6 +170,17 @@ describe('demo data', () => {
     const input = { gameId: single.data.game_id, oldResult: '', newResult: '27' };
     await expect(platform.trusted.call('updateBetResult', input)).resolves.toEqual({ ok: true, done: 1 });
     expect((await options.store.getDoc('users/demo-player')).data?.wallet).toBe(2460);
+  });
+
+  it('keeps a record of every demo game and two active notices, newest first', async () => {
+    const { options } = await seededPlatform();
+    const games = await options.store.getDocs(query('games'));
+    expect(games.docs.find((doc) => doc.id === '8')?.data).toEqual({ game_name: 'DISAWAR' });
+    expect(games.size).toBe(12);
+    const notices = await options.store.getDocs(
+      query('notices', where('status', '==', 'active'), orderBy('created_at', 'desc')),
+    );
+    expect(notices.docs.map((doc) => doc.data.title)).toEqual(['Welcome', 'Saved games']);
   });
 
   it('gives the second player a support conversation with one message unread by the administrators', async () => {

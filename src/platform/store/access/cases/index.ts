@@ -7,6 +7,7 @@ import { defaultDenyCases } from './default_deny.cases';
 import { drawsCases } from './draws.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
+import { noticesCases } from './notices.cases';
 import { notificationLogsCases } from './notification_logs.cases';
 import { referralCodesCases } from './referral_codes.cases';
 import { referralsCases } from './referrals.cases';
@@ -37,6 +38,7 @@ export const accessCases: readonly AccessCase[] = [
   ...chatsCases,
   ...moneyRequestsCases,
   ...drawsCases,
+  ...noticesCases,
 ];
 
 export type { AccessCase } from './types';
