@@ -6,9 +6,6 @@ import type React from 'react';
 import { isPendingBet } from '../../betting/bet_record';
 import { limit, orderBy, query, where } from '../../platform/store/query';
 import type { DocData, QuerySpec } from '../../platform/store/types';
-import { BetsTab } from './bets_tab';
-import { BettingReportPage } from './betting_report_page';
-import { SettingsTab } from './settings_tab';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { lazyComponent } from '../../ui/lazy_component';
 import { ResultManagementPage } from './result_management_page';
@@ -51,7 +48,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Betting report',
     icon: 'chart-box-outline',
     color: '#009688',
-    page: BettingReportPage,
+    page: lazyComponent(() => import('./betting_report_page').then((m) => m.BettingReportPage)),
   },
   {
     number: 3,
@@ -59,7 +56,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Pending results',
     icon: 'trophy-outline',
     color: '#D97706',
-    page: BetsTab,
+    page: lazyComponent(() => import('./bets_tab').then((m) => m.BetsTab)),
     // Bets that await a result: open and not judged by a declaration, among the newest 100 open ones.
     badge: {
       label: 'Bets',
@@ -73,7 +70,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'App settings',
     icon: 'cog-outline',
     color: '#4F46E5',
-    page: SettingsTab,
+    page: lazyComponent(() => import('./settings_tab').then((m) => m.SettingsTab)),
   },
   {
     number: 8,
