@@ -8,8 +8,16 @@ export type DrawerEntryId =
   | 'profile'
   | 'wallet'
   | 'withdraw'
+  | 'myBets'
   | 'transactionHistory'
+  | 'favorites'
+  | 'recordChart'
+  | 'resultHistory'
+  | 'luckyNumbers'
+  | 'randomPicker'
   | 'placeBet'
+  | 'supportChat'
+  | 'referral'
   | 'visitWebsite'
   | 'rateApp'
   | 'privacyPolicy'
@@ -43,12 +51,23 @@ export function drawerLines(signedIn: boolean): DrawerLine[] {
       entry('profile', 'My Profile', 'person'),
       entry('wallet', 'Wallet', 'account-balance-wallet'),
       entry('withdraw', 'Withdraw', 'money-off'),
+      entry('myBets', 'My Bets', 'list-alt'),
       entry('transactionHistory', 'Transaction History', 'receipt-long'),
       entry('placeBet', 'Place Bet', 'casino'),
+      entry('referral', 'Refer & Earn', 'card-giftcard'),
     );
   }
   lines.push(
-    { kind: 'divider', key: 'site' },
+    { kind: 'divider', key: 'results' },
+    entry('favorites', 'Favorites', 'favorite'),
+    entry('recordChart', 'Record Chart', 'table-chart'),
+    entry('resultHistory', 'Result History', 'history'),
+    entry('luckyNumbers', 'Lucky Numbers', 'star'),
+    entry('randomPicker', 'Random Picker', 'casino'),
+  );
+  lines.push({ kind: 'divider', key: 'site' });
+  if (signedIn) lines.push(entry('supportChat', 'Support Chat', 'support-agent'));
+  lines.push(
     entry('visitWebsite', 'Visit Website', 'language'),
     entry('rateApp', 'Rate App', 'rate-review'),
     { kind: 'divider', key: 'theme' },

@@ -46,7 +46,7 @@ export function finiteNumber(input: InputObject, key: string, maxMagnitude = 1e1
   return value;
 }
 
-/** Text that names one document of a collection: not empty, not a path, not a reserved id. */
+/** An id that names one document: what Firebase Authentication issues, never a path. */
 export function isDocumentId(value: unknown): value is string {
   return (
     typeof value === 'string' &&

@@ -29,8 +29,8 @@ interface LedgerRead {
   readonly toEntry: (doc: SourceDoc) => LedgerEntry;
 }
 
-// The constraints stand in each query, so that the deploy check reads them.
 function ledgerReads(uid: string): LedgerRead[] {
+  // Each query spelled out whole, so the deploy check can read its fields against the indexes.
   return [
     {
       label: 'Bets: ',

@@ -3,14 +3,15 @@
 // console orders the tiles by `number`, whatever the order of the entries.
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
-import type { QuerySpec } from '../../platform/store/types';
+import { isPendingBet } from '../../betting/bet_record';
+import { limit, orderBy, query, where } from '../../platform/store/query';
+import type { DocData, QuerySpec } from '../../platform/store/types';
 import { AdminNotificationsTab } from './admin_notifications_tab';
+import { lazyComponent } from '../../ui/lazy_component';
 import { ResultManagementPage } from './result_management_page';
-import { query, where } from '../../platform/store/query';
+import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
+import { ChatListPage } from './chat_list_page';
 import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../wallet/request_records';
-import { AddFundToUserPage } from './add_fund_to_user';
-import { FundRequestsTab } from './fund_requests_tab';
-import { WithdrawRequestsTab } from './withdraw_requests_tab';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,6 +20,11 @@ export interface AdminTileBadge {
   readonly label: string;
   /** The items waiting; the console reads at most BADGE_LIMIT of them, with no ordering. */
   readonly query: QuerySpec;
+  /**
+   * For items that no query selects by itself: the query is read as it stands (its order and limit) and
+   * only the documents this says wait are counted, at most BADGE_LIMIT.
+   */
+  readonly counts?: (data: DocData) => boolean;
 }
 
 export interface AdminTile {
@@ -38,6 +44,44 @@ export interface AdminTile {
 
 export const ADMIN_TILES: readonly AdminTile[] = [
   {
+    number: 2,
+    title: 'Reports',
+    subtitle: 'Betting report',
+    icon: 'chart-box-outline',
+    color: '#009688',
+    page: lazyComponent(() => import('./betting_report_page').then((m) => m.BettingReportPage)),
+  },
+  {
+    number: 3,
+    title: 'Bets',
+    subtitle: 'Pending results',
+    icon: 'trophy-outline',
+    color: '#D97706',
+    page: lazyComponent(() => import('./bets_tab').then((m) => m.BetsTab)),
+    // Bets that await a result: open and not judged by a declaration, among the newest 100 open ones.
+    badge: {
+      label: 'Bets',
+      query: query('bets', where('status', '==', 'approved'), orderBy('created_at', 'desc'), limit(100)),
+      counts: isPendingBet,
+    },
+  },
+  {
+    number: 9,
+    title: 'Settings',
+    subtitle: 'App settings',
+    icon: 'cog-outline',
+    color: '#4F46E5',
+    page: lazyComponent(() => import('./settings_tab').then((m) => m.SettingsTab)),
+  },
+  {
+    number: 8,
+    title: 'Notices',
+    subtitle: 'Notice management',
+    icon: 'bullhorn-outline',
+    color: '#FF9800',
+    page: lazyComponent(() => import('./notice_management_page').then((m) => m.NoticeManagementPage)),
+  },
+  {
     number: 11,
     title: 'Notifications',
     subtitle: 'Send & manage',
@@ -54,12 +98,21 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     page: ResultManagementPage,
   },
   {
+    number: 12,
+    title: 'Chats',
+    subtitle: 'Support chats',
+    icon: 'chat-outline',
+    color: '#7C3AED',
+    page: ChatListPage,
+    badge: { label: 'Chats', query: UNREAD_CHATS_QUERY },
+  },
+  {
     number: 1,
     title: 'Payments',
     subtitle: 'Fund requests',
     icon: 'wallet-outline',
     color: '#2563EB',
-    page: FundRequestsTab,
+    page: lazyComponent(() => import('./fund_requests_tab').then((m) => m.FundRequestsTab)),
     badge: { label: 'Fund Requests', query: query(FUND_REQUESTS, where('status', '==', 'pending')) },
   },
   {
@@ -68,7 +121,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Add to wallet',
     icon: 'credit-card-plus',
     color: '#4CAF50',
-    page: AddFundToUserPage,
+    page: lazyComponent(() => import('./add_fund_to_user').then((m) => m.AddFundToUserPage)),
   },
   {
     number: 10,
@@ -76,7 +129,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Withdraw requests',
     icon: 'bank-outline',
     color: '#EA580C',
-    page: WithdrawRequestsTab,
+    page: lazyComponent(() => import('./withdraw_requests_tab').then((m) => m.WithdrawRequestsTab)),
     badge: { label: 'Withdraw Requests', query: query(WITHDRAW_REQUESTS, where('status', '==', 'pending')) },
   },
 ];

@@ -11,7 +11,7 @@ import { TrustedError, type TrustedHandler } from '../context';
 import { playerPushes } from '../push/push_types';
 import { TRANSACTIONS } from '../referrals/referral_records';
 import { documentId, finiteNumber, inputObject, refuseInput, text } from '../validate';
-import { requireAdministrator } from './administrator';
+import { requireAdministrator } from '../administrators';
 import { decide, type Decision } from './decide';
 import { refused, type CreditDecision, type Refused } from './outcomes';
 import { changedWallet, readPlayer, storedAmount, storedText } from './stored_request';

@@ -10,7 +10,7 @@ import { FUND_REQUESTS } from '../../wallet/request_records';
 import type { TrustedContext, TrustedHandler } from '../context';
 import { playerPushes } from '../push/push_types';
 import { documentId, inputObject } from '../validate';
-import { requireAdministrator } from './administrator';
+import { requireAdministrator } from '../administrators';
 import { decide, type Decision } from './decide';
 import { refused, type Refused, type RequestDecision, type RollbackDecision } from './outcomes';
 import {

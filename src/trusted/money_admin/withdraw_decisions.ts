@@ -9,7 +9,7 @@ import { WITHDRAW_REQUESTS } from '../../wallet/request_records';
 import type { TrustedHandler } from '../context';
 import { playerPushes } from '../push/push_types';
 import { documentId, inputObject, refuseInput, text } from '../validate';
-import { requireAdministrator } from './administrator';
+import { requireAdministrator } from '../administrators';
 import { decide, type Decision } from './decide';
 import { refused, type Refused, type RequestDecision } from './outcomes';
 import { changedWallet, isUndecided, readPlayer, storedAmount, storedText } from './stored_request';

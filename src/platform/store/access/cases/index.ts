@@ -2,11 +2,14 @@
 // with its cases file, listed here.
 import { appVersionCases } from './app_version.cases';
 import { betsCases } from './bets.cases';
+import { chatsCases } from './chats.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { drawsCases } from './draws.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
+import { noticesCases } from './notices.cases';
 import { notificationLogsCases } from './notification_logs.cases';
+import { referralCodesCases } from './referral_codes.cases';
 import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
 import { homeWritesCases } from './home_writes.cases';
@@ -31,8 +34,11 @@ export const accessCases: readonly AccessCase[] = [
   ...settingsCases,
   ...gamesCases,
   ...betsCases,
+  ...referralCodesCases,
+  ...chatsCases,
   ...moneyRequestsCases,
   ...drawsCases,
+  ...noticesCases,
 ];
 
 export type { AccessCase } from './types';
