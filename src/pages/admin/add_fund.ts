@@ -3,7 +3,7 @@
 import { parseDecimal, USERS } from '../../core/user_record';
 import { orderBy, query } from '../../platform/store/query';
 import type { ExistingDocSnapshot, QuerySpec } from '../../platform/store/types';
-import { DEFAULT_CREDIT_NOTE } from '../../trusted/money_admin/add_fund_to_user';
+import { DEFAULT_CREDIT_NOTE } from '../../trusted/money_admin/credit_terms';
 import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, wholeRupees } from '../../wallet/money';
 
 export interface PlayerEntry {

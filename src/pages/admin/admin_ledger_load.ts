@@ -6,7 +6,6 @@ import { userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
 import { orderBy, query, where } from '../../platform/store/query';
 import type { DocumentStore, QuerySpec } from '../../platform/store/types';
-import { TRANSACTIONS } from '../../trusted/referrals/referral_records';
 import { doubleText } from '../../trusted/push/push_data';
 import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../wallet/request_records';
 import {
@@ -22,6 +21,8 @@ import {
   type LedgerDoc,
   type RecordRows,
 } from './admin_ledger';
+
+const TRANSACTIONS = 'transactions';
 
 interface Loader {
   readonly name: string;

@@ -112,7 +112,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Fund requests',
     icon: 'wallet-outline',
     color: '#2563EB',
-    page: lazyComponent(() => import('./fund_requests_tab').then((m) => m.FundRequestsTab)),
+    page: lazyComponent(() => import('./money_pages').then((m) => m.FundRequestsTab)),
     badge: { label: 'Fund Requests', query: query(FUND_REQUESTS, where('status', '==', 'pending')) },
   },
   {
@@ -121,7 +121,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Add to wallet',
     icon: 'credit-card-plus',
     color: '#4CAF50',
-    page: lazyComponent(() => import('./add_fund_to_user').then((m) => m.AddFundToUserPage)),
+    page: lazyComponent(() => import('./money_pages').then((m) => m.AddFundToUserPage)),
   },
   {
     number: 10,
@@ -129,7 +129,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Withdraw requests',
     icon: 'bank-outline',
     color: '#EA580C',
-    page: lazyComponent(() => import('./withdraw_requests_tab').then((m) => m.WithdrawRequestsTab)),
+    page: lazyComponent(() => import('./money_pages').then((m) => m.WithdrawRequestsTab)),
     badge: { label: 'Withdraw Requests', query: query(WITHDRAW_REQUESTS, where('status', '==', 'pending')) },
   },
 ];

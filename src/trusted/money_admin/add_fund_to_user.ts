@@ -12,13 +12,10 @@ import { playerPushes } from '../push/push_types';
 import { TRANSACTIONS } from '../referrals/referral_records';
 import { documentId, finiteNumber, inputObject, refuseInput, text } from '../validate';
 import { requireAdministrator } from '../administrators';
+import { CREDIT_NOTE_MAX, DEFAULT_CREDIT_NOTE, MANUAL_PAYEE } from './credit_terms';
 import { decide, type Decision } from './decide';
 import { refused, type CreditDecision, type Refused } from './outcomes';
 import { changedWallet, readPlayer, storedAmount, storedText } from './stored_request';
-
-export const MANUAL_PAYEE = 'admin_manual';
-export const DEFAULT_CREDIT_NOTE = 'Fund added by admin';
-export const CREDIT_NOTE_MAX = 500;
 
 export interface ManualCredit {
   readonly userId: string;
