@@ -58,6 +58,7 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   SelectUsersPage: lazyComponent(() =>
     import('../pages/admin/select_users_page').then((m) => m.SelectUsersPage),
   ),
+  ReferralPage: lazyComponent(() => import('../pages/referral_page').then((m) => m.ReferralPage)),
   GameSearchPage: lazyComponent(() => import('../pages/game_search_page').then((m) => m.GameSearchPage)),
   ResultHistoryPage: lazyComponent(() =>
     import('../pages/result_history_page').then((m) => m.ResultHistoryPage),

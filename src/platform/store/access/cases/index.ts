@@ -9,6 +9,7 @@ import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
 import { noticesCases } from './notices.cases';
 import { notificationLogsCases } from './notification_logs.cases';
+import { referralCodesCases } from './referral_codes.cases';
 import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
 import { homeWritesCases } from './home_writes.cases';
@@ -33,6 +34,7 @@ export const accessCases: readonly AccessCase[] = [
   ...settingsCases,
   ...gamesCases,
   ...betsCases,
+  ...referralCodesCases,
   ...chatsCases,
   ...moneyRequestsCases,
   ...drawsCases,
