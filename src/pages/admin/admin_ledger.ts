@@ -2,7 +2,7 @@
 // record becomes one or two rows, newest first, with the balance after each derived backwards from the
 // stored wallet; the sums of credits and debits; the filter, the date and amount texts and the debug
 // lines of a load. Nothing here is stored.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { isTimestamp } from '../../platform/store/timestamp';
 import { doubleText } from '../../trusted/push/push_data';
 import type { MaterialIconName } from '../../ui/icon_button';
