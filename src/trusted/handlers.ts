@@ -5,6 +5,7 @@ import { rejectBet } from './bets/reject_bet';
 import { deleteBetResult, updateBetResult } from './bets/single_kind_results';
 import { raiseChatAlert } from './chat/raise_chat_alert';
 import type { TrustedHandler } from './context';
+import { moneyAdminHandlers } from './money_admin';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode, getReferralList } from './referrals';
 import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
@@ -23,4 +24,5 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   rejectBet,
   updateBetResult,
   deleteBetResult,
+  ...moneyAdminHandlers,
 };
