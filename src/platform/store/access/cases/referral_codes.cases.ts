@@ -1,7 +1,7 @@
 // referral_codes/{code}: which account holds a referral code. The trusted side reserves and reads it; no
 // client, an administrator's included, reads or writes it.
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -28,4 +28,35 @@ export const referralCodesCases: readonly AccessCase[] = [
     uid: 'p1',
   }),
   attempt('an administrator frees a code', signedIn('boss'), 'delete', 'referral_codes/Z4PLAY'),
+  ...byCallers({ what: 'lists the reservations', op: 'list', path: 'referral_codes', given }, [
+    ['a signed-out caller', null, false],
+    ['a player', signedIn('p1'), false],
+  ]),
+  ...byCallers(
+    { what: 'reserves a code', op: 'create', path: 'referral_codes/ABCDEF', data: { uid: 'p1' }, given },
+    [
+      ['a signed-out caller', null, false],
+      ['an administrator', signedIn('boss'), false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'moves a code to another account',
+      op: 'update',
+      path: 'referral_codes/Z4PLAY',
+      data: { uid: 'boss' },
+      given,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['an administrator', signedIn('boss'), false],
+    ],
+  ),
+  ...byCallers({ what: 'frees a code', op: 'delete', path: 'referral_codes/Z4PLAY', given }, [
+    ['a signed-out caller', null, false],
+    ['the code’s owner', signedIn('p1'), false],
+  ]),
+  ...byCallers({ what: 'reads a reservation', op: 'get', path: 'referral_codes/Z4PLAY', given }, [
+    ['an administrator', signedIn('boss'), false],
+  ]),
 ];
