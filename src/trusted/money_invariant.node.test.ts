@@ -1,268 +1,114 @@
-// A seeded random run of the money flows: players file deposits (a device write under firestore.rules) and
-// withdrawals, administrators approve, reject and roll back, and credit players by hand (some credits sent
-// twice with one id), some of it at the same moment. Afterwards every wallet equals a model of what
-// succeeded, and every request's money follows its stored status exactly once.
-// Z4_MONEY_INVARIANT_RUNS raises the number of seeds.
-import { createTestContext, type TestContext } from '../../../test/trusted_test_context';
-import { readWallet } from '../../core/user_record';
-import type { DocData } from '../../platform/store/types';
-import { toPaise } from '../../wallet/money';
-import { FUND_REQUESTS, newFundRequest, WITHDRAW_REQUESTS } from '../../wallet/request_records';
-import { TrustedError } from '../context';
-import { trustedHandlers } from '../handlers';
+// A seeded random run of every path that moves a wallet: deposits filed by the device and decided,
+// withdrawals filed and decided, manual credits (some sent twice with one id), bets placed, declared and
+// declared over, rejected, and settled and taken back on the bets tab, raw bets added, and the referral
+// bonus a bet earns, some of them at the same moment. Afterwards every wallet equals the reference model of
+// what succeeded and the sum of its stored records, each request's, bet's and referral's money was paid once,
+// and no refusal changed anything. Z4_MONEY_INVARIANT_RUNS raises the number of seeds and
+// Z4_MONEY_INVARIANT_OPERATIONS the operations of each run.
+import {
+  paise,
+  placedBetMoney,
+  REFERRAL_BONUS,
+  REFERRAL_TARGET,
+  sheetWins,
+  singleKindMoney,
+} from '../../test/money_model';
+import { PLAYERS, REFERRED, START_WALLET, World } from '../../test/money_world';
+import { seeded } from '../../test/seeded_random';
+import { readWallet } from '../core/user_record';
+import type { DocData } from '../platform/store/types';
+import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../wallet/request_records';
 
 const RUNS = Number(process.env.Z4_MONEY_INVARIANT_RUNS ?? '') || 4;
-const OPERATIONS = 240;
-const PLAYERS = ['p1', 'p2', 'p3'];
-const ADMINS = ['boss', 'boss2'];
-const COLLECTIONS = ['users', FUND_REQUESTS, WITHDRAW_REQUESTS, 'transactions'];
+const OPERATIONS = Number(process.env.Z4_MONEY_INVARIANT_OPERATIONS ?? '') || 300;
+/** Operations between two mornings: today's draws close, new ones open. */
+const OPERATIONS_A_DAY = 40;
+const LEDGER_TYPES = ['win', 'refund', 'referral_bonus', 'admin_fund'];
 
-/** mulberry32: a small generator whose sequence the seed fixes. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+type Stored = Record<string, DocData>;
+
+const ofCollection = (stored: Stored, collection: string) =>
+  Object.entries(stored).filter(([path]) => path.startsWith(`${collection}/`));
+
+const storedPaise = (value: unknown) => paise(readWallet(value as number));
+
+/** Two declarations of one draw that both finished: the later one is the result the store kept. */
+async function settleOrder(world: World): Promise<void> {
+  for (const { draw } of world.declaredNow) {
+    const results = new Set(world.declaredNow.filter((d) => d.draw === draw).map((d) => d.result));
+    if (results.size < 2) continue;
+    const stored = ofCollection(await world.everything(), 'results').find(
+      ([, data]) => data.game_id === draw.gameId && data.result_date === draw.date,
+    );
+    expect(results).toContain(stored?.[1].result);
+    draw.result = String(stored?.[1].result);
+  }
+  world.declaredNow.length = 0;
 }
 
-interface Request {
-  readonly id: string;
-  readonly uid: string;
-  readonly amount: number;
-}
-
-/** Runs one operation; true when it succeeded. */
-type Op = () => Promise<boolean>;
-
-class World {
-  readonly t: TestContext = createTestContext();
-  /** The wallets that the operations which succeeded leave, in paise. */
-  readonly model = new Map(PLAYERS.map((uid) => [uid, 0]));
-  readonly deposits: Request[] = [];
-  readonly withdrawals: Request[] = [];
-  readonly credits: Request[] = [];
-  readonly paidCredits = new Set<string>();
-  readonly approvals = new Map<string, number>();
-  readonly takenBack = new Map<string, number>();
-  readonly refunds = new Map<string, number>();
-  readonly withdrawApprovals = new Map<string, number>();
-  readonly unexpected: unknown[] = [];
-
-  constructor(readonly random: () => number) {}
-
-  pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.random() * items.length)];
-  }
-
-  move(uid: string, rupees: number): void {
-    this.model.set(uid, (this.model.get(uid) ?? 0) + toPaise(rupees));
-  }
-
-  count(map: Map<string, number>, id: string): void {
-    map.set(id, (map.get(id) ?? 0) + 1);
-  }
-
-  /** The handler's answer, or null when it refused by an error (a player calling, a conflict given up). */
-  async call(name: string, uid: string, input: unknown): Promise<Record<string, unknown> | null> {
-    try {
-      return (await trustedHandlers[name](this.t.as(uid), input)) as Record<string, unknown>;
-    } catch (error) {
-      const expected = error instanceof TrustedError || (error as { code?: unknown }).code === 'aborted';
-      if (!expected) this.unexpected.push(error);
-      return null;
-    }
-  }
-
-  /** Mostly an administrator; now and then a player, who is refused. */
-  decider(): string {
-    return this.random() < 0.1 ? this.pick(PLAYERS) : this.pick(ADMINS);
-  }
-
-  fileDeposit(): Op {
-    const uid = this.pick(PLAYERS);
-    const amount = this.pick([100, 150.5, 250, 500, 999.99]);
-    return async () => {
-      const id = await this.t.deviceAs(uid).addDoc(
-        FUND_REQUESTS,
-        newFundRequest({
-          userId: uid,
-          userEmail: `${uid}@example.com`,
-          userName: uid,
-          amount,
-          upiId: 'pay@upi',
-          proofImage: 'https://images.example/wallet_proofs/p.jpg',
-        }),
-      );
-      this.deposits.push({ id, uid, amount });
-      return true;
-    };
-  }
-
-  fundDecision(
-    name: 'approveFundRequest' | 'rejectFundRequest' | 'rollbackFundRequest',
-    request: Request,
-  ): Op {
-    const who = this.decider();
-    return async () => {
-      const answer = await this.call(name, who, { requestId: request.id });
-      if (answer?.ok !== true) return false;
-      if (name === 'approveFundRequest') {
-        this.move(request.uid, request.amount);
-        this.count(this.approvals, request.id);
-      } else if (name === 'rollbackFundRequest' && answer.previousStatus === 'approved') {
-        this.move(request.uid, -request.amount);
-        this.count(this.takenBack, request.id);
-      }
-      return true;
-    };
-  }
-
-  fileWithdrawal(uid = this.pick(PLAYERS)): Op {
-    const amount = this.pick([100, 200, 333.33, 600]);
-    const id = this.t.store.newId();
-    return async () => {
-      const answer = await this.call('submitWithdrawRequest', uid, {
-        requestId: id,
-        amount,
-        paymentMethod: 'upi',
-        paymentInfo: `${uid}@okaxis`,
-        displayName: null,
-      });
-      if (answer?.ok !== true) return false;
-      this.move(uid, -amount);
-      this.withdrawals.push({ id, uid, amount });
-      return true;
-    };
-  }
-
-  withdrawDecision(name: 'approveWithdrawRequest' | 'rejectWithdrawRequest', request: Request): Op {
-    const who = this.decider();
-    const input =
-      name === 'approveWithdrawRequest'
-        ? { requestId: request.id, proofImage: 'https://images.example/withdraw_proofs/p.jpg' }
-        : { requestId: request.id, reason: 'Wrong UPI id' };
-    return async () => {
-      const answer = await this.call(name, who, input);
-      if (answer?.ok !== true) return false;
-      if (name === 'rejectWithdrawRequest') {
-        this.move(request.uid, request.amount);
-        this.count(this.refunds, request.id);
-      } else {
-        this.count(this.withdrawApprovals, request.id);
-      }
-      return true;
-    };
-  }
-
-  /** A new credit, or now and then one sent again with its id. */
-  pickCredit(): Request {
-    if (this.credits.length > 0 && this.random() < 0.35) return this.pick(this.credits);
-    const credit = {
-      id: this.t.store.newId(),
-      uid: this.pick(PLAYERS),
-      amount: this.pick([50, 250.75, 1000]),
-    };
-    this.credits.push(credit);
-    return credit;
-  }
-
-  manualCredit(credit: Request): Op {
-    const who = this.decider();
-    return async () => {
-      const answer = await this.call('addFundToUser', who, {
-        creditId: credit.id,
-        userId: credit.uid,
-        amount: credit.amount,
-        note: '',
-      });
-      if (answer?.ok !== true) return false;
-      if (!this.paidCredits.has(credit.id)) {
-        this.paidCredits.add(credit.id);
-        this.move(credit.uid, credit.amount);
-      }
-      return true;
-    };
-  }
-
-  /** One operation, or a few that start together. */
-  nextStep(): Op[] {
-    const roll = this.random();
-    if (roll < 0.15 && this.deposits.length > 0) {
-      // Two administrators on one deposit.
-      const request = this.pick(this.deposits);
-      const steps = ['approveFundRequest', 'rejectFundRequest', 'rollbackFundRequest'] as const;
-      return [this.fundDecision(this.pick(steps), request), this.fundDecision(this.pick(steps), request)];
-    }
-    if (roll < 0.25 && this.withdrawals.length > 0) {
-      // A second filing of the player beside a decision on its withdrawal.
-      const request = this.pick(this.withdrawals);
-      const steps = ['approveWithdrawRequest', 'rejectWithdrawRequest'] as const;
-      return [
-        this.withdrawDecision(this.pick(steps), request),
-        this.random() < 0.5
-          ? this.withdrawDecision(this.pick(steps), request)
-          : this.fileWithdrawal(request.uid),
-      ];
-    }
-    if (roll < 0.3) {
-      // One credit sent twice at once.
-      const credit = this.pickCredit();
-      return [this.manualCredit(credit), this.manualCredit(credit)];
-    }
-    return [this.soloStep()];
-  }
-
-  soloStep(): Op {
-    const roll = this.random();
-    if (roll < 0.22 || this.deposits.length === 0) return this.fileDeposit();
-    if (roll < 0.32) return this.fundDecision('approveFundRequest', this.pick(this.deposits));
-    if (roll < 0.38) return this.fundDecision('rejectFundRequest', this.pick(this.deposits));
-    if (roll < 0.46) return this.fundDecision('rollbackFundRequest', this.pick(this.deposits));
-    if (roll < 0.62 || this.withdrawals.length === 0) return this.fileWithdrawal();
-    if (roll < 0.72) return this.withdrawDecision('approveWithdrawRequest', this.pick(this.withdrawals));
-    if (roll < 0.84) return this.withdrawDecision('rejectWithdrawRequest', this.pick(this.withdrawals));
-    return this.manualCredit(this.pickCredit());
-  }
-
-  async everything(): Promise<Record<string, DocData>> {
-    return this.t.dump(...COLLECTIONS);
-  }
-}
-
-async function run(seed: number): Promise<void> {
-  const world = new World(seeded(seed));
-  await world.t.seed({
-    'users/boss': { role: 'admin', name: 'Boss' },
-    'users/boss2': { role: 'admin', name: 'Second Boss' },
-    ...Object.fromEntries(PLAYERS.map((uid) => [`users/${uid}`, { role: 'user', name: uid, wallet: 0 }])),
-  });
-  for (let i = 0; i < OPERATIONS; i += 1) {
+async function play(world: World): Promise<number> {
+  let operations = 0;
+  while (operations < OPERATIONS) {
+    if (operations > 0 && operations % OPERATIONS_A_DAY === 0) world.nextDay();
     const step = world.nextStep();
+    operations += step.length;
     if (step.length === 1) {
       const before = await world.everything();
-      if (!(await step[0]())) expect(await world.everything()).toEqual(before);
+      if ((await step[0]()) === 'refused') expect(await world.everything()).toEqual(before);
     } else {
       await Promise.all(step.map((op) => op()));
+      await settleOrder(world);
+    }
+    while (world.unfinished.length > 0) await world.unfinished.shift()?.();
+    world.declaredNow.length = 0;
+  }
+  return operations;
+}
+
+function checkWallets(world: World, stored: Stored): void {
+  const expected = new Map(world.moves);
+  for (const bet of world.placed) {
+    const draw = world.draws.get(bet.drawKey);
+    if (draw) expected.set(bet.uid, (expected.get(bet.uid) ?? 0) + placedBetMoney(bet, draw));
+  }
+  for (const bet of world.singleKind) {
+    expected.set(bet.uid, (expected.get(bet.uid) ?? 0) + singleKindMoney(bet));
+  }
+  for (const [uid, referrer] of Object.entries(REFERRED)) {
+    if ((world.betting.get(uid) ?? 0) >= REFERRAL_TARGET) {
+      expected.set(referrer, (expected.get(referrer) ?? 0) + paise(REFERRAL_BONUS));
     }
   }
-  expect(world.unexpected).toEqual([]);
-  // The run reached every flow, so the checks below are about something.
-  expect(
-    [world.approvals, world.takenBack, world.refunds, world.withdrawApprovals].map((m) => m.size > 0),
-  ).toEqual([true, true, true, true]);
-  expect(world.paidCredits.size).toBeGreaterThan(0);
-
-  const stored = await world.everything();
   for (const uid of PLAYERS) {
-    expect([uid, toPaise(readWallet(stored[`users/${uid}`]?.wallet as number))]).toEqual([
-      uid,
-      world.model.get(uid),
-    ]);
+    expect([uid, storedPaise(stored[`users/${uid}`]?.wallet)]).toEqual([uid, expected.get(uid)]);
   }
+}
+
+/** Every wallet is the sum of its stored records: bets, ledger lines and requests, each counted once. */
+function checkRecordsAddUp(stored: Stored): void {
+  const sums = new Map(PLAYERS.map((uid) => [uid, paise(START_WALLET)]));
+  const add = (uid: unknown, rupees: unknown) =>
+    sums.set(String(uid), (sums.get(String(uid)) ?? 0) + paise(Number(rupees)));
+  for (const [, bet] of ofCollection(stored, 'bets')) {
+    if (bet.bet_type === 'multi') add(bet.user_id, -Number(bet.amount));
+  }
+  for (const [path, line] of ofCollection(stored, 'transactions')) {
+    expect([path, LEDGER_TYPES.includes(String(line.type))]).toEqual([path, true]);
+    // A manual credit's line stands beside its approved request, which counts instead.
+    if (line.type !== 'admin_fund') add(line.user_id, line.amount);
+  }
+  for (const [, request] of ofCollection(stored, FUND_REQUESTS)) {
+    if (request.status === 'approved') add(request.user_id, request.amount);
+  }
+  for (const [, request] of ofCollection(stored, WITHDRAW_REQUESTS)) {
+    if (request.status !== 'rejected') add(request.user_id, -Number(request.amount));
+  }
+  for (const uid of PLAYERS) {
+    expect([uid, sums.get(uid)]).toEqual([uid, storedPaise(stored[`users/${uid}`]?.wallet)]);
+  }
+}
+
+function checkRequests(world: World, stored: Stored): void {
   for (const request of world.deposits) {
     const credited = (world.approvals.get(request.id) ?? 0) - (world.takenBack.get(request.id) ?? 0);
     const status = stored[`${FUND_REQUESTS}/${request.id}`]?.status;
@@ -278,9 +124,7 @@ async function run(seed: number): Promise<void> {
       status === 'approved' ? 1 : 0,
     ]);
   }
-  const adminFunds = Object.entries(stored).filter(
-    ([path, data]) => path.startsWith('transactions/') && data.type === 'admin_fund',
-  );
+  const adminFunds = ofCollection(stored, 'transactions').filter(([, data]) => data.type === 'admin_fund');
   expect(adminFunds).toHaveLength(world.paidCredits.size);
   for (const id of world.paidCredits) {
     const credit = world.credits.find((entry) => entry.id === id);
@@ -291,8 +135,72 @@ async function run(seed: number): Promise<void> {
       amount: credit?.amount,
     });
   }
-  const fundRequests = Object.keys(stored).filter((path) => path.startsWith(`${FUND_REQUESTS}/`));
-  expect(fundRequests).toHaveLength(world.deposits.length + world.paidCredits.size);
+  expect(ofCollection(stored, FUND_REQUESTS)).toHaveLength(world.deposits.length + world.paidCredits.size);
+}
+
+function checkBets(world: World, stored: Stored): void {
+  const placedIds = ofCollection(stored, 'bets')
+    .filter(([, bet]) => bet.bet_type === 'multi')
+    .map(([path]) => path.slice('bets/'.length));
+  expect(placedIds.sort()).toEqual(world.placed.map((bet) => bet.id).sort());
+  for (const bet of world.placed) {
+    const data = stored[`bets/${bet.id}`];
+    const draw = world.draws.get(bet.drawKey);
+    const wins = draw?.result == null || bet.rejected ? 0 : sheetWins(bet.sheet, draw.result);
+    const credited = data?.win_status === 'won' ? paise(Number(data.win_amount)) : 0;
+    // Every bet of a declared draw was judged by its last declaration, a win or not.
+    const judged = draw?.result == null || bet.rejected ? data?.win_status : wins > 0 ? 'won' : 'lost';
+    expect([bet.id, data?.status === 'rejected', credited, data?.win_status]).toEqual([
+      bet.id,
+      bet.rejected,
+      wins,
+      judged,
+    ]);
+  }
+  for (const bet of world.singleKind) {
+    const data = stored[`bets/${bet.id}`];
+    const winning = paise(Number(data?.winning_amount ?? 0));
+    expect([bet.id, data?.status, winning]).toEqual([bet.id, bet.status, bet.winning]);
+  }
+}
+
+function checkReferrals(world: World, stored: Stored): void {
+  const bonuses = ofCollection(stored, 'transactions').filter(([, data]) => data.type === 'referral_bonus');
+  let completed = 0;
+  for (const uid of Object.keys(REFERRED)) {
+    const reached = (world.betting.get(uid) ?? 0) >= REFERRAL_TARGET;
+    const referral = stored[`referrals/r_${uid}`];
+    expect([uid, referral?.status, referral?.bonus_paid]).toEqual([
+      uid,
+      reached ? 'completed' : 'pending',
+      reached,
+    ]);
+    if (reached) completed += 1;
+  }
+  expect(bonuses).toHaveLength(completed);
+}
+
+async function run(seed: number): Promise<void> {
+  const world = new World(seeded(seed));
+  await world.seed();
+  const operations = await play(world);
+  expect(world.unexpected).toEqual([]);
+  expect(operations).toBeGreaterThanOrEqual(OPERATIONS);
+  // The run reached every path, so the checks below are about something.
+  expect(
+    [world.approvals, world.takenBack, world.refunds, world.withdrawApprovals].map((m) => m.size > 0),
+  ).toEqual([true, true, true, true]);
+  expect(world.paidCredits.size).toBeGreaterThan(0);
+  expect([...world.reached].sort()).toEqual(
+    expect.arrayContaining(['declaration', 'override', 'placing', 'reject', 'single-kind win']),
+  );
+
+  const stored = await world.everything();
+  checkWallets(world, stored);
+  checkRecordsAddUp(stored);
+  checkRequests(world, stored);
+  checkBets(world, stored);
+  checkReferrals(world, stored);
 }
 
 describe('the money invariant', () => {
@@ -305,5 +213,7 @@ describe('the money invariant', () => {
         throw new Error(`The money invariant failed for seed ${seed}:\n${(error as Error).message}`);
       }
     },
+    // A limit against a hung run, which grows with the run: not a speed goal.
+    Math.max(30_000, OPERATIONS * 200),
   );
 });
