@@ -13,6 +13,8 @@ describe('the secrets bound to a callable', () => {
     ['submitWithdrawRequest', true, ['FCM_SERVICE_ACCOUNT', 'TELEGRAM_BOT_TOKEN', 'TELEGRAM_CHAT_ID']],
     ['createReferralCode', true, []],
     ['applyReferralCode', true, []],
+    ['setWalletBalance', true, []],
+    ['setPlayerPassword', true, []],
     ['toString', true, []],
   ])('%s, with the FCM key bound: %s', (callable, keyBound, secrets) => {
     expect(secretsOf(callable, keyBound)).toEqual(secrets);

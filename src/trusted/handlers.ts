@@ -2,6 +2,7 @@
 // serve exactly these.
 import { placeBet } from './bets/place_bet';
 import type { TrustedHandler } from './context';
+import { setPlayerPassword, setWalletBalance } from './players';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode } from './referrals';
 import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
@@ -15,4 +16,6 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   submitWithdrawRequest,
   placeBet,
   declareResult,
+  setWalletBalance,
+  setPlayerPassword,
 };

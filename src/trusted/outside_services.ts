@@ -18,6 +18,9 @@ export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[
   // The bet's alert, its push to the administrators and the referral bonus's push.
   placeBet: ['fcm', 'telegram'],
   declareResult: ['fcm'],
+  // Player administration reaches only the store and the sign-in accounts.
+  setWalletBalance: [],
+  setPlayerPassword: [],
 };
 
 export function servicesOf(callable: string): readonly OutsideService[] {
