@@ -2,11 +2,13 @@
 // with its cases file, listed here.
 import { appVersionCases } from './app_version.cases';
 import { betsCases } from './bets.cases';
+import { codeReservationsCases } from './code_reservations.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { drawsCases } from './draws.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
 import { notificationLogsCases } from './notification_logs.cases';
+import { rawRecordsCases } from './raw_records.cases';
 import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
 import { homeWritesCases } from './home_writes.cases';
@@ -33,6 +35,8 @@ export const accessCases: readonly AccessCase[] = [
   ...betsCases,
   ...moneyRequestsCases,
   ...drawsCases,
+  ...rawRecordsCases,
+  ...codeReservationsCases,
 ];
 
 export type { AccessCase } from './types';
