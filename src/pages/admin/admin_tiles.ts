@@ -6,6 +6,7 @@ import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { ResultManagementPage } from './result_management_page';
+import { UsersTab } from './users_tab';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -47,5 +48,13 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'flag-outline',
     color: '#DC2626',
     page: ResultManagementPage,
+  },
+  {
+    number: 5,
+    title: 'Users',
+    subtitle: 'Manage users',
+    icon: 'account-group-outline',
+    color: '#059669',
+    page: UsersTab,
   },
 ];

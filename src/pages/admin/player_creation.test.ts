@@ -77,7 +77,10 @@ describe('creating a player', () => {
     // A device whose own record does not say administrator: the rules refuse the record.
     const platform = await withAdmin('user');
     const refused = await createPlayer(deps(platform), form);
-    expect(refused).toEqual({ ok: false, reason: 'this change is not allowed' });
+    expect(refused).toEqual({
+      ok: false,
+      reason: 'this change is not allowed, or the record no longer exists',
+    });
     expect(platform.accountCreationAuth.currentUser()).toBeNull();
     expect((await docs(platform, 'users')).docs.map((d) => d.id)).toEqual(['boss']);
     expect((await docs(platform, 'referral_codes')).empty).toBe(true);

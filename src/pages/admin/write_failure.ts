@@ -6,7 +6,8 @@ import { isStoreError } from '../../platform/store/errors';
 import { TrustedCallError } from '../../platform/trusted/types';
 
 export function writeFailureReason(error: unknown): string {
-  if (isStoreError(error, 'permission-denied')) return 'this change is not allowed';
+  if (isStoreError(error, 'permission-denied'))
+    return 'this change is not allowed, or the record no longer exists';
   if (isStoreError(error, 'not-found')) return 'the record no longer exists';
   if (error instanceof TrustedCallError || error instanceof AuthError) return error.message;
   return errorText(error);
