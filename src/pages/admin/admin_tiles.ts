@@ -6,6 +6,7 @@ import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { ResultManagementPage } from './result_management_page';
+import { SuperAdminPanel } from './super_admin_panel';
 import { UsersTab } from './users_tab';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -56,5 +57,14 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'account-group-outline',
     color: '#059669',
     page: UsersTab,
+  },
+  {
+    number: 13,
+    title: '🛡️ Super Admin',
+    subtitle: 'Full CRUD operations',
+    icon: 'shield-account',
+    color: '#B71C1C',
+    page: SuperAdminPanel,
+    confirmedAdminOnly: true,
   },
 ];

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { consoleFixture, type ConsoleFixture } from '../../../test/push_console_fixture';
+import { signInAs } from '../../../test/push_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import { createTestPlatform } from '../../../test/test_platform';
@@ -174,5 +175,14 @@ describe('UsersTab', () => {
     await settle(10);
     expect(await screen.findByText('✅ All users are on latest version!')).toBeOnTheScreen();
     expect(screen.queryByTestId('confirm-update-notice')).toBeNull();
+  });
+
+  it('shows nothing to an account that is no administrator', async () => {
+    const platform = createTestPlatform();
+    await signInAs(platform, 'p1', 'user');
+    renderScreen(<UsersTab />, { platform });
+    await settle();
+    expect(screen.getByText('Administrators only')).toBeOnTheScreen();
+    expect(screen.queryByTestId('users-tab')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import type { DocData } from '../../platform/store/types';
 import { platform } from '../../platform/platform';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
+import { AdminOnly } from './admin_only';
 import { useUsersTab, type UsersTabState } from './use_users_tab';
 import { ADMIN_RED, BannedBadge, PLAYER_BLUE, showUserDetails } from './users_tab_dialogs';
 import {
@@ -33,6 +34,14 @@ const ROLE_CHIPS = [
 const userKey = (user: ListedUser) => user.id;
 
 export function UsersTab(): React.JSX.Element {
+  return (
+    <AdminOnly>
+      <PlayerList />
+    </AdminOnly>
+  );
+}
+
+function PlayerList(): React.JSX.Element {
   const theme = useAppTheme();
   const state = useUsersTab();
 
