@@ -4,6 +4,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
+import { AddUserPage } from './add_user_page';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { ResultManagementPage } from './result_management_page';
 import { SuperAdminPanel } from './super_admin_panel';
@@ -57,6 +58,14 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     icon: 'account-group-outline',
     color: '#059669',
     page: UsersTab,
+  },
+  {
+    number: 7,
+    title: 'Add User',
+    subtitle: 'Create new user',
+    icon: 'account-plus',
+    color: '#22C55E',
+    page: AddUserPage,
   },
   {
     number: 13,
