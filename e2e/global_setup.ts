@@ -1,5 +1,6 @@
-// Once per browser-test run: the web API stand-in on a free port, the web export built against it with
-// the test hooks on, and a static server for the export. The addresses reach the tests through env.
+// Once per browser-test run: the web API stand-in (with the results database) on a free port, the web
+// export built against it with the test hooks on, and a static server for the export. The addresses reach
+// the tests through env.
 import { execFile } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -40,6 +41,7 @@ export default async function globalSetup(): Promise<void> {
           Z4_BACKEND: 'embedded',
           Z4_TEST_HOOKS: '1',
           Z4_API_BASE_URL: api.url,
+          Z4_RESULTS_DB_URL: api.resultsDbUrl,
           Z4_IMAGE_HOST_URL: api.imageHostUrl,
         },
       },

@@ -67,6 +67,7 @@ describe('the home screen in the browser', () => {
       expect(await page.getByRole('heading', { name: 'DISAWAR' }).isVisible()).toBe(true);
       // Early on the first of a month the game may have no result yet this month.
       await page
+        .getByTestId('history-page')
         .getByText(/^(Date|No results found)$/)
         .first()
         .waitFor({ state: 'visible', timeout: 10_000 });

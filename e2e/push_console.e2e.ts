@@ -2,6 +2,7 @@
 // device of its own. The administrator pushes the chosen player, then every device, and reads the logs.
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, openApp, type BrowserSession } from './browser';
+import { screenshotPng } from './images';
 
 const BROWSER_TEST_MS = 120_000;
 const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
@@ -97,12 +98,19 @@ describe('the push console in the browser demo', () => {
   );
 
   it(
-    'pushes every device, logs the broadcast, and opening it marks it read',
+    'pushes every device with an uploaded image, logs the broadcast, and opening it marks it read',
     async () => {
       await admin.bringToFront();
       await admin.getByLabel('📢 Send to All', { exact: true }).click();
       await admin.getByTestId('send-notification-page').waitFor({ state: 'visible', timeout: 10_000 });
       await admin.getByLabel('Message *', { exact: true }).fill('DISAWAR result is out');
+      const chooser = admin.waitForEvent('filechooser');
+      await admin.getByLabel('Tap to upload image (optional)', { exact: true }).click();
+      await admin.getByLabel('Choose from Gallery', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'result.png', mimeType: 'image/png', buffer: screenshotPng() });
+      await admin.getByTestId('notification-image-uploaded').waitFor({ state: 'visible', timeout: 15_000 });
+      const imageUrl = await admin.getByLabel('Or Image URL (optional)', { exact: true }).inputValue();
+      expect(imageUrl).toMatch(/\/image-host\/.*\/notifications\//);
       await admin.getByTestId('send-to-all').click();
       await confirmSend(admin);
       await admin.getByText(/^✅ Sent to \d+\/\d+ users!$/).waitFor({ state: 'visible', timeout: 15_000 });
@@ -114,6 +122,7 @@ describe('the push console in the browser demo', () => {
       await admin.getByTestId('send-notification-page').getByLabel('Back', { exact: true }).click();
       const broadcast = logCard(admin, 'admin', 'DISAWAR result is out');
       await broadcast.waitFor({ state: 'visible', timeout: 10_000 });
+      await broadcast.getByTestId('log-image').waitFor({ state: 'visible', timeout: 10_000 });
       const title = broadcast.getByText('Corvella Result', { exact: true });
       expect(await weight(title)).toBe('700');
 

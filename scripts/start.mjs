@@ -1,4 +1,5 @@
-// npm start: the web API stand-in with its demo data, and the app in the browser on the embedded backend.
+// npm start: the web API stand-in with its demo data and results database, and the app in the browser on
+// the embedded backend.
 import { spawn } from 'child_process';
 import { createRequire } from 'module';
 import path from 'path';
@@ -29,6 +30,7 @@ const env = {
   ...process.env,
   Z4_BACKEND: process.env.Z4_BACKEND ?? 'embedded',
   Z4_API_BASE_URL: process.env.Z4_API_BASE_URL ?? api.url,
+  Z4_RESULTS_DB_URL: process.env.Z4_RESULTS_DB_URL ?? api.resultsDbUrl,
   Z4_IMAGE_HOST_URL: process.env.Z4_IMAGE_HOST_URL ?? api.imageHostUrl,
   EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
 };

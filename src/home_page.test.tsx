@@ -346,21 +346,23 @@ describe('HomePage: the board', () => {
 
   it('reads the game list again on pull-to-refresh, and keeps it when that fails', async () => {
     const { http } = await renderHome();
+    // The Saved tab reads the list once for itself.
+    const before = http.requested.length;
     http.answer('/games.php', new Error('offline'));
     await act(async () => {
       screen.getByTestId('home-tab').props.refreshControl.props.onRefresh();
     });
     await settle();
-    expect(http.requested).toEqual(['/games.php', '/games.php']);
+    expect(http.requested.slice(before)).toEqual(['/games.php']);
     expect(screen.getAllByTestId(/^result-row-/)).toHaveLength(3);
   });
 });
 
 describe('HomePage: drawer, theme and logout', () => {
   it.each([
-    ['signed out', undefined, ['Home', 'Login / Register'], ['Logout', 'Place Bet']],
-    ['signed in', PLAYER, ['Home', 'Place Bet', 'Logout'], ['Login / Register']],
-    ['an administrator', ADMIN, ['Home', 'Place Bet', 'Logout'], ['Login / Register']],
+    ['signed out', undefined, ['Home', 'Login / Register'], ['Logout', 'Place Bet', 'Support Chat']],
+    ['signed in', PLAYER, ['Home', 'Place Bet', 'Support Chat', 'Logout'], ['Login / Register']],
+    ['an administrator', ADMIN, ['Home', 'Place Bet', 'Support Chat', 'Logout'], ['Login / Register']],
   ])('lists the entries for %s', async (_name, account, shown, hidden) => {
     await renderHome({ signedInAs: account });
     openDrawer();
@@ -395,6 +397,14 @@ describe('HomePage: drawer, theme and logout', () => {
     act(() => navigatorKey.goBack());
     await settle();
     expect(screen.getByLabelText('Wallet (₹1500.00)')).toBeOnTheScreen();
+  });
+
+  it('opens the support chat from the drawer', async () => {
+    await renderHome({ signedInAs: PLAYER });
+    openDrawer();
+    fireEvent.press(within(screen.getByTestId('home-drawer')).getByLabelText('Support Chat'));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('ChatPage');
   });
 
   it('opens the site’s review section from Rate App', async () => {

@@ -5,10 +5,11 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from './config/app_config';
 import { launchUrl } from './core/external_link';
+import { BottomBar, type HomeTabIndex } from './home/bottom_bar';
 import type { DrawerEntryId } from './home/drawer_lines';
 import { AdminAppBar, PlayerAppBar } from './home/home_app_bars';
 import { HomeDrawer } from './home/home_drawer';
-import { HomeTab } from './home/home_tab';
+import { PlayerTabs } from './home/player_tabs';
 import { useHomeState, type HomeActions } from './home/use_home_state';
 import { AdminPanel } from './pages/admin/admin_panel';
 import type { RootNavigation } from './navigation/screen_props';
@@ -20,9 +21,17 @@ export function HomePage(): React.JSX.Element {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const onSelect = useDrawerEntries(actions);
-  const navigation = useNavigation<RootNavigation>();
+  const [selectedTab, setSelectedTab] = useState<HomeTabIndex>(0);
   const { isAdmin, isLoggedIn, userName } = state.account;
+  // The administrator view has no tabs: its tab entries only close the drawer.
+  const selectTab = useCallback(
+    (tab: HomeTabIndex) => {
+      if (!isAdmin) setSelectedTab(tab);
+    },
+    [isAdmin],
+  );
+  const onSelect = useDrawerEntries(actions, selectTab);
+  const navigation = useNavigation<RootNavigation>();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="home-page">
@@ -39,10 +48,12 @@ export function HomePage(): React.JSX.Element {
             isDark={state.isDark}
             onMenu={openDrawer}
             onLogin={actions.openLogin}
+            onSearch={() => navigation.push('GameSearchPage', { games: state.games })}
             onToggleTheme={actions.toggleTheme}
             onAvatar={() => navigation.push('ProfilePage')}
           />
-          <HomeTab state={state} actions={actions} />
+          <PlayerTabs selected={selectedTab} state={state} actions={actions} />
+          <BottomBar selected={selectedTab} onSelect={setSelectedTab} />
         </>
       )}
       <HomeDrawer
@@ -58,13 +69,16 @@ export function HomePage(): React.JSX.Element {
   );
 }
 
-function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
+function useDrawerEntries(
+  actions: HomeActions,
+  selectTab: (tab: HomeTabIndex) => void,
+): (id: DrawerEntryId) => void {
   const navigation = useNavigation<RootNavigation>();
   return useCallback(
     (id: DrawerEntryId) => {
       switch (id) {
         case 'home':
-          return;
+          return selectTab(0);
         case 'login':
           return actions.openLogin();
         case 'profile':
@@ -75,8 +89,20 @@ function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
           return actions.openMoneyScreen('WithdrawPage');
         case 'transactionHistory':
           return navigation.push('TransactionHistoryPage');
+        case 'favorites':
+          return selectTab(2);
+        case 'recordChart':
+          return selectTab(1);
+        case 'resultHistory':
+          return navigation.push('ResultHistoryPage');
+        case 'luckyNumbers':
+          return selectTab(3);
+        case 'randomPicker':
+          return navigation.push('RandomPickerPage');
         case 'placeBet':
           return actions.openBetting();
+        case 'supportChat':
+          return navigation.push('ChatPage');
         case 'visitWebsite':
           return void launchUrl(AppConfig.siteUrl);
         case 'rateApp':
@@ -93,7 +119,7 @@ function useDrawerEntries(actions: HomeActions): (id: DrawerEntryId) => void {
           return actions.logoutWithAnimation();
       }
     },
-    [actions, navigation],
+    [actions, navigation, selectTab],
   );
 }
 

@@ -1,6 +1,10 @@
 // A platform for tests and local tools: memory storage and files, a recording link opener, in-page
-// notifications, no network and the embedded backend kept in memory. Any service can be replaced.
+// notifications, no network, sql.js, recording share sheet and haptics, a fixed capture and the embedded
+// backend kept in memory. Any service can be replaced.
 import { AppConfig } from '../src/config/app_config';
+import { createFakeShareSheet, type FakeShareSheet } from './fake_share_sheet';
+import { createFakeViewCapture, type FakeViewCapture } from './fake_view_capture';
+import { createRecordingHaptics, type RecordingHaptics } from './recording_haptics';
 import { fixedAppVersion } from '../src/platform/app_version/device';
 import { createManualTime, type ManualTime } from '../src/platform/clock/manual';
 import { systemClock, systemTimers } from '../src/platform/clock/system';
@@ -16,6 +20,7 @@ import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../src/plat
 import { createRecordingLinkOpener, type RecordingLinkOpener } from '../src/platform/links/recording';
 import { createInPageNotifications, type InPageNotifications } from '../src/platform/notifications/in_page';
 import type { Platform } from '../src/platform/platform';
+import { createNodeSqlite } from '../src/platform/sqlite/node';
 import { createHttpWebApiTransport } from '../src/platform/trusted/embedded_transports';
 
 export interface TestPlatform extends Platform {
@@ -23,6 +28,9 @@ export interface TestPlatform extends Platform {
   readonly links: RecordingLinkOpener;
   readonly notifications: InPageNotifications;
   readonly files: MemoryFiles;
+  readonly share: FakeShareSheet;
+  readonly viewCapture: FakeViewCapture;
+  readonly haptics: RecordingHaptics;
   readonly imagePicker: ScriptedImagePicker;
   readonly clipboard: MemoryClipboard;
   /**
@@ -81,6 +89,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clipboard: createMemoryClipboard(),
     datePicker: createInPageDatePicker(),
     messaging: backend.messaging,
+    sqlite: createNodeSqlite(overrides.files ?? files),
+    share: createFakeShareSheet(),
+    viewCapture: createFakeViewCapture(),
+    haptics: createRecordingHaptics(),
     embedded: backend.embedded,
     time,
   };

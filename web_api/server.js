@@ -1,12 +1,15 @@
 // @ts-check
 // A stand-in for the operator's web API: the game list, earlier results, the update notice and push-token
-// registration, from demo data, over real HTTP on the loopback address; beside it, the image host's upload.
+// registration, from demo data, over real HTTP on the loopback address; beside it, the image host's upload
+// and the downloadable results database of the operator's site.
 const http = require('http');
 const { demoGames } = require('./demo_games');
 const { demoResult, isCalendarDate, localDate } = require('./demo_results');
 const { createImageHost, IMAGE_HOST_PATH } = require('./image_host');
+const { buildDemoResultsDb } = require('./results_db');
 
 const BASE_PATH = '/api';
+const RESULTS_DB_PATH = '/results.db';
 const MAX_BODY_BYTES = 16 * 1024;
 const MAX_TOKENS = 10_000;
 
@@ -24,6 +27,7 @@ const MAX_TOKENS = 10_000;
 /**
  * @typedef {object} RunningWebApi
  * @property {string} url the base address, ending in "/api"
+ * @property {string} resultsDbUrl the address of the results database file
  * @property {string} imageHostUrl the image host's base address
  * @property {number} port
  * @property {() => ReadonlySet<string>} registeredTokens
@@ -105,6 +109,21 @@ function startWebApi(options = {}) {
     origin: () => origin,
     log,
   });
+
+  /** @type {Promise<Uint8Array> | null} built at the first request, then served as it is */
+  let resultsDb = null;
+
+  /** @param {http.ServerResponse} response */
+  async function sendResultsDb(response) {
+    resultsDb ??= buildDemoResultsDb();
+    const bytes = await resultsDb;
+    response.writeHead(200, {
+      'Content-Type': 'application/vnd.sqlite3',
+      'Content-Length': bytes.length,
+      'Cache-Control': 'no-store',
+    });
+    response.end(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length));
+  }
 
   /** @type {Record<string, (request: http.IncomingMessage, response: http.ServerResponse, query: URLSearchParams) => Promise<void> | void>} */
   const routes = {
@@ -192,7 +211,13 @@ function startWebApi(options = {}) {
     }
     if (imageHost.handle(request, response, url.pathname)) return;
     const route = url.pathname.startsWith(`${BASE_PATH}/`) ? url.pathname.slice(BASE_PATH.length) : null;
-    const handler = route === null ? undefined : routes[`${request.method} ${route}`];
+    const handler =
+      request.method === 'GET' && url.pathname === RESULTS_DB_PATH
+        ? (/** @type {http.IncomingMessage} */ _request, /** @type {http.ServerResponse} */ reply) =>
+            sendResultsDb(reply)
+        : route === null
+          ? undefined
+          : routes[`${request.method} ${route}`];
     if (!handler) {
       sendJson(response, 404, { success: false, message: 'Not found' });
       return;
@@ -213,6 +238,7 @@ function startWebApi(options = {}) {
       resolve({
         url: `${origin}${BASE_PATH}`,
         imageHostUrl: `${origin}${IMAGE_HOST_PATH}`,
+        resultsDbUrl: `${origin}${RESULTS_DB_PATH}`,
         port,
         registeredTokens: () => tokens,
         close: () =>
@@ -225,7 +251,7 @@ function startWebApi(options = {}) {
   });
 }
 
-module.exports = { startWebApi, BASE_PATH };
+module.exports = { startWebApi, BASE_PATH, RESULTS_DB_PATH };
 
 if (require.main === module) {
   const port = Number(process.env.Z4_WEB_API_PORT ?? 8787);

@@ -1,3 +1,6 @@
+import initSqlJs from 'sql.js';
+import { demoGames } from './demo_games';
+import { demoResult } from './demo_results';
 import { startWebApi } from './server';
 
 type RunningWebApi = Awaited<ReturnType<typeof startWebApi>>;
@@ -104,6 +107,30 @@ describe('the web API stand-in', () => {
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-headers')).toContain('Content-Type');
+  });
+
+  it('serves the results database with every demo game and a result of every day to the end of June 2026', async () => {
+    const response = await fetch(api.resultsDbUrl, { headers: { Origin: 'http://localhost:8081' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const SQL = await initSqlJs();
+    const db = new SQL.Database(new Uint8Array(await response.arrayBuffer()));
+    try {
+      const one = (sql: string) => db.exec(sql)[0].values;
+      expect(one('SELECT id, game_name FROM games ORDER BY id')).toEqual(
+        [...demoGames]
+          .map((game) => [Number(game.id), game.game_name])
+          .sort((a, b) => Number(a[0]) - Number(b[0])),
+      );
+      expect(
+        one('SELECT MIN(result_date), MAX(result_date), COUNT(DISTINCT result_date) FROM results'),
+      ).toEqual([['2024-01-01', '2026-06-30', 912]]);
+      expect(one("SELECT result FROM results WHERE game_id = 8 AND result_date = '2026-06-15'")).toEqual([
+        [demoResult('8', '2026-06-15')],
+      ]);
+    } finally {
+      db.close();
+    }
   });
 
   it('answers unknown paths with 404', async () => {

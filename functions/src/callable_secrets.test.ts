@@ -4,8 +4,9 @@ import { secretsOf } from './callable_secrets';
 
 describe('the secrets bound to a callable', () => {
   it.each([
-    ['sendNotificationToAdmins', true, ['FCM_SERVICE_ACCOUNT']],
-    ['sendNotificationToAdmins', false, []],
+    ['sendNotificationToUser', true, ['FCM_SERVICE_ACCOUNT']],
+    ['sendNotificationToUser', false, []],
+    ['raiseChatAlert', true, ['FCM_SERVICE_ACCOUNT']],
     ['sendPushToAll', true, ['FCM_SERVICE_ACCOUNT']],
     ['placeBet', true, ['FCM_SERVICE_ACCOUNT', 'TELEGRAM_BOT_TOKEN', 'TELEGRAM_CHAT_ID']],
     ['placeBet', false, ['TELEGRAM_BOT_TOKEN', 'TELEGRAM_CHAT_ID']],

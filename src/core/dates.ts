@@ -62,3 +62,20 @@ export function shortDayName(dateText: string): string {
   const date = parse(dateText, 'yyyy-MM-dd', new Date(0));
   return isValid(date) ? format(date, 'EEE') : '';
 }
+
+/** The local date of a "yyyy-MM-dd" text that names a real day; null for any other text. */
+export function parseDateText(dateText: string): Date | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(dateText)) return null;
+  const date = parse(dateText, 'yyyy-MM-dd', new Date(0));
+  return isValid(date) ? date : null;
+}
+
+/** English month name ("July"; "Jul" when short) of a month from 1 to 12. */
+export function monthName(month: number, short = false): string {
+  return format(new Date(2000, month - 1, 1), short ? 'MMM' : 'MMMM');
+}
+
+/** "Tue, Jul 7" */
+export function shortDateTitle(date: Date): string {
+  return format(date, 'EEE, MMM d');
+}

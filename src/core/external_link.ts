@@ -1,6 +1,7 @@
 // Links that leave the app, opened in an external application once the platform says it can open them.
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
+import { isWebLink } from './web_link';
 
 /** Hands the link to the platform's opener (an external application); true when it was opened. */
 export function openExternalLink(url: string): Promise<boolean> {
@@ -24,4 +25,9 @@ export async function openLinkIfPossible(url: string, failurePrefix?: string): P
 /** Opens the link if it can be opened; any failure does nothing. */
 export async function launchUrl(url: string): Promise<void> {
   await openLinkIfPossible(url);
+}
+
+/** Opens a link that came with stored data, only when it is an http or https link; anything else does nothing. */
+export async function launchWebLink(url: string): Promise<void> {
+  if (isWebLink(url)) await openLinkIfPossible(url);
 }

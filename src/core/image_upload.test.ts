@@ -33,6 +33,13 @@ describe('the image upload', () => {
     expect(Object.keys(http.uploads[0].fields)).toEqual(['upload_preset', 'folder']);
   });
 
+  it('gives the host the file name its caller names', async () => {
+    const http = withAnswer({ status: 200, json: { secure_url: 'https://images.example/c.jpg' } });
+    await uploadImage(pickedJpeg(), 'chat_images', HOST, 'chat_1767000000000.jpg');
+    expect(http.uploads[0].file.name).toBe('chat_1767000000000.jpg');
+    expect(http.uploads[0].fields.folder).toBe('chat_images');
+  });
+
   it.each([
     ['200 without secure_url gives no address', { status: 200, json: {} }, { ok: true, secureUrl: null }],
     [

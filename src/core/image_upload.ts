@@ -51,10 +51,12 @@ export function imageTypeOf(head: Uint8Array): ImageType | null {
   return null;
 }
 
+/** `fileName` is the name the host gets; by default the last part of the picked file's path. */
 export async function uploadImage(
   image: PickedImage,
   folder: ImageFolder,
   host: ImageHost,
+  fileName = uploadFileName(image.uri),
 ): Promise<ImageUploadOutcome> {
   const type = imageTypeOf(image.head);
   if (!type) return { ok: false, reason: 'The file is not a JPEG, PNG or WebP image' };
@@ -67,7 +69,7 @@ export async function uploadImage(
       .upload(
         url,
         'file',
-        { uri: image.uri, name: uploadFileName(image.uri), type },
+        { uri: image.uri, name: fileName, type },
         { upload_preset: host.uploadPreset, folder },
         { timeoutMs: IMAGE_UPLOAD_LIMIT_MS },
       );

@@ -4,7 +4,6 @@ import type { ReceivedPush } from '../platform/messaging/types';
 import { installPlatform } from '../platform/platform';
 import { Timestamp } from '../platform/store';
 import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
-import { adminPushes } from '../trusted/push/push_types';
 import { NotificationService, REGISTRATION_STEP_LIMIT_MS } from './notification_service';
 
 let logs: string[];
@@ -88,25 +87,6 @@ describe('token registration', () => {
 });
 
 describe('sending through the trusted side', () => {
-  it('lets a player push the administrators, whose device receives it', async () => {
-    const platform = platformWith();
-    await addAccount(platform, 'boss', 'admin');
-    const adminToken = await platform.messaging.getToken();
-    await platform.embedded.engine
-      .privilegedStore()
-      .setDoc('fcm_tokens/boss', { token: adminToken, user_id: 'boss', role: 'user' });
-    const received: ReceivedPush[] = [];
-    platform.messaging.onForegroundMessage((message) => received.push(message));
-    await signInAs(platform, 'p1');
-
-    await NotificationService.sendNotificationToAdmins(
-      adminPushes.chatText({ chatId: 'c1', userId: 'p1', userName: 'p1', text: 'Deposit of 300.0 pending' }),
-    );
-
-    expect(received.map((message) => message.notification?.title)).toEqual(['📩 New Support Message']);
-    expect(received[0].data.chat_id).toBe('c1');
-  });
-
   it('never fails when the trusted side refuses: a player may not push another player', async () => {
     const platform = platformWith();
     await signInAs(platform, 'p1');

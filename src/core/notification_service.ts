@@ -69,23 +69,16 @@ export class NotificationService {
     }
   }
 
-  /** Pushes the administrators' devices; `type` is one of the administrators' push types. */
-  static async sendNotificationToAdmins(message: {
-    readonly body: string;
-    readonly data: PushData;
-    readonly title: string;
-    readonly type: string;
-  }): Promise<void> {
+  /**
+   * Asks the trusted side to push the administrators about a stored chat message of the signed-in player;
+   * it builds the push from the stored message and sends none while an administrator has the chat open.
+   */
+  static async raiseChatAlert(chatId: string, messageId: string): Promise<void> {
     try {
       await withinTimeLimit(
-        platform().trusted.call('sendNotificationToAdmins', {
-          title: message.title,
-          body: message.body,
-          type: message.type,
-          data: wireData(message.data),
-        }),
+        platform().trusted.call('raiseChatAlert', { chatId, messageId }),
         SEND_LIMIT_MS,
-        'The push to the administrators',
+        'The chat alert',
       );
     } catch (error) {
       logLine(`❌ Notification Error: ${errorText(error)}`);

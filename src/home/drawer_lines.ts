@@ -9,7 +9,13 @@ export type DrawerEntryId =
   | 'wallet'
   | 'withdraw'
   | 'transactionHistory'
+  | 'favorites'
+  | 'recordChart'
+  | 'resultHistory'
+  | 'luckyNumbers'
+  | 'randomPicker'
   | 'placeBet'
+  | 'supportChat'
   | 'visitWebsite'
   | 'rateApp'
   | 'privacyPolicy'
@@ -48,7 +54,16 @@ export function drawerLines(signedIn: boolean): DrawerLine[] {
     );
   }
   lines.push(
-    { kind: 'divider', key: 'site' },
+    { kind: 'divider', key: 'results' },
+    entry('favorites', 'Favorites', 'favorite'),
+    entry('recordChart', 'Record Chart', 'table-chart'),
+    entry('resultHistory', 'Result History', 'history'),
+    entry('luckyNumbers', 'Lucky Numbers', 'star'),
+    entry('randomPicker', 'Random Picker', 'casino'),
+  );
+  lines.push({ kind: 'divider', key: 'site' });
+  if (signedIn) lines.push(entry('supportChat', 'Support Chat', 'support-agent'));
+  lines.push(
     entry('visitWebsite', 'Visit Website', 'language'),
     entry('rateApp', 'Rate App', 'rate-review'),
     { kind: 'divider', key: 'theme' },

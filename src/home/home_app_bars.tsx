@@ -30,6 +30,7 @@ export function PlayerAppBar({
   isDark,
   onMenu,
   onLogin,
+  onSearch,
   onToggleTheme,
   onAvatar,
 }: {
@@ -38,6 +39,7 @@ export function PlayerAppBar({
   readonly isDark: boolean;
   readonly onMenu: () => void;
   readonly onLogin: () => void;
+  readonly onSearch: () => void;
   readonly onToggleTheme: () => void;
   /** Opens the profile. */
   readonly onAvatar: () => void;
@@ -75,6 +77,7 @@ export function PlayerAppBar({
           ) : (
             <IconButton icon="login" color={foreground} accessibilityLabel="Login" onPress={onLogin} />
           )}
+          <IconButton icon="search" color={foreground} accessibilityLabel="Search games" onPress={onSearch} />
           <IconButton
             icon={isDark ? 'light-mode' : 'dark-mode'}
             color={foreground}

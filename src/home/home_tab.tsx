@@ -1,5 +1,5 @@
-// The home tab: a loading placeholder until the game list and today's results are in, then the money row
-// for a signed-in player and the results board under pull-to-refresh.
+// The home tab: a loading placeholder until the game list and today's results are in, then the notices,
+// the money row for a signed-in player and the results board under pull-to-refresh.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { useAppTheme } from '../ui/theme_provider';
 import { sortedGames } from './board_order';
 import { bannerEntries, chooseBanner } from './live_banner';
 import { LiveBanner } from './live_banner_view';
+import { NoticesStrip } from './notices_strip';
 import { resultRow } from './result_row';
 import { ResultRow } from './result_row_view';
 import { ShimmerLoading } from './shimmer_loading';
@@ -35,6 +36,7 @@ export function HomeTab({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="home-tab"
     >
+      {state.notices.length > 0 ? <NoticesStrip notices={state.notices} /> : null}
       {state.account.isLoggedIn ? (
         <>
           <View style={styles.moneyRow}>

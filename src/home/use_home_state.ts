@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '../config/app_config';
 import type { HomeGameEntry } from '../core/game_list';
+import type { HomeNotice } from '../core/notice_record';
 import { createGameListClient, gameListReaders, readHomeGames } from '../core/game_list_readers';
 import { NO_RESULTS, type ResultsByGame } from '../core/result_records';
 import { readWallet, userPath } from '../core/user_record';
@@ -19,6 +20,7 @@ import { followBoardResults } from './board_results';
 import { onReturn } from './on_return';
 import { checkAuth } from './check_auth';
 import { confirmLogout, showBanDialog, showLoggingOut, showVerificationReminder } from './home_dialogs';
+import { fetchNotices, listenNotices } from './home_notices';
 
 export const BANNER_REFRESH_MS = 20_000;
 export const REMINDER_DELAY_MS = 1_000;
@@ -31,13 +33,15 @@ export interface HomeState {
   readonly todayResults: ResultsByGame;
   readonly yesterdayResults: ResultsByGame;
   readonly resultsLoading: boolean;
+  /** The newest active notices, for the strip above the board. */
+  readonly notices: readonly HomeNotice[];
   readonly isDark: boolean;
   /** Moves every 20 seconds, so that the banner is worked out again against the clock. */
   readonly bannerTick: number;
 }
 
 export interface HomeActions {
-  /** Pull-to-refresh: the game list again (results are live). */
+  /** Pull-to-refresh: the game list and the notices again (results are live). */
   refresh(): Promise<void>;
   /** Opens the login screen; the account is checked again when it is closed. */
   openLogin(): void;
@@ -67,6 +71,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const [yesterdayResults, setYesterdayResults] = useState<ResultsByGame>(NO_RESULTS);
   const [resultsLoading, setResultsLoading] = useState(true);
   const [bannerTick, setBannerTick] = useState(0);
+  const [notices, setNotices] = useState<readonly HomeNotice[]>([]);
 
   const shown = useRef(true);
   const isShown = useCallback(() => shown.current, []);
@@ -105,6 +110,16 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     setGamesLoading(false);
   }, [client]);
 
+  const fetchNotice = useCallback(async () => {
+    const fetched = await fetchNotices(platform().store);
+    if (fetched && shown.current) setNotices(fetched);
+  }, []);
+
+  const refresh = useCallback(async () => {
+    await fetchGames();
+    await fetchNotice();
+  }, [fetchGames, fetchNotice]);
+
   const performLogout = useCallback(async () => {
     const closeSpinner = showLoggingOut();
     await delay(LOGOUT_DELAY_MS);
@@ -132,6 +147,10 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     const { auth, store, clock, timers } = platform();
     void runCheckAuth();
     void fetchGames();
+    void fetchNotice();
+    const stopNotices = listenNotices(store, (next) => {
+      if (shown.current) setNotices(next);
+    });
     const stopResults = followBoardResults(
       { store, clock, timers },
       {
@@ -149,6 +168,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     return () => {
       shown.current = false;
       stopResults();
+      stopNotices();
       timers.clearInterval(bannerTimer);
       stopBanWatch();
       stopLoginReturn.current?.();
@@ -158,7 +178,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopBettingReturn.current?.();
       stopBettingReturn.current = null;
     };
-  }, [runCheckAuth, fetchGames, onBanned]);
+  }, [runCheckAuth, fetchGames, fetchNotice, onBanned]);
 
   const openLogin = useCallback(() => {
     stopLoginReturn.current?.();
@@ -211,7 +231,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
 
   const actions = useMemo<HomeActions>(
     () => ({
-      refresh: fetchGames,
+      refresh,
       openLogin,
       openHistory,
       openBetting,
@@ -225,7 +245,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
         themeModeNotifier.value = on ? 'dark' : 'light';
       },
     }),
-    [fetchGames, openLogin, openHistory, openBetting, refreshWallet, openMoneyScreen, logoutWithAnimation],
+    [refresh, openLogin, openHistory, openBetting, refreshWallet, openMoneyScreen, logoutWithAnimation],
   );
 
   const state: HomeState = {
@@ -235,6 +255,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     todayResults,
     yesterdayResults,
     resultsLoading,
+    notices,
     isDark: mode === 'dark',
     bannerTick,
   };

@@ -1,4 +1,5 @@
 // Every screen of the one navigator, with the parameters it takes.
+import type { GameEntry } from '../core/game_list';
 import type { ResultParams } from './results';
 
 export type RootStackParamList = {
@@ -37,9 +38,17 @@ export type RootStackParamList = {
   /** The bet form of one game; it answers its opener only by going away. */
   BetFormPage: ResultParams & { readonly gameId: string; readonly gameName: string };
   MyBetsPage: undefined;
+  /** The player's support chat. */
+  ChatPage: undefined;
+  /** One support conversation, for an administrator; the player as the opener knew them. */
+  ChatDetailPage: { readonly chatId: string; readonly userName: string; readonly userId: string };
   /** The push console's composers, opened from its "Notifications" tile. */
   SendNotificationPage: undefined;
   SelectUsersPage: undefined;
+  /** Game search over the home screen's game list as it stood when the search was opened. */
+  GameSearchPage: { readonly games: readonly GameEntry[] };
+  ResultHistoryPage: undefined;
+  RandomPickerPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -10,6 +10,8 @@ import { BetFormPage } from '../pages/bet_form_page';
 import { BetPage } from '../pages/bet_page';
 import { MyBetsPage } from '../pages/my_bets_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
+import { ChatDetailPage } from '../pages/admin/chat_detail_page';
+import { ChatPage } from '../pages/chat/chat_page';
 import { SelectUsersPage } from '../pages/admin/select_users_page';
 import { SendNotificationPage } from '../pages/admin/send_notification_page';
 import { DisclaimerPage } from '../pages/disclaimer_page';
@@ -24,6 +26,7 @@ import { WithdrawHistoryPage } from '../pages/withdraw_history_page';
 import { WithdrawPage } from '../pages/withdraw_page';
 import { OutboxScreen } from '../platform/embedded/outbox_screen';
 import { SplashScreen } from '../splash_screen';
+import { lazyComponent } from '../ui/lazy_component';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screen_props';
 
@@ -50,8 +53,18 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   BetPage,
   BetFormPage,
   MyBetsPage,
+  ChatPage,
+  ChatDetailPage,
   SendNotificationPage,
   SelectUsersPage,
+  // Fetched when first opened, to keep the web's first bundle small.
+  GameSearchPage: lazyComponent(() => import('../pages/game_search_page').then((m) => m.GameSearchPage)),
+  ResultHistoryPage: lazyComponent(() =>
+    import('../pages/result_history_page').then((m) => m.ResultHistoryPage),
+  ),
+  RandomPickerPage: lazyComponent(() =>
+    import('../pages/random_picker_page').then((m) => m.RandomPickerPage),
+  ),
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

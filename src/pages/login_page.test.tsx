@@ -143,7 +143,8 @@ describe('LoginPage sign-in', () => {
     fireEvent.press(screen.getByLabelText('Log in'));
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
     expect(navigatorKey.canGoBack()).toBe(false);
-    expect(platform.kv.snapshot()).toEqual({});
+    // The new home's Lucky tab keeps the day's numbers; the lockout keeps nothing.
+    expect(Object.keys(platform.kv.snapshot()).filter((key) => !key.startsWith('lucky_'))).toEqual([]);
     expect(platform.auth.currentUser()?.email).toBe('player@example.com');
   });
 

@@ -5,6 +5,7 @@ import { OpenScreen } from '../../test/open_screen';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { AppConfig } from '../config/app_config';
+import { navigatorKey } from '../navigation/navigator_key';
 import { Timestamp } from '../platform/store/timestamp';
 import { ProfilePage } from './profile_page';
 
@@ -29,6 +30,16 @@ describe('ProfilePage', () => {
     expect(screen.getByText('05 Mar 2025, 07:04 PM')).toBeOnTheScreen();
     expect(screen.getByText('v1.0.0')).toBeOnTheScreen();
     expect(screen.getAllByText('-')).toHaveLength(2);
+  });
+
+  it('opens the support chat to reset the password, and changes nothing itself', async () => {
+    const money = await moneyPlatform();
+    renderScreen(<ProfilePage />, { platform: money.platform });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Reset Password'));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('ChatPage');
+    expect(money.platform.links.opened).toEqual([]);
   });
 
   it('opens the site’s account page to delete the account, when it can', async () => {

@@ -1,5 +1,5 @@
 // The player's profile: the account's record and the app's version, read once when the page opens, and
-// the ways to delete the account on the site and to log out.
+// the ways to ask support about the password, to delete the account on the site and to log out.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -57,12 +57,15 @@ function useProfilePage() {
     if (mounted.current) navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
   }, [mounted, navigation]);
 
-  return { fields, versionName, loading, deleteAccount, logout };
+  // The password is never changed here: the player asks support.
+  const resetPassword = useCallback(() => navigation.push('ChatPage'), [navigation]);
+
+  return { fields, versionName, loading, resetPassword, deleteAccount, logout };
 }
 
 export function ProfilePage(): React.JSX.Element {
   const theme = useAppTheme();
-  const { fields, versionName, loading, deleteAccount, logout } = useProfilePage();
+  const { fields, versionName, loading, resetPassword, deleteAccount, logout } = useProfilePage();
   const texts = profileTexts({
     fields,
     accountEmail: platform().auth.currentUser()?.email ?? null,
@@ -96,6 +99,12 @@ export function ProfilePage(): React.JSX.Element {
             <Tile icon="info" label="App Version" value={texts.appVersion} />
             <Tile icon="access-time" label="Last Login" value={texts.lastLogin} />
           </Card>
+          <ProfileButton
+            label="Reset Password"
+            icon="lock-reset"
+            color={palette.brand}
+            onPress={resetPassword}
+          />
           <ProfileButton label="Delete Account" icon="delete" color={palette.red} onPress={deleteAccount} />
           <ProfileButton
             label="Logout"

@@ -8,14 +8,18 @@ import type { DatePicker } from './date_picker/types';
 import type { Directories } from './directories/types';
 import type { LocalFiles } from './files/types';
 import type { GoogleSignIn } from './google_signin/types';
+import type { Haptics } from './haptics/types';
 import type { HttpClientFactory } from './http/types';
 import type { ImagePicker } from './image_picker/types';
 import type { KeyValueStore } from './kv/types';
 import type { LinkOpener } from './links/types';
 import type { Messaging } from './messaging/types';
 import type { LocalNotifications } from './notifications/types';
+import type { ShareSheet } from './share/types';
+import type { Sqlite } from './sqlite/types';
 import type { DocumentStore } from './store/types';
 import type { TrustedCalls } from './trusted/types';
+import type { ViewCapture } from './view_capture/types';
 
 export type BackendKind = 'embedded' | 'firebase';
 
@@ -41,6 +45,11 @@ export interface Platform {
   readonly datePicker: DatePicker;
   /** Cloud Messaging, receiving side; the embedded backend brings its own. */
   readonly messaging: Messaging;
+  /** Reads downloaded SQLite files (the results database). */
+  readonly sqlite: Sqlite;
+  readonly share: ShareSheet;
+  readonly viewCapture: ViewCapture;
+  readonly haptics: Haptics;
 }
 
 let current: Platform | null = null;

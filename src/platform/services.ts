@@ -17,6 +17,10 @@ export type DeviceServices = Pick<
   | 'clipboard'
   | 'datePicker'
   | 'messaging'
+  | 'sqlite'
+  | 'share'
+  | 'viewCapture'
+  | 'haptics'
 >;
 
 /** A backend that delivers pushes itself (the embedded one) brings the messaging that receives them. */

@@ -6,6 +6,8 @@ import { embeddedPartsOf } from '../platform/embedded/embedded_parts';
 import type { TestPush } from '../platform/messaging/embedded';
 import { platform } from '../platform/platform';
 import { readSetting } from '../platform/settings';
+import { isRecordingShareSheet } from '../platform/share/recording';
+import type { RecordedShare } from '../platform/share/types';
 import type { DocData } from '../platform/store/types';
 import { themeModeNotifier, type ThemeMode } from '../ui/theme_mode';
 
@@ -35,6 +37,8 @@ export interface TestHooks {
   signOut(): Promise<void>;
   /** Calls the trusted placing as this tab's account, past every screen; its answer, or its refusal. */
   placeBet(input: unknown): Promise<unknown>;
+  /** Every text and file handed to the share sheet, in order. */
+  shares(): readonly RecordedShare[];
 }
 
 function embeddedMessaging() {
@@ -79,6 +83,10 @@ export function installTestHooksWhenAsked(): void {
       } catch (error) {
         return { error: errorText(error) };
       }
+    },
+    shares: () => {
+      const { share } = platform();
+      return isRecordingShareSheet(share) ? [...share.shares] : [];
     },
   };
   (globalThis as { __z4?: TestHooks }).__z4 = hooks;

@@ -1,6 +1,7 @@
 // Every operation of the trusted side by its callable name; Cloud Functions and the embedded backend
 // serve exactly these.
 import { placeBet } from './bets/place_bet';
+import { raiseChatAlert } from './chat/raise_chat_alert';
 import type { TrustedHandler } from './context';
 import { setPlayerPassword, setWalletBalance } from './players';
 import { pushHandlers } from './push/handlers';
@@ -12,6 +13,7 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   ...pushHandlers,
   createReferralCode,
   applyReferralCode,
+  raiseChatAlert,
   recordFundRequestNotice,
   submitWithdrawRequest,
   placeBet,

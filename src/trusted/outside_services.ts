@@ -12,6 +12,7 @@ function using(handlers: Readonly<Record<string, unknown>>, services: readonly O
 
 export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[]>> = {
   ...using(pushHandlers, ['fcm']),
+  raiseChatAlert: ['fcm'],
   // A filed request's alert and push to the administrators.
   recordFundRequestNotice: ['fcm', 'telegram'],
   submitWithdrawRequest: ['fcm', 'telegram'],

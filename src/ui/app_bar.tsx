@@ -18,6 +18,8 @@ export interface AppBarProps {
   readonly actions?: React.ReactNode;
   /** A colour other than the theme's bar colour (the console's sub-screens take their tile's). */
   readonly backgroundColor?: string;
+  /** Keep clear of the status bar; false for a bar below another one (the home tabs' own bars). */
+  readonly topInset?: boolean;
   readonly testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function AppBar({
   automaticallyImplyLeading = true,
   actions,
   backgroundColor,
+  topInset = true,
   testID,
 }: AppBarProps): React.JSX.Element {
   const theme = useAppTheme();
@@ -47,7 +50,7 @@ export function AppBar({
       testID={testID}
       style={[
         styles.bar,
-        { paddingTop: insets.top, backgroundColor: backgroundColor ?? theme.colors.appBar },
+        { paddingTop: topInset ? insets.top : 0, backgroundColor: backgroundColor ?? theme.colors.appBar },
       ]}
     >
       <View style={styles.row}>

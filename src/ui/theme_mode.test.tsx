@@ -52,6 +52,7 @@ describe('themeModeNotifier', () => {
       expect(screen.getByTestId('home-app-bar')).toHaveStyle({ backgroundColor: darkTheme.colors.appBar }),
     );
     expect(screen.getByTestId('home-page')).toHaveStyle({ backgroundColor: darkTheme.colors.background });
-    expect(platform.kv.snapshot()).toEqual({});
+    // The Lucky tab keeps the day's numbers; the theme keeps nothing.
+    expect(Object.keys(platform.kv.snapshot()).filter((key) => !key.startsWith('lucky_'))).toEqual([]);
   });
 });

@@ -12,10 +12,16 @@ describe('ISO 8601 text', () => {
     expect(parseIsoDate(text)?.getTime()).toBe(millis);
   });
 
-  it.each(['', 'soon', '2025-13-01', '2025-02-30', '15/01/2025', '2025-01-15T25:00'])(
-    'refuses %j',
-    (text) => {
-      expect(parseIsoDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'soon',
+    '2025-13-01',
+    '2025-02-30',
+    '2025-02-30T10:00:00Z',
+    '2025-02-29T01:00:00+05:30',
+    '15/01/2025',
+    '2025-01-15T25:00',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDate(text)).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-// Dates of stored records as the money screens read them: a server timestamp, or ISO 8601 text (a date
+// Dates of stored records as the screens read them: a server timestamp, or ISO 8601 text (a date
 // alone is midnight, local time).
 import { isTimestamp } from '../platform/store/timestamp';
 
@@ -18,19 +18,17 @@ export function parseIsoDate(text: string): Date | null {
   const second = Number(s);
   const millis = Math.floor(Number(`0.${fraction}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(year, month - 1, day, hour, minute, second, millis);
-    date.setFullYear(year);
-  } else {
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
-    const offsetMinutes = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
-    date = new Date(utc - offsetMinutes * 60_000);
-  }
-  // 31 February and the like are no dates.
-  return date.getTime() === date.getTime() && dayMatches(date, zone === undefined, year, month, day)
-    ? date
-    : null;
+  const local = zone === undefined;
+  const written = local
+    ? new Date(year, month - 1, day, hour, minute, second, millis)
+    : new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
+  if (local) written.setFullYear(year);
+  else written.setUTCFullYear(year);
+  // 31 February and the like are no dates, with or without a zone.
+  if (!dayMatches(written, local, year, month, day)) return null;
+  if (local) return written;
+  const offsetMinutes = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
+  return new Date(written.getTime() - offsetMinutes * 60_000);
 }
 
 function zoneMinutes(zone: string): number {
@@ -40,8 +38,9 @@ function zoneMinutes(zone: string): number {
 }
 
 function dayMatches(date: Date, local: boolean, year: number, month: number, day: number): boolean {
-  if (!local) return true;
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return local
+    ? date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    : date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 /** A stored value as a moment: a timestamp, or text that parses; null for anything else. */

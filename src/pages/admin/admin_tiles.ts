@@ -4,11 +4,11 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import type { QuerySpec } from '../../platform/store/types';
-import { AddUserPage } from './add_user_page';
 import { AdminNotificationsTab } from './admin_notifications_tab';
+import { lazyComponent } from '../../ui/lazy_component';
 import { ResultManagementPage } from './result_management_page';
-import { SuperAdminPanel } from './super_admin_panel';
-import { UsersTab } from './users_tab';
+import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
+import { ChatListPage } from './chat_list_page';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -36,6 +36,14 @@ export interface AdminTile {
 
 export const ADMIN_TILES: readonly AdminTile[] = [
   {
+    number: 8,
+    title: 'Notices',
+    subtitle: 'Notice management',
+    icon: 'bullhorn-outline',
+    color: '#FF9800',
+    page: lazyComponent(() => import('./notice_management_page').then((m) => m.NoticeManagementPage)),
+  },
+  {
     number: 11,
     title: 'Notifications',
     subtitle: 'Send & manage',
@@ -52,12 +60,21 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     page: ResultManagementPage,
   },
   {
+    number: 12,
+    title: 'Chats',
+    subtitle: 'Support chats',
+    icon: 'chat-outline',
+    color: '#7C3AED',
+    page: ChatListPage,
+    badge: { label: 'Chats', query: UNREAD_CHATS_QUERY },
+  },
+  {
     number: 5,
     title: 'Users',
     subtitle: 'Manage users',
     icon: 'account-group-outline',
     color: '#059669',
-    page: UsersTab,
+    page: lazyComponent(() => import('./users_tab').then((m) => m.UsersTab)),
   },
   {
     number: 7,
@@ -65,7 +82,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Create new user',
     icon: 'account-plus',
     color: '#22C55E',
-    page: AddUserPage,
+    page: lazyComponent(() => import('./add_user_page').then((m) => m.AddUserPage)),
   },
   {
     number: 13,
@@ -73,7 +90,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Full CRUD operations',
     icon: 'shield-account',
     color: '#B71C1C',
-    page: SuperAdminPanel,
+    page: lazyComponent(() => import('./super_admin_panel').then((m) => m.SuperAdminPanel)),
     confirmedAdminOnly: true,
   },
 ];

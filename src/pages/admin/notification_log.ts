@@ -2,8 +2,8 @@
 // and colour, and its date.
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { isTimestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
+import { storedMoment } from '../../wallet/date_values';
 
 export type LogName = 'admin' | 'user';
 export type LogFilter = 'all' | LogName;
@@ -30,41 +30,6 @@ export interface LogEntry {
 }
 
 const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-
-const ISO_TEXT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** ISO 8601 text as a moment: without a zone it is local time, a date alone local midnight. */
-function isoMoment(text: string): Date | null {
-  const match = ISO_TEXT.exec(text);
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
-  const millis = Math.floor(Number(`0.${match[7] ?? '0'}`) * 1000);
-  const zone = match[8];
-  const parts = [year, month - 1, day, hour, minute, second, millis] as const;
-  const date = zone === undefined ? new Date(...parts) : new Date(Date.UTC(...parts));
-  // Without this check 31 February would quietly become a day of March.
-  const local = zone === undefined;
-  const same =
-    (local ? date.getFullYear() : date.getUTCFullYear()) === year &&
-    (local ? date.getMonth() : date.getUTCMonth()) === month - 1 &&
-    (local ? date.getDate() : date.getUTCDate()) === day &&
-    (local ? date.getHours() : date.getUTCHours()) === hour &&
-    minute < 60 &&
-    second < 60;
-  if (!same) return null;
-  if (zone === undefined || zone === 'Z') return date;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return new Date(date.getTime() - sign * offsetMinutes * 60_000);
-}
-
-/** A stored moment: a timestamp, or ISO 8601 text; anything else, or text that is no date, is none. */
-export function storedMoment(value: unknown): Date | null {
-  if (isTimestamp(value)) return value.toDate();
-  return typeof value === 'string' ? isoMoment(value.trim()) : null;
-}
 
 export function logEntry(id: string, data: DocData): LogEntry {
   return {

@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { createFakeHttp, type FakeUpload, type UploadAnswer } from '../../../test/fake_http';
 import { consoleFixture } from '../../../test/push_console_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { createTestPlatform } from '../../../test/test_platform';
+import { HttpError } from '../../platform/http/types';
+import {
+  pickedJpeg,
+  type ScriptedImagePicker,
+  type ScriptedPick,
+} from '../../platform/image_picker/scripted';
 import { TrustedCallError, type TrustedCalls } from '../../platform/trusted/types';
+import { clearSnackBars } from '../../ui/snack_bar';
 import { SendNotificationPage } from './send_notification_page';
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -188,5 +196,160 @@ describe('SendNotificationPage while a long send runs', () => {
     slow.answer({ ok: true, sentTo: 9000, failed: 0, totalUsers: 9000 });
     await settle();
     expect(screen.queryByText('✅ Sent to 9000/9000 users!')).toBeNull();
+  });
+});
+
+describe('SendNotificationPage image box', () => {
+  const STORED = 'http://127.0.0.1:8787/image-host/demo/image/upload/notifications/a.jpg';
+  const LATER = 'http://127.0.0.1:8787/image-host/demo/image/upload/notifications/b.jpg';
+
+  let picker: ScriptedImagePicker;
+
+  async function composer(answer: (upload: FakeUpload) => UploadAnswer | Promise<UploadAnswer>) {
+    const http = createFakeHttp();
+    http.answerUploads(answer);
+    const fixture = await consoleFixture(createTestPlatform({ http }));
+    await fixture.addPlayer('p1', { name: 'Asha' });
+    picker = fixture.platform.imagePicker;
+    renderScreen(<SendNotificationPage />, { platform: fixture.platform });
+    return { ...fixture, http };
+  }
+
+  async function choose(picked: ScriptedPick = pickedJpeg(), entry = 'Choose from Gallery') {
+    picker.willPick(picked);
+    fireEvent.press(screen.getByLabelText('Tap to upload image (optional)'));
+    await settle();
+    fireEvent.press(within(screen.getByTestId('image-source-sheet')).getByLabelText(entry));
+    await settle();
+  }
+
+  /** An upload answer that waits until it is given. */
+  function heldAnswer() {
+    let give: (answer: UploadAnswer) => void = () => undefined;
+    const answer = new Promise<UploadAnswer>((resolve) => (give = resolve));
+    return { answer, give: (value: UploadAnswer) => act(async () => give(value)) };
+  }
+
+  const dropSnackBars = () => act(() => clearSnackBars());
+  const shownMark = () => screen.queryByTestId('notification-image-uploaded') !== null;
+
+  it.each([
+    ['Take Photo', 'camera'],
+    ['Choose from Gallery', 'gallery'],
+  ] as const)(
+    '"%s" picks from the %s within 1024 at quality 80, uploads to "notifications" and sends the image',
+    async (entry, source) => {
+      const page = await composer(() => ({ status: 200, json: { secure_url: STORED } }));
+      expect(screen.getByText('Tap to upload image (optional)')).toBeOnTheScreen();
+      await choose(pickedJpeg('file:///cache/ImageManipulator/a.jpg'), entry);
+
+      expect(picker.requests).toEqual([{ source, maxWidth: 1024, maxHeight: 1024, quality: 0.8 }]);
+      expect(page.http.uploads.map((u) => [u.file.name, u.fields])).toEqual([
+        ['a.jpg', { upload_preset: 'z4avovar_unsigned', folder: 'notifications' }],
+      ]);
+      expect(screen.queryByTestId('image-source-sheet')).toBeNull();
+      expect(screen.getByTestId('notification-image-preview')).toBeOnTheScreen();
+      expect(shownMark()).toBe(true);
+      expect(value('Or Image URL (optional)')).toBe(STORED);
+      expect(screen.getByText('✅ Image uploaded!')).toBeOnTheScreen();
+
+      dropSnackBars();
+      type('Message *', 'With a picture');
+      await send();
+      expect(await screen.findByText('✅ Sent to 1/1 users!')).toBeOnTheScreen();
+      expect(page.received.get('device-p1')).toHaveLength(1);
+      expect((await page.docs('admin_notifications')).map((d) => d.data.image_url)).toEqual([STORED]);
+      // The box empties with the fields.
+      expect(screen.queryByTestId('notification-image-preview')).toBeNull();
+      expect(value('Or Image URL (optional)')).toBe('');
+    },
+  );
+
+  it('does nothing when the pick is cancelled or the sheet closed, and says so when the picker fails', async () => {
+    const page = await composer(() => ({ status: 200, json: { secure_url: STORED } }));
+    await choose(null);
+    fireEvent.press(screen.getByLabelText('Tap to upload image (optional)'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await settle();
+    expect(screen.queryByTestId('image-source-sheet')).toBeNull();
+    expect(picker.requests).toHaveLength(1);
+    expect(page.http.uploads).toEqual([]);
+    expect(screen.queryByTestId('notification-image-preview')).toBeNull();
+
+    await choose(new Error('no access to the photos'));
+    expect(screen.getByText('Failed to pick image: no access to the photos')).toBeOnTheScreen();
+    expect(page.http.uploads).toEqual([]);
+  });
+
+  it.each([
+    ['the host refuses it', new HttpError('status', 'HTTP 500'), 'Upload failed: HTTP 500'],
+    [
+      'the host answers 201',
+      { status: 201, json: { secure_url: STORED } },
+      'Upload failed: The image host answered 201',
+    ],
+    ['the answer has no address', { status: 200, json: {} }, 'Upload failed: The image host gave no address'],
+  ])(
+    'when %s, keeps the picked image without the check mark and the address as typed',
+    async (_case, answer, snack) => {
+      await composer(() => answer);
+      type('Or Image URL (optional)', 'https://img.test/typed.png');
+      await choose();
+      expect(screen.getByText(snack)).toBeOnTheScreen();
+      expect(screen.getByTestId('notification-image-preview')).toBeOnTheScreen();
+      expect(shownMark()).toBe(false);
+      expect(value('Or Image URL (optional)')).toBe('https://img.test/typed.png');
+    },
+  );
+
+  it('shows the check mark only once the upload is done, and a send waits for it to carry the image', async () => {
+    const held = heldAnswer();
+    const page = await composer(() => held.answer);
+    await choose();
+    expect(screen.getByTestId('notification-image-preview')).toBeOnTheScreen();
+    expect(shownMark()).toBe(false);
+
+    type('Message *', 'Picture to follow');
+    await send();
+    expect(screen.getByText('Sending...')).toBeOnTheScreen();
+    expect(page.received.get('device-p1')).toEqual([]);
+
+    await held.give({ status: 200, json: { secure_url: STORED } });
+    await settle(10);
+    expect(page.received.get('device-p1')).toHaveLength(1);
+    expect((await page.docs('admin_notifications')).map((d) => d.data.image_url)).toEqual([STORED]);
+  });
+
+  it('sends nothing when the upload it waited for fails, and keeps the texts', async () => {
+    const held = heldAnswer();
+    const page = await composer(() => held.answer);
+    await choose();
+    type('Message *', 'Picture to follow');
+    await send();
+    await held.give(new HttpError('network', 'connection reset'));
+    await settle(10);
+    expect(screen.getByText('Upload failed: connection reset')).toBeOnTheScreen();
+    expect(page.received.get('device-p1')).toEqual([]);
+    expect(await page.docs('admin_notifications')).toEqual([]);
+    expect(value('Message *')).toBe('Picture to follow');
+    expect(screen.getByLabelText('Send to All Users')).toBeEnabled();
+  });
+
+  it('takes the address of the image shown when an earlier upload answers last', async () => {
+    const first = heldAnswer();
+    const second = heldAnswer();
+    const answers = [first.answer, second.answer];
+    await composer(() => answers.shift()!);
+    await choose(pickedJpeg('file:///cache/ImageManipulator/a.jpg'));
+    await choose(pickedJpeg('file:///cache/ImageManipulator/b.jpg'));
+    await second.give({ status: 200, json: { secure_url: LATER } });
+    await first.give({ status: 200, json: { secure_url: STORED } });
+    await settle();
+    expect(value('Or Image URL (optional)')).toBe(LATER);
+    expect(screen.getByTestId('notification-image-preview').props.source).toEqual({
+      uri: 'file:///cache/ImageManipulator/b.jpg',
+    });
+    expect(shownMark()).toBe(true);
   });
 });

@@ -1,17 +1,25 @@
 // "Send to All": one push message, with an optional image and link, to every registered device.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../ui/app_bar';
 import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
+import { ImageSourceSheet, NotificationImageBox } from './notification_image_box';
+import { useNotificationImage } from './use_notification_image';
 import { useSendNotification } from './use_send_notification';
 import { sendProgressText } from './watched_send';
 
 export function SendNotificationPage(): React.JSX.Element {
   const theme = useAppTheme();
-  const { fields, setField, sending, progress, sendToAll } = useSendNotification();
+  const image = useNotificationImage((url) => setField('imageUrl', url));
+  // A send waits for the upload under way; once it reached someone, the box empties with the fields.
+  const { fields, setField, sending, progress, sendToAll } = useSendNotification({
+    uploadSettled: image.uploadSettled,
+    onSent: image.clear,
+  });
+  const [choosingSource, setChoosingSource] = useState(false);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="send-notification-page">
       <AppBar title="Send to All" />
@@ -23,6 +31,11 @@ export function SendNotificationPage(): React.JSX.Element {
           onChangeText={(text) => setField('message', text)}
           maxLines={4}
           autoCapitalize="sentences"
+        />
+        <NotificationImageBox
+          image={image.image}
+          uploaded={image.uploaded}
+          onPress={() => setChoosingSource(true)}
         />
         <TextField
           label="Or Image URL (optional)"
@@ -62,6 +75,14 @@ export function SendNotificationPage(): React.JSX.Element {
           )}
         </Pressable>
       </ScrollView>
+      <ImageSourceSheet
+        visible={choosingSource}
+        onClose={() => setChoosingSource(false)}
+        onChoose={(source) => {
+          setChoosingSource(false);
+          void image.pickImage(source);
+        }}
+      />
     </View>
   );
 }

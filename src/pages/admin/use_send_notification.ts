@@ -49,8 +49,11 @@ export interface SendNotificationState {
 }
 
 export interface SendNotificationOptions {
-  /** Resolves once an image upload under way has ended; the send waits for it. */
-  readonly uploadSettled?: () => Promise<void>;
+  /**
+   * Resolves once an image upload under way has ended; the send waits for it, and stops when it says
+   * false (the upload failed, and has said so): the push would lack the image the box shows.
+   */
+  readonly uploadSettled?: () => Promise<boolean>;
   /** Called after a send that reached a device: the picked image goes. */
   readonly onSent?: () => void;
 }
@@ -89,7 +92,8 @@ export function useSendNotification(options: SendNotificationOptions = {}): Send
     setSending(true);
     setProgress(null);
     try {
-      await optionsRef.current.uploadSettled?.();
+      if ((await optionsRef.current.uploadSettled?.()) === false) return;
+      if (!mounted.current) return;
       // The upload may have filled the image address.
       const push = trimmed(current.current);
       const late = pushRefusal(push);

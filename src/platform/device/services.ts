@@ -5,6 +5,7 @@ import { systemClock, systemTimers } from '../clock/system';
 import { deviceDatePicker } from '../date_picker/device';
 import { deviceDirectories } from '../directories/device';
 import { deviceFiles } from '../files/device';
+import { deviceHaptics } from '../haptics/device';
 import { createHttpClientFactory, uriFilePart } from '../http/client';
 import { xhrTransport } from '../http/transport';
 import { deviceImagePicker } from '../image_picker/device';
@@ -13,6 +14,9 @@ import { deviceLinkOpener } from '../links/linking';
 import { deviceMessaging } from '../messaging/device';
 import { deviceNotifications } from '../notifications/device';
 import type { DeviceServices } from '../services';
+import { deviceShareSheet } from '../share/device';
+import { deviceSqlite } from '../sqlite/device';
+import { deviceViewCapture } from '../view_capture/device';
 
 export function createDeviceServices(): DeviceServices {
   return {
@@ -29,6 +33,10 @@ export function createDeviceServices(): DeviceServices {
     clipboard: deviceClipboard,
     datePicker: deviceDatePicker,
     messaging: deviceMessaging,
+    sqlite: deviceSqlite,
+    share: deviceShareSheet,
+    viewCapture: deviceViewCapture,
+    haptics: deviceHaptics,
   };
 }
 

@@ -1,4 +1,4 @@
-import { query, where } from '../store/query';
+import { orderBy, query, where } from '../store/query';
 import { createTestPlatform } from '../../../test/test_platform';
 import { lastClosedDraw, seedDemoData } from './demo_data';
 
@@ -89,6 +89,30 @@ describe('demo data', () => {
     const store = platform.embedded.engine.privilegedStore();
     expect((await store.getDoc('users/demo-player')).data?.wallet).toBe(4188);
     expect((await store.getDoc('users/demo-friend')).data?.wallet).toBe(250.5);
+  });
+
+  it('keeps a record of every demo game and two active notices, newest first', async () => {
+    const { options } = await seededPlatform();
+    const games = await options.store.getDocs(query('games'));
+    expect(games.docs.find((doc) => doc.id === '8')?.data).toEqual({ game_name: 'DISAWAR' });
+    expect(games.size).toBe(12);
+    const notices = await options.store.getDocs(
+      query('notices', where('status', '==', 'active'), orderBy('created_at', 'desc')),
+    );
+    expect(notices.docs.map((doc) => doc.data.title)).toEqual(['Welcome', 'Saved games']);
+  });
+
+  it('gives the second player a support conversation with one message unread by the administrators', async () => {
+    const { options } = await seededPlatform();
+    const chat = (await options.store.getDoc('chats/demo-friend')).data;
+    expect(chat).toMatchObject({ user_id: 'demo-friend', user_name: 'Asha Devi', unread_admin: 1 });
+    const messages = await options.store.getDocs(query('chats/demo-friend/messages'));
+    expect(messages.docs.map((doc) => [doc.data.sender_id, doc.data.read])).toEqual([
+      ['demo-friend', false],
+      ['admin', true],
+      ['demo-friend', false],
+    ]);
+    expect(chat?.last_message).toBe(messages.docs[2].data.text);
   });
 
   it('leaves a seeded backend alone', async () => {

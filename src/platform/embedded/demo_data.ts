@@ -1,7 +1,7 @@
-// First-start data of the embedded demo: an administrator, two players, the declared results of the
-// demo games for today (those past their waiting window), yesterday and the three weeks before, and the
-// two players' bets on the draw of the game that closed last, which is left for the administrator to
-// declare.
+// First-start data of the embedded demo: an administrator, two players, the second player's support chat,
+// the declared results of the demo games for today (those past their waiting window), yesterday and the
+// three weeks before, the two players' bets on the draw of the game that closed last, which is left for
+// the administrator to declare, a record of each game in `games`, and two active home notices.
 import { newBetRecord, type BetStakes } from '../../betting/bet_record';
 import { CLOSE_BEFORE_MINUTES, closeMoment, closingTimeOf, parseOpenTime } from '../../betting/closing_time';
 import { totalAmount } from '../../betting/stake_totals';
@@ -9,6 +9,7 @@ import { deviceWallMs, wallDateText } from '../../betting/wall_clock';
 import type { EmbeddedAuthService } from '../auth/embedded';
 import type { DocumentStore, WriteBatch } from '../store/types';
 import { Timestamp } from '../store/timestamp';
+import { addDemoChat } from './demo_chat';
 import { demoAccounts, type DemoAccount } from './demo_settings';
 import { demoGames } from '../../../web_api/demo_games';
 import { demoResult, localDate } from '../../../web_api/demo_results';
@@ -156,6 +157,37 @@ function addResults(batch: WriteBatch, store: DocumentStore, now: number, open: 
   }
 }
 
+const DEMO_NOTICES = [
+  {
+    title: 'Welcome',
+    message: 'Welcome to Z4 Avovar Result! Every game’s result appears here as soon as it is declared.',
+    bg_color: '#2563EB',
+    text_color: '#FFFFFF',
+  },
+  {
+    title: 'Saved games',
+    message: 'Tap ♡ in the Saved tab to follow your games, and try your lucky numbers of the day.',
+    bg_color: '#FF9800',
+    text_color: '#000000',
+  },
+];
+
+function addGamesAndNotices(batch: WriteBatch, store: DocumentStore, now: number): void {
+  for (const game of demoGames) batch.set(`games/${game.id}`, { game_name: game.game_name });
+  DEMO_NOTICES.forEach((notice, index) => {
+    // The first notice is the newest, so it stands first in the strip.
+    const createdAt = Timestamp.fromMillis(now - (index + 1) * 60_000);
+    batch.set(`notices/${store.newId()}`, {
+      ...notice,
+      url: '',
+      type: 'info',
+      status: 'active',
+      created_at: createdAt,
+      updated_at: createdAt,
+    });
+  });
+}
+
 /** Seeds an empty embedded backend; a backend that already holds the demo's administrator is left alone. */
 export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
   const { store, authService, superAdminEmail, now } = options;
@@ -176,5 +208,7 @@ export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
   const draw = lastClosedDraw(now);
   addResults(batch, store, now, draw);
   addBets(batch, store, accounts, draw);
+  addGamesAndNotices(batch, store, now);
+  addDemoChat(batch, accounts[2], now);
   await batch.commit();
 }

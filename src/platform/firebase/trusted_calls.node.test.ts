@@ -26,7 +26,7 @@ describe('how long the app waits for a callable', () => {
     ['sendPushToAll', 550_000],
     ['sendPushToSelected', 550_000],
     ['declareResult', 550_000],
-    ['sendNotificationToAdmins', CALL_TIMEOUT_MS],
+    ['raiseChatAlert', CALL_TIMEOUT_MS],
     ['toString', CALL_TIMEOUT_MS],
   ])('%s: %d ms, as long as its function may run and the way back', (name, ms) => {
     expect(callTimeoutMs(name)).toBe(ms);

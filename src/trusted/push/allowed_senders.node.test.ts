@@ -13,12 +13,6 @@ const people = {
 
 /** A valid call of each operation's callable. */
 const validInput: Record<string, unknown> = {
-  sendNotificationToAdmins: {
-    title: '📩 New Support Message',
-    body: 'asha: hello',
-    type: 'chat',
-    data: { chat_id: 'c1' },
-  },
   sendNotificationToUser: {
     userId: 'p1',
     title: 'Hi',
@@ -55,11 +49,11 @@ async function attempt(operation: string, who: Caller | null): Promise<Outcome> 
 describe('the allowed senders', () => {
   // One row per line of the table: signed out, a player, an administrator.
   const expected: Record<string, [Outcome, Outcome, Outcome]> = {
-    sendNotificationToAdmins: ['unauthenticated', 'allowed', 'allowed'],
     sendNotificationToUser: ['unauthenticated', 'permission-denied', 'allowed'],
     sendPushToAll: ['unauthenticated', 'permission-denied', 'allowed'],
     sendPushToSelected: ['unauthenticated', 'permission-denied', 'allowed'],
     referralBonusPush: ['no callable', 'no callable', 'no callable'],
+    chatMessagePush: ['no callable', 'no callable', 'no callable'],
     fundRequestPush: ['no callable', 'no callable', 'no callable'],
     withdrawRequestPush: ['no callable', 'no callable', 'no callable'],
     depositAlert: ['no callable', 'no callable', 'no callable'],
@@ -96,23 +90,8 @@ describe('the allowed senders', () => {
     });
   });
 
-  it('lets a player push the administrators only their alert types', async () => {
-    const fixture = trustedFixture();
-    await fixture.seed(people);
-    const send = (type: string) =>
-      trustedHandlers.sendNotificationToAdmins(fixture.ctx(caller('p1')), {
-        title: 'T',
-        body: 'B',
-        type,
-        data: {},
-      });
-    await expect(send('chat')).resolves.toBeNull();
-    await expect(send('bet')).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(send('fund_approved')).rejects.toMatchObject({ code: 'permission-denied' });
-    // Request alerts come from the stored request, on the trusted side.
-    await expect(send('payment')).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(send('withdraw')).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(send('referral_bonus')).rejects.toMatchObject({ code: 'permission-denied' });
+  it('offers no callable that pushes the administrators whatever a device says', () => {
+    expect(Object.keys(trustedHandlers)).not.toContain('sendNotificationToAdmins');
   });
 
   it('takes the administrator role from the caller’s own record, never from the input', async () => {
@@ -131,22 +110,22 @@ describe('the allowed senders', () => {
 
 describe('push callable inputs', () => {
   it.each([
-    ['a missing data map', 'sendNotificationToAdmins', { title: 'T', body: 'B', type: 'chat' }],
+    ['a missing data map', 'sendNotificationToUser', { userId: 'p1', title: 'T', body: 'B' }],
     [
       'a nested data value',
-      'sendNotificationToAdmins',
-      { title: 'T', body: 'B', type: 'chat', data: { a: { b: 1 } } },
+      'sendNotificationToUser',
+      { userId: 'p1', title: 'T', body: 'B', data: { a: { b: 1 } } },
     ],
-    ['a title that is not text', 'sendNotificationToAdmins', { title: 5, body: 'B', type: 'chat', data: {} }],
+    ['a title that is not text', 'sendNotificationToUser', { userId: 'p1', title: 5, body: 'B', data: {} }],
     [
       'a body past 2000 characters',
-      'sendNotificationToAdmins',
-      { title: 'T', body: 'x'.repeat(2001), type: 'chat', data: {} },
+      'sendNotificationToUser',
+      { userId: 'p1', title: 'T', body: 'x'.repeat(2001), data: {} },
     ],
     [
       'an unexpected field',
-      'sendNotificationToAdmins',
-      { title: 'T', body: 'B', type: 'chat', data: {}, tokens: ['x'] },
+      'sendNotificationToUser',
+      { userId: 'p1', title: 'T', body: 'B', data: {}, tokens: ['x'] },
     ],
     [
       'a user id that is a path',

@@ -1,14 +1,10 @@
-// Who may send what. Any signed-in account may push to the administrators (only the alert types of the
-// player flows that no trusted operation sends); a push to one player, to every device or to chosen
-// devices needs the administrator role. The referral-bonus push, the bet's alert and push, the pushes and
-// Telegram alerts of deposit and withdrawal requests and the pushes of a declared result are sent by the
-// trusted side itself from stored records, and by no caller, so none can be forged.
+// Who may send what. A push to one player, to every device or to chosen devices needs the administrator
+// role. No device pushes the administrators: the referral-bonus push, the bet's alert and push, the pushes
+// and Telegram alerts of deposit and withdrawal requests, the pushes of a declared result and the chat
+// message's push are sent by the trusted side itself from stored records, and by no caller, so none can be
+// forged.
 import { isAdministrator } from '../administrators';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
-import { ADMIN_ALERT_TYPES } from './push_types';
-
-/** Raised by the trusted side from a stored request, never by a device. */
-const REQUEST_ALERT_TYPES = ['payment', 'withdraw'];
 
 export type SenderRule = 'signed-in' | 'administrator' | 'trusted-side';
 
@@ -22,12 +18,6 @@ export interface AllowedSender {
 }
 
 export const ALLOWED_SENDERS: readonly AllowedSender[] = [
-  {
-    operation: 'sendNotificationToAdmins',
-    reaches: 'administrators',
-    sender: 'signed-in',
-    pushTypes: ADMIN_ALERT_TYPES.filter((type) => type !== 'bet' && !REQUEST_ALERT_TYPES.includes(type)),
-  },
   { operation: 'sendNotificationToUser', reaches: 'one player', sender: 'administrator' },
   { operation: 'sendPushToAll', reaches: 'every device', sender: 'administrator' },
   { operation: 'sendPushToSelected', reaches: 'chosen devices', sender: 'administrator' },
@@ -37,6 +27,7 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
     sender: 'trusted-side',
     pushTypes: ['referral_bonus'],
   },
+  { operation: 'chatMessagePush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['chat'] },
   { operation: 'fundRequestPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['payment'] },
   {
     operation: 'withdrawRequestPush',
@@ -79,12 +70,4 @@ export async function requireAllowedSender(ctx: TrustedContext, operation: strin
     throw new TrustedError('permission-denied', 'Administrators only');
   }
   return caller;
-}
-
-/** Refuses a push type outside the line's types. */
-export function requireAllowedType(operation: string, type: string): void {
-  const { pushTypes } = allowedSender(operation);
-  if (pushTypes && !pushTypes.includes(type)) {
-    throw new TrustedError('permission-denied', `Pushes of type "${type.slice(0, 40)}" cannot be sent here`);
-  }
 }

@@ -10,7 +10,7 @@ import {
   text,
   type InputObject,
 } from '../validate';
-import { requireAllowedSender, requireAllowedType } from './allowed_senders';
+import { requireAllowedSender } from './allowed_senders';
 import {
   CONSOLE_BODY_MAX,
   CONSOLE_TITLE_MAX,
@@ -52,15 +52,6 @@ function titleAndBody(input: InputObject): { title: string; body: string } {
     body: text(input, 'body', { max: BODY_MAX, allowEmpty: true }),
   };
 }
-
-const sendNotificationToAdmins: TrustedHandler<null> = async (ctx, raw) => {
-  await requireAllowedSender(ctx, 'sendNotificationToAdmins');
-  const input = inputObject(raw, ['title', 'body', 'type', 'data']);
-  const type = text(input, 'type', { max: 40 });
-  requireAllowedType('sendNotificationToAdmins', type);
-  await ctx.push.sendToAdmins({ ...titleAndBody(input), type, data: pushDataInput(input.data) });
-  return null;
-};
 
 const sendNotificationToUser: TrustedHandler<null> = async (ctx, raw) => {
   await requireAllowedSender(ctx, 'sendNotificationToUser');
@@ -121,7 +112,6 @@ const sendPushToSelected: TrustedHandler = async (ctx, raw) => {
 };
 
 export const pushHandlers: Readonly<Record<string, TrustedHandler>> = {
-  sendNotificationToAdmins,
   sendNotificationToUser,
   sendPushToAll,
   sendPushToSelected,

@@ -40,6 +40,24 @@ describe('push types', () => {
       'asha sent an image',
     ],
     ['chat_reply', playerPushes.chatReply('c1', 'Done'), '📩 New Reply from Support', 'Admin: Done'],
+    [
+      'chat text of 201 characters, cut to 200',
+      adminPushes.chatText({ chatId: 'c1', userId: 'p1', userName: 'asha', text: `${'a'.repeat(200)}b` }),
+      '📩 New Support Message',
+      `asha: ${'a'.repeat(200)}…`,
+    ],
+    [
+      'chat_reply of 200 characters, whole',
+      playerPushes.chatReply('c1', '😀'.repeat(200)),
+      '📩 New Reply from Support',
+      `Admin: ${'😀'.repeat(200)}`,
+    ],
+    [
+      'chat_reply past 200 characters, cut between characters',
+      playerPushes.chatReply('c1', '😀'.repeat(201)),
+      '📩 New Reply from Support',
+      `Admin: ${'😀'.repeat(200)}…`,
+    ],
     ['fund_added', playerPushes.fundAdded(100), '💰 Funds Added!', 'Admin has added ₹100 to your wallet.'],
     [
       'fund_approved',

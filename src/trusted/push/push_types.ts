@@ -60,7 +60,7 @@ export const PUSH_TYPES: readonly PushTypeLine[] = [
   { type: 'referral_bonus', direction: 'one player', dataKeys: AMOUNT, doubleKeys: AMOUNT },
 ];
 
-/** The types that a player's flows push to the administrators. */
+/** The types that the administrators are pushed about a player's doings. */
 export const ADMIN_ALERT_TYPES: readonly string[] = PUSH_TYPES.filter(
   (line) => line.direction === 'administrators',
 ).map((line) => line.type);
@@ -72,6 +72,15 @@ export function doubleKeysOf(type: string): ReadonlySet<string> {
   return new Set(byType.get(type)?.doubleKeys ?? []);
 }
 
+/** The longest message text, in characters, that a chat push carries: a push stays within FCM's 4 KB. */
+export const PUSH_TEXT_MAX = 200;
+
+/** A chat message as a push's body quotes it: its first PUSH_TEXT_MAX characters, and "…" when cut. */
+export function pushText(text: string): string {
+  const characters = Array.from(text);
+  return characters.length > PUSH_TEXT_MAX ? `${characters.slice(0, PUSH_TEXT_MAX).join('')}…` : text;
+}
+
 /** Rupees in a push's body: no decimals. */
 export function rupeesText(amount: number): string {
   return amount.toFixed(0);
@@ -79,7 +88,7 @@ export function rupeesText(amount: number): string {
 
 type Data = Readonly<Record<string, PushDataValue>>;
 
-/** A push to the administrators, as `sendNotificationToAdmins` takes it. */
+/** A push to the administrators, as the trusted side's send to them takes it. */
 export interface AdminPush {
   readonly title: string;
   readonly body: string;
@@ -132,7 +141,7 @@ export const adminPushes = {
   }),
   chatText: (p: { chatId: string; userId: string; userName: string | null; text: string }): AdminPush => ({
     title: '📩 New Support Message',
-    body: `${p.userName || 'User'}: ${p.text}`,
+    body: `${p.userName || 'User'}: ${pushText(p.text)}`,
     type: 'chat',
     data: { chat_id: p.chatId, user_id: p.userId, user_name: p.userName },
   }),
@@ -146,7 +155,7 @@ export const adminPushes = {
 
 export const playerPushes = {
   chatReply: (chatId: string, text: string) =>
-    player('chat_reply', '📩 New Reply from Support', `Admin: ${text}`, { chat_id: chatId }),
+    player('chat_reply', '📩 New Reply from Support', `Admin: ${pushText(text)}`, { chat_id: chatId }),
   fundAdded: (amount: number) =>
     player('fund_added', '💰 Funds Added!', `Admin has added ₹${rupeesText(amount)} to your wallet.`, {
       amount,

@@ -3,10 +3,12 @@
 import { appVersionCases } from './app_version.cases';
 import { betsCases } from './bets.cases';
 import { codeReservationsCases } from './code_reservations.cases';
+import { chatsCases } from './chats.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { drawsCases } from './draws.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
+import { noticesCases } from './notices.cases';
 import { notificationLogsCases } from './notification_logs.cases';
 import { rawRecordsCases } from './raw_records.cases';
 import { referralsCases } from './referrals.cases';
@@ -33,8 +35,10 @@ export const accessCases: readonly AccessCase[] = [
   ...settingsCases,
   ...gamesCases,
   ...betsCases,
+  ...chatsCases,
   ...moneyRequestsCases,
   ...drawsCases,
+  ...noticesCases,
   ...rawRecordsCases,
   ...codeReservationsCases,
 ];

@@ -1,0 +1,115 @@
+// One support conversation for an administrator: the player's name and live presence in the bar, the
+// messages as bubbles (every administrator's on the right) and the reply bar. The page marks nothing read.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../navigation/screen_props';
+import type { DocData } from '../../platform/store/types';
+import { isTimestamp } from '../../platform/store/timestamp';
+import { AppBar } from '../../ui/app_bar';
+import { palette } from '../../ui/palette';
+import { useAppTheme } from '../../ui/theme_provider';
+import { useNow } from '../../ui/use_now';
+import { ChatInputBar } from '../chat/chat_input_bar';
+import { ADMIN_SENDER_ID, formatHeaderLastSeen, isPlayerPresent, readMessage } from '../chat/chat_records';
+import { MessageBubble } from '../chat/message_bubble';
+import { useScrollToBottom } from '../chat/use_scroll_to_bottom';
+import { useChatDetail } from './use_chat_detail';
+
+/** Presence texts age and flags expire; the bar looks again this often. */
+const PRESENCE_TICK_MS = 30_000;
+
+export function presenceLine(chat: DocData | undefined, nowMs: number): { text: string; online: boolean } {
+  if (isPlayerPresent(chat, nowMs)) return { text: '🟢 Online', online: true };
+  const seen = chat?.user_last_seen;
+  if (isTimestamp(seen)) return { text: `⚪ ${formatHeaderLastSeen(seen, nowMs)}`, online: false };
+  return { text: '⚪ Offline', online: false };
+}
+
+export function ChatDetailPage({ route }: ScreenProps<'ChatDetailPage'>): React.JSX.Element {
+  const theme = useAppTheme();
+  const [list, scrollToBottom] = useScrollToBottom();
+  const [state, actions] = useChatDetail(route.params, scrollToBottom);
+  const now = useNow(PRESENCE_TICK_MS);
+  const presence = presenceLine(state.chat, now);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="chat-detail-page">
+      <AppBar
+        backgroundColor={palette.brand}
+        title={
+          <View style={styles.titleRow}>
+            <View style={styles.avatar}>
+              <MaterialIcons name="person" size={20} color={palette.brand} />
+            </View>
+            <View>
+              <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
+                {route.params.userName}
+              </Text>
+              <Text
+                style={[styles.presence, { color: presence.online ? '#69F0AE' : 'rgba(255,255,255,0.7)' }]}
+                testID="chat-detail-presence"
+              >
+                {presence.text}
+              </Text>
+            </View>
+          </View>
+        }
+      />
+      <View style={styles.page}>
+        {state.messages === null ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={palette.brand} testID="chat-messages-loading" />
+          </View>
+        ) : state.messages.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={{ color: palette.grey }}>No messages</Text>
+          </View>
+        ) : (
+          <FlatList
+            ref={list}
+            data={state.messages}
+            keyExtractor={(doc) => doc.id}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => {
+              const message = readMessage(item.data);
+              return (
+                <MessageBubble
+                  message={message}
+                  mine={message.senderId === ADMIN_SENDER_ID}
+                  isDark={theme.dark}
+                  showSenderName
+                  testID={`chat-message-${item.id}`}
+                />
+              );
+            }}
+          />
+        )}
+      </View>
+      <ChatInputBar
+        value={state.text}
+        onChangeText={actions.setText}
+        hint="Type reply..."
+        sending={state.sending}
+        onSend={() => void actions.sendReply()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, maxWidth: '100%' },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  presence: { fontSize: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,263 @@
+// The administrators' support inbox, the body of the console's "Chats" tile: the conversations live with
+// a search over the players at the top, the delete dialog, and the button that opens the player picker.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { RootNavigation } from '../../navigation/screen_props';
+import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { palette } from '../../ui/palette';
+import { useAppTheme } from '../../ui/theme_provider';
+import { useNow } from '../../ui/use_now';
+import { avatarLetter, chatPlayerId, type CardName, type PlayerChoice } from '../chat/chat_records';
+import { ChatCard } from './chat_card';
+import { usePlayerRecords } from './chat_players';
+import { useChatList, useListedPlayerIds } from './use_chat_list';
+import { UserSelectorDialog } from './user_selector_dialog';
+
+/** Times age and presence flags expire; the cards look again this often. */
+const CARD_TICK_MS = 30_000;
+
+export function ChatListPage(): React.JSX.Element {
+  const theme = useAppTheme();
+  const navigation = useNavigation<RootNavigation>();
+  const [state, actions] = useChatList();
+  const records = usePlayerRecords(useListedPlayerIds(state.chats));
+  const now = useNow(CARD_TICK_MS);
+
+  const openCard = useCallback(
+    ({ chatId, playerId, name }: { chatId: string; playerId: string; name: CardName }) =>
+      navigation.push('ChatDetailPage', { chatId, userName: name.name, userId: playerId }),
+    [navigation],
+  );
+
+  const confirmDelete = useCallback(
+    async (chatId: string, name: string) => {
+      const confirmed = await showDialog<boolean>((close) => (
+        <AlertDialog
+          title="Delete Chat?"
+          actions={
+            <>
+              <DialogButton label="Cancel" onPress={() => close(false)} />
+              <DialogButton label="Delete" color={palette.red} onPress={() => close(true)} />
+            </>
+          }
+        >
+          {`Are you sure you want to delete chat with ${name}? All messages will be permanently deleted.`}
+        </AlertDialog>
+      ));
+      if (confirmed) await actions.deleteChat(chatId);
+    },
+    [actions],
+  );
+
+  const showUserSelector = useCallback(async () => {
+    const picked = await showDialog<PlayerChoice>((close) => <UserSelectorDialog onPick={close} />);
+    if (picked) await actions.startNewChat(picked);
+  }, [actions]);
+
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="chat-list-page">
+      <View style={styles.searchLine}>
+        {state.searchMode ? (
+          <View style={[styles.search, { borderColor: theme.colors.outlineVariant }]}>
+            <MaterialIcons name="search" size={20} color={muted} />
+            <TextInput
+              accessibilityLabel="Search user by email or name..."
+              placeholder="Search user by email or name..."
+              placeholderTextColor={theme.colors.outline}
+              autoFocus
+              value={state.searchText}
+              onChangeText={actions.setSearchText}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.input, { color: theme.colors.onSurface }]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              onPress={actions.leaveSearch}
+            >
+              <MaterialIcons name="close" size={20} color={muted} />
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search users"
+            onPress={actions.enterSearch}
+            style={styles.searchButton}
+          >
+            <MaterialIcons name="search" size={24} color={palette.brand} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.page}>
+        {state.searchMode ? (
+          <SearchResults state={state} onPick={(player) => void actions.startNewChat(player)} />
+        ) : state.chats === null ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={palette.brand} testID="chat-list-loading" />
+          </View>
+        ) : state.chats.length === 0 ? (
+          <View style={styles.centre}>
+            <MaterialIcons name="chat-bubble-outline" size={64} color={muted} />
+            <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>No chats yet</Text>
+            <Text style={[styles.emptyText, { color: muted }]}>Tap + button to start new chat</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={state.chats}
+            keyExtractor={(doc) => doc.id}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <ChatCard
+                chatId={item.id}
+                chat={item.data}
+                player={records.get(chatPlayerId(item.data))}
+                nowMs={now}
+                onOpen={openCard}
+                onDelete={(chatId, name) => void confirmDelete(chatId, name)}
+              />
+            )}
+          />
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Start new chat"
+        onPress={() => void showUserSelector()}
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+        testID="chat-new-button"
+      >
+        <MaterialIcons name="chat" size={26} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function SearchResults({
+  state,
+  onPick,
+}: {
+  readonly state: ReturnType<typeof useChatList>[0];
+  readonly onPick: (player: PlayerChoice) => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  if (state.searching) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brand} testID="chat-search-loading" />
+      </View>
+    );
+  }
+  if (state.searchText === '') {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="search" size={64} color={muted} />
+        <Text style={[styles.emptyText, { color: muted }]}>Search users by email or name</Text>
+      </View>
+    );
+  }
+  if (state.results.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="search-off" size={64} color={muted} />
+        <Text style={[styles.emptyText, { color: muted }]}>No users found</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={state.results}
+      keyExtractor={(player) => player.id}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Chat with ${item.name}`}
+          onPress={() => onPick(item)}
+          style={({ pressed }) => [
+            styles.result,
+            { backgroundColor: theme.dark ? theme.colors.card : theme.colors.surface },
+            pressed && styles.pressed,
+          ]}
+          testID={`chat-search-result-${item.id}`}
+        >
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{avatarLetter(item.name)}</Text>
+          </View>
+          <View style={styles.resultBody}>
+            <Text numberOfLines={1} style={[styles.resultName, { color: theme.colors.onSurface }]}>
+              {item.name}
+            </Text>
+            <Text numberOfLines={1} style={{ color: muted }}>
+              {item.email}
+            </Text>
+          </View>
+          <MaterialIcons name="chat" size={22} color={palette.green} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  emptyTitle: { fontSize: 18, fontWeight: '600' },
+  emptyText: { fontSize: 14, textAlign: 'center' },
+  list: { paddingVertical: 8, paddingBottom: 88 },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    padding: 12,
+    borderRadius: 14,
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: palette.white, fontSize: 18, fontWeight: '700' },
+  resultBody: { flex: 1 },
+  resultName: { fontSize: 15, fontWeight: '700' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.7 },
+});
