@@ -1,5 +1,5 @@
-// npm test: typecheck, lint, formatting, the jest suites, then the browser tests when a Chromium is
-// found. Every step runs even after a failure; the exit code is non-zero if any failed. Each runner
+// npm test: typecheck, the deploy check, lint, formatting, the jest suites, then the browser tests when a
+// Chromium is found. Every step runs even after a failure; the exit code is non-zero if any failed. Each runner
 // leaves its totals in reports/, which .ci/run adds up.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
@@ -41,6 +41,7 @@ function step(name, command, args, { env = {}, jest = false } = {}) {
 }
 
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+step('deploy check', 'npm', ['run', '--silent', 'deploy:check']);
 step('lint', bin('eslint'), ['.']);
 step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 step('unit tests', bin('jest'), ['--ci', '--selectProjects', 'app', 'node'], { jest: true });

@@ -360,9 +360,24 @@ describe('HomePage: the board', () => {
 
 describe('HomePage: drawer, theme and logout', () => {
   it.each([
-    ['signed out', undefined, ['Home', 'Login / Register'], ['Logout', 'Place Bet', 'Support Chat']],
-    ['signed in', PLAYER, ['Home', 'Place Bet', 'Support Chat', 'Logout'], ['Login / Register']],
-    ['an administrator', ADMIN, ['Home', 'Place Bet', 'Support Chat', 'Logout'], ['Login / Register']],
+    [
+      'signed out',
+      undefined,
+      ['Home', 'Login / Register'],
+      ['Logout', 'Place Bet', 'My Bets', 'Refer & Earn', 'Support Chat'],
+    ],
+    [
+      'signed in',
+      PLAYER,
+      ['Home', 'My Bets', 'Place Bet', 'Refer & Earn', 'Support Chat', 'Logout'],
+      ['Login / Register'],
+    ],
+    [
+      'an administrator',
+      ADMIN,
+      ['Home', 'My Bets', 'Place Bet', 'Refer & Earn', 'Support Chat', 'Logout'],
+      ['Login / Register'],
+    ],
   ])('lists the entries for %s', async (_name, account, shown, hidden) => {
     await renderHome({ signedInAs: account });
     openDrawer();
@@ -468,6 +483,17 @@ describe('HomePage: betting', () => {
     act(() => navigatorKey.goBack());
     await settle();
     expect(screen.getByLabelText('Wallet (₹1385.00)')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['My Bets', 'MyBetsPage'],
+    ['Refer & Earn', 'ReferralPage'],
+  ])('opens %s from the drawer', async (label, route) => {
+    await renderHome({ signedInAs: PLAYER });
+    openDrawer();
+    fireEvent.press(within(screen.getByTestId('home-drawer')).getByLabelText(label));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe(route);
   });
 
   it('shows a visitor no "Place Bet" tile', async () => {

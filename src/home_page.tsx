@@ -87,6 +87,8 @@ function useDrawerEntries(
           return actions.openMoneyScreen('WalletPage');
         case 'withdraw':
           return actions.openMoneyScreen('WithdrawPage');
+        case 'myBets':
+          return navigation.push('MyBetsPage');
         case 'transactionHistory':
           return navigation.push('TransactionHistoryPage');
         case 'favorites':
@@ -101,6 +103,8 @@ function useDrawerEntries(
           return navigation.push('RandomPickerPage');
         case 'placeBet':
           return actions.openBetting();
+        case 'referral':
+          return navigation.push('ReferralPage');
         case 'supportChat':
           return navigation.push('ChatPage');
         case 'visitWebsite':

@@ -68,7 +68,7 @@ export class ReferralService {
       if (!isApplied(result)) {
         logLine('❌ Apply referral error: unexpected answer');
       } else if (result.ok) {
-        logLine(`✅ Referral applied: ${uid} used code of ${result.referrerId}`);
+        logLine(`✅ Referral applied: ${uid} used code ${code}`);
       } else {
         logLine(`❌ ${result.message}`);
       }

@@ -122,7 +122,12 @@ describe('the settings tab', () => {
   it.each<[string, DocData, { regularRate: string; abRate: string }]>([
     ['a document without rates', {}, { regularRate: '96', abRate: '9.6' }],
     ['only regular_rate', { regular_rate: 95.5 }, { regularRate: '95.5', abRate: '9.6' }],
-    ['zero rates', { regular_rate: 0, ab_rate: 0 }, { regularRate: '0', abRate: '0' }],
+    ['zero rates', { regular_rate: 0, ab_rate: 0 }, { regularRate: '0.0', abRate: '0.0' }],
+    [
+      'whole rates, saved as doubles',
+      { regular_rate: 90, ab_rate: 9 },
+      { regularRate: '90.0', abRate: '9.0' },
+    ],
   ])('shows the rates of %s', (_name, data, rates) => {
     expect(readSettingsTabRates(data)).toEqual(rates);
   });

@@ -5,6 +5,7 @@
 import { serverTimestamp } from '../platform/store/field_values';
 import type { Timestamp } from '../platform/store/timestamp';
 import type { DocData, SetOptions, StoreValue, WriteData } from '../platform/store/types';
+import { doubleText } from '../trusted/push/push_data';
 import { valueText } from './value_text';
 
 export const SETTINGS = 'settings';
@@ -172,11 +173,16 @@ export function settingsTabInitialValues(storeUrl: string): SettingsTabValues {
   };
 }
 
-/** An existing game settings document as the tab's two rate fields show it ("96", "9.6"). */
+/** A stored rate as a double's text: the tab saves doubles, so a stored 9 reads back as "9.0". */
+function rateText(value: StoreValue | undefined, fallback: number): string {
+  return typeof value === 'number' ? doubleText(value) : textOr(value, String(fallback));
+}
+
+/** An existing game settings document as the tab's two rate fields show it ("96.0"; "96" when missing). */
 export function readSettingsTabRates(data: DocData): SettingsTabRates {
   return {
-    regularRate: textOr(data.regular_rate, String(DEFAULT_REGULAR_RATE)),
-    abRate: textOr(data.ab_rate, String(DEFAULT_AB_RATE)),
+    regularRate: rateText(data.regular_rate, DEFAULT_REGULAR_RATE),
+    abRate: rateText(data.ab_rate, DEFAULT_AB_RATE),
   };
 }
 

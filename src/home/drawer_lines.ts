@@ -8,6 +8,7 @@ export type DrawerEntryId =
   | 'profile'
   | 'wallet'
   | 'withdraw'
+  | 'myBets'
   | 'transactionHistory'
   | 'favorites'
   | 'recordChart'
@@ -16,6 +17,7 @@ export type DrawerEntryId =
   | 'randomPicker'
   | 'placeBet'
   | 'supportChat'
+  | 'referral'
   | 'visitWebsite'
   | 'rateApp'
   | 'privacyPolicy'
@@ -49,8 +51,10 @@ export function drawerLines(signedIn: boolean): DrawerLine[] {
       entry('profile', 'My Profile', 'person'),
       entry('wallet', 'Wallet', 'account-balance-wallet'),
       entry('withdraw', 'Withdraw', 'money-off'),
+      entry('myBets', 'My Bets', 'list-alt'),
       entry('transactionHistory', 'Transaction History', 'receipt-long'),
       entry('placeBet', 'Place Bet', 'casino'),
+      entry('referral', 'Refer & Earn', 'card-giftcard'),
     );
   }
   lines.push(

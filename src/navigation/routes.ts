@@ -38,6 +38,7 @@ export type RootStackParamList = {
   /** The bet form of one game; it answers its opener only by going away. */
   BetFormPage: ResultParams & { readonly gameId: string; readonly gameName: string };
   MyBetsPage: undefined;
+  ReferralPage: undefined;
   /** The player's support chat. */
   ChatPage: undefined;
   /** One support conversation, for an administrator; the player as the opener knew them. */

@@ -8,7 +8,6 @@ import { RegisterPage } from '../pages/register_page';
 import { AboutPage } from '../pages/about_page';
 import { BetFormPage } from '../pages/bet_form_page';
 import { BetPage } from '../pages/bet_page';
-import { MyBetsPage } from '../pages/my_bets_page';
 import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
 import { ChatDetailPage } from '../pages/admin/chat_detail_page';
 import { ChatPage } from '../pages/chat/chat_page';
@@ -52,12 +51,13 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   AdminSubScreen,
   BetPage,
   BetFormPage,
-  MyBetsPage,
   ChatPage,
   ChatDetailPage,
   SendNotificationPage,
   SelectUsersPage,
   // Fetched when first opened, to keep the web's first bundle small.
+  MyBetsPage: lazyComponent(() => import('../pages/my_bets_page').then((m) => m.MyBetsPage)),
+  ReferralPage: lazyComponent(() => import('../pages/referral_page').then((m) => m.ReferralPage)),
   GameSearchPage: lazyComponent(() => import('../pages/game_search_page').then((m) => m.GameSearchPage)),
   ResultHistoryPage: lazyComponent(() =>
     import('../pages/result_history_page').then((m) => m.ResultHistoryPage),

@@ -1,16 +1,278 @@
-// The player's bets. Only its frame for now: the bet form puts it in its own place after a bet.
+// "My Bets": the signed-in player's bets, newest first and live, filtered by outcome, five at a time.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StoredBet } from '../betting/bet_record';
+import {
+  MY_BETS_FILTERS,
+  myBetCard,
+  totalShownText,
+  type Outcome,
+  type SectionKind,
+} from '../my_bets/my_bets_model';
+import { useMyBets, type MyBetsList } from '../my_bets/use_my_bets';
 import { AppBar } from '../ui/app_bar';
+import type { MaterialIconName } from '../ui/icon_button';
+import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 
-export function MyBetsPage(): React.JSX.Element {
-  const theme = useAppTheme();
+const OUTCOME_LOOK: Readonly<Record<Outcome, { color: string; icon: MaterialIconName }>> = {
+  WON: { color: '#16A34A', icon: 'emoji-events' },
+  LOST: { color: '#DC2626', icon: 'sentiment-dissatisfied' },
+  PENDING: { color: '#F59E0B', icon: 'hourglass-top' },
+  REJECTED: { color: '#DC2626', icon: 'cancel' },
+};
+
+const SECTION_LOOK: Readonly<Record<SectionKind, { color: string; icon: MaterialIconName }>> = {
+  regular: { color: '#2563EB', icon: 'grid-on' },
+  laddi: { color: '#16A34A', icon: 'stairs' },
+  cross: { color: '#DC2626', icon: 'shuffle' },
+  harufA: { color: '#7C3AED', icon: 'looks-one' },
+  harufB: { color: '#F59E0B', icon: 'looks-two' },
+};
+
+const pageColors = (isDark: boolean) => ({
+  background: isDark ? '#0F0F1A' : '#F8FAFC',
+  surface: isDark ? '#1A1A2E' : '#FFFFFF',
+  chip: isDark ? '#2A2A40' : '#E2E8F0',
+  title: isDark ? '#FFFFFF' : '#1E293B',
+  subtitle: isDark ? '#94A3B8' : '#64748B',
+});
+
+function BetCard({ bet, isDark }: { readonly bet: StoredBet; readonly isDark: boolean }): React.JSX.Element {
+  const card = myBetCard(bet);
+  const colors = pageColors(isDark);
+  const look = OUTCOME_LOOK[card.outcome];
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="my-bets-page">
-      <AppBar title="My Bets" />
+    <View
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: look.color }]}
+      testID={`my-bet-${card.id}`}
+    >
+      <View style={styles.header}>
+        <View style={[styles.outcomeIcon, { backgroundColor: `${look.color}1F` }]}>
+          <MaterialIcons name={look.icon} size={22} color={look.color} />
+        </View>
+        <View style={styles.fill}>
+          <Text style={[styles.gameName, { color: colors.title }]}>{card.gameName}</Text>
+          {card.dateLine ? (
+            <Text style={[styles.date, { color: colors.subtitle }]}>{card.dateLine}</Text>
+          ) : null}
+        </View>
+        <Text style={[styles.outcome, { color: look.color }]}>{card.outcome}</Text>
+      </View>
+      {card.sections.map((section) => {
+        const sectionLook = SECTION_LOOK[section.kind];
+        return (
+          <View key={section.kind} style={styles.section}>
+            <View style={styles.sectionTitle}>
+              <MaterialIcons name={sectionLook.icon} size={16} color={sectionLook.color} />
+              <Text style={[styles.sectionText, { color: sectionLook.color }]}>{section.title}</Text>
+            </View>
+            <View style={styles.tags}>
+              {section.entries.map((entry, index) => (
+                <Text
+                  key={index}
+                  style={[
+                    styles.tag,
+                    { color: sectionLook.color, backgroundColor: `${sectionLook.color}14` },
+                  ]}
+                >
+                  {entry}
+                </Text>
+              ))}
+            </View>
+          </View>
+        );
+      })}
+      <View style={[styles.divider, { backgroundColor: colors.chip }]} />
+      <View style={styles.footer}>
+        <View style={styles.fill}>
+          <Text style={[styles.small, { color: colors.subtitle }]}>Total Bet</Text>
+          <Text style={[styles.total, { color: colors.title }]}>{card.total}</Text>
+        </View>
+        {card.outcome === 'WON' ? (
+          <View style={styles.right}>
+            <Text style={[styles.small, { color: colors.subtitle }]}>Won</Text>
+            <Text style={[styles.total, { color: OUTCOME_LOOK.WON.color }]}>{card.winnings}</Text>
+          </View>
+        ) : null}
+        {card.outcome === 'LOST' ? (
+          <View style={styles.right}>
+            <Text style={[styles.small, { color: colors.subtitle }]}>Result</Text>
+            <View style={styles.lostRow}>
+              {card.resultNumber !== '' ? <Text style={styles.resultTag}>{card.resultNumber}</Text> : null}
+              <Text style={[styles.lost, { color: OUTCOME_LOOK.LOST.color }]}>Lost</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      {card.outcome === 'WON' && card.resultNumber !== '' ? (
+        <View style={styles.wonBox}>
+          <MaterialIcons name="celebration" size={18} color={OUTCOME_LOOK.WON.color} />
+          <Text
+            style={[styles.wonText, { color: OUTCOME_LOOK.WON.color }]}
+          >{`Result: ${card.resultNumber}`}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function BetsList({
+  list,
+  isDark,
+  onLoadMore,
+}: {
+  readonly list: MyBetsList;
+  readonly isDark: boolean;
+  readonly onLoadMore: () => void;
+}): React.JSX.Element {
+  const colors = pageColors(isDark);
+  if (list.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brand} testID="my-bets-loading" />
+      </View>
+    );
+  }
+  if (list.kind === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text style={{ color: colors.title }}>{`Error: ${list.message}`}</Text>
+      </View>
+    );
+  }
+  if (list.bets.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="receipt-long" size={64} color={colors.subtitle} />
+        <Text style={[styles.note, { color: colors.subtitle }]}>No bets found</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="my-bets-list">
+      {list.bets.map((bet) => (
+        <BetCard key={bet.id} bet={bet} isDark={isDark} />
+      ))}
+      {list.hasMore ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Load More"
+          onPress={onLoadMore}
+          style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
+          testID="my-bets-load-more"
+        >
+          <MaterialIcons name="download" size={20} color={palette.white} />
+          <Text style={styles.loadMoreText}>Load More</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.end} testID="my-bets-end">
+          <MaterialIcons name="check-circle" size={28} color={OUTCOME_LOOK.WON.color} />
+          <Text style={[styles.endTitle, { color: colors.title }]}>{totalShownText(list.bets.length)}</Text>
+          <Text style={[styles.small, { color: colors.subtitle }]}>No more bets to load</Text>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+export function MyBetsPage(): React.JSX.Element {
+  const theme = useAppTheme();
+  const colors = pageColors(theme.dark);
+  const [state, actions] = useMyBets();
+  if (state.uid === null) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="my-bets-page">
+        <Text style={{ color: colors.title }}>Please login</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="my-bets-page">
+      <AppBar title="My Bets" />
+      <ScrollView horizontal contentContainerStyle={styles.chips} style={styles.chipRow}>
+        {MY_BETS_FILTERS.map((chip) => {
+          const selected = chip.value === state.filter;
+          return (
+            <Pressable
+              key={chip.value}
+              accessibilityRole="button"
+              accessibilityLabel={chip.label}
+              accessibilityState={{ selected }}
+              onPress={() => actions.chooseFilter(chip.value)}
+              style={[styles.chip, { backgroundColor: selected ? palette.brand : colors.chip }]}
+              testID={`my-bets-chip-${chip.value}`}
+            >
+              <Text style={[styles.chipText, { color: selected ? palette.white : colors.title }]}>
+                {chip.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.fill}>
+        <BetsList list={state.list} isDark={theme.dark} onLoadMore={actions.loadMore} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  note: { fontSize: 15 },
+  chipRow: { flexGrow: 0 },
+  chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  chip: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8 },
+  chipText: { fontSize: 14, fontWeight: '600' },
+  list: { padding: 12, paddingBottom: 24, gap: 12 },
+  card: { borderRadius: 16, borderWidth: 1.5, padding: 14, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  outcomeIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  gameName: { fontSize: 16, fontWeight: '700' },
+  date: { fontSize: 12, marginTop: 2 },
+  outcome: { fontSize: 13, fontWeight: '800', letterSpacing: 0.5 },
+  section: { gap: 6 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  sectionText: { fontSize: 13, fontWeight: '700' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: { fontSize: 12, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
+  divider: { height: 1 },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  right: { alignItems: 'flex-end' },
+  small: { fontSize: 12 },
+  total: { fontSize: 18, fontWeight: '800' },
+  lostRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  resultTag: {
+    color: palette.white,
+    backgroundColor: '#DC2626',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    fontWeight: '700',
+  },
+  lost: { fontSize: 16, fontWeight: '800' },
+  wonBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    padding: 10,
+    backgroundColor: '#16A34A1A',
+  },
+  wonText: { fontWeight: '700' },
+  loadMore: {
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: palette.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  loadMoreText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+  end: { alignItems: 'center', gap: 4, paddingVertical: 16 },
+  endTitle: { fontSize: 15, fontWeight: '700' },
+});

@@ -46,18 +46,23 @@ export function finiteNumber(input: InputObject, key: string, maxMagnitude = 1e1
   return value;
 }
 
+/** An id that names one document: what Firebase Authentication issues, never a path. */
+export function isDocumentId(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value !== '' &&
+    value.length <= 128 &&
+    !value.includes('/') &&
+    value !== '.' &&
+    value !== '..' &&
+    !/^__.*__$/.test(value)
+  );
+}
+
 /** A document id of one account: what Firebase Authentication issues, never a path. */
 export function documentId(value: unknown, key: string): string {
   if (typeof value !== 'string' || value === '') refuse(`${key} must be an id`);
-  if (
-    value.length > 128 ||
-    value.includes('/') ||
-    value === '.' ||
-    value === '..' ||
-    /^__.*__$/.test(value)
-  ) {
-    refuse(`${key} is not a valid id`);
-  }
+  if (!isDocumentId(value)) refuse(`${key} is not a valid id`);
   return value;
 }
 

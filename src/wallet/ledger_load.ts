@@ -30,15 +30,38 @@ interface LedgerRead {
 }
 
 function ledgerReads(uid: string): LedgerRead[] {
-  const own = where('user_id', '==', uid);
-  const newest = orderBy('created_at', 'desc');
+  // Each query spelled out whole, so the deploy check can read its fields against the indexes.
   return [
-    { label: 'Bets: ', query: query(BETS, own, newest), toEntry: betPlacedEntry },
-    { label: 'Wins: ', query: query(BETS, own, where('win_status', '==', 'won')), toEntry: betWonEntry },
-    { label: 'Loss: ', query: query(BETS, own, where('win_status', '==', 'lost')), toEntry: betLostEntry },
-    { label: 'Fund: ', query: query(FUND_REQUESTS, own, newest), toEntry: fundEntry },
-    { label: 'Withdraw: ', query: query(WITHDRAW_REQUESTS, own), toEntry: withdrawEntry },
-    { label: 'Txn: ', query: query(TRANSACTIONS, own, newest), toEntry: transactionEntry },
+    {
+      label: 'Bets: ',
+      query: query(BETS, where('user_id', '==', uid), orderBy('created_at', 'desc')),
+      toEntry: betPlacedEntry,
+    },
+    {
+      label: 'Wins: ',
+      query: query(BETS, where('user_id', '==', uid), where('win_status', '==', 'won')),
+      toEntry: betWonEntry,
+    },
+    {
+      label: 'Loss: ',
+      query: query(BETS, where('user_id', '==', uid), where('win_status', '==', 'lost')),
+      toEntry: betLostEntry,
+    },
+    {
+      label: 'Fund: ',
+      query: query(FUND_REQUESTS, where('user_id', '==', uid), orderBy('created_at', 'desc')),
+      toEntry: fundEntry,
+    },
+    {
+      label: 'Withdraw: ',
+      query: query(WITHDRAW_REQUESTS, where('user_id', '==', uid)),
+      toEntry: withdrawEntry,
+    },
+    {
+      label: 'Txn: ',
+      query: query(TRANSACTIONS, where('user_id', '==', uid), orderBy('created_at', 'desc')),
+      toEntry: transactionEntry,
+    },
   ];
 }
 

@@ -1,7 +1,7 @@
 // What the console shows, apart from drawing it: the tiles in their order, the badge reads and their
 // cap, the attention banner's text.
 import { limit, query } from '../../platform/store/query';
-import type { QuerySpec } from '../../platform/store/types';
+import type { ExistingDocSnapshot, QuerySpec } from '../../platform/store/types';
 import type { AdminTile, AdminTileBadge } from './admin_tiles';
 
 /** A badge counts at most this many waiting items. */
@@ -27,8 +27,16 @@ export function badgeTiles(tiles: readonly AdminTile[]): (AdminTile & { readonly
 }
 
 export function badgeQuery(badge: AdminTileBadge): QuerySpec {
+  if (badge.counts) return badge.query;
   const { collection, filters } = badge.query;
   return { ...query(collection, limit(BADGE_LIMIT)), filters };
+}
+
+/** The badge's count of what its query read: every document, or those its rule counts; at most the cap. */
+export function badgeCount(badge: AdminTileBadge, docs: readonly ExistingDocSnapshot[]): number {
+  const { counts } = badge;
+  const waiting = counts ? docs.filter((doc) => counts(doc.data)).length : docs.length;
+  return Math.min(BADGE_LIMIT, waiting);
 }
 
 /** "4 items need attention"; null when nothing waits. */

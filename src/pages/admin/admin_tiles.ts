@@ -3,7 +3,9 @@
 // console orders the tiles by `number`, whatever the order of the entries.
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
-import type { QuerySpec } from '../../platform/store/types';
+import { isPendingBet } from '../../betting/bet_record';
+import { limit, orderBy, query, where } from '../../platform/store/query';
+import type { DocData, QuerySpec } from '../../platform/store/types';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { lazyComponent } from '../../ui/lazy_component';
 import { ResultManagementPage } from './result_management_page';
@@ -17,6 +19,11 @@ export interface AdminTileBadge {
   readonly label: string;
   /** The items waiting; the console reads at most BADGE_LIMIT of them, with no ordering. */
   readonly query: QuerySpec;
+  /**
+   * For items that no query selects by itself: the query is read as it stands (its order and limit) and
+   * only the documents this says wait are counted, at most BADGE_LIMIT.
+   */
+  readonly counts?: (data: DocData) => boolean;
 }
 
 export interface AdminTile {
@@ -35,6 +42,36 @@ export interface AdminTile {
 }
 
 export const ADMIN_TILES: readonly AdminTile[] = [
+  {
+    number: 2,
+    title: 'Reports',
+    subtitle: 'Betting report',
+    icon: 'chart-box-outline',
+    color: '#009688',
+    page: lazyComponent(() => import('./betting_report_page').then((m) => m.BettingReportPage)),
+  },
+  {
+    number: 3,
+    title: 'Bets',
+    subtitle: 'Pending results',
+    icon: 'trophy-outline',
+    color: '#D97706',
+    page: lazyComponent(() => import('./bets_tab').then((m) => m.BetsTab)),
+    // Bets that await a result: open and not judged by a declaration, among the newest 100 open ones.
+    badge: {
+      label: 'Bets',
+      query: query('bets', where('status', '==', 'approved'), orderBy('created_at', 'desc'), limit(100)),
+      counts: isPendingBet,
+    },
+  },
+  {
+    number: 9,
+    title: 'Settings',
+    subtitle: 'App settings',
+    icon: 'cog-outline',
+    color: '#4F46E5',
+    page: lazyComponent(() => import('./settings_tab').then((m) => m.SettingsTab)),
+  },
   {
     number: 8,
     title: 'Notices',

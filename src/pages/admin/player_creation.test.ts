@@ -89,6 +89,15 @@ describe('creating a player', () => {
     expect((await createPlayer(deps(platform), form)).ok).toBe(true);
   });
 
+  it('refuses a name whose code could name no reservation, leaving no account behind', async () => {
+    const platform = await withAdmin();
+    expect(await createPlayer(deps(platform), { ...form, name: 'A/B Kumar' })).toEqual({
+      ok: false,
+      reason: 'A referral code cannot be made of this name: it holds a "/"',
+    });
+    expect((await createPlayer(deps(platform), form)).ok).toBe(true);
+  });
+
   it('reports a taken e-mail and writes nothing', async () => {
     const platform = await withAdmin();
     await platform.embedded.authService.createAccount({

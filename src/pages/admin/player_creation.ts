@@ -5,13 +5,12 @@
 import { userPath } from '../../core/user_record';
 import type { AuthClient } from '../../platform/auth/types';
 import { errorText, logLine } from '../../platform/log/logger';
-import { serverTimestamp } from '../../platform/store/field_values';
 import { limit, query, where } from '../../platform/store/query';
 import type { DocumentStore } from '../../platform/store/types';
+import { reservationPath, reservationRecord } from '../../trusted/referrals/referral_code_reservations';
 import { generateReferralCode, generateUsername, newPlayerRecord, type PlayerForm } from './add_user_model';
 import { writeFailureReason } from './write_failure';
 
-export const REFERRAL_CODES = 'referral_codes';
 const CODE_DRAWS = 10;
 
 export interface CreationDeps {
@@ -25,9 +24,16 @@ export interface CreationDeps {
 export type PlayerCreation =
   { readonly ok: true; readonly uid: string } | { readonly ok: false; readonly reason: string };
 
+/** The code's reservation; a code that cannot name one (the name starts with a "/") is refused. */
+function pathOf(code: string): string {
+  const path = reservationPath(code);
+  if (path === null) throw new Error('A referral code cannot be made of this name: it holds a "/"');
+  return path;
+}
+
 /** Reserved to an account, or held by a record from before reservations. */
 async function isTaken(store: DocumentStore, code: string): Promise<boolean> {
-  if ((await store.getDoc(`${REFERRAL_CODES}/${code}`)).exists) return true;
+  if ((await store.getDoc(pathOf(code))).exists) return true;
   return !(await store.getDocs(query('users', where('referral_code', '==', code), limit(1)))).empty;
 }
 
@@ -77,7 +83,7 @@ export async function createPlayer(deps: CreationDeps, form: PlayerForm): Promis
       await store
         .batch()
         .set(userPath(uid), newPlayerRecord({ uid, form, username, referralCode }))
-        .set(`${REFERRAL_CODES}/${referralCode}`, { uid, created_at: serverTimestamp() })
+        .set(pathOf(referralCode), reservationRecord(uid))
         .commit();
       logLine(`✅ Player ${uid} created with code ${referralCode}`);
       return { ok: true, uid };

@@ -5,7 +5,7 @@ import { isAdminRecord, userPath } from '../../core/user_record';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import { useMountedRef } from '../../ui/use_mounted';
-import { badgeQuery, badgeTiles, NO_COUNTS, type TileCounts } from './admin_console';
+import { badgeCount, badgeQuery, badgeTiles, NO_COUNTS, type TileCounts } from './admin_console';
 import type { AdminTile } from './admin_tiles';
 
 export interface AdminPanelState {
@@ -19,7 +19,7 @@ async function readCounts(tiles: readonly AdminTile[]): Promise<TileCounts> {
   for (const tile of badgeTiles(tiles)) {
     const snapshot = await platform().store.getDocs(badgeQuery(tile.badge));
     logLine(`📊 ${tile.badge.label}: ${snapshot.size} docs read`);
-    counts.set(tile.number, snapshot.size);
+    counts.set(tile.number, badgeCount(tile.badge, snapshot.docs));
   }
   return counts;
 }

@@ -34,7 +34,7 @@ export function sendProgressText(progress: SendProgress | null): string {
  * Resolves with the callable's answer, or with the reason it failed or was given up on.
  */
 export function watchedSend(
-  name: string,
+  name: 'sendPushToAll' | 'sendPushToSelected',
   input: Readonly<Record<string, unknown>>,
   onProgress: (progress: SendProgress) => void,
 ): Promise<WatchedAnswer> {

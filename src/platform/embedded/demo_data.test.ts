@@ -1,6 +1,7 @@
 import { orderBy, query, where } from '../store/query';
 import { createTestPlatform } from '../../../test/test_platform';
 import { lastClosedDraw, seedDemoData } from './demo_data';
+import { nextClosingDraw } from './demo_player_records';
 
 // 2026-03-10 15:00 local time: some of today's games are past their waiting window, others are not.
 const NOW = new Date(2026, 2, 10, 15, 0).getTime();
@@ -54,7 +55,9 @@ describe('demo data', () => {
 
   it('puts the players’ bets on that draw, left without a result, and their wallets as listed', async () => {
     const { options } = await seededPlatform();
-    const bets = await options.store.getDocs(query('bets', where('draw_date', '==', '2026-03-10')));
+    const bets = await options.store.getDocs(
+      query('bets', where('game_id', '==', '15'), where('draw_date', '==', '2026-03-10')),
+    );
     expect(bets.docs.map((doc) => [doc.data.user_id, doc.data.game_id, doc.data.amount]).sort()).toEqual([
       ['demo-friend', '15', 30],
       ['demo-player', '15', 125],
@@ -89,6 +92,84 @@ describe('demo data', () => {
     const store = platform.embedded.engine.privilegedStore();
     expect((await store.getDoc('users/demo-player')).data?.wallet).toBe(4188);
     expect((await store.getDoc('users/demo-friend')).data?.wallet).toBe(250.5);
+  });
+
+  it.each([
+    ['in the afternoon', new Date(2026, 2, 10, 15, 0), '9', '2026-03-10'],
+    ['as a game closes', new Date(2026, 2, 10, 15, 35), '10', '2026-03-10'],
+    ['after the last close of the day', new Date(2026, 2, 10, 23, 20), '3', '2026-03-11'],
+  ])('finds the draw that closes next %s', (_name, at, gameId, drawDate) => {
+    const draw = nextClosingDraw(at.getTime());
+    expect({ gameId: String(draw.game.id), drawDate: draw.drawDate }).toEqual({ gameId, drawDate });
+  });
+
+  it('gives the player a won and a lost bet of yesterday’s results, an open bet and a single-kind bet', async () => {
+    const { options } = await seededPlatform();
+    const bets = (await options.store.getDocs(query('bets', where('user_id', '==', 'demo-player')))).docs.map(
+      (doc) => doc.data,
+    );
+    const yesterday = await options.store.getDocs(query('results', where('result_date', '==', '2026-03-09')));
+    const resultOf = (gameId: unknown) =>
+      yesterday.docs.find((doc) => doc.data.game_id === gameId)?.data.result;
+    const won = bets.find((bet) => bet.win_status === 'won')!;
+    const lost = bets.find((bet) => bet.win_status === 'lost')!;
+    expect(won).toMatchObject({ result_date: '2026-03-09', win_amount: 960, amount: 10 });
+    expect(won.result_number).toBe(resultOf(won.game_id));
+    expect(lost).toMatchObject({ result_date: '2026-03-09', win_amount: 0 });
+    expect(lost.result_number).toBe(resultOf(lost.game_id));
+    expect(Object.keys(lost.regularBets as object)).not.toContain(lost.result_number);
+    const credits = await options.store.getDocs(query('transactions', where('user_id', '==', 'demo-player')));
+    expect(credits.docs.map((doc) => [doc.data.type, doc.data.amount, doc.data.description])).toEqual([
+      ['win', 960, `Won on ${String(won.game_name)} - Result: ${String(won.result_number)}`],
+    ]);
+
+    const open = bets.find((bet) => bet.draw_date === '2026-03-10' && bet.game_id === '9');
+    expect(open).toMatchObject({ status: 'approved', amount: 30 });
+    const single = bets.find((bet) => bet.bet_type === 'regular')!;
+    expect(single).toMatchObject({ number: '27', amount: 10, status: 'approved' });
+    const sameGame = await options.store.getDocs(query('bets', where('game_id', '==', single.game_id)));
+    expect(sameGame.size).toBe(1);
+    expect((await options.store.getDoc('users/demo-player')).data?.wallet).toBe(1500);
+  });
+
+  it('refers the second player by the first’s code, pending at ₹200 of ₹359, with the codes reserved', async () => {
+    const { platform, options } = await seededPlatform();
+    expect((await options.store.getDoc('users/demo-friend')).data).toMatchObject({
+      referred_by: 'demo-player',
+      referral_code_used: 'Z4PLAY',
+      referral_completed: false,
+      total_betting: 200,
+      wallet: 250.5,
+    });
+    expect((await options.store.getDoc('users/demo-player')).data?.total_referrals).toBe(1);
+    for (const [code, uid] of [
+      ['Z4ADMN', 'demo-admin'],
+      ['Z4PLAY', 'demo-player'],
+      ['Z4FRND', 'demo-friend'],
+    ]) {
+      expect((await options.store.getDoc(`referral_codes/${code}`)).data?.uid).toBe(uid);
+    }
+    await platform.auth.signInWithEmailAndPassword('player@z4avovar.demo', 'player-demo-123');
+    await expect(platform.trusted.call('getReferralList', {})).resolves.toEqual({
+      entries: [
+        expect.objectContaining({
+          user_name: 'Asha Devi',
+          user_email: 'friend@z4avovar.demo',
+          status: 'pending',
+          current_betting: 200,
+          required_betting: 359,
+        }),
+      ],
+    });
+  });
+
+  it('pays the single-kind bet alone when the administrator corrects its game to 27', async () => {
+    const { platform, options } = await seededPlatform();
+    const single = (await options.store.getDocs(query('bets', where('bet_type', '==', 'regular')))).docs[0];
+    await platform.auth.signInWithEmailAndPassword('admin@z4avovar.demo', 'admin-demo-123');
+    const input = { gameId: single.data.game_id, oldResult: '', newResult: '27' };
+    await expect(platform.trusted.call('updateBetResult', input)).resolves.toEqual({ ok: true, done: 1 });
+    expect((await options.store.getDoc('users/demo-player')).data?.wallet).toBe(2460);
   });
 
   it('keeps a record of every demo game and two active notices, newest first', async () => {

@@ -1,7 +1,8 @@
 // First-start data of the embedded demo: an administrator, two players, the second player's support chat,
 // the declared results of the demo games for today (those past their waiting window), yesterday and the
 // three weeks before, the two players' bets on the draw of the game that closed last, which is left for
-// the administrator to declare, a record of each game in `games`, and two active home notices.
+// the administrator to declare, a record of each game in `games`, two active home notices, and the
+// player's other bets and referral (demo_player_records.ts).
 import { newBetRecord, type BetStakes } from '../../betting/bet_record';
 import { CLOSE_BEFORE_MINUTES, closeMoment, closingTimeOf, parseOpenTime } from '../../betting/closing_time';
 import { totalAmount } from '../../betting/stake_totals';
@@ -9,6 +10,7 @@ import { deviceWallMs, wallDateText } from '../../betting/wall_clock';
 import type { EmbeddedAuthService } from '../auth/embedded';
 import type { DocumentStore, WriteBatch } from '../store/types';
 import { Timestamp } from '../store/timestamp';
+import { addPlayerBets, addReferral, referralFields, reserveCodes } from './demo_player_records';
 import { addDemoChat } from './demo_chat';
 import { demoAccounts, type DemoAccount } from './demo_settings';
 import { demoGames } from '../../../web_api/demo_games';
@@ -204,10 +206,17 @@ export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
     });
   }
   const batch = store.batch();
-  for (const account of accounts) batch.set(`users/${account.uid}`, userRecord(account, now));
+  const [, player, friend] = accounts;
+  const referral = referralFields(player, friend);
+  for (const account of accounts) {
+    batch.set(`users/${account.uid}`, { ...userRecord(account, now), ...referral[account.uid] });
+  }
   const draw = lastClosedDraw(now);
   addResults(batch, store, now, draw);
   addBets(batch, store, accounts, draw);
+  addPlayerBets(batch, store, player, now, { gameId: String(draw.game.id), drawDate: draw.drawDate });
+  addReferral(batch, store, player, friend, now);
+  reserveCodes(batch, accounts);
   addGamesAndNotices(batch, store, now);
   addDemoChat(batch, accounts[2], now);
   await batch.commit();

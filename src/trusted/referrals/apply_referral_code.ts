@@ -1,16 +1,17 @@
 // The callable "applyReferralCode": links the calling account to the owner of a friend's code. It takes only
-// the code; the account is the caller's. An unknown code, the caller's own code or a second code is refused
-// and writes nothing; otherwise the player's referral fields, the referral record and the referrer's count
-// are written together in one transaction.
+// the code; the account is the caller's. The owner is found through the code's reservation (or, for a code
+// given before reservations, the user record naming it) and is never named in the answer. An unknown code,
+// the caller's own code or a second code is refused and writes nothing; otherwise the player's referral
+// fields, the referral record and the referrer's count are written together in one transaction.
 import { userPath } from '../../core/user_record';
 import { increment } from '../../platform/store/field_values';
-import { limit, query, where } from '../../platform/store/query';
 import { requireCaller, TrustedError, type TrustedHandler } from '../context';
 import { newReferralRecord, REFERRALS } from './referral_records';
 import { REFERRAL_CODE_LENGTH } from './referral_code';
+import { codeOwner } from './referral_code_reservations';
 
 export type AppliedReferralCode =
-  | { readonly ok: true; readonly referrerId: string }
+  | { readonly ok: true }
   | {
       readonly ok: false;
       readonly reason: 'invalid-code' | 'own-code' | 'already-referred';
@@ -48,10 +49,9 @@ export const applyReferralCode: TrustedHandler<AppliedReferralCode> = async (ctx
   const code = codeOf(input);
   ctx.log(`🔍 DEBUG: Applying referral code: ${code} for user: ${uid}`);
   try {
-    const owners = await ctx.store.getDocs(query('users', where('referral_code', '==', code), limit(1)));
-    ctx.log(`🔍 DEBUG: Code check result: ${owners.size} users found`);
-    if (owners.empty) throw new RefusedCode('invalid-code');
-    const referrerId = owners.docs[0].id;
+    const referrerId = await codeOwner(ctx, code);
+    ctx.log(`🔍 DEBUG: Code check result: ${referrerId === null ? 0 : 1} users found`);
+    if (referrerId === null) throw new RefusedCode('invalid-code');
     ctx.log(`🔍 DEBUG: Referrer ID: ${referrerId}`);
     if (referrerId === uid) throw new RefusedCode('own-code');
 
@@ -80,7 +80,7 @@ export const applyReferralCode: TrustedHandler<AppliedReferralCode> = async (ctx
     ctx.log(`✅ User updated with referred_by: ${referrerId}`);
     ctx.log('✅ Referral record created');
     ctx.log(`✅ Referral applied: ${uid} used code of ${referrerId}`);
-    return { ok: true, referrerId };
+    return { ok: true };
   } catch (error) {
     if (!(error instanceof RefusedCode)) throw error;
     ctx.log(`❌ ${error.message}`);

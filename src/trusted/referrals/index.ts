@@ -9,3 +9,4 @@ export {
   REFERRAL_CODE_LENGTH,
 } from './referral_code';
 export { REFERRAL_BETTING_TARGET, REFERRAL_BONUS } from './referral_records';
+export { getReferralList, type ReferralEntry, type ReferralList } from './referral_list';

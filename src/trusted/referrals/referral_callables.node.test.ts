@@ -43,6 +43,40 @@ describe('createReferralCode', () => {
     expect(code).toBe(formReferralCode(t.now * 1000 + 10_000));
   });
 
+  it('reserves the code to the caller in the same write', async () => {
+    const t = await withPlayers();
+    const { code } = await createReferralCodeWith(createCodeDrawer())(t.as('newbie'), {});
+    expect((await t.store.getDoc(`referral_codes/${code}`)).data).toEqual({
+      uid: 'newbie',
+      created_at: expect.anything(),
+    });
+  });
+
+  it('draws another code when the first is reserved, though no record names it', async () => {
+    const t = await withPlayers();
+    const first = formReferralCode(t.now * 1000);
+    await t.seed({ [`referral_codes/${first}`]: { uid: 'gone' } });
+    const { code } = await createReferralCodeWith(createCodeDrawer())(t.as('newbie'), {});
+    expect(code).toBe(formReferralCode(t.now * 1000 + 10_000));
+  });
+
+  it('gives two accounts whose instances draw the same code at once two codes', async () => {
+    const t = await withPlayers();
+    await t.seed({ 'users/other': { name: 'Other', role: 'user', wallet: 0 } });
+    // Two instances, each with its own drawer on the same clock, draw the same first code.
+    const [a, b] = await Promise.all([
+      createReferralCodeWith(createCodeDrawer())(t.as('newbie'), {}),
+      createReferralCodeWith(createCodeDrawer())(t.as('other'), {}),
+    ]);
+    expect(a.code).not.toBe(b.code);
+    expect(t.lines.filter((line) => line.includes('reserved meanwhile'))).toHaveLength(1);
+    const all = await t.dump('users', 'referral_codes');
+    expect(all[`referral_codes/${a.code}`].uid).toBe('newbie');
+    expect(all[`referral_codes/${b.code}`].uid).toBe('other');
+    expect(all['users/newbie'].referral_code).toBe(a.code);
+    expect(all['users/other'].referral_code).toBe(b.code);
+  });
+
   it('keeps the code and counters of an account that has one', async () => {
     const t = await withPlayers();
     await expect(createReferralCodeWith(createCodeDrawer())(t.as('friend'), {})).resolves.toEqual({
@@ -71,7 +105,6 @@ describe('applyReferralCode', () => {
     const t = await withPlayers();
     await expect(applyReferralCode(t.as('newbie'), { code: 'Z4FRND' })).resolves.toEqual({
       ok: true,
-      referrerId: 'friend',
     });
     const all = await t.dump('users', 'referrals');
     expect(all['users/newbie']).toEqual({
@@ -101,6 +134,26 @@ describe('applyReferralCode', () => {
     ]);
   });
 
+  it('finds the owner through the code’s reservation', async () => {
+    const t = await withPlayers();
+    await t.seed({
+      'users/owner': { name: 'Owner', referral_code: 'Z4OWNR', total_referrals: 0 },
+      'referral_codes/Z4OWNR': { uid: 'owner' },
+    });
+    await expect(applyReferralCode(t.as('newbie'), { code: 'Z4OWNR' })).resolves.toEqual({ ok: true });
+    expect((await t.store.getDoc('users/newbie')).data?.referred_by).toBe('owner');
+    expect((await t.store.getDoc('users/owner')).data?.total_referrals).toBe(1);
+  });
+
+  it('refuses a reservation whose account names another code', async () => {
+    const t = await withPlayers();
+    await t.seed({ 'referral_codes/Z4GONE': { uid: 'friend' } });
+    await expect(applyReferralCode(t.as('newbie'), { code: 'Z4GONE' })).resolves.toMatchObject({
+      ok: false,
+      reason: 'invalid-code',
+    });
+  });
+
   it('keeps a betting total the player already has', async () => {
     const t = await withPlayers();
     await t.store.updateDoc('users/newbie', { total_betting: 120 });
@@ -111,6 +164,7 @@ describe('applyReferralCode', () => {
   it.each([
     ['an unknown code', 'newbie', 'NOSUCH', 'invalid-code', 'Invalid referral code'],
     ['a code in lower case', 'newbie', 'z4frnd', 'invalid-code', 'Invalid referral code'],
+    ['a code that is a path', 'newbie', 'Z4/FRND', 'invalid-code', 'Invalid referral code'],
     ['the caller’s own code', 'friend', 'Z4FRND', 'own-code', 'Cannot refer yourself'],
     ['a second code', 'second', 'Z4FRND', 'already-referred', 'Already referred by someone'],
   ])('refuses %s and writes nothing', async (_what, uid, code, reason, message) => {

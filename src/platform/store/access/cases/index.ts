@@ -11,6 +11,7 @@ import { gamesCases } from './games.cases';
 import { noticesCases } from './notices.cases';
 import { notificationLogsCases } from './notification_logs.cases';
 import { rawRecordsCases } from './raw_records.cases';
+import { referralCodesCases } from './referral_codes.cases';
 import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
 import { homeWritesCases } from './home_writes.cases';
@@ -35,6 +36,7 @@ export const accessCases: readonly AccessCase[] = [
   ...settingsCases,
   ...gamesCases,
   ...betsCases,
+  ...referralCodesCases,
   ...chatsCases,
   ...moneyRequestsCases,
   ...drawsCases,

@@ -1,0 +1,518 @@
+// The console's list of every player's bets, live and newest first, filtered by status: each card with its
+// game, total, status, player, stake kinds and covered numbers, and the actions to view and copy its
+// details, reject it, or correct or delete its game's result through the single-kind settlement.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { betTimeText } from '../../betting/bet_time';
+import { userPath } from '../../core/user_record';
+import { platform } from '../../platform/platform';
+import type { DocData } from '../../platform/store/types';
+import { isDocumentId } from '../../trusted/validate';
+import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { palette } from '../../ui/palette';
+import { showSnackBar } from '../../ui/snack_bar';
+import { TextField } from '../../ui/text_field';
+import { useAppTheme } from '../../ui/theme_provider';
+import { detailRows, detailsText, stakesSummary } from './bet_details';
+import {
+  BETS_TAB_FILTERS,
+  BETS_TAB_TEXTS,
+  cardActions,
+  coveredNumbers,
+  noBetsText,
+  noDecimals,
+  outcomeBox,
+  playerName,
+  rejectAmountText,
+  resultEntry,
+  stakeBadges,
+  statusBadge,
+  winTakenBackText,
+  type BadgeTone,
+  type BetsTabBet,
+} from './bets_tab_model';
+import { BETS_TAB_SNACK_MS, useBetsTab, type BetsTabActions, type BetsTabList } from './use_bets_tab';
+
+const TONES: Readonly<Record<BadgeTone, string>> = { red: '#DC2626', green: '#16A34A', orange: '#EA580C' };
+const BLUE = '#2563EB';
+const DARK_RED = '#B71C1C';
+const REASON_MAX = 500;
+
+const tabColors = (isDark: boolean) => ({
+  background: isDark ? '#0F0F1A' : '#F8FAFC',
+  surface: isDark ? '#1A1A2E' : '#FFFFFF',
+  border: isDark ? '#2A2A40' : '#E2E8F0',
+  chip: isDark ? '#2A2A40' : '#E2E8F0',
+  title: isDark ? '#FFFFFF' : '#1E293B',
+  subtitle: isDark ? '#94A3B8' : '#64748B',
+});
+
+type Colors = ReturnType<typeof tabColors>;
+
+// --- Dialogs ---
+
+function RejectDialog({
+  bet,
+  close,
+}: {
+  readonly bet: BetsTabBet;
+  readonly close: (reason?: string) => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const [reason, setReason] = useState('');
+  return (
+    <AlertDialog
+      title="Reject Bet"
+      testID="reject-dialog"
+      actions={
+        <>
+          <DialogButton label="Cancel" onPress={() => close()} />
+          <DialogButton
+            label="Reject"
+            variant="filled"
+            color={TONES.red}
+            onPress={() => close(reason.trim())}
+          />
+        </>
+      }
+    >
+      <Text style={[styles.dialogText, { color: theme.colors.onSurfaceVariant }]}>
+        {rejectAmountText(bet.total)}
+      </Text>
+      {bet.declaredWin > 0 ? (
+        <Text style={[styles.dialogText, { color: TONES.red }]}>{winTakenBackText(bet.declaredWin)}</Text>
+      ) : null}
+      <TextField
+        label="Reject Reason (Optional)"
+        value={reason}
+        onChangeText={setReason}
+        maxLines={3}
+        maxLength={REASON_MAX}
+        autoCapitalize="sentences"
+        testID="reject-reason"
+      />
+    </AlertDialog>
+  );
+}
+
+interface ResultCorrection {
+  readonly oldResult: string;
+  readonly newResult: string;
+}
+
+function UpdateResultDialog({
+  close,
+}: {
+  readonly close: (correction?: ResultCorrection) => void;
+}): React.JSX.Element {
+  const [oldResult, setOldResult] = useState('');
+  const [newResult, setNewResult] = useState('');
+  const confirm = () => {
+    const entered = resultEntry(newResult);
+    if (entered === '') {
+      showSnackBar({
+        text: BETS_TAB_TEXTS.enterNewResult,
+        color: palette.red,
+        durationMs: BETS_TAB_SNACK_MS,
+      });
+      return;
+    }
+    close({ oldResult: resultEntry(oldResult), newResult: entered });
+  };
+  return (
+    <AlertDialog
+      title="Update Result"
+      testID="update-result-dialog"
+      actions={
+        <>
+          <DialogButton label="Cancel" onPress={() => close()} />
+          <DialogButton label="Update Result" variant="filled" color={BLUE} onPress={confirm} />
+        </>
+      }
+    >
+      <TextField
+        label="Old Result (Optional)"
+        value={oldResult}
+        onChangeText={setOldResult}
+        testID="old-result"
+      />
+      <TextField label="New Result *" value={newResult} onChangeText={setNewResult} testID="new-result" />
+    </AlertDialog>
+  );
+}
+
+function confirmDelete(): Promise<boolean> {
+  return showDialog<boolean>((close) => (
+    <AlertDialog
+      title="Delete Result"
+      testID="delete-result-dialog"
+      actions={
+        <>
+          <DialogButton label="Cancel" onPress={() => close(false)} />
+          <DialogButton
+            label="Delete Result"
+            variant="filled"
+            color={TONES.red}
+            onPress={() => close(true)}
+          />
+        </>
+      }
+    >
+      {BETS_TAB_TEXTS.deleteQuestion}
+    </AlertDialog>
+  )).then((answer) => answer === true);
+}
+
+function DetailsDialog({
+  bet,
+  player,
+  onCopy,
+  close,
+}: {
+  readonly bet: BetsTabBet;
+  readonly player: string;
+  readonly onCopy: (text: string) => void;
+  readonly close: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const summary = stakesSummary(bet.stakes);
+  return (
+    <AlertDialog
+      testID="bet-details-dialog"
+      title={
+        <View style={styles.detailsTitle}>
+          <MaterialIcons name="receipt-long" size={24} color={BLUE} />
+          <Text accessibilityRole="header" style={[styles.detailsHeading, { color: theme.colors.onSurface }]}>
+            Bet Details
+          </Text>
+        </View>
+      }
+      actions={
+        <>
+          <DialogButton
+            label="Copy"
+            icon={<MaterialIcons name="content-copy" size={18} color={BLUE} />}
+            color={BLUE}
+            onPress={() => onCopy(detailsText(bet, player))}
+          />
+          <DialogButton label="Close" onPress={close} />
+        </>
+      }
+    >
+      <ScrollView style={styles.detailsScroll}>
+        {detailRows(bet, player).map((row) => (
+          <View key={row.label} style={styles.detailRow}>
+            <Text style={[styles.detailLabel, { color: theme.colors.onSurfaceVariant }]}>{row.label}</Text>
+            <Text
+              style={[styles.detailValue, { color: row.tone ? TONES[row.tone] : theme.colors.onSurface }]}
+            >
+              {row.value}
+            </Text>
+          </View>
+        ))}
+        {summary !== '' ? (
+          <Text style={[styles.summary, { color: theme.colors.onSurfaceVariant }]}>{summary}</Text>
+        ) : null}
+      </ScrollView>
+    </AlertDialog>
+  );
+}
+
+// --- The card ---
+
+function usePlayerRecord(playerId: string, generation: number): DocData | null {
+  const [record, setRecord] = useState<DocData | null>(null);
+  useEffect(() => {
+    setRecord(null);
+    if (!isDocumentId(playerId)) return undefined;
+    let current = true;
+    platform()
+      .store.getDoc(userPath(playerId))
+      .then((snap) => {
+        if (current) setRecord(snap.data ?? null);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [playerId, generation]);
+  return record;
+}
+
+function ActionButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, { borderColor: color }, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function BetCard({
+  bet,
+  generation,
+  colors,
+  actions,
+}: {
+  readonly bet: BetsTabBet;
+  readonly generation: number;
+  readonly colors: Colors;
+  readonly actions: BetsTabActions;
+}): React.JSX.Element {
+  const record = usePlayerRecord(bet.playerId, generation);
+  const player = playerName(record, bet.email);
+  const badge = statusBadge(bet.status);
+  const box = outcomeBox(bet);
+  const covered = coveredNumbers(bet.stakes);
+  const offered = cardActions(bet);
+
+  const view = () =>
+    void showDialog((close) => (
+      <DetailsDialog
+        bet={bet}
+        player={player}
+        onCopy={(text) => void actions.copyDetails(text)}
+        close={() => close()}
+      />
+    ));
+  const reject = async () => {
+    const reason = await showDialog<string>((close) => <RejectDialog bet={bet} close={close} />);
+    if (reason !== undefined) await actions.reject(bet, reason);
+  };
+  const update = async () => {
+    const correction = await showDialog<ResultCorrection>((close) => <UpdateResultDialog close={close} />);
+    if (correction) await actions.updateResult(bet.gameId, correction.oldResult, correction.newResult);
+  };
+  const remove = async () => {
+    if (await confirmDelete()) await actions.deleteResult(bet.gameId);
+  };
+
+  return (
+    <View
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      testID={`bet-card-${bet.id}`}
+    >
+      <View style={styles.cardHeader}>
+        <Text style={[styles.total, { color: colors.title }]}>{`₹${noDecimals(bet.total)}`}</Text>
+        <Text numberOfLines={1} style={[styles.gameName, { color: colors.title }]}>
+          {bet.gameName}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: `${TONES[badge.tone]}1F` }]}>
+          <MaterialIcons name={badge.icon} size={14} color={TONES[badge.tone]} />
+          <Text style={[styles.badgeText, { color: TONES[badge.tone] }]}>{badge.label}</Text>
+        </View>
+      </View>
+      {box ? (
+        <View style={[styles.outcomeBox, { backgroundColor: `${TONES[box.tone]}14` }]}>
+          <Text style={[styles.outcomeText, { color: TONES[box.tone] }]}>{box.text}</Text>
+        </View>
+      ) : null}
+      <Text style={[styles.player, { color: colors.title }]}>{player}</Text>
+      <Text style={[styles.small, { color: colors.subtitle }]}>{bet.email}</Text>
+      <View style={styles.badges}>
+        {stakeBadges(bet.stakes).map((stake) => (
+          <Text
+            key={stake.label}
+            style={[styles.typeBadge, { color: stake.color, backgroundColor: `${stake.color}1A` }]}
+          >
+            {stake.label}
+          </Text>
+        ))}
+      </View>
+      {covered > 0 ? (
+        <Text style={[styles.small, { color: colors.title }]}>{`📌 Total Numbers: ${covered}`}</Text>
+      ) : null}
+      {bet.timeMs !== null ? (
+        <Text style={[styles.small, { color: colors.subtitle }]}>{betTimeText(bet.timeMs)}</Text>
+      ) : null}
+      <View style={styles.actions}>
+        <ActionButton label="View" color={BLUE} onPress={view} testID={`bet-view-${bet.id}`} />
+        {offered.reject ? (
+          <ActionButton
+            label="Reject"
+            color={TONES.red}
+            onPress={() => void reject()}
+            testID={`bet-reject-${bet.id}`}
+          />
+        ) : null}
+        {offered.updateResult ? (
+          <ActionButton
+            label="Update Result"
+            color={TONES.orange}
+            onPress={() => void update()}
+            testID={`bet-update-${bet.id}`}
+          />
+        ) : null}
+        {offered.deleteResult ? (
+          <ActionButton
+            label="Delete Result"
+            color={DARK_RED}
+            onPress={() => void remove()}
+            testID={`bet-delete-${bet.id}`}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function BetsList({
+  list,
+  filterLabel,
+  generation,
+  colors,
+  actions,
+}: {
+  readonly list: BetsTabList;
+  readonly filterLabel: string;
+  readonly generation: number;
+  readonly colors: Colors;
+  readonly actions: BetsTabActions;
+}): React.JSX.Element {
+  if (list.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.brand} testID="bets-tab-loading" />
+      </View>
+    );
+  }
+  if (list.kind === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text style={{ color: colors.title }}>{`Error: ${list.message}`}</Text>
+      </View>
+    );
+  }
+  if (list.bets.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="inbox" size={56} color={colors.subtitle} />
+        <Text style={[styles.note, { color: colors.subtitle }]}>{filterLabel}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="bets-tab-list">
+      {list.bets.map((bet) => (
+        <BetCard key={bet.id} bet={bet} generation={generation} colors={colors} actions={actions} />
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Load More"
+        onPress={actions.loadMore}
+        style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
+        testID="bets-tab-load-more"
+      >
+        <MaterialIcons name="download" size={20} color={palette.white} />
+        <Text style={styles.loadMoreText}>Load More</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export function BetsTab(): React.JSX.Element {
+  const theme = useAppTheme();
+  const colors = tabColors(theme.dark);
+  const [state, actions] = useBetsTab();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="bets-tab">
+      <ScrollView horizontal style={styles.chipRow} contentContainerStyle={styles.chips}>
+        {BETS_TAB_FILTERS.map((chip) => {
+          const selected = chip.value === state.filter;
+          return (
+            <Pressable
+              key={chip.value}
+              accessibilityRole="button"
+              accessibilityLabel={chip.label}
+              accessibilityState={{ selected }}
+              onPress={() => actions.chooseFilter(chip.value)}
+              style={[styles.chip, { backgroundColor: selected ? palette.brand : colors.chip }]}
+              testID={`bets-chip-${chip.value}`}
+            >
+              <Text style={[styles.chipText, { color: selected ? palette.white : colors.title }]}>
+                {chip.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.page}>
+        <BetsList
+          list={state.list}
+          filterLabel={noBetsText(state.filter)}
+          generation={state.generation}
+          colors={colors}
+          actions={actions}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  note: { fontSize: 15 },
+  chipRow: { flexGrow: 0 },
+  chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  chip: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  chipText: { fontSize: 14, fontWeight: '600' },
+  list: { padding: 12, paddingBottom: 24, gap: 12 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 6 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  total: { fontSize: 18, fontWeight: '800' },
+  gameName: { flex: 1, fontSize: 15, fontWeight: '700' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  outcomeBox: { borderRadius: 10, padding: 8 },
+  outcomeText: { fontWeight: '700' },
+  player: { fontSize: 14, fontWeight: '600' },
+  small: { fontSize: 12 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  typeBadge: { fontSize: 12, fontWeight: '600', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  action: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
+  actionText: { fontSize: 13, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  loadMore: {
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: palette.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  loadMoreText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  dialogText: { fontSize: 15, lineHeight: 22, marginBottom: 12 },
+  detailsTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  detailsHeading: { fontSize: 22, fontWeight: '600' },
+  detailsScroll: { maxHeight: 500 },
+  detailRow: { flexDirection: 'row', paddingVertical: 4 },
+  detailLabel: { width: 75, fontSize: 13, fontWeight: '600' },
+  detailValue: { flex: 1, fontSize: 13 },
+  summary: { fontSize: 11, marginTop: 8 },
+});

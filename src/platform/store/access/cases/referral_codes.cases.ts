@@ -1,0 +1,32 @@
+// referral_codes/{code}: which account holds a referral code. The trusted side reserves and reads it; no
+// player reads or writes it, and an administrator only looks a code up and reserves a new player's
+// (code_reservations.cases.ts).
+import type { AccessCase } from './types';
+import { signedIn } from './types';
+
+const given = {
+  'users/boss': { role: 'admin' },
+  'users/p1': { role: 'user', referral_code: 'Z4PLAY' },
+  'referral_codes/Z4PLAY': { uid: 'p1' },
+};
+
+const attempt = (
+  name: string,
+  as: AccessCase['as'],
+  op: AccessCase['op'],
+  path: string,
+  data?: AccessCase['data'],
+): AccessCase => ({ name, as, given, op, path, ...(data ? { data } : {}), allowed: false });
+
+export const referralCodesCases: readonly AccessCase[] = [
+  attempt('the code’s owner reads its reservation', signedIn('p1'), 'get', 'referral_codes/Z4PLAY'),
+  attempt('a signed-out visitor looks a code up', null, 'get', 'referral_codes/Z4PLAY'),
+  attempt('an administrator lists the reservations', signedIn('boss'), 'list', 'referral_codes'),
+  attempt('a player reserves a code for itself', signedIn('p1'), 'create', 'referral_codes/ABCDEF', {
+    uid: 'p1',
+  }),
+  attempt('a player takes over another’s code', signedIn('p1'), 'update', 'referral_codes/Z4PLAY', {
+    uid: 'p1',
+  }),
+  attempt('an administrator frees a code', signedIn('boss'), 'delete', 'referral_codes/Z4PLAY'),
+];
