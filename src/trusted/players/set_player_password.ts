@@ -1,18 +1,15 @@
 // The callable "setPlayerPassword": an administrator sets the sign-in password of a player's account. An
 // administrator's account is refused: its password is its own to change. The password is never logged.
 import { isAdminRecord, userPath } from '../../core/user_record';
-import { isAdministrator } from '../administrators';
-import { requireCaller, TrustedError, type TrustedHandler } from '../context';
+import { requireAdministrator } from '../administrators';
+import { TrustedError, type TrustedHandler } from '../context';
 import { documentId, inputObject, refuseInput, text } from '../validate';
 
 export const PLAYER_PASSWORD_MIN = 6;
 const PLAYER_PASSWORD_MAX = 1024;
 
 export const setPlayerPassword: TrustedHandler<{ readonly ok: true }> = async (ctx, input) => {
-  const caller = requireCaller(ctx);
-  if (!(await isAdministrator(ctx, caller))) {
-    throw new TrustedError('permission-denied', 'Only administrators set a player’s password');
-  }
+  const caller = await requireAdministrator(ctx);
   const fields = inputObject(input, ['userId', 'password']);
   const userId = documentId(fields.userId, 'userId');
   const password = text(fields, 'password', { max: PLAYER_PASSWORD_MAX });

@@ -4,8 +4,8 @@
 import { userPath } from '../../core/user_record';
 import type { StoreValue } from '../../platform/store/types';
 import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, toPaise } from '../../wallet/money';
-import { isAdministrator } from '../administrators';
-import { requireCaller, TrustedError, type TrustedHandler } from '../context';
+import { requireAdministrator } from '../administrators';
+import { TrustedError, type TrustedHandler } from '../context';
 import { documentId, finiteNumber, inputObject, refuseInput } from '../validate';
 
 /** A stored wallet as the screen loaded it: a number, numeric text of an older record, or none. */
@@ -41,10 +41,7 @@ function newWallet(value: number): number {
 }
 
 export const setWalletBalance: TrustedHandler<WalletSetting> = async (ctx, input) => {
-  const caller = requireCaller(ctx);
-  if (!(await isAdministrator(ctx, caller))) {
-    throw new TrustedError('permission-denied', 'Only administrators set a wallet');
-  }
+  const caller = await requireAdministrator(ctx);
   const fields = inputObject(input, ['userId', 'loaded', 'wallet']);
   const userId = documentId(fields.userId, 'userId');
   const loaded = loadedWallet(fields.loaded);
