@@ -30,6 +30,12 @@ const iconBarrel = {
   name: '@expo/vector-icons',
   message: 'Import each icon family from its own module (@expo/vector-icons/MaterialIcons).',
 };
+// The bundler keeps every module a barrel names: date-fns's brings its whole library.
+const dateFnsBarrel = {
+  name: 'date-fns',
+  message: "Import each function from its own module (import { format } from 'date-fns/format').",
+};
+const barrels = [iconBarrel, dateFnsBarrel];
 
 export default tseslint.config(
   {
@@ -58,7 +64,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      'no-restricted-imports': ['error', { paths: [iconBarrel] }],
+      'no-restricted-imports': ['error', { paths: barrels }],
     },
   },
   {
@@ -68,7 +74,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [iconBarrel],
+          paths: barrels,
           patterns: [platformPackagePattern],
         },
       ],
@@ -80,7 +86,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [iconBarrel],
+          paths: barrels,
           patterns: [
             {
               ...platformPackagePattern,

@@ -1,11 +1,14 @@
 // The web exports hold no secret of the trusted side, and a Firebase export no demo code: no demo
-// password, demo account or embedded backend. The embedded export is the browser tests' own; the
-// Firebase one is built here with the settings of a made-up deployment.
+// password, demo account or embedded backend; and what a browser loads first of either stays within the
+// budget that `npm run bench:web` reports on. The embedded export is the browser tests' own (its test
+// hook and settings weigh a few hundred bytes beside a production build's); the Firebase one is built
+// here with the settings of a made-up deployment.
 import { execFile } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
+import { INITIAL_JS_BUDGET_BYTES, measureWebExport } from '../bench/initial_js';
 import { demoPasswords, scanExport } from '../scripts/export_scan';
 import { LIVE_SETTINGS } from '../test/live_settings';
 
@@ -44,5 +47,14 @@ describe('the web exports', () => {
     expect(scanExport(embeddedDir)).toEqual([]);
     const found = new Set(scanExport(embeddedDir, forbidden).map((finding) => finding.what));
     expect([...found].sort()).toEqual(forbidden.map((word) => `"${word}"`).sort());
+  });
+
+  it.each([
+    ['embedded demo', embeddedDir],
+    ['Firebase', firebaseDir],
+  ])('of the %s build load at most the budget of JavaScript first', (_build, dir) => {
+    const { initial, initialBytes } = measureWebExport(dir);
+    expect(initial.map(({ file }) => path.basename(file))).toContainEqual(expect.stringMatching(/^index-/));
+    expect(initialBytes).toBeLessThanOrEqual(INITIAL_JS_BUDGET_BYTES);
   });
 });

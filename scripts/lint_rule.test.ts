@@ -52,6 +52,7 @@ const allowedOutside = [
   "import React from 'react';",
   "import { useNavigation } from '@react-navigation/native';",
   "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+  "import { format } from 'date-fns/format';",
   "import { useSafeAreaInsets } from 'react-native-safe-area-context';",
   "import { platform } from '../platform/platform';",
   "import type { FirebaseOptions } from '../platform/firebase/types';",
@@ -76,13 +77,18 @@ const samples: (Sample & { readonly refused: boolean })[] = [
     source: "import { getFirestore } from 'firebase/firestore';",
     refused: true,
   },
-  // The icon barrel is refused everywhere, the platform layer included.
+  // The barrels are refused everywhere, the platform layer included.
   ...[
-    'src/pages/example_page.tsx',
-    'src/platform/example/device.ts',
-    'src/trusted/example.ts',
-    'e2e/x.ts',
-  ].map((file) => ({ file, source: "import { MaterialIcons } from '@expo/vector-icons';", refused: true })),
+    "import { MaterialIcons } from '@expo/vector-icons';",
+    "import { format, parseISO } from 'date-fns';",
+  ].flatMap((source) =>
+    [
+      'src/pages/example_page.tsx',
+      'src/platform/example/device.ts',
+      'src/trusted/example.ts',
+      'e2e/x.ts',
+    ].map((file) => ({ file, source, refused: true })),
+  ),
 ];
 
 describe('the platform import rule', () => {

@@ -11,9 +11,12 @@ import { AdminAppBar, PlayerAppBar } from './home/home_app_bars';
 import { HomeDrawer } from './home/home_drawer';
 import { PlayerTabs } from './home/player_tabs';
 import { useHomeState, type HomeActions } from './home/use_home_state';
-import { AdminPanel } from './pages/admin/admin_panel';
 import type { RootNavigation } from './navigation/screen_props';
+import { lazyComponent } from './ui/lazy_component';
 import { useAppTheme } from './ui/theme_provider';
+
+// The console, with its icon family, is fetched only for an administrator.
+const AdminPanel = lazyComponent(() => import('./pages/admin/admin_panel').then((m) => m.AdminPanel));
 
 export function HomePage(): React.JSX.Element {
   const theme = useAppTheme();

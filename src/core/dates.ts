@@ -1,7 +1,13 @@
 // Local calendar dates as the result records hold them ("yyyy-MM-dd"), and the month a date falls in.
 // Every date is the device's local date; result dates are compared as text. Days are calendar days: a day
 // across a daylight-saving change has 23 or 25 hours.
-import { addDays, format, getDaysInMonth, isValid, parse, startOfDay, subDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');

@@ -1,62 +1,63 @@
 // The component of every route; the root navigator and the screen-test navigator are both built from it.
+// The first road (the splash and the home screen) comes with the app. Every other screen is fetched when
+// it is first opened, apart from the web's first bundle, and is added in the same form:
+//   SomePage: lazyComponent(() => import('../pages/some_page').then((m) => m.SomePage)),
+// (a test holds every route but the first road to it).
 import type React from 'react';
-import { HistoryPage } from '../history_page';
 import { HomePage } from '../home_page';
-import { GoogleCompletePage } from '../pages/google_complete_page';
-import { LoginPage } from '../pages/login_page';
-import { RegisterPage } from '../pages/register_page';
-import { AboutPage } from '../pages/about_page';
-import { BetFormPage } from '../pages/bet_form_page';
-import { BetPage } from '../pages/bet_page';
-import { AdminSubScreen } from '../pages/admin/admin_sub_screen';
-import { ChatDetailPage } from '../pages/admin/chat_detail_page';
-import { ChatPage } from '../pages/chat/chat_page';
-import { SelectUsersPage } from '../pages/admin/select_users_page';
-import { SendNotificationPage } from '../pages/admin/send_notification_page';
-import { DisclaimerPage } from '../pages/disclaimer_page';
-import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
-import { TermsPage } from '../pages/terms_page';
-import { VerificationPendingPage } from '../pages/verification_pending_page';
-import { FundHistoryPage } from '../pages/fund_history_page';
-import { ProfilePage } from '../pages/profile_page';
-import { TransactionHistoryPage } from '../pages/transaction_history_page';
-import { WalletPage } from '../pages/wallet_page';
-import { WithdrawHistoryPage } from '../pages/withdraw_history_page';
-import { WithdrawPage } from '../pages/withdraw_page';
-import { OutboxScreen } from '../platform/embedded/outbox_screen';
 import { SplashScreen } from '../splash_screen';
 import { lazyComponent } from '../ui/lazy_component';
 import type { RouteName } from './routes';
 import type { ScreenProps } from './screen_props';
 
+/** The routes whose code comes with the app's first bundle. */
+export const firstRoadRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['Splash', 'HomePage']);
+
 export const screens: { readonly [Name in RouteName]: React.ComponentType<ScreenProps<Name>> } = {
   Splash: SplashScreen,
   HomePage,
-  LoginPage,
-  TermsPage,
-  HistoryPage,
-  RegisterPage,
-  GoogleCompletePage,
-  VerificationPendingPage,
-  Outbox: OutboxScreen,
-  AboutPage,
-  DisclaimerPage,
-  PrivacyPolicyPage,
-  WalletPage,
-  WithdrawPage,
-  FundHistoryPage,
-  WithdrawHistoryPage,
-  TransactionHistoryPage,
-  ProfilePage,
-  AdminSubScreen,
-  BetPage,
-  BetFormPage,
-  ChatPage,
-  ChatDetailPage,
-  SendNotificationPage,
-  SelectUsersPage,
-  // Fetched when first opened, to keep the web's first bundle small.
+  LoginPage: lazyComponent(() => import('../pages/login_page').then((m) => m.LoginPage)),
+  TermsPage: lazyComponent(() => import('../pages/terms_page').then((m) => m.TermsPage)),
+  HistoryPage: lazyComponent(() => import('../history_page').then((m) => m.HistoryPage)),
+  RegisterPage: lazyComponent(() => import('../pages/register_page').then((m) => m.RegisterPage)),
+  GoogleCompletePage: lazyComponent(() =>
+    import('../pages/google_complete_page').then((m) => m.GoogleCompletePage),
+  ),
+  VerificationPendingPage: lazyComponent(() =>
+    import('../pages/verification_pending_page').then((m) => m.VerificationPendingPage),
+  ),
+  Outbox: lazyComponent(() => import('../platform/embedded/outbox_screen').then((m) => m.OutboxScreen)),
+  AboutPage: lazyComponent(() => import('../pages/about_page').then((m) => m.AboutPage)),
+  DisclaimerPage: lazyComponent(() => import('../pages/disclaimer_page').then((m) => m.DisclaimerPage)),
+  PrivacyPolicyPage: lazyComponent(() =>
+    import('../pages/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
+  ),
+  WalletPage: lazyComponent(() => import('../pages/wallet_page').then((m) => m.WalletPage)),
+  WithdrawPage: lazyComponent(() => import('../pages/withdraw_page').then((m) => m.WithdrawPage)),
+  FundHistoryPage: lazyComponent(() => import('../pages/fund_history_page').then((m) => m.FundHistoryPage)),
+  WithdrawHistoryPage: lazyComponent(() =>
+    import('../pages/withdraw_history_page').then((m) => m.WithdrawHistoryPage),
+  ),
+  TransactionHistoryPage: lazyComponent(() =>
+    import('../pages/transaction_history_page').then((m) => m.TransactionHistoryPage),
+  ),
+  ProfilePage: lazyComponent(() => import('../pages/profile_page').then((m) => m.ProfilePage)),
+  AdminSubScreen: lazyComponent(() =>
+    import('../pages/admin/admin_sub_screen').then((m) => m.AdminSubScreen),
+  ),
+  BetPage: lazyComponent(() => import('../pages/bet_page').then((m) => m.BetPage)),
+  BetFormPage: lazyComponent(() => import('../pages/bet_form_page').then((m) => m.BetFormPage)),
   MyBetsPage: lazyComponent(() => import('../pages/my_bets_page').then((m) => m.MyBetsPage)),
+  ChatPage: lazyComponent(() => import('../pages/chat/chat_page').then((m) => m.ChatPage)),
+  ChatDetailPage: lazyComponent(() =>
+    import('../pages/admin/chat_detail_page').then((m) => m.ChatDetailPage),
+  ),
+  SendNotificationPage: lazyComponent(() =>
+    import('../pages/admin/send_notification_page').then((m) => m.SendNotificationPage),
+  ),
+  SelectUsersPage: lazyComponent(() =>
+    import('../pages/admin/select_users_page').then((m) => m.SelectUsersPage),
+  ),
   ReferralPage: lazyComponent(() => import('../pages/referral_page').then((m) => m.ReferralPage)),
   GameSearchPage: lazyComponent(() => import('../pages/game_search_page').then((m) => m.GameSearchPage)),
   ResultHistoryPage: lazyComponent(() =>

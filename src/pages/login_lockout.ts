@@ -1,7 +1,9 @@
 // The login screen's device-local lockout: five failed e-mail sign-ins in a row lock both sign-in ways for
 // 20 minutes, with a countdown that ticks every second. The count and the lock's end are kept in the device
 // preferences, shared by every account on the device, so a restart keeps them.
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';

@@ -1,6 +1,6 @@
 // The player's ledger: one entry per wager, win, loss, request and credit record, newest first, each with
 // the wallet balance after it, derived backwards from the wallet as stored. Nothing here is stored.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { isTimestamp } from '../platform/store/timestamp';
 import type { MaterialIconName } from '../ui/icon_button';
 import { palette } from '../ui/palette';

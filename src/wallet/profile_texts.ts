@@ -1,5 +1,5 @@
 // What the profile shows of the player's record, with the fallbacks of a missing or odd field.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { isTimestamp } from '../platform/store/timestamp';
 import { parseIsoDate } from './date_values';
 

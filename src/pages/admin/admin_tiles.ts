@@ -1,16 +1,15 @@
 // The console's tiles, one self-contained entry each: where it stands, what it shows, the screen it opens
 // and the read of its badge. An administration screen joins the console by adding its entry here; the
-// console orders the tiles by `number`, whatever the order of the entries.
+// console orders the tiles by `number`, whatever the order of the entries. A tile's page is fetched when
+// the tile is first opened, apart from the web's first bundle, always in the same form:
+//   page: lazyComponent(() => import('./some_page').then((m) => m.SomePage)),
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { isPendingBet } from '../../betting/bet_record';
 import { limit, orderBy, query, where } from '../../platform/store/query';
 import type { DocData, QuerySpec } from '../../platform/store/types';
-import { AdminNotificationsTab } from './admin_notifications_tab';
 import { lazyComponent } from '../../ui/lazy_component';
-import { ResultManagementPage } from './result_management_page';
 import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
-import { ChatListPage } from './chat_list_page';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -86,7 +85,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Send & manage',
     icon: 'bell-outline',
     color: '#0284C7',
-    page: AdminNotificationsTab,
+    page: lazyComponent(() => import('./admin_notifications_tab').then((m) => m.AdminNotificationsTab)),
   },
   {
     number: 4,
@@ -94,7 +93,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Declare & manage',
     icon: 'flag-outline',
     color: '#DC2626',
-    page: ResultManagementPage,
+    page: lazyComponent(() => import('./result_management_page').then((m) => m.ResultManagementPage)),
   },
   {
     number: 12,
@@ -102,7 +101,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Support chats',
     icon: 'chat-outline',
     color: '#7C3AED',
-    page: ChatListPage,
+    page: lazyComponent(() => import('./chat_list_page').then((m) => m.ChatListPage)),
     badge: { label: 'Chats', query: UNREAD_CHATS_QUERY },
   },
   {

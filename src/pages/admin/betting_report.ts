@@ -1,7 +1,9 @@
 // The betting report's rules apart from drawing it: the games offered, the month's tables worked out from
 // one game's bets, and the texts of its rows and day dialog. Rejected bets are left out of everything:
 // their stakes were given back.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { displayNumber } from '../../betting/game_numbers';
 import { localDateText } from '../../core/dates';
 import type { GameListAnswer } from '../../core/game_list';
