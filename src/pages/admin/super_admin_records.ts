@@ -1,7 +1,7 @@
 // The raw record console's records apart from drawing them: the five tabs and their fields, the player
 // named beside each record (the user cache and `findUserKey`), the newest-first order, the text search,
 // and what a card, the details and a date show.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { storedMoment } from '../../wallet/date_values';
 import { isTimestamp } from '../../platform/store/timestamp';
 import type { DocData, StoreValue } from '../../platform/store/types';

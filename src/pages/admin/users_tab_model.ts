@@ -1,7 +1,7 @@
 // The player list's rules apart from drawing it: how a record reads (name, money, role, version, visits),
 // the role and version filters, the version chips, the update notice's targets, and the texts of the
 // list's dialogs and snack bars.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ADMIN_ROLE, PLAYER_ROLE, readWallet } from '../../core/user_record';
 import { valueText } from '../../core/value_text';
 import { isTimestamp } from '../../platform/store/timestamp';
