@@ -1,7 +1,7 @@
 // Player administration in the embedded demo, with an administrator's tab and a player's tab of one
 // browser: the administrator creates a player and stays signed in, the player signs in with the password
-// given, the administrator renames the player, finds it in "Users" and bans it, and the player's tab is
-// told so and signed out.
+// given, the administrator renames the player, finds it in "Users", bans it and opens its ledger, and the
+// player's tab is told of the ban and signed out.
 import type { Page } from 'playwright-core';
 import { appUrl, openApp, type BrowserSession } from './browser';
 
@@ -97,6 +97,14 @@ describe('player administration in the browser', () => {
         .getByText('🚫 User banned successfully!', { exact: true })
         .waitFor({ state: 'visible', timeout: 15_000 });
       await card.getByText('BANNED', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+
+      await card.click();
+      await admin.getByTestId('user-details').getByLabel('Transactions', { exact: true }).click();
+      const ledger = admin.getByTestId('user-transaction-page');
+      await ledger
+        .getByText('Renamed Player', { exact: true })
+        .waitFor({ state: 'visible', timeout: 15_000 });
+      await ledger.getByTestId('ledger-summary').waitFor({ state: 'visible', timeout: 15_000 });
 
       await player.bringToFront();
       const banned = player.getByTestId('ban-dialog');

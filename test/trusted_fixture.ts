@@ -46,6 +46,8 @@ export interface TrustedFixtureOptions {
   readonly timeLimitMs?: number;
   /** Console requests in flight at most. */
   readonly parallel?: number;
+  /** The operator's zone; the process's own clock when absent. */
+  readonly operatorTimeZone?: string;
 }
 
 export const BOT_TOKEN = '1234567890:AAbbCCddEEffGGhhIIjjKKllMMnnOOppQQr';
@@ -116,7 +118,15 @@ export function trustedFixture(options: TrustedFixtureOptions = {}): TrustedFixt
     async seed(docs) {
       for (const [path, data] of Object.entries(docs)) await store.setDoc(path, data);
     },
-    ctx: (who) => ({ store, caller: who, now: () => now, log, push, telegram: telegramSender }),
+    ctx: (who) => ({
+      store,
+      caller: who,
+      now: () => now,
+      log,
+      push,
+      telegram: telegramSender,
+      operatorTimeZone: options.operatorTimeZone,
+    }),
   };
 }
 

@@ -1,5 +1,6 @@
 // A trusted context over a fresh embedded store, with a recording log, push sender and Telegram, a clock
-// that tests move, and the operator's web API and time zone as a test gives them.
+// that tests move, and the operator's web API and time zone as a test gives them; devices reach the same
+// store judged by firestore.rules.
 import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
 import type {
@@ -91,6 +92,8 @@ export interface TestContext {
   seed(docs: Readonly<Record<string, DocData>>): Promise<void>;
   /** Every document of the given collections, by path. */
   dump(...collections: string[]): Promise<Record<string, DocData>>;
+  /** A device's handle on the same store, signed in as this account and judged by the access rules. */
+  deviceAs(uid: string): DocumentStore;
   /** The clock's reading when the context was made. */
   readonly now: number;
   /** Moves the clock of every context made here. */
@@ -101,7 +104,8 @@ export function createTestContext(
   now = Date.UTC(2026, 0, 1, 0, 0, 0, 123),
   options: TestContextOptions = {},
 ): TestContext {
-  const store = createEmbeddedStoreEngine().privilegedStore();
+  const engine = createEmbeddedStoreEngine();
+  const store = engine.privilegedStore();
   const push = recordingPush();
   const telegram = recordingTelegram();
   const lines: string[] = [];
@@ -128,6 +132,7 @@ export function createTestContext(
     },
     as: (uid, name = null) =>
       context(uid === null ? null : { uid, email: `${uid}@example.com`, emailVerified: true, name }),
+    deviceAs: (uid) => engine.clientStore(() => ({ uid, email: `${uid}@example.com`, emailVerified: true })),
     async seed(docs) {
       for (const [path, data] of Object.entries(docs)) await store.setDoc(path, data);
     },

@@ -12,6 +12,8 @@ describe('the secrets bound to a callable', () => {
     ['placeBet', false, ['TELEGRAM_BOT_TOKEN', 'TELEGRAM_CHAT_ID']],
     ['recordFundRequestNotice', false, ['TELEGRAM_BOT_TOKEN', 'TELEGRAM_CHAT_ID']],
     ['submitWithdrawRequest', true, ['FCM_SERVICE_ACCOUNT', 'TELEGRAM_BOT_TOKEN', 'TELEGRAM_CHAT_ID']],
+    ['rejectWithdrawRequest', true, ['FCM_SERVICE_ACCOUNT']],
+    ['addFundToUser', false, []],
     ['createReferralCode', true, []],
     ['applyReferralCode', true, []],
     ['setWalletBalance', true, []],

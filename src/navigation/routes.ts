@@ -1,4 +1,5 @@
 // Every screen of the one navigator, with the parameters it takes.
+import type { PlayerLedgerParams } from '../pages/admin/admin_ledger';
 import type { GameEntry } from '../core/game_list';
 import type { ResultParams } from './results';
 
@@ -50,6 +51,8 @@ export type RootStackParamList = {
   GameSearchPage: { readonly games: readonly GameEntry[] };
   ResultHistoryPage: undefined;
   RandomPickerPage: undefined;
+  /** One player's ledger for administrators, opened from the player list. */
+  UserTransactionPage: PlayerLedgerParams;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -66,6 +66,9 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
   RandomPickerPage: lazyComponent(() =>
     import('../pages/random_picker_page').then((m) => m.RandomPickerPage),
   ),
+  UserTransactionPage: lazyComponent(() =>
+    import('../pages/admin/user_transaction_page').then((m) => m.UserTransactionPage),
+  ),
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];

@@ -6,6 +6,7 @@ import { deleteBetResult, updateBetResult } from './bets/single_kind_results';
 import { raiseChatAlert } from './chat/raise_chat_alert';
 import type { TrustedHandler } from './context';
 import { setPlayerPassword, setWalletBalance } from './players';
+import { moneyAdminHandlers } from './money_admin';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode, getReferralList } from './referrals';
 import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
@@ -26,4 +27,5 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   rejectBet,
   updateBetResult,
   deleteBetResult,
+  ...moneyAdminHandlers,
 };

@@ -2,6 +2,7 @@
 // the secrets from this table, and the embedded backend gives a callable the Telegram sender only when it
 // is named here, as a deployment would: a callable that sends an alert or a push as part of its work is
 // added here.
+import { moneyAdminHandlers } from './money_admin';
 import { pushHandlers } from './push/handlers';
 
 export type OutsideService = 'fcm' | 'telegram';
@@ -19,6 +20,8 @@ export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[
   // The bet's alert, its push to the administrators and the referral bonus's push.
   placeBet: ['fcm', 'telegram'],
   declareResult: ['fcm'],
+  // Each money decision pushes the player.
+  ...using(moneyAdminHandlers, ['fcm']),
   // Player administration reaches only the store and the sign-in accounts.
   setWalletBalance: [],
   setPlayerPassword: [],

@@ -18,7 +18,6 @@ import { platform } from '../platform/platform';
 import type { DocSnapshot } from '../platform/store/types';
 import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
-import { localStamp } from './local_stamp';
 import { checkDepositAmount } from './money';
 import { isPaymentTimeAllowed, timeStatusMessage } from './payment_window';
 import { FUND_REQUESTS, newFundRequest, requestUserName } from './request_records';
@@ -151,7 +150,7 @@ export function useWalletPage(): readonly [WalletPageState, WalletPageActions] {
   }, [mounted]);
 
   const fileDeposit = useCallback(async () => {
-    const { auth, store, trusted, clock } = platform();
+    const { auth, store, trusted } = platform();
     const refuse = (text: string) => showMoneySnack(text, palette.red);
     const user = auth.currentUser();
     if (!user) return refuse('Please login first');
@@ -186,7 +185,7 @@ export function useWalletPage(): readonly [WalletPageState, WalletPageActions] {
       );
       try {
         await withinTimeLimit(
-          trusted.call('recordFundRequestNotice', { requestId, ...localStamp(clock.now()) }),
+          trusted.call('recordFundRequestNotice', { requestId }),
           NOTICE_LIMIT_MS,
           'The request notice',
         );

@@ -16,7 +16,6 @@ import type { SubmittedWithdrawal } from '../trusted/wallet';
 import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
 import { HISTORY_SIZE } from './request_history';
-import { localStamp } from './local_stamp';
 import { checkWithdrawAmount, wholeRupees } from './money';
 import { WITHDRAW_REQUESTS, type PaymentMethod } from './request_records';
 import { showMoneySnack } from './wallet_views';
@@ -152,7 +151,7 @@ export function useWithdrawPage(): readonly [WithdrawPageState, WithdrawPageActi
 
   const submit = useCallback(async () => {
     if (busyRef.current) return;
-    const { auth, store, trusted, clock } = platform();
+    const { auth, store, trusted } = platform();
     const refuse = (text: string) => showMoneySnack(text, palette.red);
     const user = auth.currentUser();
     if (!user) return refuse('Please login first');
@@ -180,7 +179,6 @@ export function useWithdrawPage(): readonly [WithdrawPageState, WithdrawPageActi
           paymentMethod: current.method,
           paymentInfo,
           displayName: user.displayName,
-          ...localStamp(clock.now()),
         }),
         FILING_LIMIT_MS,
         'The withdrawal',

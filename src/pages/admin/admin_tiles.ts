@@ -10,6 +10,7 @@ import { limit, orderBy, query, where } from '../../platform/store/query';
 import type { DocData, QuerySpec } from '../../platform/store/types';
 import { lazyComponent } from '../../ui/lazy_component';
 import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
+import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../wallet/request_records';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -103,6 +104,32 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     color: '#7C3AED',
     page: lazyComponent(() => import('./chat_list_page').then((m) => m.ChatListPage)),
     badge: { label: 'Chats', query: UNREAD_CHATS_QUERY },
+  },
+  {
+    number: 1,
+    title: 'Payments',
+    subtitle: 'Fund requests',
+    icon: 'wallet-outline',
+    color: '#2563EB',
+    page: lazyComponent(() => import('./money_pages').then((m) => m.FundRequestsTab)),
+    badge: { label: 'Fund Requests', query: query(FUND_REQUESTS, where('status', '==', 'pending')) },
+  },
+  {
+    number: 6,
+    title: 'Add Fund',
+    subtitle: 'Add to wallet',
+    icon: 'credit-card-plus',
+    color: '#4CAF50',
+    page: lazyComponent(() => import('./money_pages').then((m) => m.AddFundToUserPage)),
+  },
+  {
+    number: 10,
+    title: 'Withdraw',
+    subtitle: 'Withdraw requests',
+    icon: 'bank-outline',
+    color: '#EA580C',
+    page: lazyComponent(() => import('./money_pages').then((m) => m.WithdrawRequestsTab)),
+    badge: { label: 'Withdraw Requests', query: query(WITHDRAW_REQUESTS, where('status', '==', 'pending')) },
   },
   {
     number: 5,

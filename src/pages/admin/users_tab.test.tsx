@@ -125,6 +125,15 @@ describe('UsersTab', () => {
     expect(await record(fixture, card)).toEqual({ ...before, ...change });
   });
 
+  it('opens the account’s ledger from "Transactions"', async () => {
+    const fixture = await withPlayers();
+    await open(fixture);
+    await runAction('ravi', 'Transactions');
+    const ledger = await screen.findByTestId('user-transaction-page');
+    expect(within(ledger).getByText('ravi_k')).toBeOnTheScreen();
+    expect(within(ledger).getByText('N/A')).toBeOnTheScreen();
+  });
+
   it('changes nothing when a confirmation is cancelled', async () => {
     const fixture = await withPlayers();
     await open(fixture);

@@ -1,13 +1,16 @@
 // "Users": every account record live, newest first, narrowed by role and recorded app version; a card opens
 // the account's details and actions; a button pushes the update notice to accounts on another version.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootNavigation } from '../../navigation/screen_props';
 import type { DocData } from '../../platform/store/types';
 import { platform } from '../../platform/platform';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
+import { playerLedgerParams } from './admin_ledger';
 import { useUsersTab, type UsersTabState } from './use_users_tab';
 import { ADMIN_RED, BannedBadge, PLAYER_BLUE, showUserDetails } from './users_tab_dialogs';
 import {
@@ -43,18 +46,20 @@ export function UsersTab(): React.JSX.Element {
 
 function PlayerList(): React.JSX.Element {
   const theme = useAppTheme();
+  const navigation = useNavigation<RootNavigation>();
   const state = useUsersTab();
 
   const openDetails = useCallback(
     async (id: string, data: DocData) => {
-      const action = await showUserDetails(data, { showTransactions: false });
+      const action = await showUserDetails(data);
       const name = displayName(data);
-      if (action === 'ban') await state.toggleBan(id, name, isBanned(data));
+      if (action === 'transactions') navigation.push('UserTransactionPage', playerLedgerParams(id, data));
+      else if (action === 'ban') await state.toggleBan(id, name, isBanned(data));
       else if (action === 'verify')
         await state.setEmailVerified(id, shownOr(data.email, 'N/A'), !isVerified(data));
       else if (action === 'role') await state.toggleRole(id, roleOf(data), name);
     },
-    [state],
+    [navigation, state],
   );
 
   const renderUser = useCallback(

@@ -89,10 +89,7 @@ function UpdateTargets(props: {
 export type DetailsAction = 'ban' | 'verify' | 'role' | 'transactions';
 
 /** The account's details; resolves with the action chosen, after the dialog has closed. */
-export async function showUserDetails(
-  data: DocData,
-  options: { readonly showTransactions: boolean },
-): Promise<DetailsAction | undefined> {
+export async function showUserDetails(data: DocData): Promise<DetailsAction | undefined> {
   const banned = isBanned(data);
   const verified = isVerified(data);
   const admin = isAdmin(data);
@@ -125,14 +122,12 @@ export async function showUserDetails(
             icon={<MaterialIcons name="star" size={18} color={AMBER} />}
             onPress={() => close('role')}
           />
-          {options.showTransactions ? (
-            <DialogButton
-              label="Transactions"
-              color={palette.blue}
-              icon={<MaterialIcons name="receipt" size={18} color={palette.blue} />}
-              onPress={() => close('transactions')}
-            />
-          ) : null}
+          <DialogButton
+            label="Transactions"
+            color={palette.blue}
+            icon={<MaterialIcons name="receipt" size={18} color={palette.blue} />}
+            onPress={() => close('transactions')}
+          />
           <DialogButton label="Close" onPress={() => close()} />
         </>
       }

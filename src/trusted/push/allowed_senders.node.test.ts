@@ -62,6 +62,7 @@ describe('the allowed senders', () => {
     resultNoticePush: ['no callable', 'no callable', 'no callable'],
     betAlert: ['no callable', 'no callable', 'no callable'],
     betPush: ['no callable', 'no callable', 'no callable'],
+    moneyDecisionPush: ['no callable', 'no callable', 'no callable'],
   };
 
   it('has a row here for every line', () => {

@@ -1,8 +1,8 @@
 // Who may send what. A push to one player, to every device or to chosen devices needs the administrator
 // role. No device pushes the administrators: the referral-bonus push, the bet's alert and push, the pushes
-// and Telegram alerts of deposit and withdrawal requests, the pushes of a declared result and the chat
-// message's push are sent by the trusted side itself from stored records, and by no caller, so none can be
-// forged.
+// and Telegram alerts of deposit and withdrawal requests, the pushes of a declared result, the chat
+// message's push and those of the administrators' money decisions are sent by the trusted side itself from
+// stored records, and by no caller, so none can be forged.
 import { isAdministrator } from '../administrators';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 
@@ -51,6 +51,19 @@ export const ALLOWED_SENDERS: readonly AllowedSender[] = [
   },
   { operation: 'betAlert', reaches: 'Telegram', sender: 'trusted-side' },
   { operation: 'betPush', reaches: 'administrators', sender: 'trusted-side', pushTypes: ['bet'] },
+  {
+    operation: 'moneyDecisionPush',
+    reaches: 'one player',
+    sender: 'trusted-side',
+    pushTypes: [
+      'fund_added',
+      'fund_approved',
+      'fund_rejected',
+      'fund_rollback',
+      'withdraw_approved',
+      'withdraw_rejected',
+    ],
+  },
 ];
 
 export function allowedSender(operation: string): AllowedSender {

@@ -1,7 +1,8 @@
 // The callable "recordFundRequestNotice": after a player files a deposit (a device write), this writes the
 // administrators' inbox entry, raises the Telegram alert and pushes the administrators, all built from the
 // stored request: it must be the caller's own and still pending, and its entry is written once (its id is
-// the request's), so a repeated call alerts nobody again.
+// the request's), so a repeated call alerts nobody again. The alert's date and time are the stored
+// request's, on the operator's clock.
 import { userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
 import { FUND_REQUESTS, requestUserName } from '../../wallet/request_records';
@@ -10,7 +11,7 @@ import { adminPushes } from '../push/push_types';
 import { ADMIN_NOTIFICATIONS, adminAlertRecord } from '../push/records';
 import { raiseDepositAlert } from '../telegram/handlers';
 import { documentId, inputObject } from '../validate';
-import { alertStamp } from './alert_stamp';
+import { alertMoment } from './alert_moment';
 
 export interface RecordedNotice {
   /** False when the request's entry was already written. */
@@ -23,9 +24,8 @@ export function fundRequestNoticePath(requestId: string): string {
 
 export const recordFundRequestNotice: TrustedHandler<RecordedNotice> = async (ctx, raw) => {
   const caller = requireCaller(ctx);
-  const input = inputObject(raw, ['requestId', 'date', 'time']);
+  const input = inputObject(raw, ['requestId']);
   const requestId = documentId(input.requestId, 'requestId');
-  const stamp = alertStamp(input);
   const noticePath = fundRequestNoticePath(requestId);
 
   const claimed = await ctx.store.runTransaction(async (tx) => {
@@ -48,20 +48,21 @@ export const recordFundRequestNotice: TrustedHandler<RecordedNotice> = async (ct
       upiId,
     });
     tx.set(noticePath, adminAlertRecord(push));
-    return push;
+    return { push, filedAt: request.data.created_at };
   });
   if (!claimed) return { recorded: false };
 
+  const { push, filedAt } = claimed;
   try {
     await raiseDepositAlert(ctx, {
-      userName: String(claimed.data.user_name),
-      amount: Number(claimed.data.amount),
+      userName: String(push.data.user_name),
+      amount: Number(push.data.amount),
       transactionId: `TXN${ctx.now()}`,
-      ...stamp,
+      ...alertMoment(ctx, filedAt),
     });
   } catch (error) {
     ctx.log(`Telegram notification error: ${errorText(error)}`);
   }
-  await ctx.push.sendToAdmins(claimed);
+  await ctx.push.sendToAdmins(push);
   return { recorded: true };
 };

@@ -1,8 +1,8 @@
 // The callable "submitWithdrawRequest": one transaction re-reads the caller's record, refuses a missing,
 // banned or inactive account and an amount the stored wallet does not cover, and writes the lowered
 // wallet with the request. The request's id is drawn by the page once per filing, so a retry after a lost
-// answer files nothing twice. The Telegram alert and the administrators' push follow the commit and never
-// fail the filing.
+// answer files nothing twice. The Telegram alert (dated by the trusted clock, on the operator's clock) and
+// the administrators' push follow the commit and never fail the filing.
 import { isActiveRecord, isBannedRecord, readWallet, userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
 import {
@@ -23,7 +23,7 @@ import { requireCaller, type TrustedContext, type TrustedHandler } from '../cont
 import { adminPushes } from '../push/push_types';
 import { raiseWithdrawalAlert } from '../telegram/handlers';
 import { documentId, finiteNumber, inputObject, refuseInput, text, type InputObject } from '../validate';
-import { alertStamp } from './alert_stamp';
+import { alertMoment } from './alert_moment';
 
 export type WithdrawRefusal = 'user-not-found' | 'account-closed' | 'below-minimum' | 'insufficient-balance';
 
@@ -60,16 +60,13 @@ async function notify(
     userName: string;
     amount: number;
     method: PaymentMethod;
-    date: string;
-    time: string;
   },
 ): Promise<void> {
   try {
     await raiseWithdrawalAlert(ctx, {
       userName: filing.userName,
       amount: filing.amount,
-      date: filing.date,
-      time: filing.time,
+      ...alertMoment(ctx),
     });
   } catch (error) {
     ctx.log(`Telegram notification error: ${errorText(error)}`);
@@ -87,15 +84,7 @@ async function notify(
 
 export const submitWithdrawRequest: TrustedHandler<SubmittedWithdrawal> = async (ctx, raw) => {
   const caller = requireCaller(ctx);
-  const input = inputObject(raw, [
-    'requestId',
-    'amount',
-    'paymentMethod',
-    'paymentInfo',
-    'displayName',
-    'date',
-    'time',
-  ]);
+  const input = inputObject(raw, ['requestId', 'amount', 'paymentMethod', 'paymentInfo', 'displayName']);
   const requestId = documentId(input.requestId, 'requestId');
   const amount = finiteNumber(input, 'amount', MAXIMUM_AMOUNT);
   if (amount <= 0 || !hasAtMostTwoDecimals(amount))
@@ -107,7 +96,6 @@ export const submitWithdrawRequest: TrustedHandler<SubmittedWithdrawal> = async 
     input.displayName === null || input.displayName === undefined
       ? null
       : text(input, 'displayName', { max: NAME_MAX, allowEmpty: true });
-  const stamp = alertStamp(input);
   const requestPath = `${WITHDRAW_REQUESTS}/${requestId}`;
 
   let outcome: { filed: boolean; userName: string };
@@ -150,7 +138,7 @@ export const submitWithdrawRequest: TrustedHandler<SubmittedWithdrawal> = async 
   }
   if (outcome.filed) {
     ctx.log(`✅ Withdraw request ${requestId} filed by ${caller.uid}`);
-    await notify(ctx, { uid: caller.uid, userName: outcome.userName, amount, method, ...stamp });
+    await notify(ctx, { uid: caller.uid, userName: outcome.userName, amount, method });
   }
   return { ok: true, requestId };
 };

@@ -1,8 +1,8 @@
 import { caller, collection, trustedFixture } from '../../../test/trusted_fixture';
+import { Timestamp } from '../../platform/store/timestamp';
 import { trustedHandlers } from '../handlers';
 import { fundRequestNoticePath } from './record_fund_request_notice';
 
-const STAMP = { date: '2026-01-15', time: '12:00' };
 const people = {
   'users/boss': { role: 'admin', name: 'Boss' },
   'users/p1': { role: 'user', name: 'Asha', username: 'asha_k', wallet: 500 },
@@ -16,7 +16,6 @@ function withdrawal(fields: Record<string, unknown> = {}) {
     paymentMethod: 'upi',
     paymentInfo: ' asha@okaxis ',
     displayName: null,
-    ...STAMP,
     ...fields,
   };
 }
@@ -171,7 +170,7 @@ describe('filing a withdrawal', () => {
     ['a UPI id past 100 characters', withdrawal({ paymentInfo: `${'a'.repeat(95)}@okaxis` })],
     ['a QR code that is no link', withdrawal({ paymentMethod: 'qr', paymentInfo: 'javascript:alert(1)' })],
     ['a request id that is a path', withdrawal({ requestId: 'a/b' })],
-    ['a date of another shape', withdrawal({ date: 'today' })],
+    ['a date and time from the device', withdrawal({ date: '2026-01-15', time: '12:00' })],
     ['an unexpected field', withdrawal({ wallet: 1e9 })],
   ])('refuses %s as invalid', async (_case, input) => {
     const fixture = await fixtureWith();
@@ -232,7 +231,7 @@ describe('the notice of a filed deposit', () => {
   it('writes the inbox entry, the alert and the push from the stored request, once', async () => {
     const fixture = await fixtureWith({ 'fund_requests/f1': request });
     const call = () =>
-      trustedHandlers.recordFundRequestNotice(fixture.ctx(caller('p1')), { requestId: 'f1', ...STAMP });
+      trustedHandlers.recordFundRequestNotice(fixture.ctx(caller('p1')), { requestId: 'f1' });
     await expect(call()).resolves.toEqual({ recorded: true });
     await expect(call()).resolves.toEqual({ recorded: false });
     const entry = (await fixture.store.getDoc(fundRequestNoticePath('f1'))).data;
@@ -256,7 +255,7 @@ describe('the notice of a filed deposit', () => {
   it('leaves one entry when no device has a push token', async () => {
     const fixture = trustedFixture();
     await fixture.seed({ 'users/p1': { name: 'Asha' }, 'fund_requests/f1': request });
-    await trustedHandlers.recordFundRequestNotice(fixture.ctx(caller('p1')), { requestId: 'f1', ...STAMP });
+    await trustedHandlers.recordFundRequestNotice(fixture.ctx(caller('p1')), { requestId: 'f1' });
     expect(await collection(fixture.store, 'admin_notifications')).toHaveLength(1);
   });
 
@@ -272,10 +271,54 @@ describe('the notice of a filed deposit', () => {
   ])('refuses %s and alerts nobody', async (_case, uid, docs, code) => {
     const fixture = await fixtureWith(docs);
     await expect(
-      trustedHandlers.recordFundRequestNotice(fixture.ctx(caller(uid)), { requestId: 'f1', ...STAMP }),
+      trustedHandlers.recordFundRequestNotice(fixture.ctx(caller(uid)), { requestId: 'f1' }),
     ).rejects.toMatchObject({ code });
     expect(await collection(fixture.store, 'admin_notifications')).toEqual([]);
     expect(fixture.telegramPayloads).toEqual([]);
     expect(fixture.requests).toEqual([]);
+  });
+});
+
+describe('the date and time the request alerts show', () => {
+  const filed = Timestamp.fromMillis(Date.UTC(2026, 0, 14, 20, 45));
+  const stored = {
+    user_id: 'p1',
+    user_name: 'Asha',
+    amount: 500,
+    upi_id: 'pay@okaxis',
+    status: 'pending',
+    created_at: filed,
+  };
+  const lines = (fixture: ReturnType<typeof trustedFixture>) =>
+    fixture.telegramPayloads.map((payload) => payload.text.split('\n').filter((l) => /Date|Time/.test(l)));
+
+  it.each([
+    ['Asia/Kolkata', ['📅 Date: 2026\\-01\\-15', '🕒 Time: 02:15']],
+    ['America/New_York', ['📅 Date: 2026\\-01\\-14', '🕒 Time: 15:45']],
+  ])('a deposit’s are its stored filing moment on the clock of %s', async (zone, expected) => {
+    const fixture = trustedFixture({ operatorTimeZone: zone });
+    await fixture.seed({ ...people, 'fund_requests/f1': stored } as never);
+    await trustedHandlers.recordFundRequestNotice(fixture.ctx(caller('p1')), { requestId: 'f1' });
+    expect(lines(fixture)).toEqual([expected]);
+  });
+
+  it('a withdrawal’s are the trusted clock’s, on the operator’s clock', async () => {
+    const fixture = trustedFixture({ operatorTimeZone: 'Asia/Kolkata' });
+    await fixture.seed(people as never);
+    await trustedHandlers.submitWithdrawRequest(fixture.ctx(caller('p1')), withdrawal());
+    expect(lines(fixture)).toEqual([['📅 Date: 2026\\-01\\-15', '🕒 Time: 12:00']]);
+  });
+
+  it('refuses a date and time sent with a deposit’s notice, alerting nobody', async () => {
+    const fixture = trustedFixture();
+    await fixture.seed({ ...people, 'fund_requests/f1': stored } as never);
+    await expect(
+      trustedHandlers.recordFundRequestNotice(fixture.ctx(caller('p1')), {
+        requestId: 'f1',
+        date: '2030-01-01',
+        time: '23:59',
+      }),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(fixture.telegramPayloads).toEqual([]);
   });
 });

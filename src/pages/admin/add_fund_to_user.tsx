@@ -1,0 +1,239 @@
+// The console's "Add Fund": find a player, enter an amount and a note, confirm, and the trusted side
+// credits the wallet. A thin view over useAddFund.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton } from '../../ui/icon_button';
+import { palette } from '../../ui/palette';
+import { TextField } from '../../ui/text_field';
+import { useAppTheme } from '../../ui/theme_provider';
+import { wholeRupees } from '../../wallet/money';
+import { avatarLetter, type PlayerEntry } from './add_fund';
+import { useAddFund, type AddFundActions, type AddFundState } from './use_add_fund';
+
+const SEARCH_HINT = 'Search user by name or email...';
+const SELECTED_TINT = '#E8F5E9';
+
+export function AddFundToUserPage(): React.JSX.Element {
+  const theme = useAppTheme();
+  const [state, actions] = useAddFund();
+  if (state.loading) {
+    return (
+      <View style={styles.centre} testID="add-fund-page">
+        <ActivityIndicator size="large" color={theme.colors.primary} testID="add-fund-loading" />
+      </View>
+    );
+  }
+  const listShown = state.searchQuery !== '' || state.selected === null;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="add-fund-page"
+    >
+      <View
+        style={[styles.search, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
+      >
+        <MaterialIcons name="search" size={22} color={theme.colors.onSurfaceVariant} />
+        <TextInput
+          accessibilityLabel={SEARCH_HINT}
+          value={state.searchText}
+          onChangeText={actions.search}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={theme.colors.outline}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.searchInput, { color: theme.colors.onSurface }]}
+        />
+      </View>
+      {listShown ? <PlayerList state={state} actions={actions} /> : null}
+      {state.selected ? <CreditForm player={state.selected} state={state} actions={actions} /> : null}
+    </ScrollView>
+  );
+}
+
+function PlayerList({
+  state,
+  actions,
+}: {
+  readonly state: AddFundState;
+  readonly actions: AddFundActions;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.listBox, { borderColor: theme.colors.outlineVariant }]} testID="player-list">
+      {state.shownPlayers.length === 0 ? (
+        <Text style={[styles.none, { color: theme.colors.onSurfaceVariant }]}>No users found</Text>
+      ) : (
+        <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {state.shownPlayers.map((entry, index) => (
+            <PlayerItem
+              key={entry.id}
+              entry={entry}
+              selected={state.selected?.id === entry.id}
+              divided={index > 0}
+              onPress={() => actions.select(entry)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function PlayerItem({
+  entry,
+  selected,
+  divided,
+  onPress,
+}: {
+  readonly entry: PlayerEntry;
+  readonly selected: boolean;
+  readonly divided: boolean;
+  readonly onPress: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.name} ${entry.email}`}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.item,
+        divided && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.outlineVariant },
+        selected && { backgroundColor: SELECTED_TINT },
+      ]}
+      testID={`add-fund-player-${entry.id}`}
+    >
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{avatarLetter(entry.name)}</Text>
+      </View>
+      <View style={styles.itemTexts}>
+        <Text style={[styles.itemName, { color: theme.colors.onSurface }]}>{entry.name}</Text>
+        <Text style={[styles.itemEmail, { color: theme.colors.onSurfaceVariant }]}>{entry.email}</Text>
+      </View>
+      <Text
+        style={[styles.itemWallet, { color: theme.colors.onSurface }]}
+      >{`₹${wholeRupees(entry.wallet)}`}</Text>
+    </Pressable>
+  );
+}
+
+function CreditForm({
+  player,
+  state,
+  actions,
+}: {
+  readonly player: PlayerEntry;
+  readonly state: AddFundState;
+  readonly actions: AddFundActions;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.form}>
+      <View style={[styles.selected, { backgroundColor: theme.colors.card }]} testID="selected-player">
+        <MaterialIcons name="check-circle" size={28} color={palette.green} />
+        <View style={styles.itemTexts}>
+          <Text style={[styles.selectedName, { color: theme.colors.onSurface }]}>{player.name}</Text>
+          <Text style={[styles.itemEmail, { color: theme.colors.onSurfaceVariant }]}>{player.email}</Text>
+          <Text style={[styles.selectedWallet, { color: theme.colors.onSurface }]}>
+            {`₹${wholeRupees(player.wallet)}`}
+          </Text>
+        </View>
+        <IconButton
+          icon="close"
+          color={palette.red}
+          accessibilityLabel="Remove selection"
+          onPress={() => actions.select(null)}
+        />
+      </View>
+      <TextField
+        label="Amount (₹)"
+        icon="currency-rupee"
+        value={state.amountText}
+        onChangeText={actions.setAmountText}
+        keyboardType="numeric"
+      />
+      <TextField
+        label="Note (Optional)"
+        hint="Bonus / Gift / Adjustment"
+        icon="note"
+        value={state.noteText}
+        onChangeText={actions.setNoteText}
+        autoCapitalize="sentences"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={state.adding ? 'Adding...' : 'Add Fund to Wallet'}
+        accessibilityState={{ disabled: state.adding, busy: state.adding }}
+        disabled={state.adding}
+        onPress={() => void actions.addFund()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="add-fund-button"
+      >
+        {state.adding ? (
+          <ActivityIndicator size="small" color={palette.white} />
+        ) : (
+          <MaterialIcons name="add-card" size={22} color={palette.white} />
+        )}
+        <Text style={styles.buttonText}>{state.adding ? 'Adding...' : 'Add Fund to Wallet'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12 },
+  listBox: { maxHeight: 300, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  none: { padding: 20, textAlign: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: palette.white, fontWeight: '700', fontSize: 16 },
+  itemTexts: { flex: 1, gap: 2 },
+  itemName: { fontSize: 15, fontWeight: '600' },
+  itemEmail: { fontSize: 12 },
+  itemWallet: { fontSize: 15, fontWeight: '700' },
+  form: { gap: 12 },
+  selected: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: palette.green,
+  },
+  selectedName: { fontSize: 16, fontWeight: '700' },
+  selectedWallet: { fontSize: 14, fontWeight: '600' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 14,
+    backgroundColor: palette.green,
+  },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,43 @@
+// How the decisions read a stored request and the player it names: the amount and the player are the
+// stored ones, never the caller's; the wallet is worked out in paise.
+import { readWallet, userPath } from '../../core/user_record';
+import type { DocData, DocSnapshot, Transaction } from '../../platform/store/types';
+import { toPaise } from '../../wallet/money';
+import { isDocumentId } from '../validate';
+
+/** A number, else 0 (text included): such a request moves no money. */
+export function storedAmount(data: DocData): number {
+  const amount = data.amount;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+}
+
+/** The first of the keys that holds text; empty when none does. */
+export function storedText(data: DocData, ...keys: string[]): string {
+  for (const key of keys) {
+    const value = data[key];
+    if (typeof value === 'string') return value;
+  }
+  return '';
+}
+
+/** Only a pending request (or one without a status) may be approved or rejected. */
+export function isUndecided(status: unknown): boolean {
+  return status === undefined || status === null || status === 'pending';
+}
+
+/** The status as text, as a rollback records where it came from. */
+export function statusText(status: unknown): string {
+  return typeof status === 'string' ? status : String(status);
+}
+
+/** The player's record in the transaction; null when it is missing or the id could name no record. */
+export async function readPlayer(tx: Transaction, userId: string): Promise<DocSnapshot | null> {
+  if (!isDocumentId(userId)) return null;
+  const snap = await tx.get(userPath(userId));
+  return snap.exists ? snap : null;
+}
+
+/** The wallet after a change of `rupees` (negative: taken), in whole paise. */
+export function changedWallet(player: DocSnapshot, rupees: number): number {
+  return (toPaise(readWallet(player.data?.wallet)) + toPaise(rupees)) / 100;
+}
