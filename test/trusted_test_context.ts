@@ -7,6 +7,7 @@ import type {
   Caller,
   PushToAdmins,
   PushToUser,
+  TrustedAccounts,
   TrustedContext,
   TrustedPush,
   TrustedTelegram,
@@ -55,10 +56,30 @@ export function recordingTelegram(): RecordingTelegram {
   return telegram;
 }
 
+export interface RecordingAccounts extends TrustedAccounts {
+  /** The sign-in accounts by uid, with the password each was last given (null: none given yet). */
+  readonly passwords: Map<string, string | null>;
+}
+
+/** Sign-in accounts for the given uids. */
+export function recordingAccounts(uids: readonly string[] = []): RecordingAccounts {
+  const passwords = new Map<string, string | null>(uids.map((uid) => [uid, null]));
+  return {
+    passwords,
+    async setPassword(uid, password) {
+      if (!passwords.has(uid)) return false;
+      passwords.set(uid, password);
+      return true;
+    },
+  };
+}
+
 export interface TestContextOptions {
   readonly webApi?: WebApiTransport;
   /** The operator's zone; the process's own clock when null or absent. */
   readonly operatorTimeZone?: string | null;
+  /** The sign-in accounts; none are wired unless given. */
+  readonly accounts?: TrustedAccounts;
 }
 
 export interface TestContext {
@@ -98,6 +119,7 @@ export function createTestContext(
     telegram,
     webApi: options.webApi,
     operatorTimeZone: options.operatorTimeZone,
+    accounts: options.accounts,
   });
   return {
     store,

@@ -16,6 +16,8 @@ describe('the secrets bound to a callable', () => {
     ['addFundToUser', false, []],
     ['createReferralCode', true, []],
     ['applyReferralCode', true, []],
+    ['setWalletBalance', true, []],
+    ['setPlayerPassword', true, []],
     ['toString', true, []],
   ])('%s, with the FCM key bound: %s', (callable, keyBound, secrets) => {
     expect(secretsOf(callable, keyBound)).toEqual(secrets);

@@ -2,6 +2,7 @@
 // the services it uses and reads them when a call needs them; the store is the admin SDK's; pushes and
 // alerts go out over fetch with time limits.
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
@@ -14,6 +15,7 @@ import { DEFAULT_PUSH_PARALLEL, pushParallel } from '../../src/trusted/push/pool
 import { createTrustedPush } from '../../src/trusted/push/trusted_push';
 import { createTelegramSender } from '../../src/trusted/telegram/telegram_sender';
 import { OUTSIDE_REQUEST_LIMIT_MS } from '../../src/trusted/time_limit';
+import { createAdminAccounts } from './admin_accounts';
 import { createAdminStore } from './admin_store';
 import { servicesOf } from '../../src/trusted/outside_services';
 import { SECRETS_OF, secretsOf } from './callable_secrets';
@@ -39,6 +41,7 @@ const FCM_KEY_BOUND = process.env.Z4_FCM_KEY_FROM_SECRET === 'true';
 
 initializeApp();
 const store = createAdminStore(getFirestore());
+const accounts = createAdminAccounts(getAuth());
 const log = (line: string) => logger.info(line);
 const transports = { timeoutMs: OUTSIDE_REQUEST_LIMIT_MS };
 const webApi = nodeWebApiTransport({
@@ -81,6 +84,7 @@ function contextFor(callable: string) {
       : undefined,
     webApi,
     operatorTimeZone: OPERATOR_TIME_ZONE.value(),
+    accounts,
   });
 }
 

@@ -76,6 +76,12 @@ export interface TrustedTelegram {
   send(text: string): Promise<boolean>;
 }
 
+/** The sign-in accounts, as the admin SDK reaches them. */
+export interface TrustedAccounts {
+  /** Sets the sign-in password of an account; false when no account has that uid. */
+  setPassword(uid: string, password: string): Promise<boolean>;
+}
+
 export interface TrustedContext {
   /** A privileged handle: it bypasses the access rules, as the admin SDK does. */
   readonly store: DocumentStore;
@@ -90,6 +96,8 @@ export interface TrustedContext {
   readonly webApi?: WebApiTransport;
   /** The operator's time zone (an IANA name); null or absent: the clock of the process itself. */
   readonly operatorTimeZone?: string | null;
+  /** Absent where no account administration is wired; then nothing that needs it is done. */
+  readonly accounts?: TrustedAccounts;
 }
 
 export type TrustedErrorCode =

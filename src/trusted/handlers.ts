@@ -5,6 +5,7 @@ import { rejectBet } from './bets/reject_bet';
 import { deleteBetResult, updateBetResult } from './bets/single_kind_results';
 import { raiseChatAlert } from './chat/raise_chat_alert';
 import type { TrustedHandler } from './context';
+import { setPlayerPassword, setWalletBalance } from './players';
 import { moneyAdminHandlers } from './money_admin';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode, getReferralList } from './referrals';
@@ -21,6 +22,8 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   submitWithdrawRequest,
   placeBet,
   declareResult,
+  setWalletBalance,
+  setPlayerPassword,
   rejectBet,
   updateBetResult,
   deleteBetResult,

@@ -22,6 +22,9 @@ export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[
   declareResult: ['fcm'],
   // Each money decision pushes the player.
   ...using(moneyAdminHandlers, ['fcm']),
+  // Player administration reaches only the store and the sign-in accounts.
+  setWalletBalance: [],
+  setPlayerPassword: [],
 };
 
 export function servicesOf(callable: string): readonly OutsideService[] {

@@ -119,6 +119,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     telegram,
     webApi: options.webApi,
     operatorTimeZone: options.operatorTimeZone ?? null,
+    accounts: { setPassword: (uid, password) => authService.setPassword(uid, password) },
     now: options.now,
   });
   const parts: EmbeddedParts = { engine, authService, googleChooser, messaging, pushHub, trustedPush };

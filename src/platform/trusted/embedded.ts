@@ -2,6 +2,7 @@
 // caller taken from the embedded authentication and a handle that bypasses the access rules.
 import type {
   Caller,
+  TrustedAccounts,
   TrustedContext,
   TrustedHandler,
   TrustedPush,
@@ -23,6 +24,7 @@ export interface EmbeddedTrustedOptions {
   readonly telegram?: TrustedTelegram;
   readonly webApi?: WebApiTransport;
   readonly operatorTimeZone?: string | null;
+  readonly accounts?: TrustedAccounts;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -49,6 +51,7 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         telegram: servicesOf(name).includes('telegram') ? options.telegram : undefined,
         webApi: options.webApi,
         operatorTimeZone: options.operatorTimeZone,
+        accounts: options.accounts,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));

@@ -268,6 +268,40 @@ describe('embedded authentication: sign-in, sign-up and state', () => {
   });
 });
 
+describe('embedded authentication: setting a password', () => {
+  it('replaces the old password, so that only the new one signs in', async () => {
+    const service = makeService();
+    const client = service.createClient('default');
+    await service.createAccount({ email: 'asha@example.com', password, uid: 'asha' });
+    await expect(service.setPassword('asha', 'brand-new-1')).resolves.toBe(true);
+    expect(await codeOf(client.signInWithEmailAndPassword('asha@example.com', password))).toBe(
+      'auth/invalid-credential',
+    );
+    expect((await client.signInWithEmailAndPassword('asha@example.com', 'brand-new-1')).uid).toBe('asha');
+  });
+
+  it('gives a Google account a password sign-in beside its Google one', async () => {
+    const service = makeService();
+    const client = service.createClient('default');
+    const google = await signedInGoogle(client, service);
+    await client.signOut();
+    await service.setPassword(google.uid, 'brand-new-1');
+    const user = await client.signInWithEmailAndPassword(google.email ?? '', 'brand-new-1');
+    expect(user.providerIds).toEqual(['google.com', 'password']);
+  });
+
+  it.each([
+    ['an unknown account', 'nobody', 'brand-new-1', false],
+    ['a password of 5 characters', 'asha', '12345', 'auth/weak-password'],
+  ])('refuses %s', async (_case, uid, next, expected) => {
+    const service = makeService();
+    await service.createAccount({ email: 'asha@example.com', password, uid: 'asha' });
+    const answer = service.setPassword(uid, next);
+    if (expected === false) await expect(answer).resolves.toBe(false);
+    else expect(await codeOf(answer)).toBe(expected);
+  });
+});
+
 describe('embedded authentication: the log', () => {
   it('never holds a password, a hash, a token or a verification link', async () => {
     const accountStorage = createMemoryStorage();

@@ -69,6 +69,11 @@ export interface EmbeddedAuthService extends DemoGoogleTokenIssuer {
   /** Seeds an e-mail account without signing anyone in (the admin SDK's createUser). */
   createAccount(account: NewEmbeddedAccount): Promise<EmbeddedAccountInfo>;
   accountByUid(uid: string): EmbeddedAccountInfo | null;
+  /**
+   * Sets an account's sign-in password (the admin SDK's updateUser), adding the password sign-in to an
+   * account that had none; false when no account has that uid. Refuses a password shorter than 6.
+   */
+  setPassword(uid: string, password: string): Promise<boolean>;
   /** The account an ID token of this service stands for; null for any other text or a deleted account. */
   accountByIdToken(idToken: string): EmbeddedAccountInfo | null;
   /** Follows the link of a verification e-mail: the account's address counts as verified from now on. */
@@ -188,6 +193,20 @@ export function createEmbeddedAuthService(options: EmbeddedAuthOptions = {}): Em
     accountByUid(uid) {
       const row = accounts.byUid(uid);
       return row ? infoOf(row) : null;
+    },
+
+    async setPassword(uid, password) {
+      checkNewPassword(password);
+      if (!accounts.byUid(uid)) return false;
+      const passwordHash = await backend.hashPassword(password);
+      const row = accounts.update(uid, (current) => ({
+        ...current,
+        passwordHash,
+        providers: current.providers.includes('password')
+          ? current.providers
+          : [...current.providers, 'password'],
+      }));
+      return row !== null;
     },
 
     accountByIdToken(idToken) {

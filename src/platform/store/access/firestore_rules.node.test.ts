@@ -54,9 +54,21 @@ describe('firestore.rules', () => {
     ],
     [
       'the list rule of users',
-      'allow list: if isAdmin();\n      allow create: if isAdmin() ||',
-      'allow list: if isSignedIn();\n      allow create: if isAdmin() ||',
+      'allow list: if isAdmin();\n      allow create: if (isAdmin() &&',
+      'allow list: if isSignedIn();\n      allow create: if (isAdmin() &&',
       'a player lists records, even filtered to their own name',
+    ],
+    [
+      'the wallet clause of an administrator’s change',
+      "return !touches('wallet')\n        && !touches('password')",
+      "return !touches('password')",
+      'an administrator changes a player’s wallet and role',
+    ],
+    [
+      'the reservation of an administrator’s new player’s code',
+      '.data.uid == uid);',
+      '.data.uid != uid || true);',
+      'an administrator creates a player holding a code nobody reserved',
     ],
     [
       'the referrer of a referral',

@@ -1,5 +1,6 @@
 // bets/{id}: the trusted placing writes every bet; a player reads its own (by a query on user_id) and writes
-// none, nor the wallet a bet lowers; administrators read and write every bet (reject, the raw console).
+// none, nor the wallet a bet lowers; administrators read every bet and change only the game it names (the
+// raw record console): adding, rejecting, settling and deleting move money and are the trusted side's.
 import type { AccessCase } from './types';
 import { byCallers, signedIn } from './types';
 
@@ -75,7 +76,7 @@ export const betsCases: readonly AccessCase[] = [
     op: 'create',
     path: 'bets/b2',
     data: bet,
-    allowed: true,
+    allowed: false,
   },
   {
     name: 'a player marks its own bet won',
@@ -102,7 +103,34 @@ export const betsCases: readonly AccessCase[] = [
     op: 'update',
     path: 'bets/b1',
     data: { status: 'rejected', reject_reason: 'late' },
+    allowed: false,
+  },
+  {
+    name: 'an administrator renames the game a bet names',
+    as: signedIn('boss'),
+    given,
+    op: 'update',
+    path: 'bets/b1',
+    data: { game_id: '4', game_name: 'Faridabad' },
     allowed: true,
+  },
+  {
+    name: 'an administrator changes the stake of a bet',
+    as: signedIn('boss'),
+    given,
+    op: 'update',
+    path: 'bets/b1',
+    data: { amount: 5000 },
+    allowed: false,
+  },
+  {
+    name: 'an administrator moves a bet to another player',
+    as: signedIn('boss'),
+    given,
+    op: 'update',
+    path: 'bets/b1',
+    data: { user_id: 'p2' },
+    allowed: false,
   },
   {
     name: 'a player deletes its own bet',
@@ -118,7 +146,7 @@ export const betsCases: readonly AccessCase[] = [
     given,
     op: 'delete',
     path: 'bets/b1',
-    allowed: true,
+    allowed: false,
   },
   {
     name: 'a player lowers its own wallet by a bet’s total',

@@ -2,6 +2,7 @@
 // with its cases file, listed here.
 import { appVersionCases } from './app_version.cases';
 import { betsCases } from './bets.cases';
+import { codeReservationsCases } from './code_reservations.cases';
 import { chatsCases } from './chats.cases';
 import { defaultDenyCases } from './default_deny.cases';
 import { drawsCases } from './draws.cases';
@@ -9,6 +10,7 @@ import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
 import { noticesCases } from './notices.cases';
 import { notificationLogsCases } from './notification_logs.cases';
+import { rawRecordsCases } from './raw_records.cases';
 import { referralCodesCases } from './referral_codes.cases';
 import { referralsCases } from './referrals.cases';
 import { transactionsCases } from './transactions.cases';
@@ -39,6 +41,8 @@ export const accessCases: readonly AccessCase[] = [
   ...moneyRequestsCases,
   ...drawsCases,
   ...noticesCases,
+  ...rawRecordsCases,
+  ...codeReservationsCases,
 ];
 
 export type { AccessCase } from './types';

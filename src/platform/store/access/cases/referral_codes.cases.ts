@@ -1,5 +1,6 @@
 // referral_codes/{code}: which account holds a referral code. The trusted side reserves and reads it; no
-// client, an administrator's included, reads or writes it.
+// player reads or writes it, and an administrator only looks a code up and reserves a new player's
+// (code_reservations.cases.ts).
 import type { AccessCase } from './types';
 import { byCallers, signedIn } from './types';
 

@@ -175,6 +175,15 @@ const createCases: readonly AccessCase[] = [
     op: 'create',
     path: 'users/made',
     data: { ...newRecord(), wallet: 500, is_active: true, created_by_admin: true },
+    allowed: false,
+  },
+  {
+    name: 'an administrator creates a player’s record with an empty wallet and flags',
+    as: signedIn('boss'),
+    given: players,
+    op: 'create',
+    path: 'users/made',
+    data: { ...newRecord(), is_active: true, created_by_admin: true },
     allowed: true,
   },
 ];
@@ -286,6 +295,15 @@ const updateCases: readonly AccessCase[] = [
     op: 'update',
     path: 'users/p1',
     data: { wallet: 250, role: 'admin' },
+    allowed: false,
+  },
+  {
+    name: 'an administrator changes a player’s role',
+    as: signedIn('boss'),
+    given: players,
+    op: 'update',
+    path: 'users/p1',
+    data: { role: 'admin' },
     allowed: true,
   },
   {

@@ -1,0 +1,340 @@
+// "Add User": creates a player who can sign in at once with the password given, and, through a searchable
+// list of the account records, edits one player's name, mobile and password or deletes a record.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { IconButton } from '../../ui/icon_button';
+import { palette } from '../../ui/palette';
+import { TextField } from '../../ui/text_field';
+import { useAppTheme } from '../../ui/theme_provider';
+import { AdminOnly } from './admin_only';
+import type { ListedAccount } from './add_user_model';
+import { useAddUserPage, type AddUserState } from './use_add_user_page';
+import { ADMIN_RED, PLAYER_BLUE } from './users_tab_dialogs';
+import { initialOf, isAdmin } from './users_tab_model';
+
+const accountKey = (account: ListedAccount) => account.id;
+
+export function AddUserPage(): React.JSX.Element {
+  return (
+    <AdminOnly>
+      <AddUserBody />
+    </AdminOnly>
+  );
+}
+
+function AddUserBody(): React.JSX.Element {
+  const theme = useAppTheme();
+  const state = useAddUserPage();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="add-user-page">
+      <TopBar state={state} />
+      {state.showList ? <AccountList state={state} /> : <PlayerFormView state={state} />}
+    </View>
+  );
+}
+
+function TopBar({ state }: { readonly state: AddUserState }): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.topBar, { borderColor: theme.colors.outlineVariant }]}>
+      {state.editing ? (
+        <BarButton label="Cancel" color={palette.red} onPress={state.cancelEdit} />
+      ) : (
+        <BarButton
+          label={state.showList ? 'Close' : '✏️ Edit Users'}
+          icon={state.showList ? 'close' : 'edit'}
+          color={palette.blue}
+          onPress={state.toggleList}
+        />
+      )}
+      {state.loading ? (
+        <ActivityIndicator size="small" color={theme.colors.primary} testID="add-user-busy" />
+      ) : null}
+    </View>
+  );
+}
+
+function BarButton(props: {
+  readonly label: string;
+  readonly icon?: 'close' | 'edit';
+  readonly color: string;
+  readonly onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.barButton}
+    >
+      {props.icon ? <MaterialIcons name={props.icon} size={18} color={props.color} /> : null}
+      <Text style={[styles.barButtonText, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function PlayerFormView({ state }: { readonly state: AddUserState }): React.JSX.Element {
+  const theme = useAppTheme();
+  const { form, setField, editing, loading } = state;
+  const submitColor = editing ? palette.blue : palette.green;
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View style={[styles.headerBox, styles.greenTint]}>
+        <MaterialIcons name="person-add" size={28} color={palette.green} />
+        <View>
+          <Text style={styles.headerTitle}>Create New User</Text>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>
+            User can login directly with this password
+          </Text>
+        </View>
+      </View>
+      <TextField
+        label="Full Name *"
+        icon="person"
+        hint="e.g. John Doe"
+        value={form.name}
+        autoCapitalize="words"
+        onChangeText={(text) => setField('name', text)}
+      />
+      <TextField
+        label="Email Address *"
+        icon="email"
+        hint="e.g. john@example.com"
+        keyboardType="email-address"
+        value={form.email}
+        onChangeText={(text) => setField('email', text)}
+      />
+      <TextField
+        label="Mobile Number *"
+        icon="phone"
+        hint="e.g. 9876543210"
+        keyboardType="phone-pad"
+        maxLength={10}
+        value={form.mobile}
+        onChangeText={(text) => setField('mobile', text)}
+      />
+      <TextField
+        label="Password *"
+        icon="lock"
+        hint="Min 6 characters"
+        secure
+        value={form.password}
+        onChangeText={(text) => setField('password', text)}
+      />
+      <View style={[styles.banner, styles.greenTint]}>
+        <MaterialIcons name="check-circle" size={18} color={palette.green} />
+        <Text style={[styles.bannerText, { color: theme.colors.onSurface }]}>
+          ✅ No email verification required. Auto: Referral Code, Username, Wallet ₹0
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={editing ? 'Update User' : 'Add User'}
+        accessibilityState={{ disabled: loading, busy: loading }}
+        disabled={loading}
+        onPress={() => void (editing ? state.updateUser() : state.addUser())}
+        testID="submit-user"
+        style={({ pressed }) => [styles.submit, { backgroundColor: submitColor }, pressed && styles.pressed]}
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color={palette.white} />
+        ) : (
+          <>
+            <MaterialIcons name={editing ? 'save' : 'person-add'} size={20} color={palette.white} />
+            <Text style={styles.submitText}>{editing ? 'Update User' : 'Add User'}</Text>
+          </>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function AccountList({ state }: { readonly state: AddUserState }): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.page} testID="edit-user-list">
+      <View style={styles.listHeader}>
+        <MaterialIcons name="people" size={22} color={theme.colors.onSurface} />
+        <Text style={[styles.listTitle, { color: theme.colors.onSurface }]}>Select User to Edit</Text>
+        <View style={styles.countBadge}>
+          <Text style={styles.countText}>{state.filtered.length}</Text>
+        </View>
+      </View>
+      <View
+        style={[styles.search, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
+      >
+        <MaterialIcons name="search" size={20} color={theme.colors.onSurfaceVariant} />
+        <TextInput
+          accessibilityLabel="🔍 Search users..."
+          placeholder="🔍 Search users..."
+          placeholderTextColor={theme.colors.outline}
+          value={state.search}
+          onChangeText={state.setSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.searchInput, { color: theme.colors.onSurface }]}
+        />
+        {state.search !== '' ? (
+          <IconButton
+            icon="clear"
+            size={20}
+            accessibilityLabel="Clear search"
+            color={theme.colors.onSurfaceVariant}
+            onPress={() => state.setSearch('')}
+          />
+        ) : null}
+      </View>
+      {state.loadingUsers ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={theme.colors.primary} />
+        </View>
+      ) : state.filtered.length === 0 ? (
+        <View style={styles.centre}>
+          <MaterialIcons name="people-outline" size={48} color={palette.grey} />
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>
+            {state.search !== '' ? 'No matching users' : 'No users yet'}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.filtered}
+          keyExtractor={accountKey}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <AccountRow account={item} state={state} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function AccountRow({ account, state }: { readonly account: ListedAccount; readonly state: AddUserState }) {
+  const theme = useAppTheme();
+  const title = typeof account.data.name === 'string' ? account.data.name : 'User';
+  const email = typeof account.data.email === 'string' ? account.data.email : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => state.select(account)}
+      testID={`account-${account.id}`}
+      style={[
+        styles.row,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+      ]}
+    >
+      <View style={[styles.avatar, { backgroundColor: isAdmin(account.data) ? ADMIN_RED : PLAYER_BLUE }]}>
+        <Text style={styles.avatarText}>{initialOf(title)}</Text>
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{title}</Text>
+        <Text numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+          {email}
+        </Text>
+      </View>
+      <IconButton
+        icon="delete"
+        accessibilityLabel="Delete User"
+        color={palette.red}
+        onPress={() => void state.deleteUser(account)}
+      />
+      <IconButton
+        icon="edit"
+        accessibilityLabel="Edit User"
+        color={palette.blue}
+        onPress={() => state.select(account)}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderBottomWidth: 1,
+  },
+  barButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  barButtonText: { fontSize: 14, fontWeight: '600' },
+  form: { padding: 16, paddingBottom: 32 },
+  greenTint: { backgroundColor: '#E8F5E9', borderColor: '#A5D6A7' },
+  headerBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    marginBottom: 16,
+  },
+  headerTitle: { color: palette.green, fontWeight: '700', fontSize: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    marginBottom: 16,
+  },
+  bannerText: { flex: 1, fontSize: 13 },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 50,
+    borderRadius: 12,
+  },
+  submitText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+  listHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16, paddingBottom: 8 },
+  listTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
+  countBadge: { backgroundColor: palette.green, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  countText: { color: palette.white, fontWeight: '700' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: palette.white, fontWeight: '700', fontSize: 16 },
+  rowTexts: { flex: 1 },
+  rowTitle: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,247 @@
+// "🛡️ Super Admin": the raw records of five collections, one tab each, searched as text; a card shows one
+// record, opens its details, its edit form and its delete. The page checks the role itself.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { IconButton } from '../../ui/icon_button';
+import { palette } from '../../ui/palette';
+import { useAppTheme } from '../../ui/theme_provider';
+import { AdminOnly } from './admin_only';
+import { canAdd, canDelete } from './super_admin_edits';
+import { confirmDelete, showAddDialog, showEditDialog, showRecordDetails } from './super_admin_dialogs';
+import {
+  RAW_TABS,
+  rawCard,
+  type RawCollection,
+  type RawRecord,
+  type StatusTone,
+} from './super_admin_records';
+import { useSuperAdminPanel, type SuperAdminState } from './use_super_admin_panel';
+
+const TONES: Readonly<Record<StatusTone | 'blue', string>> = {
+  blue: palette.blue,
+  green: palette.green,
+  orange: palette.orange,
+  red: palette.red,
+  grey: palette.grey,
+};
+
+const recordKey = (record: RawRecord) => record.id;
+
+export function SuperAdminPanel(): React.JSX.Element {
+  return (
+    <AdminOnly>
+      <RawRecordConsole />
+    </AdminOnly>
+  );
+}
+
+function RawRecordConsole(): React.JSX.Element {
+  const theme = useAppTheme();
+  const state = useSuperAdminPanel();
+  const { collection } = state;
+
+  const renderRecord = useCallback(
+    ({ item }: { item: RawRecord }) =>
+      collection === '' ? null : <RecordCard collection={collection} record={item} state={state} />,
+    [collection, state],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="super-admin-panel">
+      <SearchField state={state} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabs}
+        contentContainerStyle={styles.tabRow}
+      >
+        {RAW_TABS.map((tab, index) => {
+          const current = index === state.tab;
+          return (
+            <Pressable
+              key={tab.collection}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: current }}
+              onPress={() => state.selectTab(index)}
+              style={[styles.tab, { backgroundColor: current ? tab.color : '#EEEEEE' }]}
+            >
+              <Text style={[styles.tabText, { color: current ? palette.white : '#212121' }]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {collection !== '' && canAdd(collection) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${collection}`}
+          onPress={() => void showAddDialog(collection, state.add)}
+          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="add" size={20} color={palette.white} />
+          <Text style={styles.addText}>{`Add ${collection}`}</Text>
+        </Pressable>
+      ) : null}
+      {state.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="records-loading" color={theme.colors.primary} />
+        </View>
+      ) : state.shown.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>No data found</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.shown}
+          keyExtractor={recordKey}
+          renderItem={renderRecord}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+function SearchField({ state }: { readonly state: SuperAdminState }): React.JSX.Element {
+  const theme = useAppTheme();
+  const hint = `🔍 Search in ${state.collection}...`;
+  return (
+    <View
+      style={[styles.search, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
+    >
+      <MaterialIcons name="search" size={20} color={theme.colors.onSurfaceVariant} />
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={theme.colors.outline}
+        value={state.search}
+        onChangeText={state.setSearch}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.searchInput, { color: theme.colors.onSurface }]}
+      />
+      {state.search !== '' ? (
+        <IconButton
+          icon="clear"
+          accessibilityLabel="Clear search"
+          color={theme.colors.onSurfaceVariant}
+          size={20}
+          onPress={() => state.setSearch('')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function RecordCard(props: {
+  readonly collection: RawCollection;
+  readonly record: RawRecord;
+  readonly state: SuperAdminState;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const { collection, record, state } = props;
+  const card = rawCard(collection, record);
+  const color = TONES[card.tone];
+  const icon = RAW_TABS.find((tab) => tab.collection === collection)?.icon ?? 'description';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+      onPress={() => void showRecordDetails(collection, record)}
+      testID={`record-${record.id}`}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+      ]}
+    >
+      <View style={[styles.cardIcon, { backgroundColor: `${color}33` }]}>
+        <MaterialIcons name={icon} size={22} color={color} />
+      </View>
+      <View style={styles.cardTexts}>
+        <Text style={[styles.cardTitle, { color: theme.colors.onSurface }]}>{card.title}</Text>
+        {card.lines.map((line, index) => (
+          <Text key={index} style={[styles.cardLine, { color: theme.colors.onSurfaceVariant }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <IconButton
+        icon="edit"
+        accessibilityLabel="Edit"
+        color={palette.blue}
+        onPress={() => void showEditDialog(collection, record, (texts) => state.saveEdit(record, texts))}
+      />
+      {canDelete(collection) ? (
+        <IconButton
+          icon="delete"
+          accessibilityLabel="Delete"
+          color={palette.red}
+          onPress={() =>
+            void (async () => {
+              if (await confirmDelete(collection, record)) await state.remove(record);
+            })()
+          }
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 12,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  tabs: { flexGrow: 0, height: 50 },
+  tabRow: { paddingHorizontal: 12, alignItems: 'center', gap: 8 },
+  tab: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  tabText: { fontSize: 13, fontWeight: '700' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: palette.green,
+  },
+  addText: { color: palette.white, fontWeight: '700', fontSize: 14 },
+  pressed: { opacity: 0.85 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 12, paddingBottom: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  cardIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  cardTexts: { flex: 1, gap: 2 },
+  cardTitle: { fontSize: 15, fontWeight: '700' },
+  cardLine: { fontSize: 12 },
+});

@@ -1,0 +1,176 @@
+// The raw record console's state: every record of the five collections loaded at once (and again after each
+// change), the current tab and the search, and the writes of a delete, an edit and an add. A wallet is set
+// through the trusted side against the wallet as loaded; everything else is the administrator's device write.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { USERS } from '../../core/user_record';
+import { errorText, logLine } from '../../platform/log/logger';
+import { platform } from '../../platform/platform';
+import { serverTimestamp } from '../../platform/store/field_values';
+import { query } from '../../platform/store/query';
+import type { WalletSetting } from '../../trusted/players';
+import { palette } from '../../ui/palette';
+import { showSnackBar } from '../../ui/snack_bar';
+import { useMountedRef } from '../../ui/use_mounted';
+import { addPlan, deleteRefusal, editPlan, type FieldErrors, type WalletChange } from './super_admin_edits';
+import {
+  buildUserCache,
+  collectionName,
+  newestFirst,
+  playerOf,
+  searchRecords,
+  type RawCollection,
+  type RawRecord,
+} from './super_admin_records';
+import { writeFailureReason } from './write_failure';
+
+type Lists = Readonly<Record<RawCollection, readonly RawRecord[]>>;
+
+const EMPTY: Lists = { users: [], bets: [], transactions: [], withdraw_requests: [], fund_requests: [] };
+
+const OTHERS: readonly (readonly [Exclude<RawCollection, 'users'>, string])[] = [
+  ['bets', 'Bets'],
+  ['transactions', 'Transactions'],
+  ['withdraw_requests', 'Withdrawals'],
+  ['fund_requests', 'Fund Requests'],
+];
+
+function snack(text: string, isError = false): void {
+  showSnackBar({ text, color: isError ? palette.red : palette.green, durationMs: 2000, floating: true });
+}
+
+async function readAll(collection: RawCollection): Promise<RawRecord[]> {
+  const snap = await platform().store.getDocs(query(collection));
+  return snap.docs.map((doc) => ({ id: doc.id, data: doc.data }));
+}
+
+class Refused extends Error {}
+
+/** Sets a wallet through the trusted side; a wallet changed since the load is refused with its reason. */
+async function setWallet(userId: string, change: WalletChange): Promise<void> {
+  const answer = (await platform().trusted.call('setWalletBalance', { userId, ...change })) as WalletSetting;
+  if (!answer.ok) throw new Refused(answer.message);
+}
+
+function failureReason(error: unknown): string {
+  return error instanceof Refused ? error.message : writeFailureReason(error);
+}
+
+export interface SuperAdminState {
+  readonly tab: number;
+  readonly collection: RawCollection | '';
+  readonly loading: boolean;
+  readonly search: string;
+  readonly shown: readonly RawRecord[];
+  selectTab(index: number): void;
+  setSearch(text: string): void;
+  remove(record: RawRecord): Promise<void>;
+  /** Field errors keep the dialog open; null: the write ran (well or not) and the dialog closes. */
+  saveEdit(record: RawRecord, texts: Readonly<Record<string, string>>): Promise<FieldErrors | null>;
+  add(texts: Readonly<Record<string, string>>): Promise<FieldErrors | null>;
+}
+
+export function useSuperAdminPanel(): SuperAdminState {
+  const mounted = useMountedRef();
+  const [tab, setTab] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [search, setSearch] = useState('');
+  const [lists, setLists] = useState<Lists>(EMPTY);
+
+  const loadData = useCallback(async () => {
+    setLoading(true);
+    logLine('🟢 ===== LOADING SUPER ADMIN DATA =====');
+    const replace = (collection: RawCollection, records: readonly RawRecord[]) => {
+      if (mounted.current) setLists((current) => ({ ...current, [collection]: records }));
+    };
+    try {
+      const users = newestFirst(await readAll(USERS));
+      replace('users', users);
+      logLine(`✅ Users loaded: ${users.length}`);
+      const cache = buildUserCache(users);
+      logLine(`✅ User Cache built: ${cache.size} keys`);
+      for (const [collection, label] of OTHERS) {
+        const records = (await readAll(collection)).map((record) => ({
+          ...record,
+          player: playerOf(record.data, cache),
+        }));
+        replace(collection, newestFirst(records));
+        logLine(`✅ ${label} loaded: ${records.length}`);
+      }
+      logLine('🟢 ===== LOAD COMPLETE =====');
+    } catch (error) {
+      logLine(`❌ Error loading data: ${errorText(error)}`);
+      if (mounted.current) snack(`Error loading data: ${errorText(error)}`, true);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  const collection = collectionName(tab);
+  const shown = useMemo(
+    () => (collection === '' ? [] : searchRecords(lists[collection], search)),
+    [collection, lists, search],
+  );
+
+  /** Runs a write, says how it went, and reloads either way. */
+  const write = useCallback(
+    async (run: () => Promise<void>, success: string) => {
+      try {
+        await run();
+        snack(success);
+      } catch (error) {
+        snack(`❌ Error: ${failureReason(error)}`, true);
+      }
+      void loadData();
+    },
+    [loadData],
+  );
+
+  const remove = useCallback(
+    async (record: RawRecord) => {
+      if (collection === '') return;
+      const refusal = deleteRefusal(collection, record);
+      if (refusal !== null) {
+        snack(`❌ Error: ${refusal}`, true);
+        return;
+      }
+      await write(() => platform().store.deleteDoc(`${collection}/${record.id}`), '✅ Deleted successfully');
+    },
+    [collection, write],
+  );
+
+  const saveEdit = useCallback(
+    async (record: RawRecord, texts: Readonly<Record<string, string>>) => {
+      if (collection === '') return null;
+      const plan = editPlan(collection, record, texts);
+      if (!plan.ok) return plan.errors;
+      await write(async () => {
+        if (Object.keys(plan.changes).length > 0) {
+          await platform().store.updateDoc(`${collection}/${record.id}`, plan.changes);
+        }
+        if (plan.wallet) await setWallet(record.id, plan.wallet);
+      }, '✅ Updated successfully');
+      return null;
+    },
+    [collection, write],
+  );
+
+  const add = useCallback(
+    async (texts: Readonly<Record<string, string>>) => {
+      if (collection === '') return null;
+      const plan = addPlan(collection, texts);
+      if (!plan.ok) return plan.errors;
+      await write(async () => {
+        const id = await platform().store.addDoc(collection, { ...plan.data, created_at: serverTimestamp() });
+        if (plan.wallet !== null) await setWallet(id, { loaded: 0, wallet: plan.wallet });
+      }, '✅ Added successfully');
+      return null;
+    },
+    [collection, write],
+  );
+
+  return { tab, collection, loading, search, shown, selectTab: setTab, setSearch, remove, saveEdit, add };
+}

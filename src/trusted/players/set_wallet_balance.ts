@@ -1,0 +1,68 @@
+// The callable "setWalletBalance": an administrator sets a player's wallet to a typed balance. One
+// transaction re-reads the wallet and refuses when it is no longer the one the administrator's screen
+// loaded, so a credit, a bet or another administrator's change since then is never overwritten.
+import { userPath } from '../../core/user_record';
+import type { StoreValue } from '../../platform/store/types';
+import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, toPaise } from '../../wallet/money';
+import { requireAdministrator } from '../administrators';
+import { TrustedError, type TrustedHandler } from '../context';
+import { documentId, finiteNumber, inputObject, refuseInput } from '../validate';
+
+/** A stored wallet as the screen loaded it: a number, numeric text of an older record, or none. */
+export type LoadedWallet = number | string | null;
+
+export const STALE_WALLET_MESSAGE = 'The wallet changed since it was loaded; reload and try again';
+
+export type WalletSetting =
+  | { readonly ok: true; readonly wallet: number }
+  | { readonly ok: false; readonly reason: 'stale'; readonly message: string };
+
+const LOADED_TEXT_MAX = 100;
+
+function loadedWallet(value: unknown): LoadedWallet {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.length <= LOADED_TEXT_MAX) return value;
+  return refuseInput('loaded must be the wallet as loaded: a number, text or null');
+}
+
+/** Numbers are the same money when their paise are; text only when it is the same text. */
+export function isSameWallet(stored: StoreValue | undefined, loaded: LoadedWallet): boolean {
+  if (stored === undefined || stored === null) return loaded === null;
+  if (typeof stored === 'number') return typeof loaded === 'number' && toPaise(stored) === toPaise(loaded);
+  return typeof stored === 'string' && stored === loaded;
+}
+
+function newWallet(value: number): number {
+  if (value < 0) refuseInput('wallet must not be below 0');
+  if (value > MAXIMUM_AMOUNT) refuseInput('wallet is out of range');
+  if (!hasAtMostTwoDecimals(value)) refuseInput('wallet has more than two decimals');
+  return value;
+}
+
+export const setWalletBalance: TrustedHandler<WalletSetting> = async (ctx, input) => {
+  const caller = await requireAdministrator(ctx);
+  const fields = inputObject(input, ['userId', 'loaded', 'wallet']);
+  const userId = documentId(fields.userId, 'userId');
+  const loaded = loadedWallet(fields.loaded);
+  const wallet = newWallet(finiteNumber(fields, 'wallet'));
+  const path = userPath(userId);
+
+  const outcome = await ctx.store.runTransaction(async (tx) => {
+    const snap = await tx.get(path);
+    if (!snap.exists) throw new TrustedError('not-found', 'No user record has this id');
+    const stored = snap.data?.wallet;
+    if (!isSameWallet(stored, loaded)) return { changed: false as const, stored };
+    tx.update(path, { wallet });
+    return { changed: true as const, stored };
+  });
+  const before = outcome.stored === undefined ? 'none' : JSON.stringify(outcome.stored);
+  if (!outcome.changed) {
+    ctx.log(
+      `⚠️ Wallet of ${userId} not set by ${caller.uid}: it is ${before}, not the ${JSON.stringify(loaded)} loaded`,
+    );
+    return { ok: false, reason: 'stale', message: STALE_WALLET_MESSAGE };
+  }
+  ctx.log(`💰 Wallet of ${userId} set from ${before} to ${wallet} by administrator ${caller.uid}`);
+  return { ok: true, wallet };
+};
