@@ -2,7 +2,6 @@
 // that moves a wallet drawn at random, run through the very handlers the callables run (a deposit is the
 // device's own write, judged by firestore.rules; a raw bet the record console's). Each operation says
 // whether it succeeded and keeps the reference model (test/money_model.ts) of what succeeded.
-import { serverTimestamp } from '../src/platform/store/field_values';
 import type { DocData } from '../src/platform/store/types';
 import { FUND_REQUESTS, newFundRequest, WITHDRAW_REQUESTS } from '../src/wallet/request_records';
 import { TrustedError } from '../src/trusted/context';
@@ -48,6 +47,20 @@ const GAMES = [
   { id: '33', game_name: 'GHAZIABAD', open_time: '21:00' },
 ];
 const RESULTS = ['27', '45', '72', '00', '05'];
+const LEGACY_BETS = 12;
+
+function legacyRecord(bet: SingleKindBet): DocData {
+  return {
+    user_id: bet.uid,
+    user_name: bet.uid,
+    game_id: bet.gameId,
+    game_name: GAMES.find((game) => game.id === bet.gameId)?.game_name ?? 'Game',
+    bet_type: bet.kind,
+    number: bet.number,
+    amount: bet.amount,
+    status: 'approved',
+  };
+}
 const DAY_MS = 86_400_000;
 const TIME_ZONE = 'Asia/Kolkata';
 const KOLKATA_OFFSET_MS = 330 * 60_000;
@@ -71,6 +84,8 @@ export class World {
   readonly t: TestContext;
   /** Wallet moves of the paths that only add up (requests, credits, bonuses), in paise. */
   readonly moves = new Map(PLAYERS.map((uid) => [uid, paise(START_WALLET)]));
+  /** What the record console's balance sets changed in each wallet, in paise. */
+  readonly balanceSets = new Map(PLAYERS.map((uid) => [uid, 0]));
   readonly deposits: Request[] = [];
   readonly withdrawals: Request[] = [];
   readonly credits: Request[] = [];
@@ -129,12 +144,34 @@ export class World {
       },
     ]);
     await this.t.seed({
+      ...Object.fromEntries(
+        this.legacyBets().map((bet): [string, DocData] => [`bets/${bet.id}`, legacyRecord(bet)]),
+      ),
       'users/boss': { role: 'admin', name: 'Boss' },
       'users/boss2': { role: 'admin', name: 'Second Boss' },
       'settings/game_settings': { regular_rate: REGULAR_RATE, ab_rate: AB_RATE },
       ...Object.fromEntries(players),
       ...Object.fromEntries(referrals),
     });
+  }
+
+  /** Bets of the single kind, stored before bets carried stakes or a draw: nothing was debited for them. */
+  private legacyBets(): SingleKindBet[] {
+    for (let i = 0; i < LEGACY_BETS; i += 1) {
+      const kind = this.pick(['regular', 'ab_b'] as const);
+      this.singleKind.push({
+        id: `legacy${i}`,
+        uid: this.pick(PLAYERS),
+        gameId: this.pick(GAMES).id,
+        kind,
+        number: kind === 'regular' ? this.pick(RESULTS) : this.pick(['7', '5', '2']),
+        amount: this.pick([10, 20]),
+        status: 'approved',
+        resultNumber: '',
+        winning: 0,
+      });
+    }
+    return this.singleKind;
   }
 
   pick<T>(items: readonly T[]): T {
@@ -302,6 +339,27 @@ export class World {
     };
   }
 
+  /**
+   * The record console's balance: the wallet as the screen loaded it, set to a typed one. It writes no ledger
+   * line, so the records of the wallet add up only with what the sets changed.
+   */
+  setWalletBalance(uid = this.pick(PLAYERS)): Op {
+    const who = this.decider();
+    const typed = this.pick([0, 75.5, 500, 2000]);
+    return async () => {
+      const loaded = (await this.t.store.getDoc(`users/${uid}`)).data?.wallet ?? null;
+      const wallet =
+        typeof loaded === 'number' && this.chance(0.5) ? Math.max(0, paise(loaded + 10) / 100) : typed;
+      const answer = await this.call('setWalletBalance', who, { userId: uid, loaded, wallet });
+      if (!ok(answer)) return 'refused';
+      const change = paise(wallet) - paise(Number(loaded ?? 0));
+      this.moves.set(uid, (this.moves.get(uid) ?? 0) + change);
+      this.balanceSets.set(uid, (this.balanceSets.get(uid) ?? 0) + change);
+      this.reached.add('balance set');
+      return 'done';
+    };
+  }
+
   // --- Bets, declarations and the bets tab ---
 
   sheet(): Sheet {
@@ -401,48 +459,6 @@ export class World {
       if ('drawKey' in bet) bet.rejected = true;
       else bet.status = 'rejected';
       this.reached.add('reject');
-      return 'done';
-    };
-  }
-
-  /** A raw single-kind bet, as the record console adds it: no wallet moves. */
-  addRawBet(): Op {
-    const who = this.decider();
-    const uid = this.pick(PLAYERS);
-    const game = this.pick(GAMES);
-    const kind = this.pick(['regular', 'ab_b'] as const);
-    const number = kind === 'regular' ? this.pick(RESULTS) : this.pick(['7', '5', '2']);
-    const amount = this.pick([10, 20]);
-    return async () => {
-      let id: string;
-      try {
-        id = await this.t.deviceAs(who).addDoc('bets', {
-          user_id: uid,
-          user_name: uid,
-          game_id: game.id,
-          game_name: game.game_name,
-          bet_type: kind,
-          number,
-          amount,
-          status: 'approved',
-          created_at: serverTimestamp(),
-          updated_at: serverTimestamp(),
-        });
-      } catch (error) {
-        if ((error as { code?: unknown }).code !== 'permission-denied') this.unexpected.push(error);
-        return 'refused';
-      }
-      this.singleKind.push({
-        id,
-        uid,
-        gameId: game.id,
-        kind,
-        number,
-        amount,
-        status: 'approved',
-        resultNumber: '',
-        winning: 0,
-      });
       return 'done';
     };
   }
@@ -550,6 +566,20 @@ export class World {
       const bet = this.pick(this.singleKind);
       return [this.betsTabRun(this.chance(0.8) ? 'update' : 'delete', bet.gameId), this.rejectBet(bet)];
     }
+    if (roll < 0.36) {
+      // The record console's balance beside another change of the same wallet: a declaration paying it, a
+      // deposit's approval or a second administrator's balance.
+      const bet = draw ? this.pick(draw.bets) : null;
+      const deposit = this.deposits.length > 0 ? this.pick(this.deposits) : null;
+      const uid = bet && this.chance(0.5) ? bet.uid : (deposit?.uid ?? this.pick(PLAYERS));
+      const other =
+        bet && uid === bet.uid && draw
+          ? this.declare(draw)
+          : deposit && uid === deposit.uid && this.chance(0.6)
+            ? this.fundDecision('approveFundRequest', deposit)
+            : this.setWalletBalance(uid);
+      return [this.setWalletBalance(uid), other];
+    }
     return [this.soloStep(draw)];
   }
 
@@ -569,7 +599,7 @@ export class World {
       const raw = this.singleKind.length > 0 && this.chance(0.3);
       return this.rejectBet(raw ? this.pick(this.singleKind) : this.pick(this.placed));
     }
-    if (roll < 0.83) return this.addRawBet();
+    if (roll < 0.83) return this.setWalletBalance();
     if (roll < 0.94) return this.betsTabRun('update');
     return this.betsTabRun('delete');
   }

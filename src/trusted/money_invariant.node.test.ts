@@ -1,10 +1,11 @@
 // A seeded random run of every path that moves a wallet: deposits filed by the device and decided,
 // withdrawals filed and decided, manual credits (some sent twice with one id), bets placed, declared and
-// declared over, rejected, and settled and taken back on the bets tab, raw bets added, and the referral
-// bonus a bet earns, some of them at the same moment. Afterwards every wallet equals the reference model of
-// what succeeded and the sum of its stored records, each request's, bet's and referral's money was paid once,
-// and no refusal changed anything. Z4_MONEY_INVARIANT_RUNS raises the number of seeds and
-// Z4_MONEY_INVARIANT_OPERATIONS the operations of each run.
+// declared over, rejected, and settled and taken back on the bets tab (the older single-kind bets among
+// them), the record console's balance, and the referral bonus a bet earns, some of them at the same
+// moment. Afterwards every wallet equals the reference model of what succeeded and the sum of its stored
+// records, each request's, bet's and referral's money was paid once, and no refusal changed anything.
+// Z4_MONEY_INVARIANT_RUNS raises the number of seeds and Z4_MONEY_INVARIANT_OPERATIONS the operations of
+// each run.
 import {
   paise,
   placedBetMoney,
@@ -84,9 +85,12 @@ function checkWallets(world: World, stored: Stored): void {
   }
 }
 
-/** Every wallet is the sum of its stored records: bets, ledger lines and requests, each counted once. */
-function checkRecordsAddUp(stored: Stored): void {
-  const sums = new Map(PLAYERS.map((uid) => [uid, paise(START_WALLET)]));
+/**
+ * Every wallet is the sum of its stored records (bets, ledger lines and requests, each counted once) and of
+ * what the record console's balance sets changed, which write no record.
+ */
+function checkRecordsAddUp(world: World, stored: Stored): void {
+  const sums = new Map(PLAYERS.map((uid) => [uid, paise(START_WALLET) + (world.balanceSets.get(uid) ?? 0)]));
   const add = (uid: unknown, rupees: unknown) =>
     sums.set(String(uid), (sums.get(String(uid)) ?? 0) + paise(Number(rupees)));
   for (const [, bet] of ofCollection(stored, 'bets')) {
@@ -192,12 +196,19 @@ async function run(seed: number): Promise<void> {
   ).toEqual([true, true, true, true]);
   expect(world.paidCredits.size).toBeGreaterThan(0);
   expect([...world.reached].sort()).toEqual(
-    expect.arrayContaining(['declaration', 'override', 'placing', 'reject', 'single-kind win']),
+    expect.arrayContaining([
+      'balance set',
+      'declaration',
+      'override',
+      'placing',
+      'reject',
+      'single-kind win',
+    ]),
   );
 
   const stored = await world.everything();
   checkWallets(world, stored);
-  checkRecordsAddUp(stored);
+  checkRecordsAddUp(world, stored);
   checkRequests(world, stored);
   checkBets(world, stored);
   checkReferrals(world, stored);

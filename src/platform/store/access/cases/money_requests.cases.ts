@@ -219,10 +219,11 @@ export const moneyRequestsCases: readonly AccessCase[] = [
           ['another player', signedIn('p2'), false],
         ],
       ),
-      ...byCallers({ what: `deletes one of ${collection}`, op: 'delete', path, given }, [
+      // Both are pending: a pending deposit moved no money yet, a pending withdrawal holds its debit.
+      ...byCallers({ what: `deletes a pending one of ${collection}`, op: 'delete', path, given }, [
         ['a signed-out caller', null, false],
         ['another player', signedIn('p2'), false],
-        ['an administrator', signedIn('boss'), false],
+        ['an administrator', signedIn('boss'), collection === 'fund_requests'],
       ]),
       ...byCallers(
         {

@@ -34,7 +34,13 @@ export const referralCodesCases: readonly AccessCase[] = [
     ['a player', signedIn('p1'), false],
   ]),
   ...byCallers(
-    { what: 'reserves a code', op: 'create', path: 'referral_codes/ABCDEF', data: { uid: 'p1' }, given },
+    {
+      what: 'reserves a code no record holds',
+      op: 'create',
+      path: 'referral_codes/ABCDEF',
+      data: { uid: 'p1' },
+      given,
+    },
     [
       ['a signed-out caller', null, false],
       ['an administrator', signedIn('boss'), false],
@@ -57,7 +63,8 @@ export const referralCodesCases: readonly AccessCase[] = [
     ['a signed-out caller', null, false],
     ['the code’s owner', signedIn('p1'), false],
   ]),
+  // An administrator creating a player looks its drawn code up.
   ...byCallers({ what: 'reads a reservation', op: 'get', path: 'referral_codes/Z4PLAY', given }, [
-    ['an administrator', signedIn('boss'), false],
+    ['an administrator', signedIn('boss'), true],
   ]),
 ];

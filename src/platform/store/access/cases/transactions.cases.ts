@@ -1,5 +1,5 @@
-// transactions/{id}: a player reads its own credits (by a query on user_id); administrators read all and add
-// credits; no player writes one.
+// transactions/{id}: a player reads its own credits (by a query on user_id); administrators read all, and
+// add, edit and delete lines by hand; no player writes one.
 import type { AccessCase } from './types';
 import { byCallers, signedIn } from './types';
 
@@ -102,7 +102,6 @@ export const transactionsCases: readonly AccessCase[] = [
     ['a signed-out caller', null, false],
     ['another player', signedIn('p2'), false],
   ]),
-  // A ledger line stays as the trusted side or the administrator wrote it.
   ...byCallers(
     {
       what: 'changes a credit’s amount',
@@ -114,13 +113,13 @@ export const transactionsCases: readonly AccessCase[] = [
     [
       ['a signed-out caller', null, false],
       ['another player', signedIn('p2'), false],
-      ['an administrator', signedIn('boss'), false],
+      ['an administrator', signedIn('boss'), true],
     ],
   ),
   ...byCallers({ what: 'deletes a credit', op: 'delete', path: 'transactions/t1', given }, [
     ['a signed-out caller', null, false],
     ['its player', signedIn('p1'), false],
     ['another player', signedIn('p2'), false],
-    ['an administrator', signedIn('boss'), false],
+    ['an administrator', signedIn('boss'), true],
   ]),
 ];
