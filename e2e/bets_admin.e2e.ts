@@ -7,6 +7,7 @@ import { openApp, type BrowserSession } from './browser';
 import {
   ADMIN,
   backHome,
+  backToConsole,
   homeShown,
   openFromDrawer,
   openSecondPage,
@@ -64,7 +65,7 @@ describe('the bets administration and the player’s bets in the browser', () =>
       await settings.getByLabel('AB Rate', { exact: true }).fill('9.6');
       await settings.getByLabel('Save Rates', { exact: true }).click();
       await admin.getByText('✅ Rates saved!', { exact: true }).waitFor({ timeout: 15_000 });
-      await admin.getByTestId('admin-sub-screen').getByLabel('Back', { exact: true }).click();
+      await backToConsole(admin);
 
       await admin.getByTestId('admin-tile-3').click();
       await admin.getByTestId('bets-tab').waitFor({ state: 'visible', timeout: 15_000 });

@@ -60,6 +60,18 @@ export async function backHome(page: Page, screen: Locator): Promise<void> {
   await homeShown(page);
 }
 
+/** Opens a tile of the administrators' console by its title. */
+export async function openTile(admin: Page, title: string): Promise<Locator> {
+  await admin.getByTestId('admin-panel').getByLabel(title, { exact: true }).click();
+  return shown(admin, 'admin-sub-screen');
+}
+
+/** Leaves a console tile's screen, back on the console. */
+export async function backToConsole(admin: Page): Promise<void> {
+  await admin.getByTestId('admin-sub-screen-bar').getByLabel('Back', { exact: true }).click();
+  await admin.getByTestId('admin-sub-screen').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** Another page of the session's browser (the embedded backend is shared), its errors kept with the first's. */
 export async function openSecondPage(session: BrowserSession): Promise<Page> {
   const page = await session.context.newPage();

@@ -10,10 +10,12 @@ import {
   ADMIN,
   back,
   backHome,
+  backToConsole,
   chooseImage,
   homeShown,
   openFromDrawer,
   openSecondPage,
+  openTile,
   registerAndVerify,
   shown,
   signInAs,
@@ -63,17 +65,6 @@ async function openWallet(player: Page, balance: number): Promise<void> {
   await player.getByText(/^Wallet \(₹/).click();
   await shown(player, 'wallet-page');
   await text(player.getByTestId('wallet-balance'), rupees(balance));
-}
-
-async function openConsoleTile(admin: Page, tile: number, screen: string): Promise<Locator> {
-  await admin.bringToFront();
-  await admin.getByTestId(`admin-tile-${tile}`).click();
-  return shown(admin, screen);
-}
-
-async function leaveConsoleTile(admin: Page): Promise<void> {
-  await admin.getByTestId('admin-sub-screen').getByLabel('Back', { exact: true }).click();
-  await shown(admin, 'admin-panel');
 }
 
 async function fillStakes(player: Page, what: (typeof BETS)[number]['what']): Promise<void> {
@@ -146,14 +137,15 @@ describe('the whole road in one browser', () => {
       await homeShown(player);
 
       // The administrator approves it in "Payments".
-      await openConsoleTile(admin, 1, 'fund-requests-tab');
+      await admin.bringToFront();
+      await openTile(admin, 'Payments');
       await requestCard(admin, 'fund-request', `₹${DEPOSIT}`).click();
       const deposit = await shown(admin, 'fund-request-details');
       await text(deposit, WALKER.name);
       await text(deposit, WALKER.email);
       await deposit.getByLabel('Approve', { exact: true }).click();
       await text(admin, '✅ Approved Successfully!');
-      await leaveConsoleTile(admin);
+      await backToConsole(admin);
 
       // The player's wallet holds the deposit, and its ledger shows it.
       await player.bringToFront();
@@ -183,7 +175,8 @@ describe('the whole road in one browser', () => {
       await backHome(player, myBets);
 
       // The administrator declares 27 for the game's draw of the day.
-      await openConsoleTile(admin, 4, 'admin-sub-screen');
+      await admin.bringToFront();
+      await openTile(admin, 'Results');
       await text(admin, 'Result Management');
       await admin.getByTestId('game-picker').click();
       await admin.getByTestId('game-choice').getByRole('button', { name: GAME, exact: true }).click();
@@ -194,7 +187,7 @@ describe('the whole road in one browser', () => {
       const declaring = await shown(admin, 'declare-dialog');
       await declaring.getByRole('button', { name: 'Declare', exact: true }).click();
       await text(admin, '✅ Result saved! Winners credited & notified!');
-      await leaveConsoleTile(admin);
+      await backToConsole(admin);
 
       // The player sees each win in My Bets, the wallet and the ledger.
       await player.bringToFront();
@@ -229,7 +222,8 @@ describe('the whole road in one browser', () => {
       await shown(player, 'wallet-page');
       await text(player.getByTestId('wallet-balance'), rupees(balance));
 
-      await openConsoleTile(admin, 10, 'withdraw-requests-tab');
+      await admin.bringToFront();
+      await openTile(admin, 'Withdraw');
       await requestCard(admin, 'withdraw-request', `₹${WITHDRAWAL}`).click();
       const withdrawal = await shown(admin, 'withdraw-request-details');
       await text(withdrawal, 'meera@okaxis');
@@ -246,7 +240,7 @@ describe('the whole road in one browser', () => {
       await text(approval, '✅ Proof uploaded successfully');
       await approval.getByLabel('Approve', { exact: true }).click();
       await text(admin, '✅ Withdraw Approved!');
-      await leaveConsoleTile(admin);
+      await backToConsole(admin);
 
       await player.bringToFront();
       await player.getByLabel('Withdraw', { exact: true }).click();
@@ -273,7 +267,7 @@ describe('the whole road in one browser', () => {
       await text(chat, QUESTION);
 
       await admin.bringToFront();
-      await admin.getByLabel('Chats', { exact: true }).click();
+      await openTile(admin, 'Chats');
       const card = admin.getByTestId(/^chat-card-/).filter({ hasText: WALKER.name });
       await text(card, QUESTION);
       await card.click();
@@ -284,15 +278,15 @@ describe('the whole road in one browser', () => {
       await text(conversation, ANSWER);
       await conversation.getByLabel('Back', { exact: true }).click();
       await shown(admin, 'chat-list-page');
-      await admin.getByTestId('admin-sub-screen').getByLabel('Back', { exact: true }).click();
-      await shown(admin, 'admin-panel');
+      await backToConsole(admin);
 
       await player.bringToFront();
       await text(chat, ANSWER);
       await backHome(player, chat);
 
       // A push from the console reaches the player's page.
-      await openConsoleTile(admin, 11, 'admin-notifications-tab');
+      await admin.bringToFront();
+      await openTile(admin, 'Notifications');
       await admin.getByLabel('👤 Select Users', { exact: true }).click();
       await shown(admin, 'select-users-page');
       await admin.getByLabel('Message *', { exact: true }).fill(PUSH);
