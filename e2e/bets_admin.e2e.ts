@@ -3,39 +3,25 @@
 // administrator saves a regular rate of 90, settles the demo's single-kind bet on 27 and rejects the
 // player's open bet; the player's tab, reloaded, shows the win and the stake back and the bet rejected.
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, openApp, type BrowserSession } from './browser';
+import { openApp, type BrowserSession } from './browser';
+import {
+  ADMIN,
+  backHome,
+  backToConsole,
+  homeShown,
+  openFromDrawer,
+  openSecondPage,
+  PLAYER,
+  signInAs,
+  TEN_IN_THE_MORNING,
+} from './steps';
 
 const BROWSER_TEST_MS = 120_000;
-const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
-const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
-// 10:00 in Kolkata, the browser's zone: the player's open bet is on DELHI BAZAR, which closes next, and its
-// single-kind bet on DISAWAR, where no other demo bet is.
-const TEN_IN_THE_MORNING = new Date('2026-03-10T10:00:00+05:30');
+// At 10:00 the player's open bet is on DELHI BAZAR, which closes next, and its single-kind bet on DISAWAR,
+// where no other demo bet is.
 const OPEN_BET_GAME = 'DELHI BAZAR';
 const SINGLE_KIND_GAME = 'DISAWAR';
 const OPEN_BET_STAKE = 30;
-
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByLabel('Login', { exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByText('Log in', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-}
-
-async function openFromDrawer(page: Page, entry: string, screen: string): Promise<Locator> {
-  await page.getByLabel('Open navigation menu', { exact: true }).click();
-  await page.getByLabel(entry, { exact: true }).click();
-  const shown = page.getByTestId(screen);
-  await shown.waitFor({ state: 'visible', timeout: 15_000 });
-  return shown;
-}
-
-async function back(page: Page, screen: Locator): Promise<void> {
-  await screen.getByLabel('Back', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 function cardOf(page: Page, prefix: string, game: string): Locator {
   return page.locator(`[data-testid^="${prefix}"]`, { hasText: game });
@@ -60,18 +46,15 @@ describe('the bets administration and the player’s bets in the browser', () =>
       await cardOf(player, 'my-bet-', OPEN_BET_GAME).getByText('PENDING', { exact: true }).waitFor();
       await screen.getByText('WON', { exact: true }).first().waitFor();
       await screen.getByText('LOST', { exact: true }).first().waitFor();
-      await back(player, screen);
+      await backHome(player, screen);
 
       screen = await openFromDrawer(player, 'Refer & Earn', 'referral-page');
       expect(await screen.getByTestId('referral-code').textContent()).toBe('Z4PLAY');
       await screen.getByText('Referred Friends (1)', { exact: true }).waitFor({ timeout: 15_000 });
       await screen.getByText('₹200 / ₹359', { exact: true }).waitFor();
-      await back(player, screen);
+      await backHome(player, screen);
 
-      const admin = await session.context.newPage();
-      const adminErrors: string[] = [];
-      admin.on('pageerror', (error) => adminErrors.push(error.message));
-      await admin.goto(appUrl());
+      const admin = await openSecondPage(session);
       await signInAs(admin, ADMIN);
       await admin.getByTestId('admin-panel').waitFor({ state: 'visible', timeout: 15_000 });
 
@@ -82,7 +65,7 @@ describe('the bets administration and the player’s bets in the browser', () =>
       await settings.getByLabel('AB Rate', { exact: true }).fill('9.6');
       await settings.getByLabel('Save Rates', { exact: true }).click();
       await admin.getByText('✅ Rates saved!', { exact: true }).waitFor({ timeout: 15_000 });
-      await admin.getByTestId('admin-sub-screen').getByLabel('Back', { exact: true }).click();
+      await backToConsole(admin);
 
       await admin.getByTestId('admin-tile-3').click();
       await admin.getByTestId('bets-tab').waitFor({ state: 'visible', timeout: 15_000 });
@@ -106,7 +89,7 @@ describe('the bets administration and the player’s bets in the browser', () =>
 
       await player.bringToFront();
       await player.reload();
-      await player.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+      await homeShown(player);
       await player
         .getByText(`Wallet (₹${1500 + 900 + OPEN_BET_STAKE}.00)`, { exact: true })
         .waitFor({ timeout: 15_000 });
@@ -115,7 +98,6 @@ describe('the bets administration and the player’s bets in the browser', () =>
         .getByText('REJECTED', { exact: true })
         .waitFor({ timeout: 15_000 });
       expect(session.pageErrors).toEqual([]);
-      expect(adminErrors).toEqual([]);
     },
     BROWSER_TEST_MS,
   );

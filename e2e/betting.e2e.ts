@@ -1,27 +1,14 @@
 import type { Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
+// At 10:00 DELHI BAZAR (11:30) takes bets, SHRI GANESH (09:20) is closed.
+import { homeShown, PLAYER, signInAs, TEN_IN_THE_MORNING } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
-const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
-// 10:00 in Kolkata, the browser's zone: DELHI BAZAR (11:30) takes bets, SHRI GANESH (09:20) is closed.
-const TEN_IN_THE_MORNING = new Date('2026-03-10T10:00:00+05:30');
 
 interface Hooks {
   currentUser(): { uid: string } | null;
   userRecord(uid: string): Promise<Record<string, unknown> | null>;
   placeBet(input: unknown): Promise<unknown>;
-}
-
-async function homeShown(page: Page): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-}
-
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByLabel('Login', { exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByText('Log in', { exact: true }).click();
-  await homeShown(page);
 }
 
 async function storedWallet(page: Page): Promise<unknown> {

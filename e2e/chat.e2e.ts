@@ -2,22 +2,10 @@
 // the player writes from the drawer's "Support Chat", the administrator is alerted, finds the message in
 // the console's "Chats" and answers, and the answer reaches the player's open chat without a reload; then
 // the player sends an image from the gallery.
-import type { Page } from 'playwright-core';
-import { appUrl, openApp, type BrowserSession } from './browser';
-import { screenshotPng } from './images';
+import { openApp, type BrowserSession } from './browser';
+import { ADMIN, chooseImage, openSecondPage, PLAYER, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 120_000;
-const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
-const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
-
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByLabel('Login', { exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByText('Log in', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-}
 
 describe('the support chat in the browser', () => {
   let session: BrowserSession | undefined;
@@ -33,10 +21,7 @@ describe('the support chat in the browser', () => {
       const player = session.page;
       await signInAs(player, PLAYER);
 
-      const admin = await session.context.newPage();
-      const adminErrors: string[] = [];
-      admin.on('pageerror', (error) => adminErrors.push(error.message));
-      await admin.goto(appUrl());
+      const admin = await openSecondPage(session);
       await signInAs(admin, ADMIN);
       await admin.getByTestId('admin-panel').waitFor({ state: 'visible', timeout: 15_000 });
 
@@ -95,9 +80,7 @@ describe('the support chat in the browser', () => {
       expect(await card.getByText('Yes, Gali is declared: 42.', { exact: true }).isVisible()).toBe(true);
 
       await player.bringToFront();
-      const chooser = player.waitForEvent('filechooser');
-      await player.getByLabel('Send image', { exact: true }).click();
-      await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: screenshotPng() });
+      await chooseImage(player, () => player.getByLabel('Send image', { exact: true }).click(), 'ticket.png');
       const image = player.getByTestId('chat-page').getByTestId('message-image');
       await image.waitFor({ state: 'visible', timeout: 20_000 });
       expect(await image.locator('img').getAttribute('src')).toMatch(/\/chat_images\/.+/);
@@ -106,7 +89,6 @@ describe('the support chat in the browser', () => {
       await card.getByText('📷 Image', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
       expect(await card.getByTestId('card-unread').textContent()).toBe('1');
       expect(session.pageErrors).toEqual([]);
-      expect(adminErrors).toEqual([]);
     },
     BROWSER_TEST_MS,
   );

@@ -1,25 +1,11 @@
 import type { Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
+import { ADMIN, homeShown, PLAYER, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 60_000;
-const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
-const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
 
 interface Hooks {
   signOut(): Promise<void>;
-}
-
-async function homeShown(page: Page): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-}
-
-/** Signs in through the home screen's Login button and the sign-in form. */
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByLabel('Login', { exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByText('Log in', { exact: true }).click();
-  await homeShown(page);
 }
 
 /** Signs out past any screen and opens the app again, as a visitor. */

@@ -2,36 +2,22 @@
 // player files a deposit and a withdrawal; the administrator approves the deposit, rejects the withdrawal
 // and credits the player by hand, and the player's pages show each.
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, openApp, type BrowserSession } from './browser';
-import { screenshotPng } from './images';
+import { openApp, type BrowserSession } from './browser';
+import {
+  ADMIN,
+  back,
+  chooseImage,
+  openSecondPage,
+  PLAYER,
+  PLAYER_NAME,
+  shown,
+  signInAs,
+  TEN_IN_THE_MORNING,
+  text,
+} from './steps';
 
 const BROWSER_TEST_MS = 120_000;
-const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
-const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
-const PLAYER_NAME = 'Ravi Kumar';
-const TEN_IN_THE_MORNING = new Date('2026-03-10T10:00:00+05:30');
 const REASON = 'UPI id not found';
-
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByLabel('Login', { exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByText('Log in', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-}
-
-async function shown(scope: Page | Locator, testId: string): Promise<void> {
-  await scope.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 20_000 });
-}
-
-async function text(scope: Page | Locator, value: string): Promise<void> {
-  await scope.getByText(value, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Back', { exact: true }).last().click();
-}
 
 /** The card of a request in an administrators' list, by the amount it shows. */
 function requestCard(page: Page, prefix: string, amount: string): Locator {
@@ -50,9 +36,7 @@ describe('money administration in the browser demo', () => {
     session = await openApp('/', { startTime: TEN_IN_THE_MORNING });
     player = session.page;
     await signInAs(player, PLAYER);
-    admin = await session.context.newPage();
-    admin.on('pageerror', (error) => session.pageErrors.push(error.message));
-    await admin.goto(appUrl());
+    admin = await openSecondPage(session);
     await signInAs(admin, ADMIN);
     await text(admin, 'QUICK ACCESS');
   }, BROWSER_TEST_MS);
@@ -69,9 +53,9 @@ describe('money administration in the browser demo', () => {
       await player.getByLabel('Wallet (₹1500.00)', { exact: true }).click();
       await shown(player, 'wallet-page');
       await player.getByLabel('Enter Amount (₹)', { exact: true }).fill('500');
-      const chooser = player.waitForEvent('filechooser');
-      await player.getByLabel('Tap to Upload Payment Screenshot', { exact: true }).click();
-      await (await chooser).setFiles({ name: 'payment.png', mimeType: 'image/png', buffer: screenshotPng() });
+      await chooseImage(player, () =>
+        player.getByLabel('Tap to Upload Payment Screenshot', { exact: true }).click(),
+      );
       await text(player, '✅ Payment proof uploaded successfully!');
       await player.getByLabel('Submit Fund Request', { exact: true }).click();
       await text(player, '✅ Fund request submitted successfully!');

@@ -3,36 +3,17 @@
 // given, the administrator renames the player, finds it in "Users", bans it and opens its ledger, and the
 // player's tab is told of the ban and signed out.
 import type { Page } from 'playwright-core';
-import { appUrl, openApp, type BrowserSession } from './browser';
+import { openApp, type BrowserSession } from './browser';
+import { ADMIN, backToConsole, openSecondPage, openTile, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 150_000;
-const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
 
 interface Hooks {
   currentUser(): { uid: string; email: string | null } | null;
 }
 
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByLabel('Login', { exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByText('Log in', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-}
-
 const currentUser = (page: Page) =>
   page.evaluate(() => (window as unknown as { __z4: Hooks }).__z4.currentUser());
-
-async function openTile(admin: Page, title: string): Promise<void> {
-  await admin.getByTestId('admin-panel').getByLabel(title, { exact: true }).click();
-  await admin.getByTestId('admin-sub-screen').waitFor({ state: 'visible', timeout: 10_000 });
-}
-
-async function backToConsole(admin: Page): Promise<void> {
-  await admin.getByTestId('admin-sub-screen-bar').getByLabel('Back', { exact: true }).click();
-  await admin.getByTestId('admin-sub-screen').waitFor({ state: 'detached', timeout: 10_000 });
-}
 
 describe('player administration in the browser', () => {
   let session: BrowserSession | undefined;
@@ -63,10 +44,7 @@ describe('player administration in the browser', () => {
         .waitFor({ state: 'visible', timeout: 20_000 });
       expect(await currentUser(admin)).toMatchObject({ uid: adminUid, email: ADMIN.email });
 
-      const player = await session.context.newPage();
-      const playerErrors: string[] = [];
-      player.on('pageerror', (error) => playerErrors.push(error.message));
-      await player.goto(appUrl());
+      const player = await openSecondPage(session);
       await signInAs(player, { email, password: 'made-pass-1' });
       // The sign-in account itself was never verified: the home screen reminds the player once.
       const reminder = player.getByTestId('verify-email-dialog');
@@ -119,7 +97,6 @@ describe('player administration in the browser', () => {
       await player.getByLabel('Login', { exact: true }).waitFor({ state: 'visible' });
 
       expect(session.pageErrors).toEqual([]);
-      expect(playerErrors).toEqual([]);
     },
     BROWSER_TEST_MS,
   );

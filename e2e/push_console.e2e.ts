@@ -1,21 +1,10 @@
 // The push console in the browser demo: an administrator's tab and a player's tab of one browser, each a
 // device of its own. The administrator pushes the chosen player, then every device, and reads the logs.
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, openApp, type BrowserSession } from './browser';
-import { screenshotPng } from './images';
+import { openApp, type BrowserSession } from './browser';
+import { ADMIN, chooseImage, openSecondPage, PLAYER, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 120_000;
-const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
-const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
-
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByLabel('Login', { exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByText('Log in', { exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-}
 
 /** The banner a push draws in the tab, with its title and message. */
 async function bannerShows(page: Page, title: string, body: string): Promise<void> {
@@ -56,9 +45,7 @@ describe('the push console in the browser demo', () => {
     player = session.page;
     await signInAs(player, PLAYER);
     await player.getByText(/^Wallet \(₹/).waitFor({ state: 'visible', timeout: 15_000 });
-    admin = await session.context.newPage();
-    admin.on('pageerror', (error) => session.pageErrors.push(error.message));
-    await admin.goto(appUrl());
+    admin = await openSecondPage(session);
     await signInAs(admin, ADMIN);
     await admin.getByText('QUICK ACCESS', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   }, BROWSER_TEST_MS);
@@ -104,10 +91,14 @@ describe('the push console in the browser demo', () => {
       await admin.getByLabel('📢 Send to All', { exact: true }).click();
       await admin.getByTestId('send-notification-page').waitFor({ state: 'visible', timeout: 10_000 });
       await admin.getByLabel('Message *', { exact: true }).fill('DISAWAR result is out');
-      const chooser = admin.waitForEvent('filechooser');
-      await admin.getByLabel('Tap to upload image (optional)', { exact: true }).click();
-      await admin.getByLabel('Choose from Gallery', { exact: true }).click();
-      await (await chooser).setFiles({ name: 'result.png', mimeType: 'image/png', buffer: screenshotPng() });
+      await chooseImage(
+        admin,
+        async () => {
+          await admin.getByLabel('Tap to upload image (optional)', { exact: true }).click();
+          await admin.getByLabel('Choose from Gallery', { exact: true }).click();
+        },
+        'result.png',
+      );
       await admin.getByTestId('notification-image-uploaded').waitFor({ state: 'visible', timeout: 15_000 });
       const imageUrl = await admin.getByLabel('Or Image URL (optional)', { exact: true }).inputValue();
       expect(imageUrl).toMatch(/\/image-host\/.*\/notifications\//);

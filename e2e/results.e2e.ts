@@ -2,13 +2,9 @@ import type { Page } from 'playwright-core';
 import { demoGames } from '../web_api/demo_games';
 import { demoResult } from '../web_api/demo_results';
 import { appUrl, openApp, type BrowserSession } from './browser';
+import { ADMIN, homeShown, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
-const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
-
-async function homeShown(page: Page): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-}
 
 async function tab(page: Page, name: 'Home' | 'Charts' | 'Saved' | 'Lucky'): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
@@ -126,11 +122,7 @@ describe('results, saved games, lucky numbers and notices in the browser', () =>
       const admin = await context.newPage();
       try {
         await admin.goto(appUrl());
-        await homeShown(admin);
-        await admin.getByLabel('Login', { exact: true }).click();
-        await admin.getByLabel('Email', { exact: true }).fill(ADMIN.email);
-        await admin.getByLabel('Password', { exact: true }).fill(ADMIN.password);
-        await admin.getByText('Log in', { exact: true }).click();
+        await signInAs(admin, ADMIN);
         await admin.getByTestId('admin-tile-8').click();
         await admin.getByTestId('notice-management-page').waitFor({ state: 'visible', timeout: 15_000 });
         const message = `Browser notice ${Date.now()}`;

@@ -1,29 +1,15 @@
 // Declaring a result in the browser demo settles the demo's bets: the administrator declares 27 for the
 // draw that closed last before the demo's first start, and the player's worked-example bet pays ₹2688.
-import type { Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
+import { ADMIN, homeShown, PLAYER, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
-const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
-const ADMIN = { email: 'admin@z4avovar.demo', password: 'admin-demo-123' };
 // 14:05 in Asia/Kolkata: Agra King closed at 13:25 and its draw of the day waits for its result. The
 // date lies past the web API stand-in's today, so it knows no earlier result for it either.
 const FIVE_PAST_TWO = new Date('2031-03-12T14:05:00+05:30');
 
 interface Hooks {
   signOut(): Promise<void>;
-}
-
-async function homeShown(page: Page): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-}
-
-async function signInAs(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByLabel('Login', { exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByText('Log in', { exact: true }).click();
-  await homeShown(page);
 }
 
 describe('declaring a result in the browser', () => {

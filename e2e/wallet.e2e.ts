@@ -1,22 +1,7 @@
-import type { Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
-import { screenshotPng } from './images';
+import { back, chooseImage, PLAYER, shown, signInAs, TEN_IN_THE_MORNING, text } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
-const PLAYER = { email: 'player@z4avovar.demo', password: 'player-demo-123' };
-const TEN_IN_THE_MORNING = new Date('2026-03-10T10:00:00+05:30');
-
-async function shown(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 20_000 });
-}
-
-async function text(page: Page, value: string): Promise<void> {
-  await page.getByText(value, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Back', { exact: true }).last().click();
-}
 
 describe('the wallet in the browser', () => {
   let session: BrowserSession;
@@ -34,11 +19,7 @@ describe('the wallet in the browser', () => {
     'files a deposit with its proof, withdraws by UPI, shows both in the histories and the ledger, and logs out',
     async () => {
       const { page } = session;
-      await page.getByLabel('Login', { exact: true }).click();
-      await page.getByLabel('Email', { exact: true }).fill(PLAYER.email);
-      await page.getByLabel('Password', { exact: true }).fill(PLAYER.password);
-      await page.getByText('Log in', { exact: true }).click();
-      await shown(page, 'home-page');
+      await signInAs(page, PLAYER);
 
       await page.getByLabel('Wallet (₹1500.00)', { exact: true }).click();
       await shown(page, 'wallet-page');
@@ -49,9 +30,9 @@ describe('the wallet in the browser', () => {
       await text(page, 'Pay to:');
       expect(await page.getByTestId('payee-upi').innerText()).not.toBe('');
 
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByLabel('Tap to Upload Payment Screenshot', { exact: true }).click();
-      await (await chooser).setFiles({ name: 'payment.png', mimeType: 'image/png', buffer: screenshotPng() });
+      await chooseImage(page, () =>
+        page.getByLabel('Tap to Upload Payment Screenshot', { exact: true }).click(),
+      );
       await shown(page, 'proof-preview');
       await text(page, '✅ Payment proof uploaded successfully!');
       await page.getByLabel('Submit Fund Request', { exact: true }).click();

@@ -1,6 +1,6 @@
 // npm test: typecheck, the deploy check, lint, formatting, the jest suites, then the browser tests when a
 // Chromium is found. Every step runs even after a failure; the exit code is non-zero if any failed. Each runner
-// leaves its totals in reports/, which .ci/run adds up.
+// leaves its totals in reports/, added up in the closing line.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import { createRequire } from 'module';

@@ -1,5 +1,6 @@
 // @ts-check
-// Adds up the reports that the test runners left in reports/ into one line: "tests: N passed, M failed".
+// Adds up the reports that the test runners left in reports/ into one line: "tests: N passed, M failed",
+// which npm test prints once, as its last line.
 const fs = require('fs');
 const path = require('path');
 
@@ -27,7 +28,3 @@ function summaryLine(total) {
 }
 
 module.exports = { sumReports, summaryLine };
-
-if (require.main === module) {
-  console.log(summaryLine(sumReports(path.resolve(__dirname, '..', 'reports'))));
-}

@@ -25,3 +25,9 @@ export function scriptedRandom(numbers: readonly number[]): RandomSource {
     },
   };
 }
+
+/** A seeded generator of numbers in [0, 1) (the same mulberry32). */
+export function seeded(seed: number): () => number {
+  const source = seededRandom(seed);
+  return () => source.nextInt(4294967296) / 4294967296;
+}

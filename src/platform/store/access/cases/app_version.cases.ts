@@ -1,6 +1,6 @@
 // settings/app_version: anyone reads the update notice, signed out too; only administrators write it.
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/p1': { role: 'user' },
@@ -75,4 +75,35 @@ export const appVersionCases: readonly AccessCase[] = [
     path: 'settings',
     allowed: false,
   },
+  ...byCallers({ what: 'reads the update notice', op: 'get', path: 'settings/app_version', given }, [
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers(
+    {
+      what: 'publishes the first update notice',
+      op: 'create',
+      path: 'settings/app_version',
+      data: { latest_version: '1.3.0', force_update: true },
+      given: { 'users/p1': given['users/p1'], 'users/boss': given['users/boss'] },
+    },
+    [
+      ['a player', signedIn('p1'), false],
+      ['an administrator', signedIn('boss'), true],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'changes the update notice',
+      op: 'update',
+      path: 'settings/app_version',
+      data: { force_update: true },
+      given,
+    },
+    [['a signed-out caller', null, false]],
+  ),
+  ...byCallers({ what: 'deletes the update notice', op: 'delete', path: 'settings/app_version', given }, [
+    ['a signed-out caller', null, false],
+    ['a player', signedIn('p1'), false],
+    ['an administrator', signedIn('boss'), false],
+  ]),
 ];

@@ -2,7 +2,7 @@
 // none, nor the wallet a bet lowers; administrators read every bet and change only the game it names (the
 // raw record console): adding, rejecting, settling and deleting move money and are the trusted side's.
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -175,4 +175,28 @@ export const betsCases: readonly AccessCase[] = [
     data: { total_betting: 500 },
     allowed: false,
   },
+  ...byCallers({ what: 'lists a player’s bets', op: 'list', path: 'bets', filters: ofUser('p1'), given }, [
+    ['a signed-out caller', null, false],
+  ]),
+  ...byCallers({ what: 'adds a bet for a player', op: 'create', path: 'bets/b2', data: bet, given }, [
+    ['a signed-out caller', null, false],
+    ['another player', signedIn('p2'), false],
+  ]),
+  ...byCallers(
+    {
+      what: 'marks a player’s bet rejected',
+      op: 'update',
+      path: 'bets/b1',
+      data: { status: 'rejected' },
+      given,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['another player', signedIn('p2'), false],
+    ],
+  ),
+  ...byCallers({ what: 'deletes a player’s bet', op: 'delete', path: 'bets/b1', given }, [
+    ['a signed-out caller', null, false],
+    ['another player', signedIn('p2'), false],
+  ]),
 ];

@@ -363,6 +363,57 @@ const rows: readonly Row[] = [
     false,
   ],
   ['a player deletes a message', { as: p1, op: 'delete', path: 'chats/p1/messages/own' }, false],
+  ['a player reads a reply in its own chat', { as: p1, op: 'get', path: 'chats/p1/messages/reply' }, true],
+  [
+    'a player deletes a reply of another player’s chat',
+    { as: p1, op: 'delete', path: 'chats/p2/messages/reply' },
+    false,
+  ],
+  ['a player deletes another player’s conversation', { as: p1, op: 'delete', path: 'chats/p2' }, false],
+  ['an administrator reads a message', { as: boss, op: 'get', path: 'chats/p1/messages/own' }, true],
+  [
+    'an administrator marks a player’s message read',
+    { as: boss, op: 'update', path: 'chats/p1/messages/own', data: { read: true } },
+    true,
+  ],
+  // Signed out, nothing of the support chat is reachable.
+  [
+    'a signed-out caller lists a player’s conversations',
+    { as: null, op: 'list', path: 'chats', filters: ofUser('p1') },
+    false,
+  ],
+  [
+    'a signed-out caller opens a conversation',
+    { as: null, op: 'create', path: 'chats/p3', data: firstVisit({ user_id: 'p3' }) },
+    false,
+  ],
+  [
+    'a signed-out caller sends into a conversation',
+    { as: null, op: 'update', path: 'chats/p1', data: send() },
+    false,
+  ],
+  ['a signed-out caller deletes a conversation', { as: null, op: 'delete', path: 'chats/p1' }, false],
+  ['a signed-out caller reads a message', { as: null, op: 'get', path: 'chats/p1/messages/reply' }, false],
+  [
+    'a signed-out caller lists a conversation’s messages',
+    { as: null, op: 'list', path: 'chats/p1/messages' },
+    false,
+  ],
+  [
+    'a signed-out caller writes a message',
+    { as: null, op: 'create', path: 'chats/p1/messages/new', data: textMessage() },
+    false,
+  ],
+  [
+    'a signed-out caller marks a reply read',
+    { as: null, op: 'update', path: 'chats/p1/messages/reply', data: { read: true } },
+    false,
+  ],
+  [
+    'a signed-out caller deletes a message',
+    { as: null, op: 'delete', path: 'chats/p1/messages/reply' },
+    false,
+  ],
 ];
 
 const withCounterless: Readonly<Record<string, DocData>> = {

@@ -1,7 +1,7 @@
 // Nothing is open unless a rule opens it: unknown collections, unmatched subcollections, and no
 // exception for administrators.
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const admin = { 'users/boss': { role: 'admin' } };
 
@@ -53,4 +53,55 @@ export const defaultDenyCases: readonly AccessCase[] = [
     path: 'users/p1/private/x',
     allowed: false,
   },
+  ...byCallers({ what: 'lists an unknown collection', op: 'list', path: 'anything', given: admin }, [
+    ['a signed-out caller', null, false],
+    ['an administrator', signedIn('boss'), false],
+  ]),
+  ...byCallers(
+    {
+      what: 'creates in an unknown collection',
+      op: 'create',
+      path: 'anything/x',
+      data: { a: 1 },
+      given: admin,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['an administrator', signedIn('boss'), false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'reads in an unknown collection',
+      op: 'get',
+      path: 'anything/x',
+      given: { ...admin, 'anything/x': { a: 1 } },
+    },
+    [['an administrator', signedIn('boss'), false]],
+  ),
+  ...byCallers(
+    {
+      what: 'updates in an unknown collection',
+      op: 'update',
+      path: 'anything/x',
+      data: { a: 2 },
+      given: { ...admin, 'anything/x': { a: 1 } },
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'deletes in an unknown collection',
+      op: 'delete',
+      path: 'anything/x',
+      given: { ...admin, 'anything/x': { a: 1 } },
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+    ],
+  ),
 ];

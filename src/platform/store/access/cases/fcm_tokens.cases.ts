@@ -2,7 +2,7 @@
 // administrators read every record; nobody deletes through the client rules.
 import { serverTimestamp } from '../../field_values';
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const people = {
   'users/p1': { role: 'user' },
@@ -150,4 +150,39 @@ export const fcmTokensCases: readonly AccessCase[] = [
     path: 'fcm_tokens/p2',
     allowed: false,
   },
+  ...byCallers({ what: 'reads a token record', op: 'get', path: 'fcm_tokens/p2', given: people }, [
+    ['a signed-out caller', null, false],
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers(
+    {
+      what: 'lists the token records of one player',
+      op: 'list',
+      path: 'fcm_tokens',
+      filters: [{ field: 'user_id', op: '==', value: 'p2' }],
+      given: people,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['the owner', signedIn('p2'), false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'writes a player’s token record',
+      op: 'update',
+      path: 'fcm_tokens/p2',
+      data: own('p2'),
+      given: people,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['another player', signedIn('p1'), false],
+      ['an administrator', signedIn('boss'), false],
+    ],
+  ),
+  ...byCallers({ what: 'deletes a token record', op: 'delete', path: 'fcm_tokens/p2', given: people }, [
+    ['a signed-out caller', null, false],
+    ['another player', signedIn('p1'), false],
+  ]),
 ];

@@ -1,7 +1,7 @@
 // games/{gameId}: anyone reads and lists the games, signed out too; no client writes them, administrators
 // included (they are kept outside the app).
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -47,4 +47,26 @@ export const gamesCases: readonly AccessCase[] = [
     data: { game_name: 'Gali' },
     allowed: false,
   },
+  ...byCallers({ what: 'reads a game', op: 'get', path: 'games/8', given }, [
+    ['a player', signedIn('p1'), true],
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers({ what: 'lists the games', op: 'list', path: 'games', given }, [
+    ['a player', signedIn('p1'), true],
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers({ what: 'adds a game', op: 'create', path: 'games/9', data: { game_name: 'NEW' }, given }, [
+    ['a signed-out caller', null, false],
+  ]),
+  ...byCallers(
+    { what: 'renames a game', op: 'update', path: 'games/8', data: { game_name: 'OTHER' }, given },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+    ],
+  ),
+  ...byCallers({ what: 'deletes a game', op: 'delete', path: 'games/8', given }, [
+    ['a signed-out caller', null, false],
+    ['a player', signedIn('p1'), false],
+  ]),
 ];

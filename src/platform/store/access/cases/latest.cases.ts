@@ -1,6 +1,6 @@
 // latest/{gameId}: anyone reads the last declared result of a game; only administrators write it.
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -68,4 +68,32 @@ export const latestCases: readonly AccessCase[] = [
     path: 'latest/8',
     allowed: true,
   },
+  ...byCallers({ what: 'reads a game’s last result', op: 'get', path: 'latest/8', given }, [
+    ['a player', signedIn('p1'), true],
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers({ what: 'lists the last results', op: 'list', path: 'latest', given }, [
+    ['a player', signedIn('p1'), true],
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers(
+    {
+      what: 'sets a game’s first last result',
+      op: 'create',
+      path: 'latest/9',
+      data: { result: '42', game_id: '9' },
+      given,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+    ],
+  ),
+  ...byCallers(
+    { what: 'changes a game’s last result', op: 'update', path: 'latest/8', data: { result: '99' }, given },
+    [['a signed-out caller', null, false]],
+  ),
+  ...byCallers({ what: 'deletes a game’s last result', op: 'delete', path: 'latest/8', given }, [
+    ['a signed-out caller', null, false],
+  ]),
 ];

@@ -4,7 +4,7 @@
 import { serverTimestamp } from '../../field_values';
 import type { Filter, WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn, type CallerRow } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -14,6 +14,12 @@ const given = {
   'fund_requests/f1': { user_id: 'p1', amount: 500, status: 'pending' },
   'withdraw_requests/w1': { user_id: 'p1', amount: 200, status: 'pending' },
 };
+
+// No device files a withdrawal: the trusted side does, with its wallet debit.
+const withdrawalFilers: readonly CallerRow[] = [
+  ['a signed-out caller', null, false],
+  ['another player', signedIn('p2'), false],
+];
 
 const ofUser = (uid: string): Filter[] => [{ field: 'user_id', op: '==', value: uid }];
 
@@ -193,4 +199,45 @@ export const moneyRequestsCases: readonly AccessCase[] = [
   },
   ...readCases('fund_requests', 'f1'),
   ...readCases('withdraw_requests', 'w1'),
+  ...(['fund_requests', 'withdraw_requests'] as const).flatMap((collection) => {
+    const path = `${collection}/${collection === 'fund_requests' ? 'f1' : 'w1'}`;
+    return [
+      ...byCallers(
+        { what: `lists ${collection}`, op: 'list', path: collection, filters: ofUser('p1'), given },
+        [['a signed-out caller', null, false]],
+      ),
+      ...byCallers(
+        {
+          what: `approves one of ${collection} past the trusted side`,
+          op: 'update',
+          path,
+          data: { status: 'approved' },
+          given,
+        },
+        [
+          ['a signed-out caller', null, false],
+          ['another player', signedIn('p2'), false],
+        ],
+      ),
+      // Both are pending: a pending deposit moved no money yet, a pending withdrawal holds its debit.
+      ...byCallers({ what: `deletes a pending one of ${collection}`, op: 'delete', path, given }, [
+        ['a signed-out caller', null, false],
+        ['another player', signedIn('p2'), false],
+        ['an administrator', signedIn('boss'), collection === 'fund_requests'],
+      ]),
+      ...byCallers(
+        {
+          what: `files one of ${collection} for a player`,
+          op: 'create',
+          path: `${collection}/new`,
+          data: filing(),
+          given,
+        },
+        [
+          ['an administrator', signedIn('boss'), false],
+          ...(collection === 'withdraw_requests' ? withdrawalFilers : []),
+        ],
+      ),
+    ];
+  }),
 ];

@@ -1,7 +1,7 @@
 // notices/{id}: anyone, signed out too, lists the active notices (the home strip's query); administrators
 // read and write every notice; nobody else writes one or reads an inactive one.
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -143,4 +143,14 @@ export const noticesCases: readonly AccessCase[] = [
     path: 'notices/n1',
     allowed: false,
   },
+  ...byCallers({ what: 'reads an active notice by its id', op: 'get', path: 'notices/n1', given }, [
+    ['a signed-out caller', null, false],
+  ]),
+  ...byCallers(
+    { what: 'deactivates a notice', op: 'update', path: 'notices/n1', data: { status: 'inactive' }, given },
+    [['a signed-out caller', null, false]],
+  ),
+  ...byCallers({ what: 'deletes a notice', op: 'delete', path: 'notices/n1', given }, [
+    ['a signed-out caller', null, false],
+  ]),
 ];

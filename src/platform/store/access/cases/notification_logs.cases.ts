@@ -5,7 +5,7 @@ import { serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn, type CallerRow } from './types';
 
 const given = {
   'users/p1': { role: 'user' },
@@ -152,4 +152,108 @@ export const notificationLogsCases: readonly AccessCase[] = [
     path: 'user_notifications/u1',
     allowed: false,
   },
+  ...(['admin_notifications', 'user_notifications'] as const).flatMap((collection) => {
+    const path = `${collection}/${collection === 'admin_notifications' ? 'a1' : 'u1'}`;
+    // Every entry of the players' log names its player; p2 is another one.
+    const players: readonly CallerRow[] =
+      collection === 'admin_notifications'
+        ? [['a player', signedIn('p1'), false]]
+        : [['another player', signedIn('p2'), false]];
+    return [
+      ...byCallers({ what: `reads one of ${collection}`, op: 'get', path, given }, [
+        ['a signed-out caller', null, false],
+        ...players,
+      ]),
+      ...byCallers(
+        {
+          what: `lists ${collection}`,
+          op: 'list',
+          path: collection,
+          filters: [{ field: 'user_id', op: '==', value: 'p1' }],
+          given,
+        },
+        [['a signed-out caller', null, false], ...(collection === 'user_notifications' ? players : [])],
+      ),
+      ...byCallers(
+        {
+          what: `writes into ${collection}`,
+          op: 'create',
+          path: `${collection}/forged`,
+          data: { ...alert, user_id: 'p1' },
+          given,
+        },
+        [['a signed-out caller', null, false], ...(collection === 'user_notifications' ? players : [])],
+      ),
+      ...byCallers(
+        { what: `marks an entry of ${collection} read`, op: 'update', path, data: markRead, given },
+        [['a signed-out caller', null, false], ...(collection === 'user_notifications' ? players : [])],
+      ),
+      ...byCallers({ what: `deletes an entry of ${collection}`, op: 'delete', path, given }, [
+        ['a signed-out caller', null, false],
+        ...(collection === 'user_notifications' ? players : []),
+      ]),
+    ];
+  }),
+  ...byCallers(
+    {
+      what: 'reads a send’s progress',
+      op: 'get',
+      path: 'push_progress/s1',
+      given: { ...given, ...progress },
+    },
+    [['a signed-out caller', null, false]],
+  ),
+  // The console follows one send by its id; nobody lists them.
+  ...byCallers(
+    {
+      what: 'lists the sends’ progress',
+      op: 'list',
+      path: 'push_progress',
+      given: { ...given, ...progress },
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+      ['an administrator', signedIn('boss'), false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'writes a send’s progress',
+      op: 'create',
+      path: 'push_progress/s2',
+      data: { done: 0, sent: 0, failed: 0, total: 1 },
+      given,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'moves a send’s progress on',
+      op: 'update',
+      path: 'push_progress/s1',
+      data: { done: 11, sent: 10 },
+      given: { ...given, ...progress },
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+      ['an administrator', signedIn('boss'), false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'deletes a send’s progress',
+      op: 'delete',
+      path: 'push_progress/s1',
+      given: { ...given, ...progress },
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+    ],
+  ),
 ];

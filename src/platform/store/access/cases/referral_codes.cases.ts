@@ -2,7 +2,7 @@
 // player reads or writes it, and an administrator only looks a code up and reserves a new player's
 // (code_reservations.cases.ts).
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -29,4 +29,42 @@ export const referralCodesCases: readonly AccessCase[] = [
     uid: 'p1',
   }),
   attempt('an administrator frees a code', signedIn('boss'), 'delete', 'referral_codes/Z4PLAY'),
+  ...byCallers({ what: 'lists the reservations', op: 'list', path: 'referral_codes', given }, [
+    ['a signed-out caller', null, false],
+    ['a player', signedIn('p1'), false],
+  ]),
+  ...byCallers(
+    {
+      what: 'reserves a code no record holds',
+      op: 'create',
+      path: 'referral_codes/ABCDEF',
+      data: { uid: 'p1' },
+      given,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['an administrator', signedIn('boss'), false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'moves a code to another account',
+      op: 'update',
+      path: 'referral_codes/Z4PLAY',
+      data: { uid: 'boss' },
+      given,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['an administrator', signedIn('boss'), false],
+    ],
+  ),
+  ...byCallers({ what: 'frees a code', op: 'delete', path: 'referral_codes/Z4PLAY', given }, [
+    ['a signed-out caller', null, false],
+    ['the code’s owner', signedIn('p1'), false],
+  ]),
+  // An administrator creating a player looks its drawn code up.
+  ...byCallers({ what: 'reads a reservation', op: 'get', path: 'referral_codes/Z4PLAY', given }, [
+    ['an administrator', signedIn('boss'), true],
+  ]),
 ];

@@ -1,7 +1,7 @@
 // referrals/{id}: the referrer reads its own referrals (by a query on referrer_id); administrators read and
 // write them; no player writes one, not even its own.
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -98,4 +98,50 @@ export const referralsCases: readonly AccessCase[] = [
     data: { current_betting: 100 },
     allowed: true,
   },
+  ...byCallers(
+    {
+      what: 'lists a referrer’s referrals',
+      op: 'list',
+      path: 'referrals',
+      filters: byReferrer('ref'),
+      given,
+    },
+    [['a signed-out caller', null, false]],
+  ),
+  ...byCallers({ what: 'reads a referral', op: 'get', path: 'referrals/r1', given }, [
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers(
+    {
+      what: 'adds a referral',
+      op: 'create',
+      path: 'referrals/r2',
+      data: { referrer_id: 'ref', referred_user_id: 'x', status: 'pending', current_betting: 0 },
+      given,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['the referrer', signedIn('ref'), false],
+      ['an administrator', signedIn('boss'), true],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'marks a referral completed',
+      op: 'update',
+      path: 'referrals/r1',
+      data: { status: 'completed', bonus_paid: true },
+      given,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['the referred player', signedIn('new'), false],
+    ],
+  ),
+  ...byCallers({ what: 'deletes a referral', op: 'delete', path: 'referrals/r1', given }, [
+    ['a signed-out caller', null, false],
+    ['the referrer', signedIn('ref'), false],
+    ['the referred player', signedIn('new'), false],
+    ['an administrator', signedIn('boss'), true],
+  ]),
 ];

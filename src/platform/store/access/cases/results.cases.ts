@@ -1,6 +1,6 @@
 // results/{id}: anyone reads and lists the declared results, signed out too; only administrators write.
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -98,4 +98,18 @@ export const resultsCases: readonly AccessCase[] = [
     path: 'results/r1',
     allowed: true,
   },
+  ...byCallers({ what: 'reads a result', op: 'get', path: 'results/r1', given }, [
+    ['a player', signedIn('p1'), true],
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers({ what: 'lists the results', op: 'list', path: 'results', given }, [
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers(
+    { what: 'changes a result', op: 'update', path: 'results/r1', data: { result: '99' }, given },
+    [['a signed-out caller', null, false]],
+  ),
+  ...byCallers({ what: 'deletes a result', op: 'delete', path: 'results/r1', given }, [
+    ['a signed-out caller', null, false],
+  ]),
 ];

@@ -3,7 +3,7 @@
 // only administrators write it.
 import type { DocData, WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const RATES = 'settings/game_settings';
 const PAYEE = 'settings/upi_settings';
@@ -146,4 +146,52 @@ export const settingsCases: readonly AccessCase[] = [
     data: { upi_id: 'thief@upi' },
     allowed: false,
   },
+  ...byCallers(
+    {
+      what: 'sets the first payout rates',
+      op: 'create',
+      path: RATES,
+      data: { regular_rate: 90, ab_rate: 9 },
+      given: people,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'changes the payout rates',
+      op: 'update',
+      path: RATES,
+      data: { regular_rate: 900 },
+      given: withRates,
+    },
+    [['a signed-out caller', null, false]],
+  ),
+  ...byCallers({ what: 'reads the payee', op: 'get', path: PAYEE, given: withRates }, [
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers(
+    { what: 'sets the first payee', op: 'create', path: PAYEE, data: { upi_id: 'mine@upi' }, given: people },
+    [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+    ],
+  ),
+  ...byCallers(
+    { what: 'changes the payee', op: 'update', path: PAYEE, data: { upi_id: 'mine@upi' }, given: withRates },
+    [
+      ['a signed-out caller', null, false],
+      ['an administrator', signedIn('boss'), true],
+    ],
+  ),
+  // Both documents hold what every settlement and deposit needs: nobody removes them from the app.
+  ...[RATES, PAYEE].flatMap((path) =>
+    byCallers({ what: `deletes ${path}`, op: 'delete', path, given: withRates }, [
+      ['a signed-out caller', null, false],
+      ['a player', signedIn('p1'), false],
+      ['an administrator', signedIn('boss'), false],
+    ]),
+  ),
 ];

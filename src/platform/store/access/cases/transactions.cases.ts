@@ -1,7 +1,7 @@
-// transactions/{id}: a player reads its own credits (by a query on user_id); administrators read all and add
-// credits; no player writes one.
+// transactions/{id}: a player reads its own credits (by a query on user_id); administrators read all, and
+// add, edit and delete lines by hand; no player writes one.
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { byCallers, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -90,4 +90,36 @@ export const transactionsCases: readonly AccessCase[] = [
     data: { amount: 4900 },
     allowed: false,
   },
+  ...byCallers({ what: 'reads a credit', op: 'get', path: 'transactions/t1', given }, [
+    ['a signed-out caller', null, false],
+    ['an administrator', signedIn('boss'), true],
+  ]),
+  ...byCallers(
+    { what: 'lists a player’s credits', op: 'list', path: 'transactions', filters: ofUser('p1'), given },
+    [['a signed-out caller', null, false]],
+  ),
+  ...byCallers({ what: 'adds a credit', op: 'create', path: 'transactions/t2', data: credit, given }, [
+    ['a signed-out caller', null, false],
+    ['another player', signedIn('p2'), false],
+  ]),
+  ...byCallers(
+    {
+      what: 'changes a credit’s amount',
+      op: 'update',
+      path: 'transactions/t1',
+      data: { amount: 4900 },
+      given,
+    },
+    [
+      ['a signed-out caller', null, false],
+      ['another player', signedIn('p2'), false],
+      ['an administrator', signedIn('boss'), true],
+    ],
+  ),
+  ...byCallers({ what: 'deletes a credit', op: 'delete', path: 'transactions/t1', given }, [
+    ['a signed-out caller', null, false],
+    ['its player', signedIn('p1'), false],
+    ['another player', signedIn('p2'), false],
+    ['an administrator', signedIn('boss'), true],
+  ]),
 ];

@@ -28,3 +28,15 @@ export function signedIn(
 ): StoreCaller {
   return { uid, email, emailVerified };
 }
+
+/** A caller of a request's table: who, signed in as whom (null: signed out), and whether it is allowed. */
+export type CallerRow = readonly [who: string, as: StoreCaller | null, allowed: boolean];
+
+/** One request tried by each caller of the table, named "<who> <what>". */
+export function byCallers(
+  request: Omit<AccessCase, 'name' | 'as' | 'allowed'> & { readonly what: string },
+  callers: readonly CallerRow[],
+): AccessCase[] {
+  const { what, ...rest } = request;
+  return callers.map(([who, as, allowed]) => ({ ...rest, name: `${who} ${what}`, as, allowed }));
+}

@@ -6,7 +6,7 @@ import { serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { CASES_ACCESS_SETTINGS, signedIn } from './types';
+import { byCallers, CASES_ACCESS_SETTINGS, signedIn } from './types';
 
 const players = {
   'users/p1': { role: 'user', name: 'Asha' },
@@ -416,4 +416,11 @@ export const usersCases: readonly AccessCase[] = [
     data: { role: 'admin' },
     allowed: false,
   },
+  ...byCallers({ what: 'lists the player records', op: 'list', path: 'users', given: players }, [
+    ['a signed-out caller', null, false],
+  ]),
+  ...byCallers({ what: 'deletes a player’s record', op: 'delete', path: 'users/p1', given: players }, [
+    ['a signed-out caller', null, false],
+    ['another player', signedIn('p2'), false],
+  ]),
 ];

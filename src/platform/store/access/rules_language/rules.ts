@@ -176,3 +176,24 @@ export function loadRules(text: string): LoadedRules {
   }
   return rules;
 }
+
+function patternText(pattern: readonly PatternSegment[]): string {
+  return pattern
+    .map((s) => (s.kind === 'literal' ? s.text : s.kind === 'single' ? `{${s.name}}` : `{${s.name}=**}`))
+    .join('/');
+}
+
+/**
+ * The document patterns of a rules file's match blocks that allow something, below the documents root and
+ * in the file's order, as written ("users/{uid}", "chats/{chatId}/messages/{messageId}", "{document=**}").
+ */
+export function matchedPatterns(text: string): string[] {
+  const found: string[] = [];
+  const walk = (block: MatchBlock, outer: readonly PatternSegment[]) => {
+    const pattern = [...outer, ...block.pattern];
+    if (block.allows.length > 0) found.push(patternText(pattern.slice(ROOT.length)));
+    for (const inner of block.matches) walk(inner, pattern);
+  };
+  for (const block of parseRules(text).matches) walk(block, []);
+  return found;
+}
