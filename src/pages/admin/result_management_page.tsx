@@ -9,6 +9,7 @@ import type { Declaration } from '../../core/result_records';
 import { valueText } from '../../core/value_text';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
+import { slateColors, type SlateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
 import {
   declarationDialog,
@@ -23,16 +24,6 @@ const RED = '#DC2626';
 const ORANGE = '#EA580C';
 const GREEN = '#16A34A';
 const BLUE = '#2563EB';
-
-const pageColors = (isDark: boolean) => ({
-  background: isDark ? '#0F0F1A' : '#F8FAFC',
-  surface: isDark ? '#1A1A2E' : '#FFFFFF',
-  border: isDark ? '#2A2A40' : '#E2E8F0',
-  title: isDark ? '#FFFFFF' : '#1E293B',
-  subtitle: isDark ? '#94A3B8' : '#64748B',
-});
-
-type Colors = ReturnType<typeof pageColors>;
 
 function infoRow(label: string, value: string, color: string): React.JSX.Element {
   return (
@@ -136,7 +127,7 @@ function GameChoice({
 
 export function ResultManagementPage(): React.JSX.Element {
   const theme = useAppTheme();
-  const colors = pageColors(theme.dark);
+  const colors = slateColors(theme.dark);
   const [state, actions] = useResultManagement();
   const { selectedGame, resultExists, isSaving } = state;
 
@@ -252,7 +243,7 @@ function StatusLine({
   colors,
 }: {
   readonly state: ReturnType<typeof useResultManagement>[0];
-  readonly colors: Colors;
+  readonly colors: SlateColors;
 }): React.JSX.Element | null {
   if (state.isChecking) {
     return (
@@ -293,7 +284,7 @@ function RecentResults({
   onDelete,
 }: {
   readonly entries: readonly StoredResult[];
-  readonly colors: Colors;
+  readonly colors: SlateColors;
   readonly onDelete: (entry: StoredResult) => void;
 }): React.JSX.Element {
   return (
