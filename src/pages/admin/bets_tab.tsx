@@ -9,7 +9,7 @@ import { userPath } from '../../core/user_record';
 import { platform } from '../../platform/platform';
 import type { DocData } from '../../platform/store/types';
 import { isDocumentId } from '../../trusted/validate';
-import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
@@ -133,25 +133,13 @@ function UpdateResultDialog({
 }
 
 function confirmDelete(): Promise<boolean> {
-  return showDialog<boolean>((close) => (
-    <AlertDialog
-      title="Delete Result"
-      testID="delete-result-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton
-            label="Delete Result"
-            variant="filled"
-            color={TONES.red}
-            onPress={() => close(true)}
-          />
-        </>
-      }
-    >
-      {BETS_TAB_TEXTS.deleteQuestion}
-    </AlertDialog>
-  )).then((answer) => answer === true);
+  return confirmDialog({
+    title: 'Delete Result',
+    body: BETS_TAB_TEXTS.deleteQuestion,
+    confirm: 'Delete Result',
+    color: TONES.red,
+    testID: 'delete-result-dialog',
+  });
 }
 
 function DetailsDialog({

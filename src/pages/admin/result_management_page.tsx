@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type { GameEntry } from '../../core/game_list';
 import type { Declaration } from '../../core/result_records';
 import { valueText } from '../../core/value_text';
-import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { AlertDialog, confirmDialog, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { slateColors, type SlateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -36,64 +36,45 @@ function infoRow(label: string, value: string, color: string): React.JSX.Element
 
 function confirmDeclaration(declaration: Declaration, resultExists: boolean): Promise<boolean> {
   const dialog = declarationDialog(resultExists);
-  return showDialog<boolean>((close) => (
-    <DeclarationDialogView dialog={dialog} declaration={declaration} close={close} />
-  )).then((answer) => answer === true);
+  return confirmDialog({
+    title: dialog.title,
+    body: <DeclarationLines declaration={declaration} warning={dialog.warning} />,
+    confirm: dialog.confirm,
+    color: dialog.warning ? palette.orange : BLUE,
+    testID: 'declare-dialog',
+  });
 }
 
-function DeclarationDialogView({
-  dialog,
+function DeclarationLines({
   declaration,
-  close,
+  warning,
 }: {
-  readonly dialog: ReturnType<typeof declarationDialog>;
   readonly declaration: Declaration;
-  readonly close: (answer?: boolean) => void;
+  readonly warning: string | null;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <AlertDialog
-      title={dialog.title}
-      testID="declare-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton
-            label={dialog.confirm}
-            variant="filled"
-            color={dialog.warning ? palette.orange : BLUE}
-            onPress={() => close(true)}
-          />
-        </>
-      }
-    >
+    <>
       {infoRow('Game', declaration.gameName, theme.colors.onSurface)}
       {infoRow('Date', declaration.date, theme.colors.onSurface)}
       {infoRow('Result', declaration.result, theme.colors.onSurface)}
-      {dialog.warning ? (
+      {warning ? (
         <View style={styles.warningBox}>
-          <Text style={styles.warningText}>{dialog.warning}</Text>
+          <Text style={styles.warningText}>{warning}</Text>
         </View>
       ) : null}
-    </AlertDialog>
+    </>
   );
 }
 
 function confirmDelete(entry: StoredResult): Promise<boolean> {
-  return showDialog<boolean>((close) => (
-    <AlertDialog
-      title="⚠️ Delete Result"
-      testID="delete-result-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label="Delete" variant="filled" color={palette.red} onPress={() => close(true)} />
-        </>
-      }
-    >
-      {deleteDialogText(entry)}
-    </AlertDialog>
-  )).then((answer) => answer === true);
+  return confirmDialog({
+    title: '⚠️ Delete Result',
+    body: deleteDialogText(entry),
+    confirm: 'Delete',
+    color: palette.red,
+    testID: 'delete-result-dialog',
+  });
 }
 
 function chooseGame(games: readonly GameEntry[]): Promise<GameEntry | undefined> {
