@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog, DialogButton, showDialog } from '../ui/dialog';
+import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../ui/dialog';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import { ValueNotifier, useValueNotifier } from '../ui/value_notifier';
@@ -43,22 +43,13 @@ export function showInsufficientBalance(balance: number, total: number): Promise
 }
 
 /** True only for "Place Bet"; "Cancel" and any dismissal answer no. */
-export async function confirmBet(gameName: string, total: number): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <AlertDialog
-      title="Confirm Bet"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label="Place Bet" variant="filled" onPress={() => close(true)} />
-        </>
-      }
-      testID="confirm-dialog"
-    >
-      {confirmText(gameName, total)}
-    </AlertDialog>
-  ));
-  return answer === true;
+export function confirmBet(gameName: string, total: number): Promise<boolean> {
+  return confirmDialog({
+    title: 'Confirm Bet',
+    body: confirmText(gameName, total),
+    confirm: 'Place Bet',
+    testID: 'confirm-dialog',
+  });
 }
 
 function Growing({

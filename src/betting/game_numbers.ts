@@ -22,10 +22,6 @@ export function isGameNumber(value: number): boolean {
   return Number.isInteger(value) && value >= FIRST_NUMBER && value <= LAST_NUMBER;
 }
 
-export function isHarufDigit(value: number): boolean {
-  return Number.isInteger(value) && value >= 0 && value <= 9;
-}
-
 /** Rupees as the screens show them: the value truncated to a whole number. */
 export function wholeRupees(amount: number): string {
   const whole = Math.trunc(amount);

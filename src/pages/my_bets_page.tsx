@@ -14,6 +14,7 @@ import { useMyBets, type MyBetsList } from '../my_bets/use_my_bets';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
 import { palette } from '../ui/palette';
+import { slateColors } from '../ui/slate_colors';
 import { useAppTheme } from '../ui/theme_provider';
 
 const OUTCOME_LOOK: Readonly<Record<Outcome, { color: string; icon: MaterialIconName }>> = {
@@ -31,17 +32,9 @@ const SECTION_LOOK: Readonly<Record<SectionKind, { color: string; icon: Material
   harufB: { color: '#F59E0B', icon: 'looks-two' },
 };
 
-const pageColors = (isDark: boolean) => ({
-  background: isDark ? '#0F0F1A' : '#F8FAFC',
-  surface: isDark ? '#1A1A2E' : '#FFFFFF',
-  chip: isDark ? '#2A2A40' : '#E2E8F0',
-  title: isDark ? '#FFFFFF' : '#1E293B',
-  subtitle: isDark ? '#94A3B8' : '#64748B',
-});
-
 function BetCard({ bet, isDark }: { readonly bet: StoredBet; readonly isDark: boolean }): React.JSX.Element {
   const card = myBetCard(bet);
-  const colors = pageColors(isDark);
+  const colors = slateColors(isDark);
   const look = OUTCOME_LOOK[card.outcome];
   return (
     <View
@@ -84,7 +77,7 @@ function BetCard({ bet, isDark }: { readonly bet: StoredBet; readonly isDark: bo
           </View>
         );
       })}
-      <View style={[styles.divider, { backgroundColor: colors.chip }]} />
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <View style={styles.footer}>
         <View style={styles.fill}>
           <Text style={[styles.small, { color: colors.subtitle }]}>Total Bet</Text>
@@ -127,7 +120,7 @@ function BetsList({
   readonly isDark: boolean;
   readonly onLoadMore: () => void;
 }): React.JSX.Element {
-  const colors = pageColors(isDark);
+  const colors = slateColors(isDark);
   if (list.kind === 'loading') {
     return (
       <View style={styles.centre}>
@@ -179,7 +172,7 @@ function BetsList({
 
 export function MyBetsPage(): React.JSX.Element {
   const theme = useAppTheme();
-  const colors = pageColors(theme.dark);
+  const colors = slateColors(theme.dark);
   const [state, actions] = useMyBets();
   if (state.uid === null) {
     return (
@@ -201,7 +194,7 @@ export function MyBetsPage(): React.JSX.Element {
               accessibilityLabel={chip.label}
               accessibilityState={{ selected }}
               onPress={() => actions.chooseFilter(chip.value)}
-              style={[styles.chip, { backgroundColor: selected ? palette.brand : colors.chip }]}
+              style={[styles.chip, { backgroundColor: selected ? palette.brand : colors.border }]}
               testID={`my-bets-chip-${chip.value}`}
             >
               <Text style={[styles.chipText, { color: selected ? palette.white : colors.title }]}>

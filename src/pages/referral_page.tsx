@@ -14,21 +14,11 @@ import { useReferralPage } from '../referral/use_referral_page';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
 import { palette } from '../ui/palette';
+import { slateColors, type SlateColors } from '../ui/slate_colors';
 import { useAppTheme } from '../ui/theme_provider';
 
 const GREEN = '#16A34A';
 const BARS: Readonly<Record<BarColour, string>> = { green: GREEN, orange: '#F97316', blue: '#2563EB' };
-
-const pageColors = (isDark: boolean) => ({
-  background: isDark ? '#0F0F1A' : '#F8FAFC',
-  surface: isDark ? '#1A1A2E' : '#FFFFFF',
-  border: isDark ? '#2A2A40' : '#E2E8F0',
-  track: isDark ? '#2A2A40' : '#E2E8F0',
-  title: isDark ? '#FFFFFF' : '#1E293B',
-  subtitle: isDark ? '#94A3B8' : '#64748B',
-});
-
-type Colors = ReturnType<typeof pageColors>;
 
 const STEPS: readonly [string, MaterialIconName, string][] = [
   ['1', 'share', 'Share your referral code'],
@@ -51,7 +41,7 @@ function FriendCard({
   colors,
 }: {
   readonly entry: ReferralEntry;
-  readonly colors: Colors;
+  readonly colors: SlateColors;
 }): React.JSX.Element {
   const progress = friendProgress(entry);
   const bar = BARS[progress.bar];
@@ -84,7 +74,7 @@ function FriendCard({
         <Text style={[styles.small, { color: colors.subtitle }]}>Betting Progress</Text>
         <Text style={[styles.progressValue, { color: colors.title }]}>{progressLine(entry)}</Text>
       </View>
-      <View style={[styles.track, { backgroundColor: colors.track }]} testID={`referral-bar-${entry.id}`}>
+      <View style={[styles.track, { backgroundColor: colors.border }]} testID={`referral-bar-${entry.id}`}>
         <View style={[styles.bar, { width: `${progress.fraction * 100}%`, backgroundColor: bar }]} />
       </View>
       <View style={styles.progressFoot}>
@@ -120,7 +110,7 @@ function FriendCard({
 
 export function ReferralPage(): React.JSX.Element {
   const theme = useAppTheme();
-  const colors = pageColors(theme.dark);
+  const colors = slateColors(theme.dark);
   const [state, actions] = useReferralPage();
   const { stats, friends } = state;
   return (

@@ -78,13 +78,6 @@ export function list<T>(
   return value.map(read);
 }
 
-/** null or missing, else an object. */
-export function optionalObject(value: unknown, key: string): InputObject | null {
-  if (value === null || value === undefined) return null;
-  if (!isPlainObject(value)) refuse(`${key} must be an object or null`);
-  return value;
-}
-
 export function requireObject(value: unknown, key: string): InputObject {
   if (!isPlainObject(value)) refuse(`${key} must be an object`);
   return value;

@@ -198,6 +198,50 @@ export function DialogButton({
   );
 }
 
+export interface ConfirmDialogOptions {
+  readonly title: string;
+  /** A text, or the dialog's own content. */
+  readonly body: React.ReactNode;
+  /** The confirming button's label; the other one is "Cancel". */
+  readonly confirm: string;
+  /** The confirming button's colour; the theme's primary unless told. */
+  readonly color?: string;
+  /** The confirming button as a text button rather than a filled one. */
+  readonly textButton?: boolean;
+  readonly testID?: string;
+}
+
+/** True only for the confirming button; "Cancel", Back and a tap outside all say no. */
+export async function confirmDialog({
+  title,
+  body,
+  confirm,
+  color,
+  textButton = false,
+  testID,
+}: ConfirmDialogOptions): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <AlertDialog
+      title={title}
+      testID={testID}
+      actions={
+        <>
+          <DialogButton label="Cancel" onPress={() => close(false)} />
+          <DialogButton
+            label={confirm}
+            variant={textButton ? 'text' : 'filled'}
+            color={color}
+            onPress={() => close(true)}
+          />
+        </>
+      }
+    >
+      {body}
+    </AlertDialog>
+  ));
+  return answer === true;
+}
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },

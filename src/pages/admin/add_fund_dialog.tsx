@@ -2,37 +2,33 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { confirmDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { wholeRupees } from '../../wallet/money';
 
-export async function confirmCredit(credit: {
+export function confirmCredit(credit: {
   readonly name: string;
   readonly amount: number;
   readonly note: string;
 }): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <AlertDialog
-      title="Confirm Add Fund"
-      testID="confirm-add-fund"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label="Add Fund" variant="filled" color={palette.green} onPress={() => close(true)} />
-        </>
-      }
-    >
-      <InfoRow label="User" value={credit.name} />
-      <InfoRow label="Amount" value={`₹${wholeRupees(credit.amount)}`} />
-      <InfoRow label="Note" value={credit.note} />
-      <View style={styles.notice}>
-        <MaterialIcons name="info" size={20} color={palette.green} />
-        <Text style={styles.noticeText}>This will directly add money to user wallet.</Text>
-      </View>
-    </AlertDialog>
-  ));
-  return answer === true;
+  return confirmDialog({
+    title: 'Confirm Add Fund',
+    body: (
+      <>
+        <InfoRow label="User" value={credit.name} />
+        <InfoRow label="Amount" value={`₹${wholeRupees(credit.amount)}`} />
+        <InfoRow label="Note" value={credit.note} />
+        <View style={styles.notice}>
+          <MaterialIcons name="info" size={20} color={palette.green} />
+          <Text style={styles.noticeText}>This will directly add money to user wallet.</Text>
+        </View>
+      </>
+    ),
+    confirm: 'Add Fund',
+    color: palette.green,
+    testID: 'confirm-add-fund',
+  });
 }
 
 function InfoRow({ label, value }: { readonly label: string; readonly value: string }): React.JSX.Element {

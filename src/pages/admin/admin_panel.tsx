@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AppBar } from '../../ui/app_bar';
 import { IconButton } from '../../ui/icon_button';
+import { slateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
 import { attentionText, shownTiles } from './admin_console';
 import { ADMIN_TILES, type AdminTile } from './admin_tiles';
@@ -19,14 +20,6 @@ interface AdminMenuItem {
   readonly count: number;
 }
 
-const consoleColors = (isDark: boolean) => ({
-  background: isDark ? '#0F0F1A' : '#F8FAFC',
-  surface: isDark ? '#1A1A2E' : '#FFFFFF',
-  border: isDark ? '#2A2A40' : '#E2E8F0',
-  title: isDark ? '#FFFFFF' : '#1E293B',
-  subtitle: isDark ? '#94A3B8' : '#64748B',
-});
-
 const BADGE_RED = '#EF4444';
 const CHIP_RED = '#B71C1C';
 const ATTENTION = '#F59E0B';
@@ -35,7 +28,7 @@ export function AdminPanel(): React.JSX.Element {
   const theme = useAppTheme();
   const navigation = useNavigation<RootNavigation>();
   const [{ counts, confirmedAdmin }, refresh] = useAdminPanelState(ADMIN_TILES);
-  const colors = consoleColors(theme.dark);
+  const colors = slateColors(theme.dark);
   const attention = attentionText(counts);
   const items: AdminMenuItem[] = shownTiles(ADMIN_TILES, confirmedAdmin).map((tile) => ({
     tile,
@@ -101,7 +94,7 @@ function AdminMenuCard({
   readonly onPress: () => void;
 }): React.JSX.Element {
   const { tile, count } = item;
-  const colors = consoleColors(isDark);
+  const colors = slateColors(isDark);
   return (
     <Pressable
       accessibilityRole="button"

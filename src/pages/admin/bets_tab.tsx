@@ -9,10 +9,11 @@ import { userPath } from '../../core/user_record';
 import { platform } from '../../platform/platform';
 import type { DocData } from '../../platform/store/types';
 import { isDocumentId } from '../../trusted/validate';
-import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
+import { slateColors, type SlateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
 import { detailRows, detailsText, stakesSummary } from './bet_details';
 import {
@@ -38,17 +39,6 @@ const TONES: Readonly<Record<BadgeTone, string>> = { red: '#DC2626', green: '#16
 const BLUE = '#2563EB';
 const DARK_RED = '#B71C1C';
 const REASON_MAX = 500;
-
-const tabColors = (isDark: boolean) => ({
-  background: isDark ? '#0F0F1A' : '#F8FAFC',
-  surface: isDark ? '#1A1A2E' : '#FFFFFF',
-  border: isDark ? '#2A2A40' : '#E2E8F0',
-  chip: isDark ? '#2A2A40' : '#E2E8F0',
-  title: isDark ? '#FFFFFF' : '#1E293B',
-  subtitle: isDark ? '#94A3B8' : '#64748B',
-});
-
-type Colors = ReturnType<typeof tabColors>;
 
 // --- Dialogs ---
 
@@ -143,25 +133,13 @@ function UpdateResultDialog({
 }
 
 function confirmDelete(): Promise<boolean> {
-  return showDialog<boolean>((close) => (
-    <AlertDialog
-      title="Delete Result"
-      testID="delete-result-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton
-            label="Delete Result"
-            variant="filled"
-            color={TONES.red}
-            onPress={() => close(true)}
-          />
-        </>
-      }
-    >
-      {BETS_TAB_TEXTS.deleteQuestion}
-    </AlertDialog>
-  )).then((answer) => answer === true);
+  return confirmDialog({
+    title: 'Delete Result',
+    body: BETS_TAB_TEXTS.deleteQuestion,
+    confirm: 'Delete Result',
+    color: TONES.red,
+    testID: 'delete-result-dialog',
+  });
 }
 
 function DetailsDialog({
@@ -272,7 +250,7 @@ function BetCard({
 }: {
   readonly bet: BetsTabBet;
   readonly generation: number;
-  readonly colors: Colors;
+  readonly colors: SlateColors;
   readonly actions: BetsTabActions;
 }): React.JSX.Element {
   const record = usePlayerRecord(bet.playerId, generation);
@@ -382,7 +360,7 @@ function BetsList({
   readonly list: BetsTabList;
   readonly filterLabel: string;
   readonly generation: number;
-  readonly colors: Colors;
+  readonly colors: SlateColors;
   readonly actions: BetsTabActions;
 }): React.JSX.Element {
   if (list.kind === 'loading') {
@@ -428,7 +406,7 @@ function BetsList({
 
 export function BetsTab(): React.JSX.Element {
   const theme = useAppTheme();
-  const colors = tabColors(theme.dark);
+  const colors = slateColors(theme.dark);
   const [state, actions] = useBetsTab();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="bets-tab">
@@ -442,7 +420,7 @@ export function BetsTab(): React.JSX.Element {
               accessibilityLabel={chip.label}
               accessibilityState={{ selected }}
               onPress={() => actions.chooseFilter(chip.value)}
-              style={[styles.chip, { backgroundColor: selected ? palette.brand : colors.chip }]}
+              style={[styles.chip, { backgroundColor: selected ? palette.brand : colors.border }]}
               testID={`bets-chip-${chip.value}`}
             >
               <Text style={[styles.chipText, { color: selected ? palette.white : colors.title }]}>

@@ -5,6 +5,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
+import { slateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
 import {
   dayOfMonth,
@@ -22,14 +23,6 @@ import { useBettingReport } from './use_betting_report';
 
 const TEAL = '#009688';
 const GREEN = '#16A34A';
-
-const pageColors = (isDark: boolean) => ({
-  background: isDark ? '#0F0F1A' : '#F8FAFC',
-  surface: isDark ? '#1A1A2E' : '#FFFFFF',
-  border: isDark ? '#2A2A40' : '#E2E8F0',
-  title: isDark ? '#FFFFFF' : '#1E293B',
-  subtitle: isDark ? '#94A3B8' : '#64748B',
-});
 
 function chooseGame(games: readonly ReportGame[]): Promise<ReportGame | undefined> {
   return showDialog<ReportGame>((close) => <GameChoice games={games} onChoose={(game) => close(game)} />);
@@ -120,7 +113,7 @@ function DayDialog({
 
 export function BettingReportPage(): React.JSX.Element {
   const theme = useAppTheme();
-  const colors = pageColors(theme.dark);
+  const colors = slateColors(theme.dark);
   const [state, actions] = useBettingReport();
   const { report } = state;
   const selected = state.games.find((game) => game.id === state.selectedGameId);

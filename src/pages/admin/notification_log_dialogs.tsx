@@ -1,7 +1,7 @@
 // The notification logs' dialogs: an entry's detail, and the confirmations of a delete and of "Clear All".
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { LogImage } from './log_image';
@@ -29,22 +29,8 @@ export async function showDetail(entry: LogEntry): Promise<void> {
 }
 
 /** True only for the red button; Cancel, Back and a tap outside all say no. */
-async function confirm(title: string, text: string, action: string, testID: string): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <AlertDialog
-      title={title}
-      testID={testID}
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label={action} color={palette.red} onPress={() => close(true)} />
-        </>
-      }
-    >
-      {text}
-    </AlertDialog>
-  ));
-  return answer === true;
+function confirm(title: string, text: string, action: string, testID: string): Promise<boolean> {
+  return confirmDialog({ title, body: text, confirm: action, color: palette.red, textButton: true, testID });
 }
 
 export const confirmDelete = (): Promise<boolean> =>

@@ -7,8 +7,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type { GameEntry } from '../../core/game_list';
 import type { Declaration } from '../../core/result_records';
 import { valueText } from '../../core/value_text';
-import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { AlertDialog, confirmDialog, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
+import { slateColors, type SlateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
 import {
   declarationDialog,
@@ -24,16 +25,6 @@ const ORANGE = '#EA580C';
 const GREEN = '#16A34A';
 const BLUE = '#2563EB';
 
-const pageColors = (isDark: boolean) => ({
-  background: isDark ? '#0F0F1A' : '#F8FAFC',
-  surface: isDark ? '#1A1A2E' : '#FFFFFF',
-  border: isDark ? '#2A2A40' : '#E2E8F0',
-  title: isDark ? '#FFFFFF' : '#1E293B',
-  subtitle: isDark ? '#94A3B8' : '#64748B',
-});
-
-type Colors = ReturnType<typeof pageColors>;
-
 function infoRow(label: string, value: string, color: string): React.JSX.Element {
   return (
     <Text key={label} style={[styles.infoRow, { color }]}>
@@ -45,64 +36,45 @@ function infoRow(label: string, value: string, color: string): React.JSX.Element
 
 function confirmDeclaration(declaration: Declaration, resultExists: boolean): Promise<boolean> {
   const dialog = declarationDialog(resultExists);
-  return showDialog<boolean>((close) => (
-    <DeclarationDialogView dialog={dialog} declaration={declaration} close={close} />
-  )).then((answer) => answer === true);
+  return confirmDialog({
+    title: dialog.title,
+    body: <DeclarationLines declaration={declaration} warning={dialog.warning} />,
+    confirm: dialog.confirm,
+    color: dialog.warning ? palette.orange : BLUE,
+    testID: 'declare-dialog',
+  });
 }
 
-function DeclarationDialogView({
-  dialog,
+function DeclarationLines({
   declaration,
-  close,
+  warning,
 }: {
-  readonly dialog: ReturnType<typeof declarationDialog>;
   readonly declaration: Declaration;
-  readonly close: (answer?: boolean) => void;
+  readonly warning: string | null;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <AlertDialog
-      title={dialog.title}
-      testID="declare-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton
-            label={dialog.confirm}
-            variant="filled"
-            color={dialog.warning ? palette.orange : BLUE}
-            onPress={() => close(true)}
-          />
-        </>
-      }
-    >
+    <>
       {infoRow('Game', declaration.gameName, theme.colors.onSurface)}
       {infoRow('Date', declaration.date, theme.colors.onSurface)}
       {infoRow('Result', declaration.result, theme.colors.onSurface)}
-      {dialog.warning ? (
+      {warning ? (
         <View style={styles.warningBox}>
-          <Text style={styles.warningText}>{dialog.warning}</Text>
+          <Text style={styles.warningText}>{warning}</Text>
         </View>
       ) : null}
-    </AlertDialog>
+    </>
   );
 }
 
 function confirmDelete(entry: StoredResult): Promise<boolean> {
-  return showDialog<boolean>((close) => (
-    <AlertDialog
-      title="⚠️ Delete Result"
-      testID="delete-result-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label="Delete" variant="filled" color={palette.red} onPress={() => close(true)} />
-        </>
-      }
-    >
-      {deleteDialogText(entry)}
-    </AlertDialog>
-  )).then((answer) => answer === true);
+  return confirmDialog({
+    title: '⚠️ Delete Result',
+    body: deleteDialogText(entry),
+    confirm: 'Delete',
+    color: palette.red,
+    testID: 'delete-result-dialog',
+  });
 }
 
 function chooseGame(games: readonly GameEntry[]): Promise<GameEntry | undefined> {
@@ -136,7 +108,7 @@ function GameChoice({
 
 export function ResultManagementPage(): React.JSX.Element {
   const theme = useAppTheme();
-  const colors = pageColors(theme.dark);
+  const colors = slateColors(theme.dark);
   const [state, actions] = useResultManagement();
   const { selectedGame, resultExists, isSaving } = state;
 
@@ -252,7 +224,7 @@ function StatusLine({
   colors,
 }: {
   readonly state: ReturnType<typeof useResultManagement>[0];
-  readonly colors: Colors;
+  readonly colors: SlateColors;
 }): React.JSX.Element | null {
   if (state.isChecking) {
     return (
@@ -293,7 +265,7 @@ function RecentResults({
   onDelete,
 }: {
   readonly entries: readonly StoredResult[];
-  readonly colors: Colors;
+  readonly colors: SlateColors;
   readonly onDelete: (entry: StoredResult) => void;
 }): React.JSX.Element {
   return (

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import type { MaterialIconName } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/text_field';
+import { slateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
 import { currentVersionText, SETTINGS_TAB_TEXTS } from './settings_tab_model';
 import { useSettingsTab } from './use_settings_tab';
@@ -13,14 +14,6 @@ import { useSettingsTab } from './use_settings_tab';
 const BLUE = '#2563EB';
 const GREEN = '#16A34A';
 const PURPLE = '#7C3AED';
-
-const tabColors = (isDark: boolean) => ({
-  background: isDark ? '#0F0F1A' : '#F8FAFC',
-  surface: isDark ? '#1A1A2E' : '#FFFFFF',
-  border: isDark ? '#2A2A40' : '#E2E8F0',
-  title: isDark ? '#FFFFFF' : '#1E293B',
-  subtitle: isDark ? '#94A3B8' : '#64748B',
-});
 
 function Section({
   title,
@@ -38,7 +31,7 @@ function Section({
   readonly testID: string;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const colors = tabColors(theme.dark);
+  const colors = slateColors(theme.dark);
   return (
     <View
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
@@ -100,7 +93,7 @@ function SaveButton({
 
 export function SettingsTab(): React.JSX.Element {
   const theme = useAppTheme();
-  const colors = tabColors(theme.dark);
+  const colors = slateColors(theme.dark);
   const [state, actions] = useSettingsTab();
   const { rates, payee, appVersion, saving } = state;
   return (

@@ -2,7 +2,7 @@
 // forms of the collection's fields (those it may not change shown read-only).
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -43,22 +43,14 @@ function DetailLines({ record }: { readonly record: RawRecord }): React.JSX.Elem
   );
 }
 
-export async function confirmDelete(collection: RawCollection, record: RawRecord): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <AlertDialog
-      title="⚠️ Confirm Delete"
-      testID="confirm-delete"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label="Delete" variant="filled" color={palette.red} onPress={() => close(true)} />
-        </>
-      }
-    >
-      {`Are you sure you want to delete this ${collection}?\n\nID: ${record.id}`}
-    </AlertDialog>
-  ));
-  return answer === true;
+export function confirmDelete(collection: RawCollection, record: RawRecord): Promise<boolean> {
+  return confirmDialog({
+    title: '⚠️ Confirm Delete',
+    body: `Are you sure you want to delete this ${collection}?\n\nID: ${record.id}`,
+    confirm: 'Delete',
+    color: palette.red,
+    testID: 'confirm-delete',
+  });
 }
 
 type Submit = (texts: Readonly<Record<string, string>>) => Promise<FieldErrors | null>;

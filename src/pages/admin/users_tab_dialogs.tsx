@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DocData } from '../../platform/store/types';
-import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import {
@@ -25,44 +25,25 @@ export const PLAYER_BLUE = '#1976D2';
 const AMBER = '#FFA000';
 
 /** True only for the action button; Cancel, Back and a tap outside all say no. */
-export async function confirmAction(texts: ConfirmTexts, color: string): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <AlertDialog
-      title={texts.title}
-      testID="confirm-action"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label={texts.confirm} variant="filled" color={color} onPress={() => close(true)} />
-        </>
-      }
-    >
-      {texts.body}
-    </AlertDialog>
-  ));
-  return answer === true;
+export function confirmAction(texts: ConfirmTexts, color: string): Promise<boolean> {
+  return confirmDialog({
+    title: texts.title,
+    body: texts.body,
+    confirm: texts.confirm,
+    color,
+    testID: 'confirm-action',
+  });
 }
 
-export async function confirmUpdateNotice(
-  targets: readonly UpdateTarget[],
-  installed: string,
-): Promise<boolean> {
+export function confirmUpdateNotice(targets: readonly UpdateTarget[], installed: string): Promise<boolean> {
   const { text, lines, more } = updateConfirmation(targets, installed);
-  const answer = await showDialog<boolean>((close) => (
-    <AlertDialog
-      title="📢 Send Update Alert?"
-      testID="confirm-update-notice"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close(false)} />
-          <DialogButton label="Yes, Send" variant="filled" color={palette.blue} onPress={() => close(true)} />
-        </>
-      }
-    >
-      <UpdateTargets text={text} lines={lines} more={more} />
-    </AlertDialog>
-  ));
-  return answer === true;
+  return confirmDialog({
+    title: '📢 Send Update Alert?',
+    body: <UpdateTargets text={text} lines={lines} more={more} />,
+    confirm: 'Yes, Send',
+    color: palette.blue,
+    testID: 'confirm-update-notice',
+  });
 }
 
 function UpdateTargets(props: {

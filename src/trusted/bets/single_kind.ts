@@ -6,8 +6,6 @@ import type { PayoutRates } from '../../core/settings_documents';
 import type { DocData, StoreValue } from '../../platform/store/types';
 import { toPaise } from '../results/payout';
 
-export const SINGLE_KINDS = ['regular', 'laddi', 'ab_a', 'ab_b', 'crossing'] as const;
-
 export type SingleKindJudgement =
   | { readonly ok: true; readonly won: boolean; readonly payout: number }
   /** A field the payout is worked out from holds something it cannot be worked out from. */
