@@ -1,7 +1,7 @@
 // "My Bets": the signed-in player's bets, newest first and live, filtered by outcome, five at a time.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StoredBet } from '../betting/bet_record';
 import {
   MY_BETS_FILTERS,
@@ -13,6 +13,7 @@ import {
 import { useMyBets, type MyBetsList } from '../my_bets/use_my_bets';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
+import { ListEmpty, ListError, ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { slateColors } from '../ui/slate_colors';
 import { useAppTheme } from '../ui/theme_provider';
@@ -121,26 +122,17 @@ function BetsList({
   readonly onLoadMore: () => void;
 }): React.JSX.Element {
   const colors = slateColors(isDark);
-  if (list.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brand} testID="my-bets-loading" />
-      </View>
-    );
-  }
-  if (list.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: colors.title }}>{`Error: ${list.message}`}</Text>
-      </View>
-    );
-  }
+  if (list.kind === 'loading') return <ListLoading testID="my-bets-loading" />;
+  if (list.kind === 'error') return <ListError message={list.message} color={colors.title} />;
   if (list.bets.length === 0) {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="receipt-long" size={64} color={colors.subtitle} />
-        <Text style={[styles.note, { color: colors.subtitle }]}>No bets found</Text>
-      </View>
+      <ListEmpty
+        icon="receipt-long"
+        iconSize={64}
+        iconColor={colors.subtitle}
+        text="No bets found"
+        textColor={colors.subtitle}
+      />
     );
   }
   return (
@@ -215,7 +207,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  note: { fontSize: 15 },
   chipRow: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   chip: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8 },

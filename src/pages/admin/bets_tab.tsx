@@ -3,13 +3,14 @@
 // details, reject it, or correct or delete its game's result through the single-kind settlement.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { betTimeText } from '../../betting/bet_time';
 import { userPath } from '../../core/user_record';
 import { platform } from '../../platform/platform';
 import type { DocData } from '../../platform/store/types';
 import { isDocumentId } from '../../trusted/validate';
 import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
@@ -363,26 +364,17 @@ function BetsList({
   readonly colors: SlateColors;
   readonly actions: BetsTabActions;
 }): React.JSX.Element {
-  if (list.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brand} testID="bets-tab-loading" />
-      </View>
-    );
-  }
-  if (list.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: colors.title }}>{`Error: ${list.message}`}</Text>
-      </View>
-    );
-  }
+  if (list.kind === 'loading') return <ListLoading testID="bets-tab-loading" />;
+  if (list.kind === 'error') return <ListError message={list.message} color={colors.title} />;
   if (list.bets.length === 0) {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="inbox" size={56} color={colors.subtitle} />
-        <Text style={[styles.note, { color: colors.subtitle }]}>{filterLabel}</Text>
-      </View>
+      <ListEmpty
+        icon="inbox"
+        iconSize={56}
+        iconColor={colors.subtitle}
+        text={filterLabel}
+        textColor={colors.subtitle}
+      />
     );
   }
   return (
@@ -445,8 +437,6 @@ export function BetsTab(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  note: { fontSize: 15 },
   chipRow: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   chip: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },

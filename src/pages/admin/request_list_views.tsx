@@ -3,7 +3,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -17,6 +16,7 @@ import {
 import type { ExistingDocSnapshot } from '../../platform/store/types';
 import { showDialog } from '../../ui/dialog';
 import type { MaterialIconName } from '../../ui/icon_button';
+import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import type { StatusLook } from '../../wallet/request_history';
@@ -89,26 +89,20 @@ export function LiveRequestList({
   const offset = useRef(0);
   const listRef = useRef<FlatList<ExistingDocSnapshot>>(null);
   const { live } = list;
-  if (live.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: theme.colors.onSurface }}>{`Error: ${live.message}`}</Text>
-      </View>
-    );
-  }
+  if (live.kind === 'error') return <ListError message={live.message} color={theme.colors.onSurface} />;
   if (live.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} testID="requests-loading" />
-      </View>
-    );
+    return <ListLoading size="large" color={theme.colors.primary} testID="requests-loading" />;
   }
   if (live.docs.length === 0) {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name={emptyIcon} size={80} color={palette.grey} />
-        <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>{emptyText}</Text>
-      </View>
+      <ListEmpty
+        icon={emptyIcon}
+        iconSize={80}
+        iconColor={palette.grey}
+        text={emptyText}
+        textColor={theme.colors.onSurfaceVariant}
+        textSize={16}
+      />
     );
   }
   const remember = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -317,8 +311,6 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 7 },
   chipText: { fontSize: 14 },
   bold: { fontWeight: '700' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  empty: { fontSize: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   loadMore: {
     flexDirection: 'row',

@@ -4,20 +4,12 @@
 // `openUserTransactions`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation, ScreenProps } from '../../navigation/screen_props';
 import { LinearGradientView } from '../../platform/ui/gradient';
 import { AppBar } from '../../ui/app_bar';
 import { IconButton } from '../../ui/icon_button';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import {
@@ -74,9 +66,7 @@ export function UserTransactionPage({ route }: ScreenProps<'UserTransactionPage'
         }
       />
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.colors.primary} testID="user-ledger-loading" />
-        </View>
+        <ListLoading size="large" color={theme.colors.primary} testID="user-ledger-loading" />
       ) : (
         <>
           <LinearGradientView
@@ -122,10 +112,14 @@ export function UserTransactionPage({ route }: ScreenProps<'UserTransactionPage'
             </ScrollView>
           </View>
           {state.shown.length === 0 ? (
-            <View style={styles.centre}>
-              <MaterialIcons name="receipt-long" size={64} color={palette.grey} />
-              <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>No transactions</Text>
-            </View>
+            <ListEmpty
+              icon="receipt-long"
+              iconSize={64}
+              iconColor={palette.grey}
+              text="No transactions"
+              textColor={theme.colors.onSurfaceVariant}
+              textSize={16}
+            />
           ) : (
             <FlatList
               data={state.shown}
@@ -242,7 +236,6 @@ const styles = StyleSheet.create({
   titleBox: { alignItems: 'center' },
   titleName: { color: palette.white, fontWeight: '700', fontSize: 17 },
   titleEmail: { color: palette.white, fontSize: 12, opacity: 0.9 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -259,7 +252,6 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 7 },
   chipSelected: { backgroundColor: '#E3F2FD' },
   bold: { fontWeight: '700' },
-  empty: { fontSize: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   card: { borderRadius: 12, padding: 12, gap: 6 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,0 +1,64 @@
+// What a list shows in place of its rows: a spinner while it loads, its error, or an icon over a note when
+// it holds nothing; each centred in the room the list would take.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { MaterialIconName } from './icon_button';
+import { palette } from './palette';
+
+export function ListLoading({
+  testID,
+  color = palette.brand,
+  size,
+}: {
+  readonly testID: string;
+  readonly color?: string;
+  readonly size?: 'small' | 'large';
+}): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size={size} color={color} testID={testID} />
+    </View>
+  );
+}
+
+export function ListError({
+  message,
+  color,
+}: {
+  readonly message: string;
+  readonly color: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <Text style={{ color }}>{`Error: ${message}`}</Text>
+    </View>
+  );
+}
+
+export function ListEmpty({
+  icon,
+  iconSize,
+  iconColor,
+  text,
+  textColor,
+  textSize = 15,
+}: {
+  readonly icon: MaterialIconName;
+  readonly iconSize: number;
+  readonly iconColor: string;
+  readonly text: string;
+  readonly textColor: string;
+  readonly textSize?: number;
+}): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+      <Text style={{ color: textColor, fontSize: textSize }}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+});
