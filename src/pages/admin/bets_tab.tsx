@@ -11,6 +11,7 @@ import type { DocData } from '../../platform/store/types';
 import { isDocumentId } from '../../trusted/validate';
 import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
+import { LoadMoreButton, SlateFilterChips } from '../../ui/slate_list_controls';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
@@ -382,16 +383,7 @@ function BetsList({
       {list.bets.map((bet) => (
         <BetCard key={bet.id} bet={bet} generation={generation} colors={colors} actions={actions} />
       ))}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Load More"
-        onPress={actions.loadMore}
-        style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
-        testID="bets-tab-load-more"
-      >
-        <MaterialIcons name="download" size={20} color={palette.white} />
-        <Text style={styles.loadMoreText}>Load More</Text>
-      </Pressable>
+      <LoadMoreButton onPress={actions.loadMore} testID="bets-tab-load-more" />
     </ScrollView>
   );
 }
@@ -402,26 +394,13 @@ export function BetsTab(): React.JSX.Element {
   const [state, actions] = useBetsTab();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="bets-tab">
-      <ScrollView horizontal style={styles.chipRow} contentContainerStyle={styles.chips}>
-        {BETS_TAB_FILTERS.map((chip) => {
-          const selected = chip.value === state.filter;
-          return (
-            <Pressable
-              key={chip.value}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              accessibilityState={{ selected }}
-              onPress={() => actions.chooseFilter(chip.value)}
-              style={[styles.chip, { backgroundColor: selected ? palette.brand : colors.border }]}
-              testID={`bets-chip-${chip.value}`}
-            >
-              <Text style={[styles.chipText, { color: selected ? palette.white : colors.title }]}>
-                {chip.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <SlateFilterChips
+        chips={BETS_TAB_FILTERS}
+        selected={state.filter}
+        onChoose={actions.chooseFilter}
+        colors={colors}
+        testIdPrefix="bets-chip-"
+      />
       <View style={styles.page}>
         <BetsList
           list={state.list}
@@ -437,10 +416,6 @@ export function BetsTab(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chipRow: { flexGrow: 0 },
-  chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  chip: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  chipText: { fontSize: 14, fontWeight: '600' },
   list: { padding: 12, paddingBottom: 24, gap: 12 },
   card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 6 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -465,16 +440,6 @@ const styles = StyleSheet.create({
   action: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   actionText: { fontSize: 13, fontWeight: '700' },
   pressed: { opacity: 0.8 },
-  loadMore: {
-    minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: palette.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  loadMoreText: { color: palette.white, fontSize: 15, fontWeight: '700' },
   dialogText: { fontSize: 15, lineHeight: 22, marginBottom: 12 },
   detailsTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   detailsHeading: { fontSize: 22, fontWeight: '600' },
