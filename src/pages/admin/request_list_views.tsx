@@ -1,5 +1,6 @@
-// The pieces both request lists share: the chips, the live list with "Load More" (its scroll position kept
-// across queries), a request's card, the details' lines and the image viewer.
+// The pieces both request lists share: the tab itself (chips over the live list of cards), the live list
+// with "Load More" (its scroll position kept across queries), a request's card, the details' lines and the
+// image viewer.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import {
@@ -20,8 +21,16 @@ import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import type { StatusLook } from '../../wallet/request_history';
-import type { RequestFilter } from './money_requests';
-import type { RequestList } from './use_request_list';
+import {
+  cardLook,
+  emptyListText,
+  requestAmount,
+  rupees,
+  type PlayerRead,
+  type RequestCollection,
+  type RequestFilter,
+} from './money_requests';
+import { usePlayerRecord, useRequestList, type RequestList } from './use_request_list';
 
 export interface ChipSpec {
   readonly label: string;
@@ -140,6 +149,64 @@ export function LiveRequestList({
         </Pressable>
       }
       testID="request-list"
+    />
+  );
+}
+
+type Fields = Readonly<Record<string, unknown>>;
+
+/** How one kind of request reads in its tab: whose it is, the name on its card, what a tap opens. */
+export interface RequestTabKind {
+  readonly collection: RequestCollection;
+  readonly chips: readonly ChipSpec[];
+  readonly selectedColor: string;
+  readonly emptyIcon: MaterialIconName;
+  readonly emptyNoun: 'requests' | 'withdraw requests';
+  readonly playerId: (fields: Fields) => string;
+  readonly cardName: (fields: Fields, player: PlayerRead) => string;
+  readonly cardTestIdPrefix: string;
+  readonly open: (requestId: string, fields: Fields, name: string) => void;
+}
+
+/** A request tab: its status chips over the live list of its requests' cards. */
+export function RequestListTab({
+  kind,
+  testID,
+}: {
+  readonly kind: RequestTabKind;
+  readonly testID: string;
+}): React.JSX.Element {
+  const list = useRequestList(kind.collection);
+  return (
+    <View style={requestStyles.page} testID={testID}>
+      <FilterChips chips={kind.chips} list={list} selectedColor={kind.selectedColor} />
+      <LiveRequestList
+        list={list}
+        emptyIcon={kind.emptyIcon}
+        emptyText={emptyListText(list.filter, kind.emptyNoun)}
+        renderCard={(doc) => <KindCard doc={doc} kind={kind} />}
+      />
+    </View>
+  );
+}
+
+function KindCard({
+  doc,
+  kind,
+}: {
+  readonly doc: ExistingDocSnapshot;
+  readonly kind: RequestTabKind;
+}): React.JSX.Element {
+  const fields = doc.data;
+  const player = usePlayerRecord(kind.playerId(fields));
+  const name = kind.cardName(fields, player);
+  return (
+    <RequestCard
+      amountText={rupees(requestAmount(fields))}
+      name={name}
+      look={cardLook(fields)}
+      onPress={() => kind.open(doc.id, fields, name)}
+      testID={`${kind.cardTestIdPrefix}${doc.id}`}
     />
   );
 }

@@ -9,7 +9,6 @@ import { configuredImageHost, uploadImage, type ImageHost } from '../../core/ima
 import type { PickedImage } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
-import type { ExistingDocSnapshot } from '../../platform/store/types';
 import type { RequestDecision } from '../../trusted/money_admin/outcomes';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { IconButton } from '../../ui/icon_button';
@@ -24,7 +23,6 @@ import { callMoney, type MoneyCallable } from './money_calls';
 import {
   cardLook,
   detailStatus,
-  emptyListText,
   firstText,
   isUndecided,
   paymentDetail,
@@ -38,14 +36,12 @@ import {
 import {
   DetailRow,
   DetailsTitle,
-  FilterChips,
-  LiveRequestList,
-  RequestCard,
+  RequestListTab,
   RequestPicture,
   requestStyles,
   type ChipSpec,
+  type RequestTabKind,
 } from './request_list_views';
-import { usePlayerRecord, useRequestList } from './use_request_list';
 
 const CHIPS: readonly ChipSpec[] = [
   { label: 'All', value: 'all' },
@@ -93,42 +89,23 @@ interface WithdrawTools {
 }
 
 export function WithdrawRequestsTab(): React.JSX.Element {
-  const list = useRequestList(WITHDRAW_REQUESTS);
   const decisions = useWithdrawDecisions();
   const host = useMemo(() => configuredImageHost(), []);
-  const tools = useMemo(() => ({ decisions, host }), [decisions, host]);
-  return (
-    <View style={requestStyles.page} testID="withdraw-requests-tab">
-      <FilterChips chips={CHIPS} list={list} selectedColor={palette.blue} />
-      <LiveRequestList
-        list={list}
-        emptyIcon="account-balance"
-        emptyText={emptyListText(list.filter, 'withdraw requests')}
-        renderCard={(doc) => <WithdrawCard doc={doc} tools={tools} />}
-      />
-    </View>
-  );
-}
-
-function WithdrawCard({
-  doc,
-  tools,
-}: {
-  readonly doc: ExistingDocSnapshot;
-  readonly tools: WithdrawTools;
-}): React.JSX.Element {
-  const fields = doc.data;
-  const player = usePlayerRecord(withdrawPlayerId(fields));
-  const name = withdrawCardName(fields, player);
-  return (
-    <RequestCard
-      amountText={rupees(requestAmount(fields))}
-      name={name}
-      look={cardLook(fields)}
-      onPress={() => showWithdrawDetails(doc.id, fields, name, tools)}
-      testID={`withdraw-request-${doc.id}`}
-    />
-  );
+  const kind = useMemo<RequestTabKind>(() => {
+    const tools = { decisions, host };
+    return {
+      collection: WITHDRAW_REQUESTS,
+      chips: CHIPS,
+      selectedColor: palette.blue,
+      emptyIcon: 'account-balance',
+      emptyNoun: 'withdraw requests',
+      playerId: withdrawPlayerId,
+      cardName: withdrawCardName,
+      cardTestIdPrefix: 'withdraw-request-',
+      open: (requestId, fields, name) => showWithdrawDetails(requestId, fields, name, tools),
+    };
+  }, [decisions, host]);
+  return <RequestListTab kind={kind} testID="withdraw-requests-tab" />;
 }
 
 function showWithdrawDetails(requestId: string, fields: Fields, name: string, tools: WithdrawTools): void {
