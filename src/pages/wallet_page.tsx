@@ -18,6 +18,7 @@ import type { RootNavigation } from '../navigation/screen_props';
 import { platform } from '../platform/platform';
 import { QrCodeView } from '../platform/ui/qr_code_view';
 import { AppBar } from '../ui/app_bar';
+import { IconFilledButton } from '../ui/buttons';
 import { IconButton } from '../ui/icon_button';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
@@ -106,17 +107,19 @@ export function WalletPage(): React.JSX.Element {
           </View>
           <AddFundSection state={state} actions={actions} paymentOpen={open} />
           <View style={styles.actionRow}>
-            <ActionButton
+            <IconFilledButton
               label="Withdraw"
               icon="account-balance"
               color={palette.orange}
               onPress={openWithdraw}
+              fill
             />
-            <ActionButton
+            <IconFilledButton
               label="History"
               icon="history"
               color={palette.green}
               onPress={() => navigation.push('WithdrawHistoryPage')}
+              fill
             />
           </View>
           <ImportantNotes points={NOTES} />
@@ -290,30 +293,6 @@ function SubmitButton({
   );
 }
 
-function ActionButton({
-  label,
-  icon,
-  color,
-  onPress,
-}: {
-  readonly label: string;
-  readonly icon: 'account-balance' | 'history';
-  readonly color: string;
-  readonly onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.actionButton, { backgroundColor: color }]}
-    >
-      <MaterialIcons name={icon} size={20} color={palette.white} />
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -384,14 +363,4 @@ const styles = StyleSheet.create({
   uploaded: { color: palette.green, fontWeight: '700', marginTop: 8 },
   afterNote: { color: '#E65100', fontSize: 13, marginBottom: 10 },
   actionRow: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  actionButton: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    borderRadius: 12,
-  },
-  actionText: { color: palette.white, fontWeight: '700', fontSize: 15 },
 });

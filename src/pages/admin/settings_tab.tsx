@@ -2,7 +2,8 @@
 // notice, each form with its own save, and the version of the running app.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { IconFilledButton } from '../../ui/buttons';
 import type { MaterialIconName } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/text_field';
@@ -53,44 +54,6 @@ function Section({
   );
 }
 
-function SaveButton({
-  label,
-  color,
-  saving,
-  onPress,
-  testID,
-}: {
-  readonly label: string;
-  readonly color: string;
-  readonly saving: boolean;
-  readonly onPress: () => void;
-  readonly testID: string;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={saving ? SETTINGS_TAB_TEXTS.saving : label}
-      accessibilityState={{ disabled: saving, busy: saving }}
-      disabled={saving}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-        saving && styles.busy,
-      ]}
-    >
-      {saving ? (
-        <ActivityIndicator size="small" color={palette.white} />
-      ) : (
-        <MaterialIcons name="save" size={20} color={palette.white} />
-      )}
-      <Text style={styles.buttonText}>{saving ? SETTINGS_TAB_TEXTS.saving : label}</Text>
-    </Pressable>
-  );
-}
-
 export function SettingsTab(): React.JSX.Element {
   const theme = useAppTheme();
   const colors = slateColors(theme.dark);
@@ -132,10 +95,12 @@ export function SettingsTab(): React.JSX.Element {
             />
           </View>
         </View>
-        <SaveButton
+        <IconFilledButton
+          icon="save"
+          busyLabel={SETTINGS_TAB_TEXTS.saving}
           label="Save Rates"
           color={BLUE}
-          saving={saving.rates}
+          busy={saving.rates}
           onPress={() => void actions.saveRates()}
           testID="save-rates"
         />
@@ -163,10 +128,12 @@ export function SettingsTab(): React.JSX.Element {
           autoCapitalize="words"
           testID="admin-name"
         />
-        <SaveButton
+        <IconFilledButton
+          icon="save"
+          busyLabel={SETTINGS_TAB_TEXTS.saving}
           label="Save UPI"
           color={GREEN}
-          saving={saving.payee}
+          busy={saving.payee}
           onPress={() => void actions.saveUpi()}
           testID="save-upi"
         />
@@ -222,10 +189,12 @@ export function SettingsTab(): React.JSX.Element {
           maxLines={3}
           testID="update-message"
         />
-        <SaveButton
+        <IconFilledButton
+          icon="save"
+          busyLabel={SETTINGS_TAB_TEXTS.saving}
           label="Save & Publish"
           color={PURPLE}
-          saving={saving.appVersion}
+          busy={saving.appVersion}
           onPress={() => void actions.saveAppVersion()}
           testID="save-version"
         />
@@ -244,17 +213,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, marginTop: 2 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  button: {
-    minHeight: 48,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
-  busy: { opacity: 0.7 },
   versionBox: { borderRadius: 12, padding: 12, marginBottom: 14 },
   versionText: { fontSize: 14, fontWeight: '600' },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
