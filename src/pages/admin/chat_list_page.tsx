@@ -3,10 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
+import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useNow } from '../../ui/use_now';
 import { avatarLetter, chatPlayerId, type CardName, type PlayerChoice } from '../chat/chat_records';
@@ -61,27 +62,23 @@ export function ChatListPage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="chat-list-page">
       <View style={styles.searchLine}>
         {state.searchMode ? (
-          <View style={[styles.search, { borderColor: theme.colors.outlineVariant }]}>
-            <MaterialIcons name="search" size={20} color={muted} />
-            <TextInput
-              accessibilityLabel="Search user by email or name..."
-              placeholder="Search user by email or name..."
-              placeholderTextColor={theme.colors.outline}
-              autoFocus
-              value={state.searchText}
-              onChangeText={actions.setSearchText}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.input, { color: theme.colors.onSurface }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close search"
-              onPress={actions.leaveSearch}
-            >
-              <MaterialIcons name="close" size={20} color={muted} />
-            </Pressable>
-          </View>
+          <SearchField
+            hint="Search user by email or name..."
+            value={state.searchText}
+            onChangeText={actions.setSearchText}
+            autoFocus
+            tone="plain"
+            style={styles.search}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close search"
+                onPress={actions.leaveSearch}
+              >
+                <MaterialIcons name="close" size={20} color={muted} />
+              </Pressable>
+            }
+          />
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -209,16 +206,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   searchLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
   searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  search: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '600' },
   emptyText: { fontSize: 14, textAlign: 'center' },

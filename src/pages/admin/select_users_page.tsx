@@ -2,10 +2,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AppBar } from '../../ui/app_bar';
 import { palette } from '../../ui/palette';
+import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { shownName, type PlayerRow } from './select_users';
@@ -86,21 +87,12 @@ export function SelectUsersPage(): React.JSX.Element {
           </Pressable>
         </View>
       </View>
-      <View
-        style={[styles.search, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
-      >
-        <MaterialIcons name="search" size={20} color={theme.colors.onSurfaceVariant} />
-        <TextInput
-          accessibilityLabel={SEARCH_HINT}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor={theme.colors.outline}
-          value={state.search}
-          onChangeText={state.filter}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.searchInput, { color: theme.colors.onSurface }]}
-        />
-      </View>
+      <SearchField
+        hint={SEARCH_HINT}
+        value={state.search}
+        onChangeText={state.filter}
+        style={styles.search}
+      />
       {state.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="users-loading" color={theme.colors.primary} />
@@ -191,17 +183,7 @@ const styles = StyleSheet.create({
   },
   sendText: { color: palette.white, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.85 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   card: {

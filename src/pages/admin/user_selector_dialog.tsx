@@ -8,11 +8,11 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { palette } from '../../ui/palette';
+import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
 import { avatarLetter, matchesPlayer, type PlayerChoice } from '../chat/chat_records';
@@ -57,20 +57,14 @@ export function UserSelectorDialog({
         <Text style={[styles.count, { color: muted }]}>
           {loading ? 'Loading users...' : `${shown.length} users available`}
         </Text>
-        <View style={[styles.search, { borderColor: theme.colors.outlineVariant }]}>
-          <MaterialIcons name="search" size={20} color={muted} />
-          <TextInput
-            accessibilityLabel="Search user by email or name..."
-            placeholder="Search user by email or name..."
-            placeholderTextColor={theme.colors.outline}
-            value={text}
-            onChangeText={setText}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[styles.input, { color: theme.colors.onSurface }]}
-          />
-          {loading ? <ActivityIndicator size="small" color={palette.brand} /> : null}
-        </View>
+        <SearchField
+          hint="Search user by email or name..."
+          value={text}
+          onChangeText={setText}
+          tone="plain"
+          style={styles.search}
+          trailing={loading ? <ActivityIndicator size="small" color={palette.brand} /> : null}
+        />
         {loading ? (
           <View style={styles.centre}>
             <ActivityIndicator color={palette.brand} />
@@ -123,17 +117,7 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   count: { fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 12 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   empty: { fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
