@@ -3,12 +3,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StakeEntryAction, StakeEntryState } from '../betting/stake_entry';
+import type { StakeEntryAction, StakeEntryState, StakeInput } from '../betting/stake_entry';
 import { useAppTheme } from '../ui/theme_provider';
-import { AddButton, RemoveCross, SectionCard, SmallInput, formColours } from './form_parts';
+import { AddButton, EntryInput, RemoveCross, SectionCard, formColours } from './form_parts';
 import { crossRowText, laddiRowText } from './form_texts';
 
 const CROSS_DIGITS_MAX = 8;
+
+const LADDI_INPUTS: readonly { field: StakeInput; label: string; testID: string }[] = [
+  { field: 'laddiFrom', label: 'From', testID: 'laddi-from' },
+  { field: 'laddiTo', label: 'To', testID: 'laddi-to' },
+  { field: 'laddiAmount', label: 'Amt', testID: 'laddi-amount' },
+];
 
 interface SectionProps {
   readonly entry: StakeEntryState;
@@ -48,30 +54,9 @@ export function LaddiSection({ entry, dispatch }: SectionProps): React.JSX.Eleme
       resetTestID="reset-laddi"
     >
       <View style={styles.inputs}>
-        <SmallInput
-          label="From"
-          value={entry.inputs.laddiFrom}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'laddiFrom', text })}
-          editable={open}
-          style={styles.flex}
-          testID="laddi-from"
-        />
-        <SmallInput
-          label="To"
-          value={entry.inputs.laddiTo}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'laddiTo', text })}
-          editable={open}
-          style={styles.flex}
-          testID="laddi-to"
-        />
-        <SmallInput
-          label="Amt"
-          value={entry.inputs.laddiAmount}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'laddiAmount', text })}
-          editable={open}
-          style={styles.flex}
-          testID="laddi-amount"
-        />
+        {LADDI_INPUTS.map((input) => (
+          <EntryInput key={input.field} entry={entry} dispatch={dispatch} style={styles.flex} {...input} />
+        ))}
         <AddButton
           onPress={() => dispatch({ type: 'addLaddi' })}
           enabled={open}
@@ -127,21 +112,21 @@ export function CrossSection({ entry, dispatch }: SectionProps): React.JSX.Eleme
       resetTestID="reset-cross"
     >
       <View style={styles.inputs}>
-        <SmallInput
+        <EntryInput
+          entry={entry}
+          dispatch={dispatch}
+          field="crossDigits"
           label="Digits"
-          value={entry.inputs.crossDigits}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'crossDigits', text })}
-          editable={open}
           keyboard="default"
           maxLength={CROSS_DIGITS_MAX}
           style={styles.flex}
           testID="cross-digits"
         />
-        <SmallInput
+        <EntryInput
+          entry={entry}
+          dispatch={dispatch}
+          field="crossAmount"
           label="Amt"
-          value={entry.inputs.crossAmount}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'crossAmount', text })}
-          editable={open}
           style={styles.flex}
           testID="cross-amount"
         />
