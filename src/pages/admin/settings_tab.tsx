@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { IconFilledButton } from '../../ui/buttons';
 import type { MaterialIconName } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
-import { TextField } from '../../ui/text_field';
+import { TextField, type TextFieldProps } from '../../ui/text_field';
 import { slateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
 import { currentVersionText, SETTINGS_TAB_TEXTS } from './settings_tab_model';
@@ -15,6 +15,78 @@ import { useSettingsTab } from './use_settings_tab';
 const BLUE = '#2563EB';
 const GREEN = '#16A34A';
 const PURPLE = '#7C3AED';
+
+/** A text field of a form, bound to one text of its values by `key`. */
+type FieldSpec<K extends string> = Omit<TextFieldProps, 'value' | 'onChangeText'> & { readonly key: K };
+
+const RATE_FIELDS: readonly FieldSpec<'regularRate' | 'abRate'>[] = [
+  {
+    key: 'regularRate',
+    label: 'Regular Rate',
+    hint: '96',
+    keyboardType: 'decimal-pad',
+    testID: 'regular-rate',
+  },
+  { key: 'abRate', label: 'AB Rate', hint: '9.6', keyboardType: 'decimal-pad', testID: 'ab-rate' },
+];
+
+const PAYEE_FIELDS: readonly FieldSpec<'upiId' | 'adminName'>[] = [
+  { key: 'upiId', label: 'UPI ID', hint: 'admin@upi', testID: 'upi-id' },
+  { key: 'adminName', label: 'Admin Name', hint: 'Z4 Avovar', autoCapitalize: 'words', testID: 'admin-name' },
+];
+
+const VERSION_FIELDS: readonly FieldSpec<'latestVersion'>[] = [
+  { key: 'latestVersion', label: 'Latest Version', hint: '1.0.1', testID: 'latest-version' },
+];
+
+const UPDATE_FIELDS: readonly FieldSpec<'updateUrl' | 'updateMessage'>[] = [
+  {
+    key: 'updateUrl',
+    label: 'Update URL',
+    hint: 'Play Store URL',
+    keyboardType: 'url',
+    testID: 'update-url',
+  },
+  {
+    key: 'updateMessage',
+    label: 'Update Message',
+    hint: "What's new in this update...",
+    autoCapitalize: 'sentences',
+    maxLines: 3,
+    testID: 'update-message',
+  },
+];
+
+/** The fields one under the other, or `side` by side in equal halves. */
+function FieldRows<K extends string>({
+  fields,
+  values,
+  onChange,
+  side = false,
+}: {
+  readonly fields: readonly FieldSpec<K>[];
+  readonly values: Readonly<Record<K, string>>;
+  readonly onChange: (patch: Partial<Record<K, string>>) => void;
+  readonly side?: boolean;
+}): React.JSX.Element {
+  const rows = fields.map(({ key, ...field }) => {
+    const input = (
+      <TextField
+        {...field}
+        value={values[key]}
+        onChangeText={(text) => onChange({ [key]: text } as Partial<Record<K, string>>)}
+      />
+    );
+    return side ? (
+      <View key={key} style={styles.half}>
+        {input}
+      </View>
+    ) : (
+      <React.Fragment key={key}>{input}</React.Fragment>
+    );
+  });
+  return side ? <View style={styles.row}>{rows}</View> : <>{rows}</>;
+}
 
 function Section({
   title,
@@ -73,28 +145,7 @@ export function SettingsTab(): React.JSX.Element {
         color={BLUE}
         testID="rates-section"
       >
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <TextField
-              label="Regular Rate"
-              hint="96"
-              value={rates.regularRate}
-              onChangeText={(regularRate) => actions.setRates({ regularRate })}
-              keyboardType="decimal-pad"
-              testID="regular-rate"
-            />
-          </View>
-          <View style={styles.half}>
-            <TextField
-              label="AB Rate"
-              hint="9.6"
-              value={rates.abRate}
-              onChangeText={(abRate) => actions.setRates({ abRate })}
-              keyboardType="decimal-pad"
-              testID="ab-rate"
-            />
-          </View>
-        </View>
+        <FieldRows fields={RATE_FIELDS} values={rates} onChange={actions.setRates} side />
         <IconFilledButton
           icon="save"
           busyLabel={SETTINGS_TAB_TEXTS.saving}
@@ -113,21 +164,7 @@ export function SettingsTab(): React.JSX.Element {
         color={GREEN}
         testID="upi-section"
       >
-        <TextField
-          label="UPI ID"
-          hint="admin@upi"
-          value={payee.upiId}
-          onChangeText={(upiId) => actions.setPayee({ upiId })}
-          testID="upi-id"
-        />
-        <TextField
-          label="Admin Name"
-          hint="Z4 Avovar"
-          value={payee.adminName}
-          onChangeText={(adminName) => actions.setPayee({ adminName })}
-          autoCapitalize="words"
-          testID="admin-name"
-        />
+        <FieldRows fields={PAYEE_FIELDS} values={payee} onChange={actions.setPayee} />
         <IconFilledButton
           icon="save"
           busyLabel={SETTINGS_TAB_TEXTS.saving}
@@ -151,13 +188,7 @@ export function SettingsTab(): React.JSX.Element {
             {currentVersionText(state.versionName)}
           </Text>
         </View>
-        <TextField
-          label="Latest Version"
-          hint="1.0.1"
-          value={appVersion.latestVersion}
-          onChangeText={(latestVersion) => actions.setAppVersion({ latestVersion })}
-          testID="latest-version"
-        />
+        <FieldRows fields={VERSION_FIELDS} values={appVersion} onChange={actions.setAppVersion} />
         <View style={styles.switchRow}>
           <View style={styles.headerText}>
             <Text style={[styles.switchTitle, { color: colors.title }]}>Force Update</Text>
@@ -172,23 +203,7 @@ export function SettingsTab(): React.JSX.Element {
             trackColor={{ true: PURPLE, false: colors.border }}
           />
         </View>
-        <TextField
-          label="Update URL"
-          hint="Play Store URL"
-          value={appVersion.updateUrl}
-          onChangeText={(updateUrl) => actions.setAppVersion({ updateUrl })}
-          keyboardType="url"
-          testID="update-url"
-        />
-        <TextField
-          label="Update Message"
-          hint="What's new in this update..."
-          value={appVersion.updateMessage}
-          onChangeText={(updateMessage) => actions.setAppVersion({ updateMessage })}
-          autoCapitalize="sentences"
-          maxLines={3}
-          testID="update-message"
-        />
+        <FieldRows fields={UPDATE_FIELDS} values={appVersion} onChange={actions.setAppVersion} />
         <IconFilledButton
           icon="save"
           busyLabel={SETTINGS_TAB_TEXTS.saving}
