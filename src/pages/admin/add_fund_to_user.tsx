@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from '../../ui/icon_button';
+import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -107,9 +108,7 @@ function PlayerItem({
       ]}
       testID={`add-fund-player-${entry.id}`}
     >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{avatarLetter(entry.name)}</Text>
-      </View>
+      <LetterAvatar letter={avatarLetter(entry.name)} size={40} fontSize={16} color={palette.green} />
       <View style={styles.itemTexts}>
         <Text style={[styles.itemName, { color: theme.colors.onSurface }]}>{entry.name}</Text>
         <Text style={[styles.itemEmail, { color: theme.colors.onSurfaceVariant }]}>{entry.email}</Text>
@@ -200,15 +199,6 @@ const styles = StyleSheet.create({
   listBox: { maxHeight: 300, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   none: { padding: 20, textAlign: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: palette.white, fontWeight: '700', fontSize: 16 },
   itemTexts: { flex: 1, gap: 2 },
   itemName: { fontSize: 15, fontWeight: '600' },
   itemEmail: { fontSize: 12 },

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../ui/icon_button';
+import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
@@ -207,9 +208,12 @@ function AccountRow({ account, state }: { readonly account: ListedAccount; reado
         { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: isAdmin(account.data) ? ADMIN_RED : PLAYER_BLUE }]}>
-        <Text style={styles.avatarText}>{initialOf(title)}</Text>
-      </View>
+      <LetterAvatar
+        letter={initialOf(title)}
+        size={38}
+        fontSize={16}
+        color={isAdmin(account.data) ? ADMIN_RED : PLAYER_BLUE}
+      />
       <View style={styles.rowTexts}>
         <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{title}</Text>
         <Text numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
@@ -298,8 +302,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: palette.white, fontWeight: '700', fontSize: 16 },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600' },
 });

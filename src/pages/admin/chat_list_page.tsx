@@ -6,6 +6,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -184,9 +185,7 @@ function SearchResults({
           ]}
           testID={`chat-search-result-${item.id}`}
         >
-          <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{avatarLetter(item.name)}</Text>
-          </View>
+          <LetterAvatar letter={avatarLetter(item.name)} size={44} fontSize={18} color={palette.blue} />
           <View style={styles.resultBody}>
             <Text numberOfLines={1} style={[styles.resultName, { color: theme.colors.onSurface }]}>
               {item.name}
@@ -220,15 +219,6 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
   },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: palette.white, fontSize: 18, fontWeight: '700' },
   resultBody: { flex: 1 },
   resultName: { fontSize: 15, fontWeight: '700' },
   fab: {

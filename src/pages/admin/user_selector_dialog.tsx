@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -89,9 +90,12 @@ export function UserSelectorDialog({
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`user-selector-row-${choice.id}`}
               >
-                <View style={styles.avatar}>
-                  <Text style={styles.avatarText}>{avatarLetter(choice.name)}</Text>
-                </View>
+                <LetterAvatar
+                  letter={avatarLetter(choice.name)}
+                  size={44}
+                  fontSize={18}
+                  color={palette.blue}
+                />
                 <View style={styles.body}>
                   <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
                     {choice.name}
@@ -122,15 +126,6 @@ const styles = StyleSheet.create({
   empty: { fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: palette.white, fontSize: 18, fontWeight: '700' },
   body: { flex: 1 },
   name: { fontSize: 15, fontWeight: '600' },
   detail: { fontSize: 12 },

@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import type { RootNavigation } from '../../navigation/screen_props';
 import type { DocData } from '../../platform/store/types';
 import { platform } from '../../platform/platform';
+import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
@@ -221,9 +222,13 @@ function UserCard({
         },
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: banned || admin ? ADMIN_RED : PLAYER_BLUE }]}>
-        <Text style={[styles.avatarText, struck]}>{initialOf(name)}</Text>
-      </View>
+      <LetterAvatar
+        letter={initialOf(name)}
+        size={40}
+        fontSize={17}
+        color={banned || admin ? ADMIN_RED : PLAYER_BLUE}
+        textStyle={struck}
+      />
       <View style={styles.cardMiddle}>
         <View style={styles.nameRow}>
           <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }, struck]}>
@@ -280,8 +285,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: palette.white, fontWeight: '700', fontSize: 17 },
   struck: { textDecorationLine: 'line-through' },
   cardMiddle: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
