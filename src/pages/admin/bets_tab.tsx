@@ -35,6 +35,7 @@ import {
   type BadgeTone,
   type BetsTabBet,
 } from './bets_tab_model';
+import { ReasonDialog } from './reason_dialog';
 import { BETS_TAB_SNACK_MS, useBetsTab, type BetsTabActions, type BetsTabList } from './use_bets_tab';
 
 const TONES: Readonly<Record<BadgeTone, string>> = { red: '#DC2626', green: '#16A34A', orange: '#EA580C' };
@@ -52,22 +53,13 @@ function RejectDialog({
   readonly close: (reason?: string) => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const [reason, setReason] = useState('');
   return (
-    <AlertDialog
+    <ReasonDialog
       title="Reject Bet"
       testID="reject-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close()} />
-          <DialogButton
-            label="Reject"
-            variant="filled"
-            color={TONES.red}
-            onPress={() => close(reason.trim())}
-          />
-        </>
-      }
+      color={TONES.red}
+      field={{ label: 'Reject Reason (Optional)', maxLength: REASON_MAX, testID: 'reject-reason' }}
+      close={close}
     >
       <Text style={[styles.dialogText, { color: theme.colors.onSurfaceVariant }]}>
         {rejectAmountText(bet.total)}
@@ -75,16 +67,7 @@ function RejectDialog({
       {bet.declaredWin > 0 ? (
         <Text style={[styles.dialogText, { color: TONES.red }]}>{winTakenBackText(bet.declaredWin)}</Text>
       ) : null}
-      <TextField
-        label="Reject Reason (Optional)"
-        value={reason}
-        onChangeText={setReason}
-        maxLines={3}
-        maxLength={REASON_MAX}
-        autoCapitalize="sentences"
-        testID="reject-reason"
-      />
-    </AlertDialog>
+    </ReasonDialog>
   );
 }
 

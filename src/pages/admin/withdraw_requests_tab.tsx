@@ -14,7 +14,6 @@ import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { IconButton } from '../../ui/icon_button';
 import { chooseImageSource } from '../../ui/image_source_sheet';
 import { palette } from '../../ui/palette';
-import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
 import { WITHDRAW_REQUESTS, requestStatus } from '../../wallet/request_records';
@@ -42,6 +41,7 @@ import {
   type ChipSpec,
   type RequestTabKind,
 } from './request_list_views';
+import { ReasonDialog } from './reason_dialog';
 
 const CHIPS: readonly ChipSpec[] = [
   { label: 'All', value: 'all' },
@@ -314,39 +314,19 @@ function RejectDialog({
   readonly close: (reason?: string) => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const [reason, setReason] = useState('');
   return (
-    <AlertDialog
+    <ReasonDialog
       title="Reject Withdraw"
       testID="reject-withdraw-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close()} />
-          <DialogButton
-            label="Reject"
-            variant="filled"
-            color={palette.red}
-            onPress={() => {
-              const trimmed = reason.trim();
-              if (trimmed === '') showMoneySnack('Please enter reject reason', palette.red);
-              else close(trimmed);
-            }}
-          />
-        </>
-      }
+      color={palette.red}
+      field={{ label: 'Reject Reason *', hint: 'Enter reason for rejection' }}
+      whenEmpty={() => showMoneySnack('Please enter reject reason', palette.red)}
+      close={close}
     >
       <Text
         style={[styles.amountLine, { color: theme.colors.onSurface }]}
       >{`Amount: ${rupees(amount)}`}</Text>
-      <TextField
-        label="Reject Reason *"
-        hint="Enter reason for rejection"
-        value={reason}
-        onChangeText={setReason}
-        maxLines={3}
-        autoCapitalize="sentences"
-      />
-    </AlertDialog>
+    </ReasonDialog>
   );
 }
 
