@@ -13,6 +13,7 @@ import {
 import { useReferralPage } from '../referral/use_referral_page';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
+import { IconFilledButton } from '../ui/buttons';
 import { palette } from '../ui/palette';
 import { slateColors, type SlateColors } from '../ui/slate_colors';
 import { useAppTheme } from '../ui/theme_provider';
@@ -185,16 +186,13 @@ export function ReferralPage(): React.JSX.Element {
             </View>
           )}
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share Referral Code"
+          <IconFilledButton
+            label="Share Referral Code"
+            icon="share"
+            color={palette.brand}
             onPress={() => void actions.shareCode()}
-            style={({ pressed }) => [styles.share, pressed && styles.pressed]}
             testID="referral-share"
-          >
-            <MaterialIcons name="share" size={20} color={palette.white} />
-            <Text style={styles.shareText}>Share Referral Code</Text>
-          </Pressable>
+          />
         </ScrollView>
       )}
     </View>
@@ -250,15 +248,4 @@ const styles = StyleSheet.create({
   },
   bonusText: { color: GREEN, fontWeight: '700' },
   empty: { alignItems: 'center', gap: 6, paddingVertical: 20 },
-  share: {
-    minHeight: 50,
-    borderRadius: 12,
-    backgroundColor: palette.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  shareText: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

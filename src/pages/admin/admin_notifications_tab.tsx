@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
+import { IconFilledButton } from '../../ui/buttons';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -62,17 +63,19 @@ export function AdminNotificationsTab(): React.JSX.Element {
   return (
     <View style={styles.page} testID="admin-notifications-tab">
       <View style={styles.actions}>
-        <ComposerButton
+        <IconFilledButton
           label="📢 Send to All"
           icon="send"
           color={palette.green}
           onPress={() => navigation.push('SendNotificationPage')}
+          fill
         />
-        <ComposerButton
+        <IconFilledButton
           label="👤 Select Users"
           icon="person-add"
           color={palette.blue}
           onPress={() => navigation.push('SelectUsersPage')}
+          fill
         />
       </View>
       <View>
@@ -93,25 +96,6 @@ export function AdminNotificationsTab(): React.JSX.Element {
         </View>
       ))}
     </View>
-  );
-}
-
-function ComposerButton(props: {
-  readonly label: string;
-  readonly icon: 'send' | 'person-add';
-  readonly color: string;
-  readonly onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.composer, { backgroundColor: props.color }, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={props.icon} size={18} color={palette.white} />
-      <Text style={styles.composerText}>{props.label}</Text>
-    </Pressable>
   );
 }
 
@@ -223,17 +207,6 @@ function LogCard({ entry, log }: { readonly entry: LogEntry; readonly log: LogNa
 const styles = StyleSheet.create({
   page: { flex: 1 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
-  composer: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderRadius: 10,
-  },
-  composerText: { color: palette.white, fontWeight: '700', fontSize: 14 },
-  pressed: { opacity: 0.8 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18 },
   log: { flex: 1 },
