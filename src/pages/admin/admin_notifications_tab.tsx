@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import type { RootNavigation } from '../../navigation/screen_props';
 import { IconFilledButton } from '../../ui/buttons';
 import { palette } from '../../ui/palette';
+import { PillChip } from '../../ui/pill_chip';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useAppTheme } from '../../ui/theme_provider';
 import { LogImage } from './log_image';
@@ -81,11 +82,13 @@ export function AdminNotificationsTab(): React.JSX.Element {
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {CHIPS.map((chip) => (
-            <Chip
+            <PillChip
               key={chip.value}
               label={chip.label}
               selected={filter === chip.value}
+              color={CHIP_BLUE}
               onPress={() => setFilter(chip.value)}
+              testID={`log-chip-${chip.label}`}
             />
           ))}
         </ScrollView>
@@ -96,27 +99,6 @@ export function AdminNotificationsTab(): React.JSX.Element {
         </View>
       ))}
     </View>
-  );
-}
-
-function Chip(props: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
-      onPress={props.onPress}
-      testID={`log-chip-${props.label}`}
-      style={[styles.chip, { backgroundColor: props.selected ? CHIP_BLUE : '#E0E0E0' }]}
-    >
-      <Text style={{ color: props.selected ? palette.white : '#212121', fontWeight: '600' }}>
-        {props.label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -208,7 +190,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18 },
   log: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {

@@ -5,6 +5,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
+import { PillChip } from '../../ui/pill_chip';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
@@ -66,18 +67,14 @@ function RawRecordConsole(): React.JSX.Element {
         {RAW_TABS.map((tab, index) => {
           const current = index === state.tab;
           return (
-            <Pressable
+            <PillChip
               key={tab.collection}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected: current }}
+              label={tab.label}
+              selected={current}
+              color={tab.color}
               onPress={() => state.selectTab(index)}
-              style={[styles.tab, { backgroundColor: current ? tab.color : '#EEEEEE' }]}
-            >
-              <Text style={[styles.tabText, { color: current ? palette.white : '#212121' }]}>
-                {tab.label}
-              </Text>
-            </Pressable>
+              role="tab"
+            />
           );
         })}
       </ScrollView>
@@ -171,8 +168,6 @@ const styles = StyleSheet.create({
   search: { margin: 12, marginBottom: 4 },
   tabs: { flexGrow: 0, height: 50 },
   tabRow: { paddingHorizontal: 12, alignItems: 'center', gap: 8 },
-  tab: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  tabText: { fontSize: 13, fontWeight: '700' },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

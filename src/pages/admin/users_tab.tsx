@@ -9,6 +9,7 @@ import type { DocData } from '../../platform/store/types';
 import { platform } from '../../platform/platform';
 import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
+import { PillChip } from '../../ui/pill_chip';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
 import { playerLedgerParams } from './admin_ledger';
@@ -74,21 +75,28 @@ function PlayerList(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="users-tab">
       <ChipRow>
         {ROLE_CHIPS.map((chip) => (
-          <Chip
+          <PillChip
             key={chip.value}
             label={chip.label}
             selected={state.role === chip.value}
+            color={palette.blue}
             onPress={() => state.setRole(chip.value)}
           />
         ))}
       </ChipRow>
       <ChipRow>
-        <Chip label="All Versions" selected={state.version === ALL} onPress={() => state.setVersion(ALL)} />
+        <PillChip
+          label="All Versions"
+          selected={state.version === ALL}
+          color={palette.blue}
+          onPress={() => state.setVersion(ALL)}
+        />
         {state.versions.map((version) => (
-          <Chip
+          <PillChip
             key={version}
             label={`v${version}`}
             selected={state.version === version}
+            color={palette.blue}
             onPress={() => state.setVersion(version)}
           />
         ))}
@@ -150,26 +158,6 @@ function ChipRow({ children }: { readonly children: React.ReactNode }): React.JS
     >
       {children}
     </ScrollView>
-  );
-}
-
-function Chip(props: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
-      onPress={props.onPress}
-      style={[styles.chip, { backgroundColor: props.selected ? palette.blue : '#EEEEEE' }]}
-    >
-      <Text style={[styles.chipText, { color: props.selected ? palette.white : '#212121' }]}>
-        {props.label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -256,8 +244,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   chipRow: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingTop: 10, gap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
-  chipText: { fontSize: 13, fontWeight: '600' },
   notify: {
     flexDirection: 'row',
     alignItems: 'center',
