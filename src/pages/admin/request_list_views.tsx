@@ -1,4 +1,4 @@
-// The pieces both request lists share: the tab itself (chips over the live list of cards), the live list
+// The pieces both request lists share: the tab itself (status chips over the live list of cards), the live list
 // with "Load More" (its scroll position kept across queries), a request's card, the details' lines and the
 // image viewer.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -7,7 +7,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,7 @@ import type { ExistingDocSnapshot } from '../../platform/store/types';
 import { showDialog } from '../../ui/dialog';
 import type { MaterialIconName } from '../../ui/icon_button';
 import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
+import { OutlinedChips, type OutlinedChip } from '../../ui/outlined_chips';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import type { StatusLook } from '../../wallet/request_history';
@@ -32,56 +32,7 @@ import {
 } from './money_requests';
 import { usePlayerRecord, useRequestList, type RequestList } from './use_request_list';
 
-export interface ChipSpec {
-  readonly label: string;
-  readonly value: RequestFilter;
-}
-
-export function FilterChips({
-  chips,
-  list,
-  selectedColor,
-}: {
-  readonly chips: readonly ChipSpec[];
-  readonly list: RequestList;
-  readonly selectedColor: string;
-}): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {chips.map((chip) => {
-          const selected = list.filter === chip.value;
-          return (
-            <Pressable
-              key={chip.value}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              accessibilityState={{ selected }}
-              onPress={() => list.selectFilter(chip.value)}
-              style={[
-                styles.chip,
-                { borderColor: selected ? selectedColor : theme.colors.outlineVariant },
-                selected && { backgroundColor: `${selectedColor}1F` },
-              ]}
-              testID={`request-chip-${chip.value}`}
-            >
-              <Text
-                style={[
-                  styles.chipText,
-                  { color: selected ? selectedColor : theme.colors.onSurface },
-                  selected && styles.bold,
-                ]}
-              >
-                {chip.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
+export type ChipSpec = OutlinedChip<RequestFilter>;
 
 export function LiveRequestList({
   list,
@@ -179,7 +130,13 @@ export function RequestListTab({
   const list = useRequestList(kind.collection);
   return (
     <View style={requestStyles.page} testID={testID}>
-      <FilterChips chips={kind.chips} list={list} selectedColor={kind.selectedColor} />
+      <OutlinedChips
+        chips={kind.chips}
+        selected={list.filter}
+        onSelect={list.selectFilter}
+        color={kind.selectedColor}
+        testIdPrefix="request-chip-"
+      />
       <LiveRequestList
         list={list}
         emptyIcon={kind.emptyIcon}
@@ -374,10 +331,6 @@ export const requestStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 7 },
-  chipText: { fontSize: 14 },
-  bold: { fontWeight: '700' },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   loadMore: {
     flexDirection: 'row',
