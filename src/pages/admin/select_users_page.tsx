@@ -9,6 +9,7 @@ import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
+import { SendButton } from './send_button';
 import { shownName, type PlayerRow } from './select_users';
 import { useSelectUsers } from './use_select_users';
 import { sendProgressText } from './watched_send';
@@ -63,28 +64,14 @@ export function SelectUsersPage(): React.JSX.Element {
           <Text style={[styles.count, { color: chosen > 0 ? palette.green : palette.grey }]}>
             {`Selected: ${chosen} users`}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            accessibilityState={{ disabled: sending, busy: sending }}
-            disabled={sending}
+          <SendButton
+            label="Send"
+            sending={sending}
+            busyText={progress ? sendProgressText(progress) : null}
             onPress={() => void state.sendToSelected()}
             testID="send-to-selected"
-            style={({ pressed }) => [
-              styles.send,
-              { backgroundColor: sending ? palette.grey : palette.green },
-              pressed && styles.pressed,
-            ]}
-          >
-            {sending ? (
-              <>
-                <ActivityIndicator size="small" color={palette.white} />
-                {progress ? <Text style={styles.sendText}>{sendProgressText(progress)}</Text> : null}
-              </>
-            ) : (
-              <Text style={styles.sendText}>Send</Text>
-            )}
-          </Pressable>
+            style={styles.send}
+          />
         </View>
       </View>
       <SearchField
@@ -171,18 +158,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingTop: 12 },
   sendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   count: { fontSize: 15, fontWeight: '600' },
-  send: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minWidth: 96,
-    minHeight: 44,
-    paddingHorizontal: 18,
-    borderRadius: 10,
-  },
-  sendText: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
+  send: { minWidth: 96, minHeight: 44, paddingHorizontal: 18, borderRadius: 10 },
   search: { marginHorizontal: 16, marginBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
