@@ -123,7 +123,7 @@ function BetsList({
   readonly onLoadMore: () => void;
 }): React.JSX.Element {
   const colors = slateColors(isDark);
-  if (list.kind === 'loading') return <ListLoading testID="my-bets-loading" />;
+  if (list.kind === 'loading') return <ListLoading color={palette.brand} testID="my-bets-loading" />;
   if (list.kind === 'error') return <ListError message={list.message} color={colors.title} />;
   if (list.bets.length === 0) {
     return (

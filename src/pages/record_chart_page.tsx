@@ -4,7 +4,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { platform } from '../platform/platform';
 import { AppBar } from '../ui/app_bar';
 import { PopupMenuButton } from '../ui/popup_menu';
 import type { AppTheme } from '../ui/theme';
+import { ListLoading } from '../ui/list_states';
 import { useAppTheme } from '../ui/theme_provider';
 import { dayLabel, longMonthName, menuMonths, shortMonthName } from './record_chart/chart_model';
 import { useRecordChartState, type RecordChartState } from './record_chart/use_record_chart_state';
@@ -32,11 +32,7 @@ export function RecordChartPage(): React.JSX.Element {
 
   let body: React.ReactNode;
   if (state.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} testID="chart-loading" />
-      </View>
-    );
+    body = <ListLoading size="large" color={theme.colors.primary} testID="chart-loading" />;
   } else if (state.columns.length === 0) {
     body = (
       <View style={styles.centre}>

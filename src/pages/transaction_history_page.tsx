@@ -3,11 +3,12 @@
 // and a load that ends after the page has gone is dropped.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import { AppBar } from '../ui/app_bar';
 import { AlertDialog, DialogButton, showDialog } from '../ui/dialog';
+import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import {
@@ -69,11 +70,7 @@ export function TransactionHistoryPage(): React.JSX.Element {
   const { filter, setFilter, entries, loading, error, loadData } = useTransactionHistory();
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="ledger-loading" />
-      </View>
-    );
+    body = <ListLoading size="large" testID="ledger-loading" />;
   } else if (error !== null) {
     body = (
       <View style={styles.centre}>

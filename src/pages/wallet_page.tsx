@@ -4,22 +4,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../navigation/screen_props';
 import { platform } from '../platform/platform';
 import { QrCodeView } from '../platform/ui/qr_code_view';
 import { AppBar } from '../ui/app_bar';
 import { IconFilledButton } from '../ui/buttons';
 import { IconButton } from '../ui/icon_button';
+import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import { MINIMUM_AMOUNT, toPaise, typedAmount, wholeRupees } from '../wallet/money';
@@ -79,9 +71,7 @@ export function WalletPage(): React.JSX.Element {
         }
       />
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" testID="wallet-loading" />
-        </View>
+        <ListLoading size="large" testID="wallet-loading" />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -295,7 +285,6 @@ function SubmitButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 40 },
   walletCard: { backgroundColor: palette.brand, borderRadius: 16, padding: 20, alignItems: 'center' },
   walletLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },

@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { RootNavigation } from '../navigation/screen_props';
 import { AppBar } from '../ui/app_bar';
 import { IconButton, type MaterialIconName } from '../ui/icon_button';
+import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import { MINIMUM_AMOUNT, typedAmount, wholeRupees } from '../wallet/money';
@@ -52,9 +53,7 @@ export function WithdrawPage(): React.JSX.Element {
         }
       />
       {state.balanceLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" testID="withdraw-loading" />
-        </View>
+        <ListLoading size="large" testID="withdraw-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.balanceCard}>
@@ -270,7 +269,6 @@ function RecentWithdrawals({ uid }: { readonly uid: string | null }): React.JSX.
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 40 },
   balanceCard: { backgroundColor: '#FF9800', borderRadius: 16, padding: 20, alignItems: 'center' },
   balanceLabel: { color: 'rgba(255,255,255,0.9)', fontSize: 14 },

@@ -4,14 +4,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { MaterialIconName } from './icon_button';
-import { palette } from './palette';
 
 export function ListLoading({
   testID,
-  color = palette.brand,
+  color,
   size,
 }: {
-  readonly testID: string;
+  readonly testID?: string;
+  /** The platform's own colour unless told. */
   readonly color?: string;
   readonly size?: 'small' | 'large';
 }): React.JSX.Element {

@@ -5,6 +5,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../ui/icon_button';
 import { LetterAvatar } from '../../ui/letter_avatar';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
@@ -171,9 +172,7 @@ function AccountList({ state }: { readonly state: AddUserState }): React.JSX.Ele
         style={styles.search}
       />
       {state.loadingUsers ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={theme.colors.primary} />
-        </View>
+        <ListLoading color={theme.colors.primary} />
       ) : state.filtered.length === 0 ? (
         <View style={styles.centre}>
           <MaterialIcons name="people-outline" size={48} color={palette.grey} />

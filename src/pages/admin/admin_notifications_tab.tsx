@@ -3,9 +3,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { IconFilledButton } from '../../ui/buttons';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -107,11 +108,7 @@ function LiveLog({ log }: { readonly log: LogName }): React.JSX.Element {
   const entries = useLiveLog(log);
   const titles = LOG_TITLES[log];
   if (entries === null) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID={`${log}-log-loading`} color={theme.colors.primary} />
-      </View>
-    );
+    return <ListLoading testID={`${log}-log-loading`} color={theme.colors.primary} />;
   }
   if (entries.length === 0) {
     return (

@@ -348,7 +348,7 @@ function BetsList({
   readonly colors: SlateColors;
   readonly actions: BetsTabActions;
 }): React.JSX.Element {
-  if (list.kind === 'loading') return <ListLoading testID="bets-tab-loading" />;
+  if (list.kind === 'loading') return <ListLoading color={palette.brand} testID="bets-tab-loading" />;
   if (list.kind === 'error') return <ListError message={list.message} color={colors.title} />;
   if (list.bets.length === 0) {
     return (

@@ -56,7 +56,7 @@ export function ChatDetailPage({ route }: ScreenProps<'ChatDetailPage'>): React.
       />
       <View style={styles.page}>
         {state.messages === null ? (
-          <ListLoading testID="chat-messages-loading" />
+          <ListLoading color={palette.brand} testID="chat-messages-loading" />
         ) : state.messages.length === 0 ? (
           <View style={styles.centre}>
             <Text style={{ color: palette.grey }}>No messages</Text>

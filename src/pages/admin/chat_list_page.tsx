@@ -3,10 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { LetterAvatar } from '../../ui/letter_avatar';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -95,9 +96,7 @@ export function ChatListPage(): React.JSX.Element {
         {state.searchMode ? (
           <SearchResults state={state} onPick={(player) => void actions.startNewChat(player)} />
         ) : state.chats === null ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={palette.brand} testID="chat-list-loading" />
-          </View>
+          <ListLoading color={palette.brand} testID="chat-list-loading" />
         ) : state.chats.length === 0 ? (
           <View style={styles.centre}>
             <MaterialIcons name="chat-bubble-outline" size={64} color={muted} />
@@ -145,11 +144,7 @@ function SearchResults({
   const theme = useAppTheme();
   const muted = theme.colors.onSurfaceVariant;
   if (state.searching) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brand} testID="chat-search-loading" />
-      </View>
-    );
+    return <ListLoading color={palette.brand} testID="chat-search-loading" />;
   }
   if (state.searchText === '') {
     return (

@@ -2,9 +2,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AppBar } from '../../ui/app_bar';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
@@ -81,9 +82,7 @@ export function SelectUsersPage(): React.JSX.Element {
         style={styles.search}
       />
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="users-loading" color={theme.colors.primary} />
-        </View>
+        <ListLoading testID="users-loading" color={theme.colors.primary} />
       ) : state.filtered.length === 0 ? (
         <View style={styles.centre}>
           <MaterialIcons name="people-outline" size={48} color={palette.grey} />

@@ -2,8 +2,9 @@
 // record, opens its details, its edit form and its delete. The page checks the role itself.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../ui/icon_button';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { SearchField } from '../../ui/search_field';
@@ -90,9 +91,7 @@ function RawRecordConsole(): React.JSX.Element {
         </Pressable>
       ) : null}
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="records-loading" color={theme.colors.primary} />
-        </View>
+        <ListLoading testID="records-loading" color={theme.colors.primary} />
       ) : state.shown.length === 0 ? (
         <View style={styles.centre}>
           <Text style={{ color: theme.colors.onSurfaceVariant }}>No data found</Text>

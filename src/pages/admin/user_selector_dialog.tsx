@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { LetterAvatar } from '../../ui/letter_avatar';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -67,9 +68,7 @@ export function UserSelectorDialog({
           trailing={loading ? <ActivityIndicator size="small" color={palette.brand} /> : null}
         />
         {loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={palette.brand} />
-          </View>
+          <ListLoading color={palette.brand} />
         ) : shown.length === 0 ? (
           <View style={styles.centre}>
             <MaterialIcons name="person-off" size={56} color={muted} />

@@ -8,6 +8,7 @@ import type { RootNavigation } from '../../navigation/screen_props';
 import type { DocData } from '../../platform/store/types';
 import { platform } from '../../platform/platform';
 import { LetterAvatar } from '../../ui/letter_avatar';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -121,11 +122,7 @@ function UserListBody(props: {
     );
   }
   if (list.kind === 'waiting') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="users-loading" color={theme.colors.primary} />
-      </View>
-    );
+    return <ListLoading testID="users-loading" color={theme.colors.primary} />;
   }
   if (shown.length === 0) {
     return (

@@ -32,7 +32,7 @@ export function ChatPage(): React.JSX.Element {
         backgroundColor={palette.brand}
       />
       {state.loading ? (
-        <ListLoading testID="chat-loading" />
+        <ListLoading color={palette.brand} testID="chat-loading" />
       ) : (
         <>
           <View style={[styles.strip, { backgroundColor: theme.dark ? '#1E293B' : '#EFF6FF' }]}>
@@ -43,7 +43,7 @@ export function ChatPage(): React.JSX.Element {
           </View>
           <View style={styles.page}>
             {state.chatId && state.messages === null ? (
-              <ListLoading testID="chat-messages-loading" />
+              <ListLoading color={palette.brand} testID="chat-messages-loading" />
             ) : !state.messages || state.messages.length === 0 ? (
               <View style={styles.centre} testID="chat-empty">
                 <MaterialIcons name="chat-bubble-outline" size={64} color={muted} />
