@@ -8,7 +8,7 @@ import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import { AppBar } from '../ui/app_bar';
 import { AlertDialog, DialogButton, showDialog } from '../ui/dialog';
-import { ListLoading } from '../ui/list_states';
+import { ListEmpty, ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import {
@@ -91,10 +91,14 @@ export function TransactionHistoryPage(): React.JSX.Element {
           <Chip label="Debit" value="debit" filter={filter} onSelect={setFilter} />
         </View>
         {shown.length === 0 ? (
-          <View style={styles.centre}>
-            <MaterialIcons name="receipt-long" size={64} color={palette.grey} />
-            <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>No transactions</Text>
-          </View>
+          <ListEmpty
+            icon="receipt-long"
+            iconSize={64}
+            iconColor={palette.grey}
+            text="No transactions"
+            textColor={theme.colors.onSurfaceVariant}
+            textSize={16}
+          />
         ) : (
           <FlatList
             data={shown}
@@ -245,7 +249,6 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: '#E3F2FD', borderColor: palette.brand },
   chipText: { color: palette.grey },
   chipTextSelected: { color: palette.brand, fontWeight: '800' },
-  empty: { fontSize: 16 },
   list: { padding: 16, gap: 12 },
   card: { borderRadius: 14, padding: 12, gap: 8 },
   cardRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },

@@ -54,11 +54,12 @@ export function ListEmpty({
   return (
     <View style={styles.centre}>
       <MaterialIcons name={icon} size={iconSize} color={iconColor} />
-      <Text style={{ color: textColor, fontSize: textSize }}>{text}</Text>
+      <Text style={[styles.text, { color: textColor, fontSize: textSize }]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  text: { textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../ui/icon_button';
 import { LetterAvatar } from '../../ui/letter_avatar';
-import { ListLoading } from '../../ui/list_states';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
@@ -174,12 +174,14 @@ function AccountList({ state }: { readonly state: AddUserState }): React.JSX.Ele
       {state.loadingUsers ? (
         <ListLoading color={theme.colors.primary} />
       ) : state.filtered.length === 0 ? (
-        <View style={styles.centre}>
-          <MaterialIcons name="people-outline" size={48} color={palette.grey} />
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>
-            {state.search !== '' ? 'No matching users' : 'No users yet'}
-          </Text>
-        </View>
+        <ListEmpty
+          icon="people-outline"
+          iconSize={48}
+          iconColor={palette.grey}
+          text={state.search !== '' ? 'No matching users' : 'No users yet'}
+          textColor={theme.colors.onSurfaceVariant}
+          textSize={14}
+        />
       ) : (
         <FlatList
           data={state.filtered}
@@ -290,7 +292,6 @@ const styles = StyleSheet.create({
   countBadge: { backgroundColor: palette.green, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   countText: { color: palette.white, fontWeight: '700' },
   search: { marginHorizontal: 16, marginBottom: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { LetterAvatar } from '../../ui/letter_avatar';
-import { ListLoading } from '../../ui/list_states';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -148,18 +148,26 @@ function SearchResults({
   }
   if (state.searchText === '') {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="search" size={64} color={muted} />
-        <Text style={[styles.emptyText, { color: muted }]}>Search users by email or name</Text>
-      </View>
+      <ListEmpty
+        icon="search"
+        iconSize={64}
+        iconColor={muted}
+        text="Search users by email or name"
+        textColor={muted}
+        textSize={14}
+      />
     );
   }
   if (state.results.length === 0) {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="search-off" size={64} color={muted} />
-        <Text style={[styles.emptyText, { color: muted }]}>No users found</Text>
-      </View>
+      <ListEmpty
+        icon="search-off"
+        iconSize={64}
+        iconColor={muted}
+        text="No users found"
+        textColor={muted}
+        textSize={14}
+      />
     );
   }
   return (

@@ -5,7 +5,7 @@ import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AppBar } from '../../ui/app_bar';
-import { ListLoading } from '../../ui/list_states';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
@@ -84,10 +84,14 @@ export function SelectUsersPage(): React.JSX.Element {
       {state.loading ? (
         <ListLoading testID="users-loading" color={theme.colors.primary} />
       ) : state.filtered.length === 0 ? (
-        <View style={styles.centre}>
-          <MaterialIcons name="people-outline" size={48} color={palette.grey} />
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>No users found</Text>
-        </View>
+        <ListEmpty
+          icon="people-outline"
+          iconSize={48}
+          iconColor={palette.grey}
+          text="No users found"
+          textColor={theme.colors.onSurfaceVariant}
+          textSize={14}
+        />
       ) : (
         <FlatList
           data={state.filtered}
@@ -159,7 +163,6 @@ const styles = StyleSheet.create({
   count: { fontSize: 15, fontWeight: '600' },
   send: { minWidth: 96, minHeight: 44, paddingHorizontal: 18, borderRadius: 10 },
   search: { marginHorizontal: 16, marginBottom: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   card: {
     flexDirection: 'row',

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { LetterAvatar } from '../../ui/letter_avatar';
-import { ListLoading } from '../../ui/list_states';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -70,12 +70,13 @@ export function UserSelectorDialog({
         {loading ? (
           <ListLoading color={palette.brand} />
         ) : shown.length === 0 ? (
-          <View style={styles.centre}>
-            <MaterialIcons name="person-off" size={56} color={muted} />
-            <Text style={[styles.empty, { color: muted }]}>
-              {text === '' ? 'No users available' : 'No users found'}
-            </Text>
-          </View>
+          <ListEmpty
+            icon="person-off"
+            iconSize={56}
+            iconColor={muted}
+            text={text === '' ? 'No users available' : 'No users found'}
+            textColor={muted}
+          />
         ) : (
           <FlatList
             data={shown}
@@ -121,8 +122,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   count: { fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 12 },
   search: { marginHorizontal: 16, marginBottom: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  empty: { fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   body: { flex: 1 },

@@ -8,7 +8,7 @@ import type { RootNavigation } from '../../navigation/screen_props';
 import type { DocData } from '../../platform/store/types';
 import { platform } from '../../platform/platform';
 import { LetterAvatar } from '../../ui/letter_avatar';
-import { ListLoading } from '../../ui/list_states';
+import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -115,21 +115,21 @@ function UserListBody(props: {
   const theme = useAppTheme();
   const { list, shown } = props.state;
   if (list.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: theme.colors.error }}>{`Error: ${list.message}`}</Text>
-      </View>
-    );
+    return <ListError message={list.message} color={theme.colors.error} />;
   }
   if (list.kind === 'waiting') {
     return <ListLoading testID="users-loading" color={theme.colors.primary} />;
   }
   if (shown.length === 0) {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="people" size={48} color={palette.grey} />
-        <Text style={{ color: theme.colors.onSurfaceVariant }}>No users found</Text>
-      </View>
+      <ListEmpty
+        icon="people"
+        iconSize={48}
+        iconColor={palette.grey}
+        text="No users found"
+        textColor={theme.colors.onSurfaceVariant}
+        textSize={14}
+      />
     );
   }
   return (
@@ -256,7 +256,6 @@ const styles = StyleSheet.create({
   notifyText: { color: palette.orange, fontSize: 14, fontWeight: '700' },
   pressed: { opacity: 0.8 },
   busy: { opacity: 0.6 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   count: { color: palette.grey, fontSize: 13, marginHorizontal: 16, marginTop: 10 },
   list: { padding: 12, paddingBottom: 24 },
   card: {
