@@ -39,7 +39,6 @@ export function RecordChartPage(): React.JSX.Element {
         iconSize={56}
         iconColor={theme.colors.outline}
         text="No games available"
-        textColor={theme.colors.onSurfaceVariant}
         textSize={16}
       />
     );

@@ -91,14 +91,7 @@ export function TransactionHistoryPage(): React.JSX.Element {
           <Chip label="Debit" value="debit" filter={filter} onSelect={setFilter} />
         </View>
         {shown.length === 0 ? (
-          <ListEmpty
-            icon="receipt-long"
-            iconSize={64}
-            iconColor={palette.grey}
-            text="No transactions"
-            textColor={theme.colors.onSurfaceVariant}
-            textSize={16}
-          />
+          <ListEmpty icon="receipt-long" iconSize={64} text="No transactions" textSize={16} />
         ) : (
           <FlatList
             data={shown}

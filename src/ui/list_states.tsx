@@ -4,6 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { MaterialIconName } from './icon_button';
+import { palette } from './palette';
+import { useAppTheme } from './theme_provider';
 
 export function ListLoading({
   testID,
@@ -36,25 +38,29 @@ export function ListError({
   );
 }
 
+/** The icon grey and the note in the theme's muted tone unless told. */
 export function ListEmpty({
   icon,
   iconSize,
-  iconColor,
+  iconColor = palette.grey,
   text,
   textColor,
   textSize = 15,
 }: {
   readonly icon: MaterialIconName;
   readonly iconSize: number;
-  readonly iconColor: string;
+  readonly iconColor?: string;
   readonly text: string;
-  readonly textColor: string;
+  readonly textColor?: string;
   readonly textSize?: number;
 }): React.JSX.Element {
+  const theme = useAppTheme();
   return (
     <View style={styles.centre}>
       <MaterialIcons name={icon} size={iconSize} color={iconColor} />
-      <Text style={[styles.text, { color: textColor, fontSize: textSize }]}>{text}</Text>
+      <Text style={[styles.text, { color: textColor ?? theme.colors.onSurfaceVariant, fontSize: textSize }]}>
+        {text}
+      </Text>
     </View>
   );
 }

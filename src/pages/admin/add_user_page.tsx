@@ -177,9 +177,7 @@ function AccountList({ state }: { readonly state: AddUserState }): React.JSX.Ele
         <ListEmpty
           icon="people-outline"
           iconSize={48}
-          iconColor={palette.grey}
           text={state.search !== '' ? 'No matching users' : 'No users yet'}
-          textColor={theme.colors.onSurfaceVariant}
           textSize={14}
         />
       ) : (

@@ -153,21 +153,13 @@ function SearchResults({
         iconSize={64}
         iconColor={muted}
         text="Search users by email or name"
-        textColor={muted}
         textSize={14}
       />
     );
   }
   if (state.results.length === 0) {
     return (
-      <ListEmpty
-        icon="search-off"
-        iconSize={64}
-        iconColor={muted}
-        text="No users found"
-        textColor={muted}
-        textSize={14}
-      />
+      <ListEmpty icon="search-off" iconSize={64} iconColor={muted} text="No users found" textSize={14} />
     );
   }
   return (

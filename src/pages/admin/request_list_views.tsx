@@ -54,16 +54,7 @@ export function LiveRequestList({
     return <ListLoading size="large" color={theme.colors.primary} testID="requests-loading" />;
   }
   if (live.docs.length === 0) {
-    return (
-      <ListEmpty
-        icon={emptyIcon}
-        iconSize={80}
-        iconColor={palette.grey}
-        text={emptyText}
-        textColor={theme.colors.onSurfaceVariant}
-        textSize={16}
-      />
-    );
+    return <ListEmpty icon={emptyIcon} iconSize={80} text={emptyText} textSize={16} />;
   }
   const remember = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;

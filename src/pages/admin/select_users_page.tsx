@@ -84,14 +84,7 @@ export function SelectUsersPage(): React.JSX.Element {
       {state.loading ? (
         <ListLoading testID="users-loading" color={theme.colors.primary} />
       ) : state.filtered.length === 0 ? (
-        <ListEmpty
-          icon="people-outline"
-          iconSize={48}
-          iconColor={palette.grey}
-          text="No users found"
-          textColor={theme.colors.onSurfaceVariant}
-          textSize={14}
-        />
+        <ListEmpty icon="people-outline" iconSize={48} text="No users found" textSize={14} />
       ) : (
         <FlatList
           data={state.filtered}

@@ -75,7 +75,6 @@ export function UserSelectorDialog({
             iconSize={56}
             iconColor={muted}
             text={text === '' ? 'No users available' : 'No users found'}
-            textColor={muted}
           />
         ) : (
           <FlatList

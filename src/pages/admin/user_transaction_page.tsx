@@ -90,14 +90,7 @@ export function UserTransactionPage({ route }: ScreenProps<'UserTransactionPage'
             color={palette.brand}
           />
           {state.shown.length === 0 ? (
-            <ListEmpty
-              icon="receipt-long"
-              iconSize={64}
-              iconColor={palette.grey}
-              text="No transactions"
-              textColor={theme.colors.onSurfaceVariant}
-              textSize={16}
-            />
+            <ListEmpty icon="receipt-long" iconSize={64} text="No transactions" textSize={16} />
           ) : (
             <FlatList
               data={state.shown}

@@ -121,16 +121,7 @@ function UserListBody(props: {
     return <ListLoading testID="users-loading" color={theme.colors.primary} />;
   }
   if (shown.length === 0) {
-    return (
-      <ListEmpty
-        icon="people"
-        iconSize={48}
-        iconColor={palette.grey}
-        text="No users found"
-        textColor={theme.colors.onSurfaceVariant}
-        textSize={14}
-      />
-    );
+    return <ListEmpty icon="people" iconSize={48} text="No users found" textSize={14} />;
   }
   return (
     <View style={styles.page}>
