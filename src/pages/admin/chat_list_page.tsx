@@ -6,15 +6,15 @@ import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
-import { LetterAvatar } from '../../ui/letter_avatar';
 import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useNow } from '../../ui/use_now';
-import { avatarLetter, chatPlayerId, type CardName, type PlayerChoice } from '../chat/chat_records';
+import { chatPlayerId, type CardName, type PlayerChoice } from '../chat/chat_records';
 import { ChatCard } from './chat_card';
 import { usePlayerRecords } from './chat_players';
+import { ChatPlayerRow } from './chat_player_row';
 import { useChatList, useListedPlayerIds } from './use_chat_list';
 import { UserSelectorDialog } from './user_selector_dialog';
 
@@ -169,28 +169,13 @@ function SearchResults({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Chat with ${item.name}`}
+        <ChatPlayerRow
+          name={item.name}
+          email={item.email}
+          card
           onPress={() => onPick(item)}
-          style={({ pressed }) => [
-            styles.result,
-            { backgroundColor: theme.dark ? theme.colors.card : theme.colors.surface },
-            pressed && styles.pressed,
-          ]}
           testID={`chat-search-result-${item.id}`}
-        >
-          <LetterAvatar letter={avatarLetter(item.name)} size={44} fontSize={18} color={palette.blue} />
-          <View style={styles.resultBody}>
-            <Text numberOfLines={1} style={[styles.resultName, { color: theme.colors.onSurface }]}>
-              {item.name}
-            </Text>
-            <Text numberOfLines={1} style={{ color: muted }}>
-              {item.email}
-            </Text>
-          </View>
-          <MaterialIcons name="chat" size={22} color={palette.green} />
-        </Pressable>
+        />
       )}
     />
   );
@@ -205,17 +190,6 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 18, fontWeight: '600' },
   emptyText: { fontSize: 14, textAlign: 'center' },
   list: { paddingVertical: 8, paddingBottom: 88 },
-  result: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 12,
-    marginVertical: 5,
-    padding: 12,
-    borderRadius: 14,
-  },
-  resultBody: { flex: 1 },
-  resultName: { fontSize: 15, fontWeight: '700' },
   fab: {
     position: 'absolute',
     right: 16,

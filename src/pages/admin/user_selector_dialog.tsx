@@ -1,23 +1,14 @@
 // The chat's player picker: a sheet over most of the screen listing every player, filtered by the match
 // rule as the administrator types; a tap closes the sheet with the player picked.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { LetterAvatar } from '../../ui/letter_avatar';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
-import { avatarLetter, matchesPlayer, type PlayerChoice } from '../chat/chat_records';
+import { matchesPlayer, type PlayerChoice } from '../chat/chat_records';
+import { ChatPlayerRow } from './chat_player_row';
 import { loadPlayers, type LoadedPlayer } from './chat_players';
 
 export function UserSelectorDialog({
@@ -82,30 +73,13 @@ export function UserSelectorDialog({
             keyExtractor={(player) => player.choice.id}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item: { choice } }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Chat with ${choice.name}`}
+              <ChatPlayerRow
+                name={choice.name}
+                email={choice.email}
+                detail={`💰 ₹${choice.rupees}`}
                 onPress={() => onPick(choice)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`user-selector-row-${choice.id}`}
-              >
-                <LetterAvatar
-                  letter={avatarLetter(choice.name)}
-                  size={44}
-                  fontSize={18}
-                  color={palette.blue}
-                />
-                <View style={styles.body}>
-                  <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
-                    {choice.name}
-                  </Text>
-                  <Text numberOfLines={1} style={[styles.detail, { color: muted }]}>
-                    {choice.email}
-                  </Text>
-                  <Text style={[styles.detail, { color: muted }]}>{`💰 ₹${choice.rupees}`}</Text>
-                </View>
-                <MaterialIcons name="chat" size={22} color={palette.green} />
-              </Pressable>
+              />
             )}
           />
         )}
@@ -121,9 +95,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   count: { fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 12 },
   search: { marginHorizontal: 16, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  pressed: { opacity: 0.7 },
-  body: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600' },
-  detail: { fontSize: 12 },
 });
