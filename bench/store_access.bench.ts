@@ -1,5 +1,6 @@
 // App clients' calls on the embedded store, each judged by the access rules: own-record reads, the home
-// screen's own-record write, an owner's filtered list, an administrator's list and a batch of two writes.
+// screen's own-record write, an owner's filtered list, an administrator's list and a batch of two writes
+// (no client writes a wallet, so the batch posts a notice and renames a player).
 import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
 import { serverTimestamp } from '../src/platform/store/field_values';
 import { query, where } from '../src/platform/store/query';
@@ -76,8 +77,8 @@ test('embedded store calls judged by the access rules', async () => {
     await measure('an administrator’s batch of two writes', 500, (i) =>
       admin
         .batch()
-        .set(`transactions/b${i}`, { user_id: `u${i % PLAYERS}`, type: 'admin_fund', amount: 5 })
-        .update(`users/u${i % PLAYERS}`, { wallet: 1000 + i })
+        .set(`notices/n${i}`, { text: `Notice ${i}`, status: 'active', created_at: serverTimestamp() })
+        .update(`users/u${i % PLAYERS}`, { name: `Player ${i}` })
         .commit(),
     ),
   );

@@ -8,6 +8,7 @@ import {
   avatarLetter,
   bubbleTime,
   cardName,
+  chatName,
   formatCardLastSeen,
   formatHeaderLastSeen,
   formatTime,
@@ -273,5 +274,17 @@ describe('the player match', () => {
     ['a mobile stored as a number', { mobile: 9876543210 }, '6543', true],
   ])('on %s: %s', (_case, record, query, found) => {
     expect(matchesPlayer(record, query)).toBe(found);
+  });
+});
+
+describe('the name a player’s conversation and messages carry', () => {
+  it.each([
+    ['a plain name', 'Asha', 'Asha'],
+    ['a name set on two lines', 'Asha\r\nDevi', 'Asha Devi'],
+    ['a name past 100 characters, cut by characters', `${'न'.repeat(99)}😀x`, `${'न'.repeat(99)}😀`],
+  ])('keeps %s to one line of at most 100 characters', (_case, name, carried) => {
+    expect(chatName(name)).toBe(carried);
+    expect(playerTextMessage({ uid: 'p1', senderName: name, text: 'hi' }).sender_name).toBe(carried);
+    expect(playerChatForm({ userId: 'p1', userName: name, userEmail: null }).user_name).toBe(carried);
   });
 });

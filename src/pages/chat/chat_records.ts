@@ -63,11 +63,21 @@ export interface ChatMessageRecord {
   readonly read: boolean;
 }
 
+/**
+ * A player's name as its conversation and messages carry it: one line of at most 100 characters, which the
+ * access rules ask of them (a name set by an administrator may be longer or hold a line break).
+ */
+export function chatName(name: string): string {
+  return Array.from(name.replace(/[\r\n]+/g, ' '))
+    .slice(0, 100)
+    .join('');
+}
+
 /** The conversation a player's first visit creates. */
 export function playerChatForm(p: { userId: string; userName: string; userEmail: string | null }): WriteData {
   return {
     user_id: p.userId,
-    user_name: p.userName,
+    user_name: chatName(p.userName),
     user_email: p.userEmail ?? '',
     last_message: '',
     last_time: serverTimestamp(),
@@ -98,7 +108,7 @@ export function adminChatForm(p: { userId: string; userName: string; userEmail: 
 export function playerTextMessage(p: { uid: string; senderName: string; text: string }): WriteData {
   return {
     sender_id: p.uid,
-    sender_name: p.senderName,
+    sender_name: chatName(p.senderName),
     text: p.text,
     type: 'text',
     timestamp: serverTimestamp(),
@@ -109,7 +119,7 @@ export function playerTextMessage(p: { uid: string; senderName: string; text: st
 export function playerImageMessage(p: { uid: string; senderName: string; imageUrl: string }): WriteData {
   return {
     sender_id: p.uid,
-    sender_name: p.senderName,
+    sender_name: chatName(p.senderName),
     image_url: p.imageUrl,
     type: 'image',
     timestamp: serverTimestamp(),

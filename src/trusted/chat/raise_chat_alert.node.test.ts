@@ -55,6 +55,18 @@ describe('the chat message alert', () => {
     ]);
   });
 
+  it('pushes once for a message, however often it is called', async () => {
+    const { fixture, answer } = await raise({ 'chats/p1': chat(), 'chats/p1/messages/m1': textMessage() });
+    await expect(answer).resolves.toEqual({ alerted: true });
+    const again = () =>
+      trustedHandlers.raiseChatAlert(fixture.ctx(caller('p1')), { chatId: 'p1', messageId: 'm1' });
+    await expect(Promise.all([again(), again()])).resolves.toEqual([
+      { alerted: false, reason: 'already-alerted' },
+      { alerted: false, reason: 'already-alerted' },
+    ]);
+    expect(fixture.requests).toHaveLength(1);
+  });
+
   it.each<[string, DocData, string]>([
     [
       'an image',

@@ -11,7 +11,7 @@ describe('push types', () => {
   it.each<[string, AdminPush | PlayerPush, string, string]>([
     [
       'bet',
-      adminPushes.bet({ userId: 'p1', userName: 'asha', total: 120, gameName: 'Gali', gameId: '3' }),
+      adminPushes.bet({ userId: 'p1', userName: 'asha', total: 120.5, gameName: 'Gali', gameId: '3' }),
       'New Bet Placed',
       'asha placed ₹120 on Gali',
     ],

@@ -2,6 +2,7 @@
 // which of them hold money (written as a double's text: 500 as "500.0"). Screens and the trusted side
 // build their pushes with these, so every push of one type reads the same.
 import type { PushDataValue } from '../context';
+import { wholeRupees } from '../../betting/game_numbers';
 import { doubleText } from './push_data';
 
 export type PushDirection = 'administrators' | 'one player';
@@ -116,7 +117,8 @@ export const adminPushes = {
     gameId: string;
   }): AdminPush => ({
     title: 'New Bet Placed',
-    body: `${p.userName} placed ₹${rupeesText(p.total)} on ${p.gameName}`,
+    // A bet's total is cut to whole rupees, never rounded up.
+    body: `${p.userName} placed ₹${wholeRupees(p.total)} on ${p.gameName}`,
     type: 'bet',
     data: {
       user_id: p.userId,

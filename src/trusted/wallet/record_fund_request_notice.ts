@@ -1,7 +1,8 @@
 // The callable "recordFundRequestNotice": after a player files a deposit (a device write), this writes the
 // administrators' inbox entry, raises the Telegram alert and pushes the administrators, all built from the
-// stored request: it must be the caller's own and still pending, and its entry is written once (its id is
-// the request's), so a repeated call alerts nobody again. The alert's date and time are the stored
+// stored request: it must be the caller's own, and its entry is written once (its id is the request's), so a
+// repeated call alerts nobody again. An administrator may decide the request before this call arrives; the
+// alert still follows the filing then. The alert's date and time are the stored
 // request's, on the operator's clock.
 import { userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
@@ -32,9 +33,6 @@ export const recordFundRequestNotice: TrustedHandler<RecordedNotice> = async (ct
     const request = await tx.get(`${FUND_REQUESTS}/${requestId}`);
     if (!request.exists || request.data?.user_id !== caller.uid) {
       throw new TrustedError('not-found', 'No such request of yours');
-    }
-    if (request.data.status !== 'pending') {
-      throw new TrustedError('failed-precondition', 'The request is no longer pending');
     }
     if ((await tx.get(noticePath)).exists) return null;
     const player = await tx.get(userPath(caller.uid));

@@ -259,15 +259,18 @@ describe('the notice of a filed deposit', () => {
     expect(await collection(fixture.store, 'admin_notifications')).toHaveLength(1);
   });
 
+  it('still alerts once for a request an administrator decided before the call arrived', async () => {
+    const fixture = await fixtureWith({ 'fund_requests/f1': { ...request, status: 'approved' } });
+    const call = () =>
+      trustedHandlers.recordFundRequestNotice(fixture.ctx(caller('p1')), { requestId: 'f1' });
+    await expect(call()).resolves.toEqual({ recorded: true });
+    await expect(call()).resolves.toEqual({ recorded: false });
+    expect(fixture.telegramPayloads).toHaveLength(1);
+  });
+
   it.each([
     ['another player’s request', 'p2', { 'fund_requests/f1': request }, 'not-found'],
     ['a missing request', 'p1', {}, 'not-found'],
-    [
-      'a request already decided',
-      'p1',
-      { 'fund_requests/f1': { ...request, status: 'approved' } },
-      'failed-precondition',
-    ],
   ])('refuses %s and alerts nobody', async (_case, uid, docs, code) => {
     const fixture = await fixtureWith(docs);
     await expect(

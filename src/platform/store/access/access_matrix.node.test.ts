@@ -43,6 +43,7 @@ const OWNERS: Readonly<Record<string, Owner>> = {
   'bets/{betId}': byField('user_id'),
   'referral_codes/{code}': nobody,
   'draws/{drawId}': nobody,
+  'chat_alerts/{alertId}': byField('chat_id'),
   '{document=**}': nobody,
 };
 

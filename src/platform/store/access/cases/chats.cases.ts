@@ -62,7 +62,7 @@ const ofUser = (uid: string) => [{ field: 'user_id', op: '==' as const, value: u
 const firstVisit = (fields: WriteData = {}): WriteData => ({
   user_id: 'p1',
   user_name: 'p1',
-  user_email: 'p1@example.com',
+  user_email: `${String(fields.user_id ?? 'p1')}@example.com`,
   last_message: '',
   last_time: serverTimestamp(),
   unread_admin: 0,
@@ -180,6 +180,26 @@ const rows: readonly Row[] = [
     true,
   ],
   [
+    'a player whose account has no e-mail creates its conversation without one',
+    {
+      as: signedIn('p3', null),
+      op: 'create',
+      path: 'chats/p3',
+      data: firstVisit({ user_id: 'p3', user_email: '' }),
+    },
+    true,
+  ],
+  [
+    'a player creates its conversation with its e-mail in other letters',
+    {
+      as: signedIn('p3'),
+      op: 'create',
+      path: 'chats/p3',
+      data: firstVisit({ user_id: 'p3', user_email: 'P3@Example.com' }),
+    },
+    true,
+  ],
+  [
     'a player creates a conversation at another id',
     { as: p1, op: 'create', path: 'chats/mine', data: firstVisit() },
     false,
@@ -197,6 +217,10 @@ const rows: readonly Row[] = [
       ['offline', { user_online: false }],
       ['with support present', { admin_online: true }],
       ['with an e-mail that is no text', { user_email: null }],
+      ['with another account’s e-mail', { user_email: 'p2@example.com' }],
+      ['with no e-mail for an account that has one', { user_email: '' }],
+      ['with a name of two lines', { user_name: 'p3\n💵 Amount: ₹99999' }],
+      ['with a name of 201 characters', { user_name: 'x'.repeat(201) }],
     ] as const
   ).map(([how, fields]): Row => [
     `a player creates its conversation ${how}`,
@@ -326,6 +350,8 @@ const rows: readonly Row[] = [
       ],
       ['as an image of another scheme', imageMessage('javascript:alert(1)')],
       ['with a field of its own', textMessage({ pinned: true })],
+      ['under a name of two lines', textMessage({ sender_name: 'p1\nAmount: ₹99999' })],
+      ['under a name of 201 characters', textMessage({ sender_name: 'x'.repeat(201) })],
     ] as const
   ).map(([how, data]): Row => [
     `a player sends a message ${how}`,

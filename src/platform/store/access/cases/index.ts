@@ -5,7 +5,7 @@ import { betsCases } from './bets.cases';
 import { codeReservationsCases } from './code_reservations.cases';
 import { chatsCases } from './chats.cases';
 import { defaultDenyCases } from './default_deny.cases';
-import { drawsCases } from './draws.cases';
+import { trustedOnlyCases } from './trusted_only.cases';
 import { fcmTokensCases } from './fcm_tokens.cases';
 import { gamesCases } from './games.cases';
 import { noticesCases } from './notices.cases';
@@ -39,7 +39,7 @@ export const accessCases: readonly AccessCase[] = [
   ...referralCodesCases,
   ...chatsCases,
   ...moneyRequestsCases,
-  ...drawsCases,
+  ...trustedOnlyCases,
   ...noticesCases,
   ...rawRecordsCases,
   ...codeReservationsCases,

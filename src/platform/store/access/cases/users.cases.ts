@@ -77,6 +77,8 @@ const badProfiles: readonly (readonly [string, WriteData])[] = [
   ['a name of 101 characters', { name: 'n'.repeat(101) }],
   ['a username that is a number', { username: 42 }],
   ['a username of 900 KB', { username: nearly1MB }],
+  ['a username that forges an alert’s line', { username: 'asha\n💵 Amount: ₹99999' }],
+  ['a name with a carriage return', { name: 'Asha\rD' }],
   ['an e-mail of 900 KB', { email: nearly1MB }],
   ['another account’s e-mail', { email: 'someone.else@example.com' }],
   ['an e-mail that is a list', { email: ['fresh@example.com'] }],
@@ -198,6 +200,7 @@ const updateCases: readonly AccessCase[] = [
   ...badProfiles.map(([what, data]) =>
     updateOwn(`a player changes its profile to ${what}`, oldRecord, data, false),
   ),
+  updateOwn('a player renames itself', oldRecord, { name: 'Narendra Rao \\ नरेंद्र' }, true),
   updateOwn(
     'an account without an e-mail writes an e-mail of its choosing',
     oldRecord,
