@@ -38,26 +38,33 @@ export function ListError({
   );
 }
 
-/** The icon grey and the note in the theme's muted tone unless told. */
+/** The icon grey and the note in the theme's muted tone unless told; a `title` goes over the note. */
 export function ListEmpty({
   icon,
   iconSize,
   iconColor = palette.grey,
+  title,
   text,
   textColor,
   textSize = 15,
+  testID,
 }: {
   readonly icon: MaterialIconName;
   readonly iconSize: number;
   readonly iconColor?: string;
+  readonly title?: string;
   readonly text: string;
   readonly textColor?: string;
   readonly textSize?: number;
+  readonly testID?: string;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={styles.centre}>
+    <View style={styles.centre} testID={testID}>
       <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+      {title !== undefined ? (
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{title}</Text>
+      ) : null}
       <Text style={[styles.text, { color: textColor ?? theme.colors.onSurfaceVariant, fontSize: textSize }]}>
         {text}
       </Text>
@@ -67,5 +74,6 @@ export function ListEmpty({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   text: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { ListEmpty, ListLoading } from '../../ui/list_states';
@@ -98,11 +98,14 @@ export function ChatListPage(): React.JSX.Element {
         ) : state.chats === null ? (
           <ListLoading color={palette.brand} testID="chat-list-loading" />
         ) : state.chats.length === 0 ? (
-          <View style={styles.centre}>
-            <MaterialIcons name="chat-bubble-outline" size={64} color={muted} />
-            <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>No chats yet</Text>
-            <Text style={[styles.emptyText, { color: muted }]}>Tap + button to start new chat</Text>
-          </View>
+          <ListEmpty
+            icon="chat-bubble-outline"
+            iconSize={64}
+            iconColor={muted}
+            title="No chats yet"
+            text="Tap + button to start new chat"
+            textSize={14}
+          />
         ) : (
           <FlatList
             data={state.chats}
@@ -186,9 +189,6 @@ const styles = StyleSheet.create({
   searchLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
   searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   search: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { fontSize: 18, fontWeight: '600' },
-  emptyText: { fontSize: 14, textAlign: 'center' },
   list: { paddingVertical: 8, paddingBottom: 88 },
   fab: {
     position: 'absolute',

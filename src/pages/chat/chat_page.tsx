@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../ui/app_bar';
-import { ListLoading } from '../../ui/list_states';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { ChatInputBar } from './chat_input_bar';
@@ -45,13 +45,15 @@ export function ChatPage(): React.JSX.Element {
             {state.chatId && state.messages === null ? (
               <ListLoading color={palette.brand} testID="chat-messages-loading" />
             ) : !state.messages || state.messages.length === 0 ? (
-              <View style={styles.centre} testID="chat-empty">
-                <MaterialIcons name="chat-bubble-outline" size={64} color={muted} />
-                <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>No messages yet</Text>
-                <Text style={[styles.emptyText, { color: muted }]}>
-                  Send a message to start the conversation
-                </Text>
-              </View>
+              <ListEmpty
+                icon="chat-bubble-outline"
+                iconSize={64}
+                iconColor={muted}
+                title="No messages yet"
+                text="Send a message to start the conversation"
+                textSize={14}
+                testID="chat-empty"
+              />
             ) : (
               <ConversationList
                 listRef={list}
@@ -79,9 +81,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { color: palette.white, fontSize: 20, fontWeight: '600' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   stripText: { flex: 1, fontSize: 13 },
-  emptyTitle: { fontSize: 18, fontWeight: '600', marginTop: 12 },
-  emptyText: { fontSize: 14, marginTop: 4, textAlign: 'center' },
 });
