@@ -10,6 +10,7 @@ import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
+import { PushMessageFields } from './push_message_fields';
 import { SendButton } from './send_button';
 import { shownName, type PlayerRow } from './select_users';
 import { useSelectUsers } from './use_select_users';
@@ -47,13 +48,11 @@ export function SelectUsersPage(): React.JSX.Element {
         }
       />
       <View style={styles.form}>
-        <TextField label="Title" value={fields.title} onChangeText={(text) => setField('title', text)} />
-        <TextField
-          label="Message *"
-          value={fields.message}
-          onChangeText={(text) => setField('message', text)}
-          maxLines={2}
-          autoCapitalize="sentences"
+        <PushMessageFields
+          title={fields.title}
+          message={fields.message}
+          onChange={setField}
+          messageLines={2}
         />
         <TextField
           label="Image URL (optional)"

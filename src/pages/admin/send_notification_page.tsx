@@ -6,6 +6,7 @@ import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { ImageSourceSheet, NotificationImageBox } from './notification_image_box';
 import { useNotificationImage } from './use_notification_image';
+import { PushMessageFields } from './push_message_fields';
 import { SendButton } from './send_button';
 import { useSendNotification } from './use_send_notification';
 import { sendProgressText } from './watched_send';
@@ -23,13 +24,11 @@ export function SendNotificationPage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="send-notification-page">
       <AppBar title="Send to All" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextField label="Title" value={fields.title} onChangeText={(text) => setField('title', text)} />
-        <TextField
-          label="Message *"
-          value={fields.message}
-          onChangeText={(text) => setField('message', text)}
-          maxLines={4}
-          autoCapitalize="sentences"
+        <PushMessageFields
+          title={fields.title}
+          message={fields.message}
+          onChange={setField}
+          messageLines={4}
         />
         <NotificationImageBox
           image={image.image}
