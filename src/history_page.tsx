@@ -1,13 +1,14 @@
 // One game's results for the current month, a row for every day.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { todayText } from './core/dates';
 import { monthTable, type MonthRow } from './history/month_table';
 import { useHistoryState } from './history/use_history_state';
 import type { ScreenProps } from './navigation/screen_props';
 import { platform } from './platform/platform';
 import { AppBar } from './ui/app_bar';
+import { ListLoading } from './ui/list_states';
 import { palette } from './ui/palette';
 import type { AppTheme } from './ui/theme';
 import { useAppTheme } from './ui/theme_provider';
@@ -19,11 +20,7 @@ export function HistoryPage({ route }: ScreenProps<'HistoryPage'>): React.JSX.El
 
   let body: React.ReactNode;
   if (state.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={theme.colors.primary} size="large" testID="history-loading" />
-      </View>
-    );
+    body = <ListLoading color={theme.colors.primary} size="large" testID="history-loading" />;
   } else if (state.error !== null) {
     body = <HistoryError error={state.error} onRetry={() => void loadData()} theme={theme} />;
   } else if (state.results.length === 0) {

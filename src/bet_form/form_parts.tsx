@@ -1,5 +1,5 @@
-// The bet form's building blocks: its colours, a section card with its "Reset", a small input, an "Add"
-// button, a remove cross and the legend.
+// The bet form's building blocks: its colours, a section card with its "Reset", a small input (alone or
+// bound to one of the entry's inputs), an "Add" button, a remove cross and the legend.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
@@ -12,6 +12,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import type { StakeEntryAction, StakeEntryState, StakeInput } from '../betting/stake_entry';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 
@@ -121,6 +122,27 @@ export function SmallInput({
         },
         style,
       ]}
+    />
+  );
+}
+
+/** A small input showing one of the entry's inputs and sending what is typed; editable while the game is open. */
+export function EntryInput({
+  entry,
+  dispatch,
+  field,
+  ...input
+}: Omit<SmallInputProps, 'value' | 'onChangeText' | 'editable'> & {
+  readonly entry: StakeEntryState;
+  readonly dispatch: (action: StakeEntryAction) => void;
+  readonly field: StakeInput;
+}): React.JSX.Element {
+  return (
+    <SmallInput
+      value={entry.inputs[field]}
+      onChangeText={(text) => dispatch({ type: 'input', field, text })}
+      editable={entry.gameOpen}
+      {...input}
     />
   );
 }

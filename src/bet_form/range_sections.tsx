@@ -5,14 +5,94 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StakeEntryAction, StakeEntryState } from '../betting/stake_entry';
 import { useAppTheme } from '../ui/theme_provider';
-import { AddButton, RemoveCross, SectionCard, SmallInput, formColours } from './form_parts';
+import { AddButton, EntryInput, RemoveCross, SectionCard, formColours } from './form_parts';
 import { crossRowText, laddiRowText } from './form_texts';
 
 const CROSS_DIGITS_MAX = 8;
 
+type EntryInputSpec = Omit<React.ComponentProps<typeof EntryInput>, 'entry' | 'dispatch' | 'style'>;
+
+const LADDI_INPUTS: readonly EntryInputSpec[] = [
+  { field: 'laddiFrom', label: 'From', testID: 'laddi-from' },
+  { field: 'laddiTo', label: 'To', testID: 'laddi-to' },
+  { field: 'laddiAmount', label: 'Amt', testID: 'laddi-amount' },
+];
+
+const CROSS_INPUTS: readonly EntryInputSpec[] = [
+  {
+    field: 'crossDigits',
+    label: 'Digits',
+    keyboard: 'default',
+    maxLength: CROSS_DIGITS_MAX,
+    testID: 'cross-digits',
+  },
+  { field: 'crossAmount', label: 'Amt', testID: 'cross-amount' },
+];
+
 interface SectionProps {
   readonly entry: StakeEntryState;
   readonly dispatch: (action: StakeEntryAction) => void;
+}
+
+interface RangeRow {
+  readonly key: string;
+  readonly left: string;
+  readonly right: string;
+  readonly removeLabel: string;
+  readonly remove: StakeEntryAction;
+}
+
+/** A range card: its inputs and "Add" on one line, what `between` adds, then one row per entry. */
+function RangeCard({
+  entry,
+  dispatch,
+  title,
+  section,
+  inputs,
+  add,
+  colour,
+  between,
+  rows,
+}: SectionProps & {
+  readonly title: string;
+  readonly section: 'laddi' | 'cross';
+  readonly inputs: readonly EntryInputSpec[];
+  readonly add: StakeEntryAction;
+  readonly colour: string;
+  readonly between?: React.ReactNode;
+  readonly rows: readonly RangeRow[];
+}): React.JSX.Element {
+  return (
+    <SectionCard
+      title={title}
+      onReset={() => dispatch({ type: 'reset', section })}
+      resetTestID={`reset-${section}`}
+    >
+      <View style={styles.inputs}>
+        {inputs.map((input) => (
+          <EntryInput key={input.field} entry={entry} dispatch={dispatch} style={styles.flex} {...input} />
+        ))}
+        <AddButton
+          onPress={() => dispatch(add)}
+          enabled={entry.gameOpen}
+          color={colour}
+          testID={`${section}-add`}
+        />
+      </View>
+      {between}
+      {rows.map((row, index) => (
+        <EntryRow
+          key={row.key}
+          left={row.left}
+          right={row.right}
+          colour={colour}
+          onRemove={() => dispatch(row.remove)}
+          removeLabel={row.removeLabel}
+          testID={`${section}-row-${index}`}
+        />
+      ))}
+    </SectionCard>
+  );
 }
 
 function EntryRow({
@@ -40,60 +120,27 @@ function EntryRow({
 }
 
 export function LaddiSection({ entry, dispatch }: SectionProps): React.JSX.Element {
-  const open = entry.gameOpen;
+  const rows = entry.sheet.laddi.map((laddi, index): RangeRow => {
+    const text = laddiRowText(laddi);
+    return {
+      key: `${index}:${laddi.from}-${laddi.to}`,
+      left: text.range,
+      right: text.price,
+      removeLabel: `Remove laddi ${text.range}`,
+      remove: { type: 'removeLaddi', index },
+    };
+  });
   return (
-    <SectionCard
+    <RangeCard
+      entry={entry}
+      dispatch={dispatch}
       title="Laddi Bets"
-      onReset={() => dispatch({ type: 'reset', section: 'laddi' })}
-      resetTestID="reset-laddi"
-    >
-      <View style={styles.inputs}>
-        <SmallInput
-          label="From"
-          value={entry.inputs.laddiFrom}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'laddiFrom', text })}
-          editable={open}
-          style={styles.flex}
-          testID="laddi-from"
-        />
-        <SmallInput
-          label="To"
-          value={entry.inputs.laddiTo}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'laddiTo', text })}
-          editable={open}
-          style={styles.flex}
-          testID="laddi-to"
-        />
-        <SmallInput
-          label="Amt"
-          value={entry.inputs.laddiAmount}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'laddiAmount', text })}
-          editable={open}
-          style={styles.flex}
-          testID="laddi-amount"
-        />
-        <AddButton
-          onPress={() => dispatch({ type: 'addLaddi' })}
-          enabled={open}
-          color={formColours.green}
-          testID="laddi-add"
-        />
-      </View>
-      {entry.sheet.laddi.map((laddi, index) => {
-        const text = laddiRowText(laddi);
-        return (
-          <EntryRow
-            key={`${index}:${laddi.from}-${laddi.to}`}
-            left={text.range}
-            right={text.price}
-            colour={formColours.green}
-            onRemove={() => dispatch({ type: 'removeLaddi', index })}
-            removeLabel={`Remove laddi ${text.range}`}
-            testID={`laddi-row-${index}`}
-          />
-        );
-      })}
-    </SectionCard>
+      section="laddi"
+      inputs={LADDI_INPUTS}
+      add={{ type: 'addLaddi' }}
+      colour={formColours.green}
+      rows={rows}
+    />
   );
 }
 
@@ -119,55 +166,28 @@ function JodiCutBox({ entry, dispatch }: SectionProps): React.JSX.Element {
 }
 
 export function CrossSection({ entry, dispatch }: SectionProps): React.JSX.Element {
-  const open = entry.gameOpen;
+  const rows = entry.sheet.cross.map((cross, index): RangeRow => {
+    const text = crossRowText(cross);
+    return {
+      key: `${index}:${cross.digits}`,
+      left: text.digits,
+      right: text.price,
+      removeLabel: `Remove crossing ${text.digits}`,
+      remove: { type: 'removeCross', index },
+    };
+  });
   return (
-    <SectionCard
+    <RangeCard
+      entry={entry}
+      dispatch={dispatch}
       title="Crossing Bets"
-      onReset={() => dispatch({ type: 'reset', section: 'cross' })}
-      resetTestID="reset-cross"
-    >
-      <View style={styles.inputs}>
-        <SmallInput
-          label="Digits"
-          value={entry.inputs.crossDigits}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'crossDigits', text })}
-          editable={open}
-          keyboard="default"
-          maxLength={CROSS_DIGITS_MAX}
-          style={styles.flex}
-          testID="cross-digits"
-        />
-        <SmallInput
-          label="Amt"
-          value={entry.inputs.crossAmount}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'crossAmount', text })}
-          editable={open}
-          style={styles.flex}
-          testID="cross-amount"
-        />
-        <AddButton
-          onPress={() => dispatch({ type: 'addCross' })}
-          enabled={open}
-          color={formColours.amber}
-          testID="cross-add"
-        />
-      </View>
-      <JodiCutBox entry={entry} dispatch={dispatch} />
-      {entry.sheet.cross.map((cross, index) => {
-        const text = crossRowText(cross);
-        return (
-          <EntryRow
-            key={`${index}:${cross.digits}`}
-            left={text.digits}
-            right={text.price}
-            colour={formColours.amber}
-            onRemove={() => dispatch({ type: 'removeCross', index })}
-            removeLabel={`Remove crossing ${text.digits}`}
-            testID={`cross-row-${index}`}
-          />
-        );
-      })}
-    </SectionCard>
+      section="cross"
+      inputs={CROSS_INPUTS}
+      add={{ type: 'addCross' }}
+      colour={formColours.amber}
+      between={<JodiCutBox entry={entry} dispatch={dispatch} />}
+      rows={rows}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { FIRST_NUMBER, LAST_NUMBER, displayNumber, wholeRupees } from '../bettin
 import type { StakeEntryAction, StakeEntryState } from '../betting/stake_entry';
 import type { StakeSheet } from '../betting/stake_totals';
 import { useAppTheme } from '../ui/theme_provider';
-import { AddButton, SectionCard, SmallInput, formColours } from './form_parts';
+import { AddButton, EntryInput, SectionCard, formColours } from './form_parts';
 import { cellLook, type CellLook } from './form_texts';
 
 const NUMBERS = Array.from({ length: LAST_NUMBER - FIRST_NUMBER + 1 }, (_, i) => FIRST_NUMBER + i);
@@ -84,19 +84,19 @@ export function RegularSection({
         ))}
       </View>
       <View style={styles.inputs}>
-        <SmallInput
+        <EntryInput
+          entry={entry}
+          dispatch={dispatch}
+          field="numbers"
           label="No."
-          value={entry.inputs.numbers}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'numbers', text })}
-          editable={open}
           style={styles.numbers}
           testID="regular-numbers"
         />
-        <SmallInput
+        <EntryInput
+          entry={entry}
+          dispatch={dispatch}
+          field="regularAmount"
           label="Amt"
-          value={entry.inputs.regularAmount}
-          onChangeText={(text) => dispatch({ type: 'input', field: 'regularAmount', text })}
-          editable={open}
           onSubmitEditing={onSubmitAmount}
           returnKeyType="done"
           inputRef={amountRef}

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { gameIdText, type GameEntry } from '../core/game_list';
 import { valueText } from '../core/value_text';
@@ -11,6 +11,7 @@ import type { RootNavigation } from '../navigation/screen_props';
 import { errorText, log } from '../platform/log/logger';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
+import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { shareText } from '../ui/share';
 import type { AppTheme } from '../ui/theme';
@@ -45,9 +46,7 @@ export function FavoritesPage(): React.JSX.Element {
         automaticallyImplyLeading={false}
       />
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.colors.primary} testID="favorites-loading" />
-        </View>
+        <ListLoading size="large" color={theme.colors.primary} testID="favorites-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {cards.length > 0 ? (
@@ -217,7 +216,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countText: { color: palette.white, fontSize: 12, fontWeight: '700' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 14 },
   bannerText: { fontSize: 13, fontWeight: '600' },

@@ -1,10 +1,9 @@
 // The Lucky tab: the day's lucky numbers on a card, shared as an image of the card or as text.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { AppBar } from '../ui/app_bar';
-import type { MaterialIconName } from '../ui/icon_button';
+import { IconFilledButton } from '../ui/buttons';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import { useLuckyState } from './lucky/use_lucky_state';
@@ -52,35 +51,23 @@ export function LuckyPage(): React.JSX.Element {
           <Text style={styles.site}>📲 {AppConfig.shareSiteLabel}</Text>
         </View>
         <View style={styles.buttons}>
-          <ShareButton label="Share Image" icon="image" color={palette.brand} onPress={actions.shareImage} />
-          <ShareButton label="Share Text" icon="share" color={palette.green} onPress={actions.shareText} />
+          <IconFilledButton
+            label="Share Image"
+            icon="image"
+            color={palette.brand}
+            onPress={() => void actions.shareImage()}
+            fill
+          />
+          <IconFilledButton
+            label="Share Text"
+            icon="share"
+            color={palette.green}
+            onPress={() => void actions.shareText()}
+            fill
+          />
         </View>
       </ScrollView>
     </View>
-  );
-}
-
-function ShareButton({
-  label,
-  icon,
-  color,
-  onPress,
-}: {
-  readonly label: string;
-  readonly icon: MaterialIconName;
-  readonly color: string;
-  readonly onPress: () => Promise<void>;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => void onPress()}
-      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={20} color={palette.white} />
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -116,15 +103,4 @@ const styles = StyleSheet.create({
   position: { fontSize: 9, color: palette.grey },
   site: { fontSize: 11, color: palette.grey, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    minHeight: 50,
-    borderRadius: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

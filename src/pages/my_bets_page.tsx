@@ -1,7 +1,7 @@
 // "My Bets": the signed-in player's bets, newest first and live, filtered by outcome, five at a time.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StoredBet } from '../betting/bet_record';
 import {
   MY_BETS_FILTERS,
@@ -13,6 +13,8 @@ import {
 import { useMyBets, type MyBetsList } from '../my_bets/use_my_bets';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
+import { ListEmpty, ListError, ListLoading } from '../ui/list_states';
+import { LoadMoreButton, SlateFilterChips } from '../ui/slate_list_controls';
 import { palette } from '../ui/palette';
 import { slateColors } from '../ui/slate_colors';
 import { useAppTheme } from '../ui/theme_provider';
@@ -121,26 +123,17 @@ function BetsList({
   readonly onLoadMore: () => void;
 }): React.JSX.Element {
   const colors = slateColors(isDark);
-  if (list.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brand} testID="my-bets-loading" />
-      </View>
-    );
-  }
-  if (list.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: colors.title }}>{`Error: ${list.message}`}</Text>
-      </View>
-    );
-  }
+  if (list.kind === 'loading') return <ListLoading color={palette.brand} testID="my-bets-loading" />;
+  if (list.kind === 'error') return <ListError message={list.message} color={colors.title} />;
   if (list.bets.length === 0) {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="receipt-long" size={64} color={colors.subtitle} />
-        <Text style={[styles.note, { color: colors.subtitle }]}>No bets found</Text>
-      </View>
+      <ListEmpty
+        icon="receipt-long"
+        iconSize={64}
+        iconColor={colors.subtitle}
+        text="No bets found"
+        textColor={colors.subtitle}
+      />
     );
   }
   return (
@@ -149,16 +142,7 @@ function BetsList({
         <BetCard key={bet.id} bet={bet} isDark={isDark} />
       ))}
       {list.hasMore ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Load More"
-          onPress={onLoadMore}
-          style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
-          testID="my-bets-load-more"
-        >
-          <MaterialIcons name="download" size={20} color={palette.white} />
-          <Text style={styles.loadMoreText}>Load More</Text>
-        </Pressable>
+        <LoadMoreButton onPress={onLoadMore} testID="my-bets-load-more" />
       ) : (
         <View style={styles.end} testID="my-bets-end">
           <MaterialIcons name="check-circle" size={28} color={OUTCOME_LOOK.WON.color} />
@@ -184,26 +168,13 @@ export function MyBetsPage(): React.JSX.Element {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="my-bets-page">
       <AppBar title="My Bets" />
-      <ScrollView horizontal contentContainerStyle={styles.chips} style={styles.chipRow}>
-        {MY_BETS_FILTERS.map((chip) => {
-          const selected = chip.value === state.filter;
-          return (
-            <Pressable
-              key={chip.value}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              accessibilityState={{ selected }}
-              onPress={() => actions.chooseFilter(chip.value)}
-              style={[styles.chip, { backgroundColor: selected ? palette.brand : colors.border }]}
-              testID={`my-bets-chip-${chip.value}`}
-            >
-              <Text style={[styles.chipText, { color: selected ? palette.white : colors.title }]}>
-                {chip.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <SlateFilterChips
+        chips={MY_BETS_FILTERS}
+        selected={state.filter}
+        onChoose={actions.chooseFilter}
+        colors={colors}
+        testIdPrefix="my-bets-chip-"
+      />
       <View style={styles.fill}>
         <BetsList list={state.list} isDark={theme.dark} onLoadMore={actions.loadMore} />
       </View>
@@ -215,11 +186,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  note: { fontSize: 15 },
-  chipRow: { flexGrow: 0 },
-  chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  chip: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8 },
-  chipText: { fontSize: 14, fontWeight: '600' },
   list: { padding: 12, paddingBottom: 24, gap: 12 },
   card: { borderRadius: 16, borderWidth: 1.5, padding: 14, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -255,17 +221,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#16A34A1A',
   },
   wonText: { fontWeight: '700' },
-  loadMore: {
-    minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: palette.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  loadMoreText: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
   end: { alignItems: 'center', gap: 4, paddingVertical: 16 },
   endTitle: { fontSize: 15, fontWeight: '700' },
 });

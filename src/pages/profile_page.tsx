@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { openLinkIfPossible } from '../core/external_link';
 import { userPath } from '../core/user_record';
@@ -13,6 +13,7 @@ import { platform } from '../platform/platform';
 import type { DocData } from '../platform/store/types';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
+import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import { useMountedRef } from '../ui/use_mounted';
@@ -76,9 +77,7 @@ export function ProfilePage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="profile-page">
       <AppBar title="My Profile" />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" testID="profile-loading" />
-        </View>
+        <ListLoading size="large" testID="profile-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.header}>
@@ -180,7 +179,6 @@ function ProfileButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 40, gap: 14 },
   header: { backgroundColor: palette.brand, borderRadius: 18, padding: 20, alignItems: 'center', gap: 4 },
   avatar: {

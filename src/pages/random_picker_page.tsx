@@ -1,18 +1,9 @@
 // Four random picks at a tap, revealed by rolling reels: a single, a support jodi and two Haruf digits.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../ui/app_bar';
-import type { MaterialIconName } from '../ui/icon_button';
+import { IconFilledButton } from '../ui/buttons';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import { useRandomPickerState } from './random_picker/use_random_picker_state';
@@ -57,18 +48,20 @@ export function RandomPickerPage(): React.JSX.Element {
           <View style={styles.half}>{card('🔤 HARUF B', values.harufB, '#0EA5E9', 'pick-haruf-b')}</View>
         </View>
         <View style={styles.buttons}>
-          <PickerButton
+          <IconFilledButton
             label="Generate"
             icon="autorenew"
             onPress={actions.generate}
             color={palette.brand}
             busy={state.busy}
+            fill
           />
-          <PickerButton
+          <IconFilledButton
             label="Share"
             icon="share"
             onPress={() => void actions.share()}
             color={palette.green}
+            fill
           />
         </View>
         <Text style={[styles.footer, { color: theme.colors.onSurfaceVariant }]}>
@@ -76,38 +69,6 @@ export function RandomPickerPage(): React.JSX.Element {
         </Text>
       </ScrollView>
     </View>
-  );
-}
-
-function PickerButton({
-  label,
-  icon,
-  onPress,
-  color,
-  busy = false,
-}: {
-  readonly label: string;
-  readonly icon: MaterialIconName;
-  readonly onPress: () => void;
-  readonly color: string;
-  readonly busy?: boolean;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: color }, (pressed || busy) && styles.dimmed]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={palette.white} />
-      ) : (
-        <MaterialIcons name={icon} size={20} color={palette.white} />
-      )}
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -130,16 +91,5 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   half: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 6 },
-  button: {
-    flex: 1,
-    minHeight: 50,
-    borderRadius: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
-  dimmed: { opacity: 0.75 },
   footer: { fontSize: 12, marginTop: 8 },
 });

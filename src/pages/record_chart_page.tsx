@@ -1,10 +1,8 @@
 // The Charts tab: one month's results as a grid, a row per day and a column per game, with the year and
 // the month chosen in the bar. The day column stays put; the row of names and the grid scroll sideways
 // together.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +15,7 @@ import { platform } from '../platform/platform';
 import { AppBar } from '../ui/app_bar';
 import { PopupMenuButton } from '../ui/popup_menu';
 import type { AppTheme } from '../ui/theme';
+import { ListEmpty, ListLoading } from '../ui/list_states';
 import { useAppTheme } from '../ui/theme_provider';
 import { dayLabel, longMonthName, menuMonths, shortMonthName } from './record_chart/chart_model';
 import { useRecordChartState, type RecordChartState } from './record_chart/use_record_chart_state';
@@ -32,17 +31,16 @@ export function RecordChartPage(): React.JSX.Element {
 
   let body: React.ReactNode;
   if (state.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} testID="chart-loading" />
-      </View>
-    );
+    body = <ListLoading size="large" color={theme.colors.primary} testID="chart-loading" />;
   } else if (state.columns.length === 0) {
     body = (
-      <View style={styles.centre}>
-        <MaterialIcons name="sports-esports" size={56} color={theme.colors.outline} />
-        <Text style={[styles.none, { color: theme.colors.onSurfaceVariant }]}>No games available</Text>
-      </View>
+      <ListEmpty
+        icon="sports-esports"
+        iconSize={56}
+        iconColor={theme.colors.outline}
+        text="No games available"
+        textSize={16}
+      />
     );
   } else {
     body = <ChartTable state={state} theme={theme} />;
@@ -206,8 +204,6 @@ function Cell({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  none: { fontSize: 16 },
   menus: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   row: { flexDirection: 'row' },
   cell: {

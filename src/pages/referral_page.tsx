@@ -2,7 +2,7 @@
 // works, and each referred friend's betting progress towards the bonus.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   friendProgress,
   progressLine,
@@ -13,6 +13,8 @@ import {
 import { useReferralPage } from '../referral/use_referral_page';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
+import { IconFilledButton } from '../ui/buttons';
+import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { slateColors, type SlateColors } from '../ui/slate_colors';
 import { useAppTheme } from '../ui/theme_provider';
@@ -117,9 +119,7 @@ export function ReferralPage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="referral-page">
       <AppBar title="Refer & Earn" />
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={palette.brand} testID="referral-loading" />
-        </View>
+        <ListLoading color={palette.brand} testID="referral-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.earnings} testID="referral-earnings">
@@ -185,16 +185,13 @@ export function ReferralPage(): React.JSX.Element {
             </View>
           )}
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share Referral Code"
+          <IconFilledButton
+            label="Share Referral Code"
+            icon="share"
+            color={palette.brand}
             onPress={() => void actions.shareCode()}
-            style={({ pressed }) => [styles.share, pressed && styles.pressed]}
             testID="referral-share"
-          >
-            <MaterialIcons name="share" size={20} color={palette.white} />
-            <Text style={styles.shareText}>Share Referral Code</Text>
-          </Pressable>
+          />
         </ScrollView>
       )}
     </View>
@@ -204,7 +201,6 @@ export function ReferralPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32, gap: 14 },
   earnings: { borderRadius: 18, padding: 20, backgroundColor: palette.brand, alignItems: 'center', gap: 6 },
   earningsLabel: { color: '#DBEAFE', fontSize: 14, fontWeight: '600' },
@@ -250,15 +246,4 @@ const styles = StyleSheet.create({
   },
   bonusText: { color: GREEN, fontWeight: '700' },
   empty: { alignItems: 'center', gap: 6, paddingVertical: 20 },
-  share: {
-    minHeight: 50,
-    borderRadius: 12,
-    backgroundColor: palette.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  shareText: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

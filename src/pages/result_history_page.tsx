@@ -1,19 +1,12 @@
 // All games' results of the current month, one card per date, newest first; a card opens to its games.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform/platform';
 import type { DocData } from '../platform/store/types';
 import { AppBar } from '../ui/app_bar';
 import { IconButton } from '../ui/icon_button';
+import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import type { AppTheme } from '../ui/theme';
 import { useAppTheme } from '../ui/theme_provider';
@@ -35,11 +28,7 @@ export function ResultHistoryPage(): React.JSX.Element {
 
   let body: React.ReactNode;
   if (state.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} testID="result-history-loading" />
-      </View>
-    );
+    body = <ListLoading size="large" color={theme.colors.primary} testID="result-history-loading" />;
   } else if (state.groups.size === 0) {
     body = (
       <View style={styles.centre}>

@@ -3,11 +3,12 @@
 // and a load that ends after the page has gone is dropped.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import { AppBar } from '../ui/app_bar';
 import { AlertDialog, DialogButton, showDialog } from '../ui/dialog';
+import { ListEmpty, ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import {
@@ -69,11 +70,7 @@ export function TransactionHistoryPage(): React.JSX.Element {
   const { filter, setFilter, entries, loading, error, loadData } = useTransactionHistory();
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="ledger-loading" />
-      </View>
-    );
+    body = <ListLoading size="large" testID="ledger-loading" />;
   } else if (error !== null) {
     body = (
       <View style={styles.centre}>
@@ -94,10 +91,7 @@ export function TransactionHistoryPage(): React.JSX.Element {
           <Chip label="Debit" value="debit" filter={filter} onSelect={setFilter} />
         </View>
         {shown.length === 0 ? (
-          <View style={styles.centre}>
-            <MaterialIcons name="receipt-long" size={64} color={palette.grey} />
-            <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>No transactions</Text>
-          </View>
+          <ListEmpty icon="receipt-long" iconSize={64} text="No transactions" textSize={16} />
         ) : (
           <FlatList
             data={shown}
@@ -248,7 +242,6 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: '#E3F2FD', borderColor: palette.brand },
   chipText: { color: palette.grey },
   chipTextSelected: { color: palette.brand, fontWeight: '800' },
-  empty: { fontSize: 16 },
   list: { padding: 16, gap: 12 },
   card: { borderRadius: 14, padding: 12, gap: 8 },
   cardRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },

@@ -4,28 +4,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../navigation/screen_props';
 import { platform } from '../platform/platform';
 import { QrCodeView } from '../platform/ui/qr_code_view';
 import { AppBar } from '../ui/app_bar';
+import { IconFilledButton } from '../ui/buttons';
 import { IconButton } from '../ui/icon_button';
+import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import { MINIMUM_AMOUNT, toPaise, typedAmount, wholeRupees } from '../wallet/money';
 import { isPaymentTimeAllowed, timeStatusMessage } from '../wallet/payment_window';
 import { upiPaymentLink } from '../wallet/upi_link';
 import { useWalletPage, type WalletPageActions, type WalletPageState } from '../wallet/use_wallet_page';
+import { CheckBadge, IconInput, MoneySubmitButton } from '../wallet/money_form_parts';
 import { ImportantNotes, StepIndicator, WarningBox } from '../wallet/wallet_views';
 
 const NOTES = [
@@ -78,9 +71,7 @@ export function WalletPage(): React.JSX.Element {
         }
       />
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" testID="wallet-loading" />
-        </View>
+        <ListLoading size="large" testID="wallet-loading" />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -106,17 +97,19 @@ export function WalletPage(): React.JSX.Element {
           </View>
           <AddFundSection state={state} actions={actions} paymentOpen={open} />
           <View style={styles.actionRow}>
-            <ActionButton
+            <IconFilledButton
               label="Withdraw"
               icon="account-balance"
               color={palette.orange}
               onPress={openWithdraw}
+              fill
             />
-            <ActionButton
+            <IconFilledButton
               label="History"
               icon="history"
               color={palette.green}
               onPress={() => navigation.push('WithdrawHistoryPage')}
+              fill
             />
           </View>
           <ImportantNotes points={NOTES} />
@@ -145,26 +138,25 @@ function AddFundSection({
     <View style={[styles.section, { backgroundColor: theme.colors.card }]}>
       <Text style={[styles.heading, { color: theme.colors.onSurface }]}>Add Fund</Text>
       <StepIndicator number={1} title="Enter Amount" />
-      <Text style={[styles.fieldLabel, { color: theme.colors.onSurfaceVariant }]}>Enter Amount (₹)</Text>
-      <View style={[styles.amountBox, { borderColor: theme.colors.outline }]}>
-        <MaterialIcons name="currency-rupee" size={20} color={theme.colors.onSurfaceVariant} />
-        <TextInput
-          accessibilityLabel="Enter Amount (₹)"
-          value={state.amountText}
-          onChangeText={actions.setAmountText}
-          placeholder={`Minimum ₹${MINIMUM_AMOUNT}`}
-          placeholderTextColor={theme.colors.outline}
-          keyboardType="numeric"
-          style={[styles.amountInput, { color: theme.colors.onSurface }]}
-          testID="deposit-amount"
-        />
-        {belowMinimum ? (
-          <MaterialIcons name="error" size={20} color={palette.red} testID="amount-error" />
-        ) : null}
-        {reachesMinimum ? (
-          <MaterialIcons name="check-circle" size={20} color={palette.green} testID="amount-ok" />
-        ) : null}
-      </View>
+      <IconInput
+        label="Enter Amount (₹)"
+        icon="currency-rupee"
+        value={state.amountText}
+        onChangeText={actions.setAmountText}
+        placeholder={`Minimum ₹${MINIMUM_AMOUNT}`}
+        keyboardType="numeric"
+        testID="deposit-amount"
+        end={
+          <>
+            {belowMinimum ? (
+              <MaterialIcons name="error" size={20} color={palette.red} testID="amount-error" />
+            ) : null}
+            {reachesMinimum ? (
+              <MaterialIcons name="check-circle" size={20} color={palette.green} testID="amount-ok" />
+            ) : null}
+          </>
+        }
+      />
       {belowMinimum ? (
         <>
           <Text style={styles.minimumLine}>{`⚠️ Minimum ₹${MINIMUM_AMOUNT} required`}</Text>
@@ -236,9 +228,7 @@ function AddFundSection({
                   accessibilityLabel="Payment screenshot"
                   testID="proof-preview"
                 />
-                <View style={styles.checkBadge}>
-                  <MaterialIcons name="check-circle" size={22} color={palette.green} />
-                </View>
+                <CheckBadge />
               </>
             ) : (
               <>
@@ -282,54 +272,19 @@ function SubmitButton({
       ? 'Submit Fund Request'
       : 'Upload Screenshot First';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={state.busy ? 'Submitting' : label}
-      accessibilityState={{ disabled: !enabled, busy: state.busy }}
-      disabled={!enabled}
+    <MoneySubmitButton
+      label={label}
+      busy={state.busy}
+      ready={ready}
+      enabled={enabled}
       onPress={onPress}
-      style={[styles.submit, { backgroundColor: ready ? palette.brand : palette.grey }]}
       testID="submit-fund-request"
-    >
-      {state.busy ? (
-        <ActivityIndicator color={palette.white} size="small" />
-      ) : (
-        <>
-          <MaterialIcons name="send" size={18} color={palette.white} />
-          <Text style={styles.submitText}>{label}</Text>
-        </>
-      )}
-    </Pressable>
-  );
-}
-
-function ActionButton({
-  label,
-  icon,
-  color,
-  onPress,
-}: {
-  readonly label: string;
-  readonly icon: 'account-balance' | 'history';
-  readonly color: string;
-  readonly onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.actionButton, { backgroundColor: color }]}
-    >
-      <MaterialIcons name={icon} size={20} color={palette.white} />
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 40 },
   walletCard: { backgroundColor: palette.brand, borderRadius: 16, padding: 20, alignItems: 'center' },
   walletLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
@@ -345,17 +300,6 @@ const styles = StyleSheet.create({
   statusText: { flex: 1, fontSize: 13, fontWeight: '600' },
   section: { marginTop: 16, padding: 16, borderRadius: 16 },
   heading: { fontSize: 18, fontWeight: '800' },
-  fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  amountBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    minHeight: 50,
-  },
-  amountInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
   minimumLine: { color: palette.red, fontSize: 12, marginTop: 6 },
   payBox: { backgroundColor: '#E3F2FD', borderRadius: 12, padding: 12, gap: 10 },
   payNote: { color: '#1565C0', fontSize: 13 },
@@ -403,29 +347,9 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   preview: { width: '100%', height: '100%' },
-  checkBadge: { position: 'absolute', top: 6, right: 6, backgroundColor: palette.white, borderRadius: 12 },
   uploadText: { fontSize: 14, fontWeight: '600' },
   mustShow: { color: palette.orange, fontSize: 12, fontWeight: '600' },
   uploaded: { color: palette.green, fontWeight: '700', marginTop: 8 },
   afterNote: { color: '#E65100', fontSize: 13, marginBottom: 10 },
-  submit: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 50,
-    borderRadius: 12,
-  },
-  submitText: { color: palette.white, fontSize: 16, fontWeight: '700' },
   actionRow: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  actionButton: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    borderRadius: 12,
-  },
-  actionText: { color: palette.white, fontWeight: '700', fontSize: 15 },
 });

@@ -3,19 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../navigation/screen_props';
 import { AppBar } from '../ui/app_bar';
 import { IconButton, type MaterialIconName } from '../ui/icon_button';
+import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import { MINIMUM_AMOUNT, typedAmount, wholeRupees } from '../wallet/money';
@@ -28,6 +20,7 @@ import {
   type WithdrawPageActions,
   type WithdrawPageState,
 } from '../wallet/use_withdraw_page';
+import { CheckBadge, IconInput, MoneySubmitButton } from '../wallet/money_form_parts';
 import { ImportantNotes, StepIndicator, WarningBox } from '../wallet/wallet_views';
 import { withdrawFormView } from '../wallet/withdraw_form';
 
@@ -60,9 +53,7 @@ export function WithdrawPage(): React.JSX.Element {
         }
       />
       {state.balanceLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" testID="withdraw-loading" />
-        </View>
+        <ListLoading size="large" testID="withdraw-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.balanceCard}>
@@ -88,29 +79,28 @@ function WithdrawForm({
   const theme = useAppTheme();
   const view = withdrawFormView(typedAmount(state.amountText), state.balance);
   const enabled = view.valid && !state.busy;
-  const inputStyle = [styles.input, { color: theme.colors.onSurface }];
-  const boxStyle = [styles.inputBox, { borderColor: theme.colors.outline }];
   return (
     <View style={[styles.section, { backgroundColor: theme.colors.card }]}>
       <Text style={[styles.heading, { color: theme.colors.onSurface }]}>Withdraw Amount</Text>
       <Text style={styles.minMax}>{`Min: ₹${MINIMUM_AMOUNT} | Max: ₹${wholeRupees(state.balance)}`}</Text>
       <StepIndicator number={1} title="Enter Withdraw Amount" />
-      <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>Amount (₹)</Text>
-      <View style={boxStyle}>
-        <MaterialIcons name="currency-rupee" size={20} color={theme.colors.onSurfaceVariant} />
-        <TextInput
-          accessibilityLabel="Amount (₹)"
-          value={state.amountText}
-          onChangeText={actions.setAmountText}
-          placeholder={`Minimum ₹${MINIMUM_AMOUNT}`}
-          placeholderTextColor={theme.colors.outline}
-          keyboardType="numeric"
-          style={inputStyle}
-          testID="withdraw-amount"
-        />
-        {view.endIcon === 'ok' ? <MaterialIcons name="check-circle" size={20} color={palette.green} /> : null}
-        {view.endIcon === 'error' ? <MaterialIcons name="error" size={20} color={palette.red} /> : null}
-      </View>
+      <IconInput
+        label="Amount (₹)"
+        icon="currency-rupee"
+        value={state.amountText}
+        onChangeText={actions.setAmountText}
+        placeholder={`Minimum ₹${MINIMUM_AMOUNT}`}
+        keyboardType="numeric"
+        testID="withdraw-amount"
+        end={
+          <>
+            {view.endIcon === 'ok' ? (
+              <MaterialIcons name="check-circle" size={20} color={palette.green} />
+            ) : null}
+            {view.endIcon === 'error' ? <MaterialIcons name="error" size={20} color={palette.red} /> : null}
+          </>
+        }
+      />
       <Text style={[styles.caption, { color: CAPTION_COLORS[view.caption.tone] }]}>{view.caption.text}</Text>
       {view.warning ? <WarningBox text={view.warning} /> : null}
       <StepIndicator number={2} title="Select Payment Method" />
@@ -125,20 +115,15 @@ function WithdrawForm({
       <StepIndicator number={3} title="Enter Payment Details" />
       {state.method === 'upi' ? (
         <>
-          <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>UPI ID</Text>
-          <View style={boxStyle}>
-            <MaterialIcons name="payment" size={20} color={theme.colors.onSurfaceVariant} />
-            <TextInput
-              accessibilityLabel="UPI ID"
-              value={state.upiText}
-              onChangeText={actions.setUpiText}
-              placeholder="example@upi"
-              placeholderTextColor={theme.colors.outline}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={inputStyle}
-            />
-          </View>
+          <IconInput
+            label="UPI ID"
+            icon="payment"
+            value={state.upiText}
+            onChangeText={actions.setUpiText}
+            placeholder="example@upi"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
           <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
             Enter your UPI ID (e.g., name@okhdfc)
           </Text>
@@ -146,20 +131,15 @@ function WithdrawForm({
       ) : null}
       {state.method === 'phone' ? (
         <>
-          <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>Phone Number</Text>
-          <View style={boxStyle}>
-            <MaterialIcons name="phone" size={20} color={theme.colors.onSurfaceVariant} />
-            <TextInput
-              accessibilityLabel="Phone Number"
-              value={state.phoneText}
-              onChangeText={actions.setPhoneText}
-              placeholder="9876543210"
-              placeholderTextColor={theme.colors.outline}
-              keyboardType="phone-pad"
-              maxLength={10}
-              style={inputStyle}
-            />
-          </View>
+          <IconInput
+            label="Phone Number"
+            icon="phone"
+            value={state.phoneText}
+            onChangeText={actions.setPhoneText}
+            placeholder="9876543210"
+            keyboardType="phone-pad"
+            maxLength={10}
+          />
           <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
             Enter your registered phone number
           </Text>
@@ -182,9 +162,7 @@ function WithdrawForm({
             {state.pickedQr ? (
               <>
                 <Image source={{ uri: state.pickedQr.uri }} style={styles.qrImage} resizeMode="contain" />
-                <View style={styles.checkBadge}>
-                  <MaterialIcons name="check-circle" size={22} color={palette.green} />
-                </View>
+                <CheckBadge />
               </>
             ) : (
               <>
@@ -202,24 +180,14 @@ function WithdrawForm({
       <Text style={styles.deductNote}>
         Amount will be deducted immediately. Admin will verify and send money within 24-48 hours.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={state.busy ? 'Submitting' : view.buttonLabel}
-        accessibilityState={{ disabled: !enabled, busy: state.busy }}
-        disabled={!enabled}
+      <MoneySubmitButton
+        label={view.buttonLabel}
+        busy={state.busy}
+        ready={view.valid}
+        enabled={enabled}
         onPress={() => void actions.submit()}
-        style={[styles.submit, { backgroundColor: view.valid ? palette.brand : palette.grey }]}
         testID="submit-withdraw"
-      >
-        {state.busy ? (
-          <ActivityIndicator color={palette.white} size="small" />
-        ) : (
-          <>
-            <MaterialIcons name="send" size={18} color={palette.white} />
-            <Text style={styles.submitText}>{view.buttonLabel}</Text>
-          </>
-        )}
-      </Pressable>
+      />
       <ImportantNotes points={NOTES} />
     </View>
   );
@@ -301,7 +269,6 @@ function RecentWithdrawals({ uid }: { readonly uid: string | null }): React.JSX.
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 40 },
   balanceCard: { backgroundColor: '#FF9800', borderRadius: 16, padding: 20, alignItems: 'center' },
   balanceLabel: { color: 'rgba(255,255,255,0.9)', fontSize: 14 },
@@ -310,17 +277,6 @@ const styles = StyleSheet.create({
   section: { marginTop: 16, padding: 16, borderRadius: 16 },
   heading: { fontSize: 17, fontWeight: '800' },
   minMax: { color: palette.grey, fontSize: 13, marginTop: 2 },
-  label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    minHeight: 50,
-  },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
   caption: { fontSize: 12, marginTop: 6 },
   hint: { fontSize: 12, marginTop: 4 },
   chips: { gap: 10, paddingVertical: 4 },
@@ -347,18 +303,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   qrImage: { width: '100%', height: '100%' },
-  checkBadge: { position: 'absolute', top: 6, right: 6, backgroundColor: palette.white, borderRadius: 12 },
   uploaded: { color: palette.green, fontWeight: '700', marginTop: 8 },
   deductNote: { color: '#E65100', fontSize: 13, marginBottom: 10 },
-  submit: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 50,
-    borderRadius: 12,
-  },
-  submitText: { color: palette.white, fontSize: 16, fontWeight: '700' },
   error: { color: palette.red, marginTop: 16 },
   recentLoading: { marginTop: 16 },
   emptyRecent: { alignItems: 'center', gap: 6 },

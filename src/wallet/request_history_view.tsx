@@ -1,10 +1,10 @@
 // The request histories' shared frame: the title bar, "Please login", the live query's error and
 // loading states, the empty view and the list of cards.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ExistingDocSnapshot } from '../platform/store/types';
 import { AppBar } from '../ui/app_bar';
+import { ListEmpty, ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 import type { LiveQueryState } from './use_live_query';
@@ -36,20 +36,12 @@ export function RequestHistoryFrame({
   } else if (live.kind === 'error') {
     body = <Centred text={`Error: ${live.message}`} />;
   } else if (live.kind === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    body = <ListLoading size="large" />;
   } else {
     const docs = pick(live.docs);
     body =
       docs.length === 0 ? (
-        <View style={styles.centre}>
-          <MaterialIcons name="history" size={72} color={palette.grey} />
-          <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>{emptyTitle}</Text>
-          <Text style={[styles.emptyText, { color: theme.colors.onSurfaceVariant }]}>{emptyText}</Text>
-        </View>
+        <ListEmpty icon="history" iconSize={72} title={emptyTitle} text={emptyText} textSize={14} />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>{docs.map(renderCard)}</ScrollView>
       );
@@ -101,8 +93,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   message: { fontSize: 15, textAlign: 'center' },
-  emptyTitle: { fontSize: 18, fontWeight: '700' },
-  emptyText: { fontSize: 14 },
   list: { padding: 16, gap: 12 },
   card: { borderRadius: 14, padding: 14, gap: 10 },
 });

@@ -2,9 +2,12 @@
 // credits the wallet. A thin view over useAddFund.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconFilledButton } from '../../ui/buttons';
 import { IconButton } from '../../ui/icon_button';
+import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
+import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { wholeRupees } from '../../wallet/money';
@@ -32,21 +35,7 @@ export function AddFundToUserPage(): React.JSX.Element {
       keyboardShouldPersistTaps="handled"
       testID="add-fund-page"
     >
-      <View
-        style={[styles.search, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
-      >
-        <MaterialIcons name="search" size={22} color={theme.colors.onSurfaceVariant} />
-        <TextInput
-          accessibilityLabel={SEARCH_HINT}
-          value={state.searchText}
-          onChangeText={actions.search}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor={theme.colors.outline}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.searchInput, { color: theme.colors.onSurface }]}
-        />
-      </View>
+      <SearchField hint={SEARCH_HINT} value={state.searchText} onChangeText={actions.search} />
       {listShown ? <PlayerList state={state} actions={actions} /> : null}
       {state.selected ? <CreditForm player={state.selected} state={state} actions={actions} /> : null}
     </ScrollView>
@@ -107,9 +96,7 @@ function PlayerItem({
       ]}
       testID={`add-fund-player-${entry.id}`}
     >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{avatarLetter(entry.name)}</Text>
-      </View>
+      <LetterAvatar letter={avatarLetter(entry.name)} size={40} fontSize={16} color={palette.green} />
       <View style={styles.itemTexts}>
         <Text style={[styles.itemName, { color: theme.colors.onSurface }]}>{entry.name}</Text>
         <Text style={[styles.itemEmail, { color: theme.colors.onSurfaceVariant }]}>{entry.email}</Text>
@@ -164,22 +151,15 @@ function CreditForm({
         onChangeText={actions.setNoteText}
         autoCapitalize="sentences"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={state.adding ? 'Adding...' : 'Add Fund to Wallet'}
-        accessibilityState={{ disabled: state.adding, busy: state.adding }}
-        disabled={state.adding}
+      <IconFilledButton
+        label="Add Fund to Wallet"
+        busyLabel="Adding..."
+        icon="add-card"
+        color={palette.green}
+        busy={state.adding}
         onPress={() => void actions.addFund()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="add-fund-button"
-      >
-        {state.adding ? (
-          <ActivityIndicator size="small" color={palette.white} />
-        ) : (
-          <MaterialIcons name="add-card" size={22} color={palette.white} />
-        )}
-        <Text style={styles.buttonText}>{state.adding ? 'Adding...' : 'Add Fund to Wallet'}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -188,27 +168,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12 },
   listBox: { maxHeight: 300, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   none: { padding: 20, textAlign: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: palette.white, fontWeight: '700', fontSize: 16 },
   itemTexts: { flex: 1, gap: 2 },
   itemName: { fontSize: 15, fontWeight: '600' },
   itemEmail: { fontSize: 12 },
@@ -225,15 +187,4 @@ const styles = StyleSheet.create({
   },
   selectedName: { fontSize: 16, fontWeight: '700' },
   selectedWallet: { fontSize: 14, fontWeight: '600' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingVertical: 14,
-    backgroundColor: palette.green,
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

@@ -2,18 +2,12 @@
 // list of the account records, edits one player's name, mobile and password or deletes a record.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../ui/icon_button';
+import { LetterAvatar } from '../../ui/letter_avatar';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
+import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
@@ -170,41 +164,22 @@ function AccountList({ state }: { readonly state: AddUserState }): React.JSX.Ele
           <Text style={styles.countText}>{state.filtered.length}</Text>
         </View>
       </View>
-      <View
-        style={[styles.search, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
-      >
-        <MaterialIcons name="search" size={20} color={theme.colors.onSurfaceVariant} />
-        <TextInput
-          accessibilityLabel="🔍 Search users..."
-          placeholder="🔍 Search users..."
-          placeholderTextColor={theme.colors.outline}
-          value={state.search}
-          onChangeText={state.setSearch}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.searchInput, { color: theme.colors.onSurface }]}
-        />
-        {state.search !== '' ? (
-          <IconButton
-            icon="clear"
-            size={20}
-            accessibilityLabel="Clear search"
-            color={theme.colors.onSurfaceVariant}
-            onPress={() => state.setSearch('')}
-          />
-        ) : null}
-      </View>
+      <SearchField
+        hint="🔍 Search users..."
+        value={state.search}
+        onChangeText={state.setSearch}
+        clearable
+        style={styles.search}
+      />
       {state.loadingUsers ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={theme.colors.primary} />
-        </View>
+        <ListLoading color={theme.colors.primary} />
       ) : state.filtered.length === 0 ? (
-        <View style={styles.centre}>
-          <MaterialIcons name="people-outline" size={48} color={palette.grey} />
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>
-            {state.search !== '' ? 'No matching users' : 'No users yet'}
-          </Text>
-        </View>
+        <ListEmpty
+          icon="people-outline"
+          iconSize={48}
+          text={state.search !== '' ? 'No matching users' : 'No users yet'}
+          textSize={14}
+        />
       ) : (
         <FlatList
           data={state.filtered}
@@ -232,9 +207,12 @@ function AccountRow({ account, state }: { readonly account: ListedAccount; reado
         { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: isAdmin(account.data) ? ADMIN_RED : PLAYER_BLUE }]}>
-        <Text style={styles.avatarText}>{initialOf(title)}</Text>
-      </View>
+      <LetterAvatar
+        letter={initialOf(title)}
+        size={38}
+        fontSize={16}
+        color={isAdmin(account.data) ? ADMIN_RED : PLAYER_BLUE}
+      />
       <View style={styles.rowTexts}>
         <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{title}</Text>
         <Text numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
@@ -311,18 +289,7 @@ const styles = StyleSheet.create({
   listTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
   countBadge: { backgroundColor: palette.green, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   countText: { color: palette.white, fontWeight: '700' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: {
     flexDirection: 'row',
@@ -333,8 +300,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: palette.white, fontWeight: '700', fontSize: 16 },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600' },
 });

@@ -3,9 +3,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
+import { IconFilledButton } from '../../ui/buttons';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
+import { PillChip } from '../../ui/pill_chip';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useAppTheme } from '../../ui/theme_provider';
 import { LogImage } from './log_image';
@@ -62,27 +65,31 @@ export function AdminNotificationsTab(): React.JSX.Element {
   return (
     <View style={styles.page} testID="admin-notifications-tab">
       <View style={styles.actions}>
-        <ComposerButton
+        <IconFilledButton
           label="📢 Send to All"
           icon="send"
           color={palette.green}
           onPress={() => navigation.push('SendNotificationPage')}
+          fill
         />
-        <ComposerButton
+        <IconFilledButton
           label="👤 Select Users"
           icon="person-add"
           color={palette.blue}
           onPress={() => navigation.push('SelectUsersPage')}
+          fill
         />
       </View>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {CHIPS.map((chip) => (
-            <Chip
+            <PillChip
               key={chip.value}
               label={chip.label}
               selected={filter === chip.value}
+              color={CHIP_BLUE}
               onPress={() => setFilter(chip.value)}
+              testID={`log-chip-${chip.label}`}
             />
           ))}
         </ScrollView>
@@ -96,56 +103,12 @@ export function AdminNotificationsTab(): React.JSX.Element {
   );
 }
 
-function ComposerButton(props: {
-  readonly label: string;
-  readonly icon: 'send' | 'person-add';
-  readonly color: string;
-  readonly onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.composer, { backgroundColor: props.color }, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={props.icon} size={18} color={palette.white} />
-      <Text style={styles.composerText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-function Chip(props: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
-      onPress={props.onPress}
-      testID={`log-chip-${props.label}`}
-      style={[styles.chip, { backgroundColor: props.selected ? CHIP_BLUE : '#E0E0E0' }]}
-    >
-      <Text style={{ color: props.selected ? palette.white : '#212121', fontWeight: '600' }}>
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
 function LiveLog({ log }: { readonly log: LogName }): React.JSX.Element {
   const theme = useAppTheme();
   const entries = useLiveLog(log);
   const titles = LOG_TITLES[log];
   if (entries === null) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID={`${log}-log-loading`} color={theme.colors.primary} />
-      </View>
-    );
+    return <ListLoading testID={`${log}-log-loading`} color={theme.colors.primary} />;
   }
   if (entries.length === 0) {
     return (
@@ -223,19 +186,7 @@ function LogCard({ entry, log }: { readonly entry: LogEntry; readonly log: LogNa
 const styles = StyleSheet.create({
   page: { flex: 1 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
-  composer: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderRadius: 10,
-  },
-  composerText: { color: palette.white, fontWeight: '700', fontSize: 14 },
-  pressed: { opacity: 0.8 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18 },
   log: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {

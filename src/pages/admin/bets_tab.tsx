@@ -3,13 +3,15 @@
 // details, reject it, or correct or delete its game's result through the single-kind settlement.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { betTimeText } from '../../betting/bet_time';
 import { userPath } from '../../core/user_record';
 import { platform } from '../../platform/platform';
 import type { DocData } from '../../platform/store/types';
 import { isDocumentId } from '../../trusted/validate';
 import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
+import { LoadMoreButton, SlateFilterChips } from '../../ui/slate_list_controls';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
@@ -33,6 +35,7 @@ import {
   type BadgeTone,
   type BetsTabBet,
 } from './bets_tab_model';
+import { ReasonDialog } from './reason_dialog';
 import { BETS_TAB_SNACK_MS, useBetsTab, type BetsTabActions, type BetsTabList } from './use_bets_tab';
 
 const TONES: Readonly<Record<BadgeTone, string>> = { red: '#DC2626', green: '#16A34A', orange: '#EA580C' };
@@ -50,22 +53,13 @@ function RejectDialog({
   readonly close: (reason?: string) => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const [reason, setReason] = useState('');
   return (
-    <AlertDialog
+    <ReasonDialog
       title="Reject Bet"
       testID="reject-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close()} />
-          <DialogButton
-            label="Reject"
-            variant="filled"
-            color={TONES.red}
-            onPress={() => close(reason.trim())}
-          />
-        </>
-      }
+      color={TONES.red}
+      field={{ label: 'Reject Reason (Optional)', maxLength: REASON_MAX, testID: 'reject-reason' }}
+      close={close}
     >
       <Text style={[styles.dialogText, { color: theme.colors.onSurfaceVariant }]}>
         {rejectAmountText(bet.total)}
@@ -73,16 +67,7 @@ function RejectDialog({
       {bet.declaredWin > 0 ? (
         <Text style={[styles.dialogText, { color: TONES.red }]}>{winTakenBackText(bet.declaredWin)}</Text>
       ) : null}
-      <TextField
-        label="Reject Reason (Optional)"
-        value={reason}
-        onChangeText={setReason}
-        maxLines={3}
-        maxLength={REASON_MAX}
-        autoCapitalize="sentences"
-        testID="reject-reason"
-      />
-    </AlertDialog>
+    </ReasonDialog>
   );
 }
 
@@ -363,26 +348,17 @@ function BetsList({
   readonly colors: SlateColors;
   readonly actions: BetsTabActions;
 }): React.JSX.Element {
-  if (list.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brand} testID="bets-tab-loading" />
-      </View>
-    );
-  }
-  if (list.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: colors.title }}>{`Error: ${list.message}`}</Text>
-      </View>
-    );
-  }
+  if (list.kind === 'loading') return <ListLoading color={palette.brand} testID="bets-tab-loading" />;
+  if (list.kind === 'error') return <ListError message={list.message} color={colors.title} />;
   if (list.bets.length === 0) {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="inbox" size={56} color={colors.subtitle} />
-        <Text style={[styles.note, { color: colors.subtitle }]}>{filterLabel}</Text>
-      </View>
+      <ListEmpty
+        icon="inbox"
+        iconSize={56}
+        iconColor={colors.subtitle}
+        text={filterLabel}
+        textColor={colors.subtitle}
+      />
     );
   }
   return (
@@ -390,16 +366,7 @@ function BetsList({
       {list.bets.map((bet) => (
         <BetCard key={bet.id} bet={bet} generation={generation} colors={colors} actions={actions} />
       ))}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Load More"
-        onPress={actions.loadMore}
-        style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
-        testID="bets-tab-load-more"
-      >
-        <MaterialIcons name="download" size={20} color={palette.white} />
-        <Text style={styles.loadMoreText}>Load More</Text>
-      </Pressable>
+      <LoadMoreButton onPress={actions.loadMore} testID="bets-tab-load-more" />
     </ScrollView>
   );
 }
@@ -410,26 +377,13 @@ export function BetsTab(): React.JSX.Element {
   const [state, actions] = useBetsTab();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="bets-tab">
-      <ScrollView horizontal style={styles.chipRow} contentContainerStyle={styles.chips}>
-        {BETS_TAB_FILTERS.map((chip) => {
-          const selected = chip.value === state.filter;
-          return (
-            <Pressable
-              key={chip.value}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              accessibilityState={{ selected }}
-              onPress={() => actions.chooseFilter(chip.value)}
-              style={[styles.chip, { backgroundColor: selected ? palette.brand : colors.border }]}
-              testID={`bets-chip-${chip.value}`}
-            >
-              <Text style={[styles.chipText, { color: selected ? palette.white : colors.title }]}>
-                {chip.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <SlateFilterChips
+        chips={BETS_TAB_FILTERS}
+        selected={state.filter}
+        onChoose={actions.chooseFilter}
+        colors={colors}
+        testIdPrefix="bets-chip-"
+      />
       <View style={styles.page}>
         <BetsList
           list={state.list}
@@ -445,12 +399,6 @@ export function BetsTab(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  note: { fontSize: 15 },
-  chipRow: { flexGrow: 0 },
-  chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  chip: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  chipText: { fontSize: 14, fontWeight: '600' },
   list: { padding: 12, paddingBottom: 24, gap: 12 },
   card: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 6 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -475,16 +423,6 @@ const styles = StyleSheet.create({
   action: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   actionText: { fontSize: 13, fontWeight: '700' },
   pressed: { opacity: 0.8 },
-  loadMore: {
-    minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: palette.brand,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  loadMoreText: { color: palette.white, fontSize: 15, fontWeight: '700' },
   dialogText: { fontSize: 15, lineHeight: 22, marginBottom: 12 },
   detailsTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   detailsHeading: { fontSize: 22, fontWeight: '600' },

@@ -2,9 +2,9 @@
 // each day's total, count and winners; a day opens its stakes by number.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconFilledButton } from '../../ui/buttons';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
-import { palette } from '../../ui/palette';
 import { slateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
 import {
@@ -142,22 +142,15 @@ export function BettingReportPage(): React.JSX.Element {
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.subtitle} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={state.loading ? REPORT_TEXTS.generating : REPORT_TEXTS.show}
-        accessibilityState={{ disabled: state.loading, busy: state.loading }}
-        disabled={state.loading}
+      <IconFilledButton
+        label={REPORT_TEXTS.show}
+        busyLabel={REPORT_TEXTS.generating}
+        icon="bar-chart"
+        color={TEAL}
+        busy={state.loading}
         onPress={() => void actions.generateReport()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed, state.loading && styles.busy]}
         testID="report-button"
-      >
-        {state.loading ? (
-          <ActivityIndicator size="small" color={palette.white} />
-        ) : (
-          <MaterialIcons name="bar-chart" size={20} color={palette.white} />
-        )}
-        <Text style={styles.buttonText}>{state.loading ? REPORT_TEXTS.generating : REPORT_TEXTS.show}</Text>
-      </Pressable>
+      />
 
       {report && report.days.length > 0 ? (
         <>
@@ -223,18 +216,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   pickerText: { flex: 1, fontSize: 16 },
-  button: {
-    minHeight: 50,
-    borderRadius: 12,
-    backgroundColor: TEAL,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { color: palette.white, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.85 },
-  busy: { opacity: 0.7 },
   summary: { borderRadius: 14, borderWidth: 1, padding: 16, alignItems: 'center', gap: 4 },
   summaryLabel: { fontSize: 14, fontWeight: '600' },
   summaryTotal: { fontSize: 28, fontWeight: '800' },

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DocData } from '../../platform/store/types';
+import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import {
@@ -58,9 +59,12 @@ export function ChatCard({
       testID={`chat-card-${chatId}`}
     >
       <View>
-        <View style={[styles.avatar, { backgroundColor: unread ? palette.green : palette.blue }]}>
-          <Text style={styles.avatarText}>{avatarLetter(name.name)}</Text>
-        </View>
+        <LetterAvatar
+          letter={avatarLetter(name.name)}
+          size={48}
+          fontSize={20}
+          color={unread ? palette.green : palette.blue}
+        />
         {online ? <View style={styles.onlineDot} testID="card-online" /> : null}
       </View>
       <View style={styles.body}>
@@ -118,8 +122,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.75 },
-  avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: palette.white, fontSize: 20, fontWeight: '700' },
   onlineDot: {
     position: 'absolute',
     right: 0,

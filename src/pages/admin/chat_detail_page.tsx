@@ -1,18 +1,18 @@
 // One support conversation for an administrator: the player's name and live presence in the bar, the
 // messages as bubbles (every administrator's on the right) and the reply bar. The page marks nothing read.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/screen_props';
 import type { DocData } from '../../platform/store/types';
 import { isTimestamp } from '../../platform/store/timestamp';
 import { AppBar } from '../../ui/app_bar';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useNow } from '../../ui/use_now';
 import { ChatInputBar } from '../chat/chat_input_bar';
-import { ADMIN_SENDER_ID, formatHeaderLastSeen, isPlayerPresent, readMessage } from '../chat/chat_records';
-import { MessageBubble } from '../chat/message_bubble';
+import { ADMIN_SENDER_ID, formatHeaderLastSeen, isPlayerPresent } from '../chat/chat_records';
+import { ChatAvatar, ConversationList } from '../chat/conversation_parts';
 import { useScrollToBottom } from '../chat/use_scroll_to_bottom';
 import { useChatDetail } from './use_chat_detail';
 
@@ -39,9 +39,7 @@ export function ChatDetailPage({ route }: ScreenProps<'ChatDetailPage'>): React.
         backgroundColor={palette.brand}
         title={
           <View style={styles.titleRow}>
-            <View style={styles.avatar}>
-              <MaterialIcons name="person" size={20} color={palette.brand} />
-            </View>
+            <ChatAvatar icon="person" />
             <View>
               <Text accessibilityRole="header" numberOfLines={1} style={styles.name}>
                 {route.params.userName}
@@ -58,31 +56,18 @@ export function ChatDetailPage({ route }: ScreenProps<'ChatDetailPage'>): React.
       />
       <View style={styles.page}>
         {state.messages === null ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={palette.brand} testID="chat-messages-loading" />
-          </View>
+          <ListLoading color={palette.brand} testID="chat-messages-loading" />
         ) : state.messages.length === 0 ? (
           <View style={styles.centre}>
             <Text style={{ color: palette.grey }}>No messages</Text>
           </View>
         ) : (
-          <FlatList
-            ref={list}
-            data={state.messages}
-            keyExtractor={(doc) => doc.id}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => {
-              const message = readMessage(item.data);
-              return (
-                <MessageBubble
-                  message={message}
-                  mine={message.senderId === ADMIN_SENDER_ID}
-                  isDark={theme.dark}
-                  showSenderName
-                  testID={`chat-message-${item.id}`}
-                />
-              );
-            }}
+          <ConversationList
+            listRef={list}
+            messages={state.messages}
+            viewerId={ADMIN_SENDER_ID}
+            isDark={theme.dark}
+            showSenderName
           />
         )}
       </View>
@@ -100,16 +85,7 @@ export function ChatDetailPage({ route }: ScreenProps<'ChatDetailPage'>): React.
 const styles = StyleSheet.create({
   page: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, maxWidth: '100%' },
-  avatar: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { color: palette.white, fontSize: 16, fontWeight: '700' },
   presence: { fontSize: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { paddingVertical: 8 },
 });

@@ -3,15 +3,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
+import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useNow } from '../../ui/use_now';
-import { avatarLetter, chatPlayerId, type CardName, type PlayerChoice } from '../chat/chat_records';
+import { chatPlayerId, type CardName, type PlayerChoice } from '../chat/chat_records';
 import { ChatCard } from './chat_card';
 import { usePlayerRecords } from './chat_players';
+import { ChatPlayerRow } from './chat_player_row';
 import { useChatList, useListedPlayerIds } from './use_chat_list';
 import { UserSelectorDialog } from './user_selector_dialog';
 
@@ -61,27 +64,23 @@ export function ChatListPage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="chat-list-page">
       <View style={styles.searchLine}>
         {state.searchMode ? (
-          <View style={[styles.search, { borderColor: theme.colors.outlineVariant }]}>
-            <MaterialIcons name="search" size={20} color={muted} />
-            <TextInput
-              accessibilityLabel="Search user by email or name..."
-              placeholder="Search user by email or name..."
-              placeholderTextColor={theme.colors.outline}
-              autoFocus
-              value={state.searchText}
-              onChangeText={actions.setSearchText}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.input, { color: theme.colors.onSurface }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close search"
-              onPress={actions.leaveSearch}
-            >
-              <MaterialIcons name="close" size={20} color={muted} />
-            </Pressable>
-          </View>
+          <SearchField
+            hint="Search user by email or name..."
+            value={state.searchText}
+            onChangeText={actions.setSearchText}
+            autoFocus
+            tone="plain"
+            style={styles.search}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close search"
+                onPress={actions.leaveSearch}
+              >
+                <MaterialIcons name="close" size={20} color={muted} />
+              </Pressable>
+            }
+          />
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -97,15 +96,16 @@ export function ChatListPage(): React.JSX.Element {
         {state.searchMode ? (
           <SearchResults state={state} onPick={(player) => void actions.startNewChat(player)} />
         ) : state.chats === null ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={palette.brand} testID="chat-list-loading" />
-          </View>
+          <ListLoading color={palette.brand} testID="chat-list-loading" />
         ) : state.chats.length === 0 ? (
-          <View style={styles.centre}>
-            <MaterialIcons name="chat-bubble-outline" size={64} color={muted} />
-            <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>No chats yet</Text>
-            <Text style={[styles.emptyText, { color: muted }]}>Tap + button to start new chat</Text>
-          </View>
+          <ListEmpty
+            icon="chat-bubble-outline"
+            iconSize={64}
+            iconColor={muted}
+            title="No chats yet"
+            text="Tap + button to start new chat"
+            textSize={14}
+          />
         ) : (
           <FlatList
             data={state.chats}
@@ -147,26 +147,22 @@ function SearchResults({
   const theme = useAppTheme();
   const muted = theme.colors.onSurfaceVariant;
   if (state.searching) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={palette.brand} testID="chat-search-loading" />
-      </View>
-    );
+    return <ListLoading color={palette.brand} testID="chat-search-loading" />;
   }
   if (state.searchText === '') {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="search" size={64} color={muted} />
-        <Text style={[styles.emptyText, { color: muted }]}>Search users by email or name</Text>
-      </View>
+      <ListEmpty
+        icon="search"
+        iconSize={64}
+        iconColor={muted}
+        text="Search users by email or name"
+        textSize={14}
+      />
     );
   }
   if (state.results.length === 0) {
     return (
-      <View style={styles.centre}>
-        <MaterialIcons name="search-off" size={64} color={muted} />
-        <Text style={[styles.emptyText, { color: muted }]}>No users found</Text>
-      </View>
+      <ListEmpty icon="search-off" iconSize={64} iconColor={muted} text="No users found" textSize={14} />
     );
   }
   return (
@@ -176,30 +172,13 @@ function SearchResults({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Chat with ${item.name}`}
+        <ChatPlayerRow
+          name={item.name}
+          email={item.email}
+          card
           onPress={() => onPick(item)}
-          style={({ pressed }) => [
-            styles.result,
-            { backgroundColor: theme.dark ? theme.colors.card : theme.colors.surface },
-            pressed && styles.pressed,
-          ]}
           testID={`chat-search-result-${item.id}`}
-        >
-          <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{avatarLetter(item.name)}</Text>
-          </View>
-          <View style={styles.resultBody}>
-            <Text numberOfLines={1} style={[styles.resultName, { color: theme.colors.onSurface }]}>
-              {item.name}
-            </Text>
-            <Text numberOfLines={1} style={{ color: muted }}>
-              {item.email}
-            </Text>
-          </View>
-          <MaterialIcons name="chat" size={22} color={palette.green} />
-        </Pressable>
+        />
       )}
     />
   );
@@ -209,40 +188,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   searchLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
   searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { fontSize: 18, fontWeight: '600' },
-  emptyText: { fontSize: 14, textAlign: 'center' },
+  search: { flex: 1 },
   list: { paddingVertical: 8, paddingBottom: 88 },
-  result: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 12,
-    marginVertical: 5,
-    padding: 12,
-    borderRadius: 14,
-  },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: palette.white, fontSize: 18, fontWeight: '700' },
-  resultBody: { flex: 1 },
-  resultName: { fontSize: 15, fontWeight: '700' },
   fab: {
     position: 'absolute',
     right: 16,

@@ -2,7 +2,7 @@
 // proof; approve, reject, or roll back to pending. Each decision is made on the trusted side, which reads
 // the request again, so the page sends only the request's id.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FUND_REQUESTS } from '../../wallet/request_records';
 import { showMoneySnack } from '../../wallet/wallet_views';
@@ -12,12 +12,10 @@ import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
 import { isTimestamp } from '../../platform/store/timestamp';
-import type { ExistingDocSnapshot } from '../../platform/store/types';
 import { callMoney } from './money_calls';
 import {
   cardLook,
   detailStatus,
-  emptyListText,
   firstText,
   fundCardName,
   fundDateText,
@@ -31,14 +29,12 @@ import {
 import {
   DetailRow,
   DetailsTitle,
-  FilterChips,
-  LiveRequestList,
-  RequestCard,
+  RequestListTab,
   RequestPicture,
   requestStyles,
   type ChipSpec,
+  type RequestTabKind,
 } from './request_list_views';
-import { usePlayerRecord, useRequestList } from './use_request_list';
 
 const CHIPS: readonly ChipSpec[] = [
   { label: 'All', value: 'all' },
@@ -96,41 +92,22 @@ function useFundDecisions() {
 type FundDecisions = ReturnType<typeof useFundDecisions>;
 
 export function FundRequestsTab(): React.JSX.Element {
-  const list = useRequestList(FUND_REQUESTS);
   const decisions = useFundDecisions();
-  return (
-    <View style={requestStyles.page} testID="fund-requests-tab">
-      <FilterChips chips={CHIPS} list={list} selectedColor={palette.brand} />
-      <LiveRequestList
-        list={list}
-        emptyIcon="payment"
-        emptyText={emptyListText(list.filter, 'requests')}
-        renderCard={(doc) => <FundCard doc={doc} decisions={decisions} />}
-      />
-    </View>
+  const kind = useMemo<RequestTabKind>(
+    () => ({
+      collection: FUND_REQUESTS,
+      chips: CHIPS,
+      selectedColor: palette.brand,
+      emptyIcon: 'payment',
+      emptyNoun: 'requests',
+      playerId: (fields) => firstText(fields, 'user_id'),
+      cardName: fundCardName,
+      cardTestIdPrefix: 'fund-request-',
+      open: (requestId, fields, name) => showFundDetails(requestId, fields, name, decisions),
+    }),
+    [decisions],
   );
-}
-
-function FundCard({
-  doc,
-  decisions,
-}: {
-  readonly doc: ExistingDocSnapshot;
-  readonly decisions: FundDecisions;
-}): React.JSX.Element {
-  const fields = doc.data;
-  const player = usePlayerRecord(firstText(fields, 'user_id'));
-  const name = fundCardName(fields, player);
-  const amountText = rupees(requestAmount(fields));
-  return (
-    <RequestCard
-      amountText={amountText}
-      name={name}
-      look={cardLook(fields)}
-      onPress={() => showFundDetails(doc.id, fields, name, decisions)}
-      testID={`fund-request-${doc.id}`}
-    />
-  );
+  return <RequestListTab kind={kind} testID="fund-requests-tab" />;
 }
 
 function showFundDetails(requestId: string, fields: Fields, name: string, decisions: FundDecisions): void {

@@ -1,13 +1,12 @@
-// The pieces both request lists share: the chips, the live list with "Load More" (its scroll position kept
-// across queries), a request's card, the details' lines and the image viewer.
+// The pieces both request lists share: the tab itself (status chips over the live list of cards), the live list
+// with "Load More" (its scroll position kept across queries), a request's card, the details' lines and the
+// image viewer.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,62 +16,23 @@ import {
 import type { ExistingDocSnapshot } from '../../platform/store/types';
 import { showDialog } from '../../ui/dialog';
 import type { MaterialIconName } from '../../ui/icon_button';
+import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
+import { OutlinedChips, type OutlinedChip } from '../../ui/outlined_chips';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import type { StatusLook } from '../../wallet/request_history';
-import type { RequestFilter } from './money_requests';
-import type { RequestList } from './use_request_list';
+import {
+  cardLook,
+  emptyListText,
+  requestAmount,
+  rupees,
+  type PlayerRead,
+  type RequestCollection,
+  type RequestFilter,
+} from './money_requests';
+import { usePlayerRecord, useRequestList, type RequestList } from './use_request_list';
 
-export interface ChipSpec {
-  readonly label: string;
-  readonly value: RequestFilter;
-}
-
-export function FilterChips({
-  chips,
-  list,
-  selectedColor,
-}: {
-  readonly chips: readonly ChipSpec[];
-  readonly list: RequestList;
-  readonly selectedColor: string;
-}): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {chips.map((chip) => {
-          const selected = list.filter === chip.value;
-          return (
-            <Pressable
-              key={chip.value}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              accessibilityState={{ selected }}
-              onPress={() => list.selectFilter(chip.value)}
-              style={[
-                styles.chip,
-                { borderColor: selected ? selectedColor : theme.colors.outlineVariant },
-                selected && { backgroundColor: `${selectedColor}1F` },
-              ]}
-              testID={`request-chip-${chip.value}`}
-            >
-              <Text
-                style={[
-                  styles.chipText,
-                  { color: selected ? selectedColor : theme.colors.onSurface },
-                  selected && styles.bold,
-                ]}
-              >
-                {chip.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
+export type ChipSpec = OutlinedChip<RequestFilter>;
 
 export function LiveRequestList({
   list,
@@ -89,27 +49,12 @@ export function LiveRequestList({
   const offset = useRef(0);
   const listRef = useRef<FlatList<ExistingDocSnapshot>>(null);
   const { live } = list;
-  if (live.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: theme.colors.onSurface }}>{`Error: ${live.message}`}</Text>
-      </View>
-    );
-  }
+  if (live.kind === 'error') return <ListError message={live.message} color={theme.colors.onSurface} />;
   if (live.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} testID="requests-loading" />
-      </View>
-    );
+    return <ListLoading size="large" color={theme.colors.primary} testID="requests-loading" />;
   }
   if (live.docs.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <MaterialIcons name={emptyIcon} size={80} color={palette.grey} />
-        <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>{emptyText}</Text>
-      </View>
-    );
+    return <ListEmpty icon={emptyIcon} iconSize={80} text={emptyText} textSize={16} />;
   }
   const remember = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
@@ -146,6 +91,70 @@ export function LiveRequestList({
         </Pressable>
       }
       testID="request-list"
+    />
+  );
+}
+
+type Fields = Readonly<Record<string, unknown>>;
+
+/** How one kind of request reads in its tab: whose it is, the name on its card, what a tap opens. */
+export interface RequestTabKind {
+  readonly collection: RequestCollection;
+  readonly chips: readonly ChipSpec[];
+  readonly selectedColor: string;
+  readonly emptyIcon: MaterialIconName;
+  readonly emptyNoun: 'requests' | 'withdraw requests';
+  readonly playerId: (fields: Fields) => string;
+  readonly cardName: (fields: Fields, player: PlayerRead) => string;
+  readonly cardTestIdPrefix: string;
+  readonly open: (requestId: string, fields: Fields, name: string) => void;
+}
+
+/** A request tab: its status chips over the live list of its requests' cards. */
+export function RequestListTab({
+  kind,
+  testID,
+}: {
+  readonly kind: RequestTabKind;
+  readonly testID: string;
+}): React.JSX.Element {
+  const list = useRequestList(kind.collection);
+  return (
+    <View style={requestStyles.page} testID={testID}>
+      <OutlinedChips
+        chips={kind.chips}
+        selected={list.filter}
+        onSelect={list.selectFilter}
+        color={kind.selectedColor}
+        testIdPrefix="request-chip-"
+      />
+      <LiveRequestList
+        list={list}
+        emptyIcon={kind.emptyIcon}
+        emptyText={emptyListText(list.filter, kind.emptyNoun)}
+        renderCard={(doc) => <KindCard doc={doc} kind={kind} />}
+      />
+    </View>
+  );
+}
+
+function KindCard({
+  doc,
+  kind,
+}: {
+  readonly doc: ExistingDocSnapshot;
+  readonly kind: RequestTabKind;
+}): React.JSX.Element {
+  const fields = doc.data;
+  const player = usePlayerRecord(kind.playerId(fields));
+  const name = kind.cardName(fields, player);
+  return (
+    <RequestCard
+      amountText={rupees(requestAmount(fields))}
+      name={name}
+      look={cardLook(fields)}
+      onPress={() => kind.open(doc.id, fields, name)}
+      testID={`${kind.cardTestIdPrefix}${doc.id}`}
     />
   );
 }
@@ -313,12 +322,6 @@ export const requestStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 7 },
-  chipText: { fontSize: 14 },
-  bold: { fontWeight: '700' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  empty: { fontSize: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   loadMore: {
     flexDirection: 'row',

@@ -2,12 +2,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { AppBar } from '../../ui/app_bar';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
+import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
+import { PushMessageFields } from './push_message_fields';
+import { SendButton } from './send_button';
 import { shownName, type PlayerRow } from './select_users';
 import { useSelectUsers } from './use_select_users';
 import { sendProgressText } from './watched_send';
@@ -44,13 +48,11 @@ export function SelectUsersPage(): React.JSX.Element {
         }
       />
       <View style={styles.form}>
-        <TextField label="Title" value={fields.title} onChangeText={(text) => setField('title', text)} />
-        <TextField
-          label="Message *"
-          value={fields.message}
-          onChangeText={(text) => setField('message', text)}
-          maxLines={2}
-          autoCapitalize="sentences"
+        <PushMessageFields
+          title={fields.title}
+          message={fields.message}
+          onChange={setField}
+          messageLines={2}
         />
         <TextField
           label="Image URL (optional)"
@@ -62,54 +64,26 @@ export function SelectUsersPage(): React.JSX.Element {
           <Text style={[styles.count, { color: chosen > 0 ? palette.green : palette.grey }]}>
             {`Selected: ${chosen} users`}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            accessibilityState={{ disabled: sending, busy: sending }}
-            disabled={sending}
+          <SendButton
+            label="Send"
+            sending={sending}
+            busyText={progress ? sendProgressText(progress) : null}
             onPress={() => void state.sendToSelected()}
             testID="send-to-selected"
-            style={({ pressed }) => [
-              styles.send,
-              { backgroundColor: sending ? palette.grey : palette.green },
-              pressed && styles.pressed,
-            ]}
-          >
-            {sending ? (
-              <>
-                <ActivityIndicator size="small" color={palette.white} />
-                {progress ? <Text style={styles.sendText}>{sendProgressText(progress)}</Text> : null}
-              </>
-            ) : (
-              <Text style={styles.sendText}>Send</Text>
-            )}
-          </Pressable>
+            style={styles.send}
+          />
         </View>
       </View>
-      <View
-        style={[styles.search, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
-      >
-        <MaterialIcons name="search" size={20} color={theme.colors.onSurfaceVariant} />
-        <TextInput
-          accessibilityLabel={SEARCH_HINT}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor={theme.colors.outline}
-          value={state.search}
-          onChangeText={state.filter}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.searchInput, { color: theme.colors.onSurface }]}
-        />
-      </View>
+      <SearchField
+        hint={SEARCH_HINT}
+        value={state.search}
+        onChangeText={state.filter}
+        style={styles.search}
+      />
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="users-loading" color={theme.colors.primary} />
-        </View>
+        <ListLoading testID="users-loading" color={theme.colors.primary} />
       ) : state.filtered.length === 0 ? (
-        <View style={styles.centre}>
-          <MaterialIcons name="people-outline" size={48} color={palette.grey} />
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>No users found</Text>
-        </View>
+        <ListEmpty icon="people-outline" iconSize={48} text="No users found" textSize={14} />
       ) : (
         <FlatList
           data={state.filtered}
@@ -179,30 +153,8 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingTop: 12 },
   sendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   count: { fontSize: 15, fontWeight: '600' },
-  send: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minWidth: 96,
-    minHeight: 44,
-    paddingHorizontal: 18,
-    borderRadius: 10,
-  },
-  sendText: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  send: { minWidth: 96, minHeight: 44, paddingHorizontal: 18, borderRadius: 10 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   card: {
     flexDirection: 'row',

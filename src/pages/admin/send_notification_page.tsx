@@ -1,13 +1,13 @@
 // "Send to All": one push message, with an optional image and link, to every registered device.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../ui/app_bar';
-import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { ImageSourceSheet, NotificationImageBox } from './notification_image_box';
 import { useNotificationImage } from './use_notification_image';
+import { PushMessageFields } from './push_message_fields';
+import { SendButton } from './send_button';
 import { useSendNotification } from './use_send_notification';
 import { sendProgressText } from './watched_send';
 
@@ -24,13 +24,11 @@ export function SendNotificationPage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="send-notification-page">
       <AppBar title="Send to All" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextField label="Title" value={fields.title} onChangeText={(text) => setField('title', text)} />
-        <TextField
-          label="Message *"
-          value={fields.message}
-          onChangeText={(text) => setField('message', text)}
-          maxLines={4}
-          autoCapitalize="sentences"
+        <PushMessageFields
+          title={fields.title}
+          message={fields.message}
+          onChange={setField}
+          messageLines={4}
         />
         <NotificationImageBox
           image={image.image}
@@ -49,31 +47,15 @@ export function SendNotificationPage(): React.JSX.Element {
           onChangeText={(text) => setField('actionUrl', text)}
           keyboardType="url"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send to All Users"
-          accessibilityState={{ disabled: sending, busy: sending }}
-          disabled={sending}
+        <SendButton
+          label="Send to All Users"
+          icon="send"
+          sending={sending}
+          busyText={sendProgressText(progress)}
           onPress={() => void sendToAll()}
           testID="send-to-all"
-          style={({ pressed }) => [
-            styles.send,
-            { backgroundColor: sending ? palette.grey : palette.green },
-            pressed && styles.pressed,
-          ]}
-        >
-          {sending ? (
-            <>
-              <ActivityIndicator size="small" color={palette.white} />
-              <Text style={styles.sendText}>{sendProgressText(progress)}</Text>
-            </>
-          ) : (
-            <>
-              <MaterialIcons name="send" size={20} color={palette.white} />
-              <Text style={styles.sendText}>Send to All Users</Text>
-            </>
-          )}
-        </Pressable>
+          style={styles.send}
+        />
       </ScrollView>
       <ImageSourceSheet
         visible={choosingSource}
@@ -90,15 +72,5 @@ export function SendNotificationPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16, paddingBottom: 32 },
-  send: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 52,
-    borderRadius: 12,
-    marginTop: 8,
-  },
-  sendText: { color: palette.white, fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
+  send: { minHeight: 52, borderRadius: 12, marginTop: 8 },
 });

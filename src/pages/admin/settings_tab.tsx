@@ -2,10 +2,11 @@
 // notice, each form with its own save, and the version of the running app.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { IconFilledButton } from '../../ui/buttons';
 import type { MaterialIconName } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
-import { TextField } from '../../ui/text_field';
+import { TextField, type TextFieldProps } from '../../ui/text_field';
 import { slateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
 import { currentVersionText, SETTINGS_TAB_TEXTS } from './settings_tab_model';
@@ -14,6 +15,78 @@ import { useSettingsTab } from './use_settings_tab';
 const BLUE = '#2563EB';
 const GREEN = '#16A34A';
 const PURPLE = '#7C3AED';
+
+/** A text field of a form, bound to one text of its values by `key`. */
+type FieldSpec<K extends string> = Omit<TextFieldProps, 'value' | 'onChangeText'> & { readonly key: K };
+
+const RATE_FIELDS: readonly FieldSpec<'regularRate' | 'abRate'>[] = [
+  {
+    key: 'regularRate',
+    label: 'Regular Rate',
+    hint: '96',
+    keyboardType: 'decimal-pad',
+    testID: 'regular-rate',
+  },
+  { key: 'abRate', label: 'AB Rate', hint: '9.6', keyboardType: 'decimal-pad', testID: 'ab-rate' },
+];
+
+const PAYEE_FIELDS: readonly FieldSpec<'upiId' | 'adminName'>[] = [
+  { key: 'upiId', label: 'UPI ID', hint: 'admin@upi', testID: 'upi-id' },
+  { key: 'adminName', label: 'Admin Name', hint: 'Z4 Avovar', autoCapitalize: 'words', testID: 'admin-name' },
+];
+
+const VERSION_FIELDS: readonly FieldSpec<'latestVersion'>[] = [
+  { key: 'latestVersion', label: 'Latest Version', hint: '1.0.1', testID: 'latest-version' },
+];
+
+const UPDATE_FIELDS: readonly FieldSpec<'updateUrl' | 'updateMessage'>[] = [
+  {
+    key: 'updateUrl',
+    label: 'Update URL',
+    hint: 'Play Store URL',
+    keyboardType: 'url',
+    testID: 'update-url',
+  },
+  {
+    key: 'updateMessage',
+    label: 'Update Message',
+    hint: "What's new in this update...",
+    autoCapitalize: 'sentences',
+    maxLines: 3,
+    testID: 'update-message',
+  },
+];
+
+/** The fields one under the other, or `side` by side in equal halves. */
+function FieldRows<K extends string>({
+  fields,
+  values,
+  onChange,
+  side = false,
+}: {
+  readonly fields: readonly FieldSpec<K>[];
+  readonly values: Readonly<Record<K, string>>;
+  readonly onChange: (patch: Partial<Record<K, string>>) => void;
+  readonly side?: boolean;
+}): React.JSX.Element {
+  const rows = fields.map(({ key, ...field }) => {
+    const input = (
+      <TextField
+        {...field}
+        value={values[key]}
+        onChangeText={(text) => onChange({ [key]: text } as Partial<Record<K, string>>)}
+      />
+    );
+    return side ? (
+      <View key={key} style={styles.half}>
+        {input}
+      </View>
+    ) : (
+      <React.Fragment key={key}>{input}</React.Fragment>
+    );
+  });
+  return side ? <View style={styles.row}>{rows}</View> : <>{rows}</>;
+}
 
 function Section({
   title,
@@ -53,44 +126,6 @@ function Section({
   );
 }
 
-function SaveButton({
-  label,
-  color,
-  saving,
-  onPress,
-  testID,
-}: {
-  readonly label: string;
-  readonly color: string;
-  readonly saving: boolean;
-  readonly onPress: () => void;
-  readonly testID: string;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={saving ? SETTINGS_TAB_TEXTS.saving : label}
-      accessibilityState={{ disabled: saving, busy: saving }}
-      disabled={saving}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-        saving && styles.busy,
-      ]}
-    >
-      {saving ? (
-        <ActivityIndicator size="small" color={palette.white} />
-      ) : (
-        <MaterialIcons name="save" size={20} color={palette.white} />
-      )}
-      <Text style={styles.buttonText}>{saving ? SETTINGS_TAB_TEXTS.saving : label}</Text>
-    </Pressable>
-  );
-}
-
 export function SettingsTab(): React.JSX.Element {
   const theme = useAppTheme();
   const colors = slateColors(theme.dark);
@@ -110,32 +145,13 @@ export function SettingsTab(): React.JSX.Element {
         color={BLUE}
         testID="rates-section"
       >
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <TextField
-              label="Regular Rate"
-              hint="96"
-              value={rates.regularRate}
-              onChangeText={(regularRate) => actions.setRates({ regularRate })}
-              keyboardType="decimal-pad"
-              testID="regular-rate"
-            />
-          </View>
-          <View style={styles.half}>
-            <TextField
-              label="AB Rate"
-              hint="9.6"
-              value={rates.abRate}
-              onChangeText={(abRate) => actions.setRates({ abRate })}
-              keyboardType="decimal-pad"
-              testID="ab-rate"
-            />
-          </View>
-        </View>
-        <SaveButton
+        <FieldRows fields={RATE_FIELDS} values={rates} onChange={actions.setRates} side />
+        <IconFilledButton
+          icon="save"
+          busyLabel={SETTINGS_TAB_TEXTS.saving}
           label="Save Rates"
           color={BLUE}
-          saving={saving.rates}
+          busy={saving.rates}
           onPress={() => void actions.saveRates()}
           testID="save-rates"
         />
@@ -148,25 +164,13 @@ export function SettingsTab(): React.JSX.Element {
         color={GREEN}
         testID="upi-section"
       >
-        <TextField
-          label="UPI ID"
-          hint="admin@upi"
-          value={payee.upiId}
-          onChangeText={(upiId) => actions.setPayee({ upiId })}
-          testID="upi-id"
-        />
-        <TextField
-          label="Admin Name"
-          hint="Z4 Avovar"
-          value={payee.adminName}
-          onChangeText={(adminName) => actions.setPayee({ adminName })}
-          autoCapitalize="words"
-          testID="admin-name"
-        />
-        <SaveButton
+        <FieldRows fields={PAYEE_FIELDS} values={payee} onChange={actions.setPayee} />
+        <IconFilledButton
+          icon="save"
+          busyLabel={SETTINGS_TAB_TEXTS.saving}
           label="Save UPI"
           color={GREEN}
-          saving={saving.payee}
+          busy={saving.payee}
           onPress={() => void actions.saveUpi()}
           testID="save-upi"
         />
@@ -184,13 +188,7 @@ export function SettingsTab(): React.JSX.Element {
             {currentVersionText(state.versionName)}
           </Text>
         </View>
-        <TextField
-          label="Latest Version"
-          hint="1.0.1"
-          value={appVersion.latestVersion}
-          onChangeText={(latestVersion) => actions.setAppVersion({ latestVersion })}
-          testID="latest-version"
-        />
+        <FieldRows fields={VERSION_FIELDS} values={appVersion} onChange={actions.setAppVersion} />
         <View style={styles.switchRow}>
           <View style={styles.headerText}>
             <Text style={[styles.switchTitle, { color: colors.title }]}>Force Update</Text>
@@ -205,27 +203,13 @@ export function SettingsTab(): React.JSX.Element {
             trackColor={{ true: PURPLE, false: colors.border }}
           />
         </View>
-        <TextField
-          label="Update URL"
-          hint="Play Store URL"
-          value={appVersion.updateUrl}
-          onChangeText={(updateUrl) => actions.setAppVersion({ updateUrl })}
-          keyboardType="url"
-          testID="update-url"
-        />
-        <TextField
-          label="Update Message"
-          hint="What's new in this update..."
-          value={appVersion.updateMessage}
-          onChangeText={(updateMessage) => actions.setAppVersion({ updateMessage })}
-          autoCapitalize="sentences"
-          maxLines={3}
-          testID="update-message"
-        />
-        <SaveButton
+        <FieldRows fields={UPDATE_FIELDS} values={appVersion} onChange={actions.setAppVersion} />
+        <IconFilledButton
+          icon="save"
+          busyLabel={SETTINGS_TAB_TEXTS.saving}
           label="Save & Publish"
           color={PURPLE}
-          saving={saving.appVersion}
+          busy={saving.appVersion}
           onPress={() => void actions.saveAppVersion()}
           testID="save-version"
         />
@@ -244,17 +228,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, marginTop: 2 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  button: {
-    minHeight: 48,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
-  busy: { opacity: 0.7 },
   versionBox: { borderRadius: 12, padding: 12, marginBottom: 14 },
   versionText: { fontSize: 14, fontWeight: '600' },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },

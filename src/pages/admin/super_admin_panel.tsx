@@ -2,18 +2,12 @@
 // record, opens its details, its edit form and its delete. The page checks the role itself.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../ui/icon_button';
+import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
+import { PillChip } from '../../ui/pill_chip';
+import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
 import { canAdd, canDelete } from './super_admin_edits';
@@ -58,7 +52,13 @@ function RawRecordConsole(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="super-admin-panel">
-      <SearchField state={state} />
+      <SearchField
+        hint={`🔍 Search in ${state.collection}...`}
+        value={state.search}
+        onChangeText={state.setSearch}
+        clearable
+        style={styles.search}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -68,18 +68,14 @@ function RawRecordConsole(): React.JSX.Element {
         {RAW_TABS.map((tab, index) => {
           const current = index === state.tab;
           return (
-            <Pressable
+            <PillChip
               key={tab.collection}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected: current }}
+              label={tab.label}
+              selected={current}
+              color={tab.color}
               onPress={() => state.selectTab(index)}
-              style={[styles.tab, { backgroundColor: current ? tab.color : '#EEEEEE' }]}
-            >
-              <Text style={[styles.tabText, { color: current ? palette.white : '#212121' }]}>
-                {tab.label}
-              </Text>
-            </Pressable>
+              role="tab"
+            />
           );
         })}
       </ScrollView>
@@ -95,9 +91,7 @@ function RawRecordConsole(): React.JSX.Element {
         </Pressable>
       ) : null}
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="records-loading" color={theme.colors.primary} />
-        </View>
+        <ListLoading testID="records-loading" color={theme.colors.primary} />
       ) : state.shown.length === 0 ? (
         <View style={styles.centre}>
           <Text style={{ color: theme.colors.onSurfaceVariant }}>No data found</Text>
@@ -110,37 +104,6 @@ function RawRecordConsole(): React.JSX.Element {
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
-  );
-}
-
-function SearchField({ state }: { readonly state: SuperAdminState }): React.JSX.Element {
-  const theme = useAppTheme();
-  const hint = `🔍 Search in ${state.collection}...`;
-  return (
-    <View
-      style={[styles.search, { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface }]}
-    >
-      <MaterialIcons name="search" size={20} color={theme.colors.onSurfaceVariant} />
-      <TextInput
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor={theme.colors.outline}
-        value={state.search}
-        onChangeText={state.setSearch}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[styles.searchInput, { color: theme.colors.onSurface }]}
-      />
-      {state.search !== '' ? (
-        <IconButton
-          icon="clear"
-          accessibilityLabel="Clear search"
-          color={theme.colors.onSurfaceVariant}
-          size={20}
-          onPress={() => state.setSearch('')}
-        />
-      ) : null}
     </View>
   );
 }
@@ -201,21 +164,9 @@ function RecordCard(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    margin: 12,
-    marginBottom: 4,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  search: { margin: 12, marginBottom: 4 },
   tabs: { flexGrow: 0, height: 50 },
   tabRow: { paddingHorizontal: 12, alignItems: 'center', gap: 8 },
-  tab: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  tabText: { fontSize: 13, fontWeight: '700' },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,21 +1,14 @@
 // The chat's player picker: a sheet over most of the screen listing every player, filtered by the match
 // rule as the administrator types; a tap closes the sheet with the player picked.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
+import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
-import { avatarLetter, matchesPlayer, type PlayerChoice } from '../chat/chat_records';
+import { matchesPlayer, type PlayerChoice } from '../chat/chat_records';
+import { ChatPlayerRow } from './chat_player_row';
 import { loadPlayers, type LoadedPlayer } from './chat_players';
 
 export function UserSelectorDialog({
@@ -57,58 +50,36 @@ export function UserSelectorDialog({
         <Text style={[styles.count, { color: muted }]}>
           {loading ? 'Loading users...' : `${shown.length} users available`}
         </Text>
-        <View style={[styles.search, { borderColor: theme.colors.outlineVariant }]}>
-          <MaterialIcons name="search" size={20} color={muted} />
-          <TextInput
-            accessibilityLabel="Search user by email or name..."
-            placeholder="Search user by email or name..."
-            placeholderTextColor={theme.colors.outline}
-            value={text}
-            onChangeText={setText}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[styles.input, { color: theme.colors.onSurface }]}
-          />
-          {loading ? <ActivityIndicator size="small" color={palette.brand} /> : null}
-        </View>
+        <SearchField
+          hint="Search user by email or name..."
+          value={text}
+          onChangeText={setText}
+          tone="plain"
+          style={styles.search}
+          trailing={loading ? <ActivityIndicator size="small" color={palette.brand} /> : null}
+        />
         {loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={palette.brand} />
-          </View>
+          <ListLoading color={palette.brand} />
         ) : shown.length === 0 ? (
-          <View style={styles.centre}>
-            <MaterialIcons name="person-off" size={56} color={muted} />
-            <Text style={[styles.empty, { color: muted }]}>
-              {text === '' ? 'No users available' : 'No users found'}
-            </Text>
-          </View>
+          <ListEmpty
+            icon="person-off"
+            iconSize={56}
+            iconColor={muted}
+            text={text === '' ? 'No users available' : 'No users found'}
+          />
         ) : (
           <FlatList
             data={shown}
             keyExtractor={(player) => player.choice.id}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item: { choice } }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Chat with ${choice.name}`}
+              <ChatPlayerRow
+                name={choice.name}
+                email={choice.email}
+                detail={`💰 ₹${choice.rupees}`}
                 onPress={() => onPick(choice)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`user-selector-row-${choice.id}`}
-              >
-                <View style={styles.avatar}>
-                  <Text style={styles.avatarText}>{avatarLetter(choice.name)}</Text>
-                </View>
-                <View style={styles.body}>
-                  <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
-                    {choice.name}
-                  </Text>
-                  <Text numberOfLines={1} style={[styles.detail, { color: muted }]}>
-                    {choice.email}
-                  </Text>
-                  <Text style={[styles.detail, { color: muted }]}>{`💰 ₹${choice.rupees}`}</Text>
-                </View>
-                <MaterialIcons name="chat" size={22} color={palette.green} />
-              </Pressable>
+              />
             )}
           />
         )}
@@ -123,31 +94,5 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   count: { fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 12 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  empty: { fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  pressed: { opacity: 0.7 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: palette.white, fontSize: 18, fontWeight: '700' },
-  body: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600' },
-  detail: { fontSize: 12 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
 });

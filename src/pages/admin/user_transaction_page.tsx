@@ -4,20 +4,13 @@
 // `openUserTransactions`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation, ScreenProps } from '../../navigation/screen_props';
 import { LinearGradientView } from '../../platform/ui/gradient';
 import { AppBar } from '../../ui/app_bar';
 import { IconButton } from '../../ui/icon_button';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
+import { OutlinedChips } from '../../ui/outlined_chips';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import {
@@ -74,9 +67,7 @@ export function UserTransactionPage({ route }: ScreenProps<'UserTransactionPage'
         }
       />
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.colors.primary} testID="user-ledger-loading" />
-        </View>
+        <ListLoading size="large" color={theme.colors.primary} testID="user-ledger-loading" />
       ) : (
         <>
           <LinearGradientView
@@ -92,40 +83,14 @@ export function UserTransactionPage({ route }: ScreenProps<'UserTransactionPage'
             <View style={styles.rule} />
             <Stat label="Debit" value={rupeeText(state.debit)} color="#EF9A9A" />
           </LinearGradientView>
-          <View>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.chips}
-            >
-              {CHIPS.map((chip) => {
-                const selected = state.filter === chip.value;
-                return (
-                  <Pressable
-                    key={chip.value}
-                    accessibilityRole="button"
-                    accessibilityLabel={chip.label}
-                    accessibilityState={{ selected }}
-                    onPress={() => actions.setFilter(chip.value)}
-                    style={[
-                      styles.chip,
-                      { borderColor: selected ? palette.brand : theme.colors.outlineVariant },
-                      selected && styles.chipSelected,
-                    ]}
-                  >
-                    <Text style={[{ color: theme.colors.onSurface }, selected && styles.bold]}>
-                      {chip.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
+          <OutlinedChips
+            chips={CHIPS}
+            selected={state.filter}
+            onSelect={actions.setFilter}
+            color={palette.brand}
+          />
           {state.shown.length === 0 ? (
-            <View style={styles.centre}>
-              <MaterialIcons name="receipt-long" size={64} color={palette.grey} />
-              <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>No transactions</Text>
-            </View>
+            <ListEmpty icon="receipt-long" iconSize={64} text="No transactions" textSize={16} />
           ) : (
             <FlatList
               data={state.shown}
@@ -242,7 +207,6 @@ const styles = StyleSheet.create({
   titleBox: { alignItems: 'center' },
   titleName: { color: palette.white, fontWeight: '700', fontSize: 17 },
   titleEmail: { color: palette.white, fontSize: 12, opacity: 0.9 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -255,11 +219,7 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 18, fontWeight: '800' },
   statLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 12 },
   rule: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.35)' },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 7 },
-  chipSelected: { backgroundColor: '#E3F2FD' },
   bold: { fontWeight: '700' },
-  empty: { fontSize: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   card: { borderRadius: 12, padding: 12, gap: 6 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

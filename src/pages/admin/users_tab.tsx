@@ -7,7 +7,10 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import type { RootNavigation } from '../../navigation/screen_props';
 import type { DocData } from '../../platform/store/types';
 import { platform } from '../../platform/platform';
+import { LetterAvatar } from '../../ui/letter_avatar';
+import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
+import { PillChip } from '../../ui/pill_chip';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
 import { playerLedgerParams } from './admin_ledger';
@@ -73,21 +76,28 @@ function PlayerList(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="users-tab">
       <ChipRow>
         {ROLE_CHIPS.map((chip) => (
-          <Chip
+          <PillChip
             key={chip.value}
             label={chip.label}
             selected={state.role === chip.value}
+            color={palette.blue}
             onPress={() => state.setRole(chip.value)}
           />
         ))}
       </ChipRow>
       <ChipRow>
-        <Chip label="All Versions" selected={state.version === ALL} onPress={() => state.setVersion(ALL)} />
+        <PillChip
+          label="All Versions"
+          selected={state.version === ALL}
+          color={palette.blue}
+          onPress={() => state.setVersion(ALL)}
+        />
         {state.versions.map((version) => (
-          <Chip
+          <PillChip
             key={version}
             label={`v${version}`}
             selected={state.version === version}
+            color={palette.blue}
             onPress={() => state.setVersion(version)}
           />
         ))}
@@ -105,26 +115,13 @@ function UserListBody(props: {
   const theme = useAppTheme();
   const { list, shown } = props.state;
   if (list.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={{ color: theme.colors.error }}>{`Error: ${list.message}`}</Text>
-      </View>
-    );
+    return <ListError message={list.message} color={theme.colors.error} />;
   }
   if (list.kind === 'waiting') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="users-loading" color={theme.colors.primary} />
-      </View>
-    );
+    return <ListLoading testID="users-loading" color={theme.colors.primary} />;
   }
   if (shown.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <MaterialIcons name="people" size={48} color={palette.grey} />
-        <Text style={{ color: theme.colors.onSurfaceVariant }}>No users found</Text>
-      </View>
-    );
+    return <ListEmpty icon="people" iconSize={48} text="No users found" textSize={14} />;
   }
   return (
     <View style={styles.page}>
@@ -149,26 +146,6 @@ function ChipRow({ children }: { readonly children: React.ReactNode }): React.JS
     >
       {children}
     </ScrollView>
-  );
-}
-
-function Chip(props: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
-      onPress={props.onPress}
-      style={[styles.chip, { backgroundColor: props.selected ? palette.blue : '#EEEEEE' }]}
-    >
-      <Text style={[styles.chipText, { color: props.selected ? palette.white : '#212121' }]}>
-        {props.label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -221,9 +198,13 @@ function UserCard({
         },
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: banned || admin ? ADMIN_RED : PLAYER_BLUE }]}>
-        <Text style={[styles.avatarText, struck]}>{initialOf(name)}</Text>
-      </View>
+      <LetterAvatar
+        letter={initialOf(name)}
+        size={40}
+        fontSize={17}
+        color={banned || admin ? ADMIN_RED : PLAYER_BLUE}
+        textStyle={struck}
+      />
       <View style={styles.cardMiddle}>
         <View style={styles.nameRow}>
           <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }, struck]}>
@@ -251,8 +232,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   chipRow: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingTop: 10, gap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
-  chipText: { fontSize: 13, fontWeight: '600' },
   notify: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -268,7 +247,6 @@ const styles = StyleSheet.create({
   notifyText: { color: palette.orange, fontSize: 14, fontWeight: '700' },
   pressed: { opacity: 0.8 },
   busy: { opacity: 0.6 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   count: { color: palette.grey, fontSize: 13, marginHorizontal: 16, marginTop: 10 },
   list: { padding: 12, paddingBottom: 24 },
   card: {
@@ -280,8 +258,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: palette.white, fontWeight: '700', fontSize: 17 },
   struck: { textDecorationLine: 'line-through' },
   cardMiddle: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

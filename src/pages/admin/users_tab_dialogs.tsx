@@ -5,6 +5,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DocData } from '../../platform/store/types';
 import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import {
@@ -125,9 +126,12 @@ function DetailsTitle({ data }: { readonly data: DocData }): React.JSX.Element {
   return (
     <View style={styles.titleBlock}>
       <View style={styles.titleRow}>
-        <View style={[styles.avatar, { backgroundColor: admin ? ADMIN_RED : PLAYER_BLUE }]}>
-          <Text style={styles.avatarText}>{initialOf(name)}</Text>
-        </View>
+        <LetterAvatar
+          letter={initialOf(name)}
+          size={36}
+          fontSize={16}
+          color={admin ? ADMIN_RED : PLAYER_BLUE}
+        />
         <Text
           accessibilityRole="header"
           style={[styles.name, { color: theme.colors.onSurface }]}
@@ -179,8 +183,6 @@ const styles = StyleSheet.create({
   more: { fontSize: 13, color: palette.grey, marginTop: 4 },
   titleBlock: { marginBottom: 12, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: palette.white, fontWeight: '700', fontSize: 16 },
   name: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
   role: { fontSize: 12, fontWeight: '700' },
   bannedBadge: { backgroundColor: palette.red, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },

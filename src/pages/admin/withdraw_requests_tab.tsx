@@ -9,13 +9,11 @@ import { configuredImageHost, uploadImage, type ImageHost } from '../../core/ima
 import type { PickedImage } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
-import type { ExistingDocSnapshot } from '../../platform/store/types';
 import type { RequestDecision } from '../../trusted/money_admin/outcomes';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { IconButton } from '../../ui/icon_button';
 import { chooseImageSource } from '../../ui/image_source_sheet';
 import { palette } from '../../ui/palette';
-import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
 import { WITHDRAW_REQUESTS, requestStatus } from '../../wallet/request_records';
@@ -24,7 +22,6 @@ import { callMoney, type MoneyCallable } from './money_calls';
 import {
   cardLook,
   detailStatus,
-  emptyListText,
   firstText,
   isUndecided,
   paymentDetail,
@@ -38,14 +35,13 @@ import {
 import {
   DetailRow,
   DetailsTitle,
-  FilterChips,
-  LiveRequestList,
-  RequestCard,
+  RequestListTab,
   RequestPicture,
   requestStyles,
   type ChipSpec,
+  type RequestTabKind,
 } from './request_list_views';
-import { usePlayerRecord, useRequestList } from './use_request_list';
+import { ReasonDialog } from './reason_dialog';
 
 const CHIPS: readonly ChipSpec[] = [
   { label: 'All', value: 'all' },
@@ -93,42 +89,23 @@ interface WithdrawTools {
 }
 
 export function WithdrawRequestsTab(): React.JSX.Element {
-  const list = useRequestList(WITHDRAW_REQUESTS);
   const decisions = useWithdrawDecisions();
   const host = useMemo(() => configuredImageHost(), []);
-  const tools = useMemo(() => ({ decisions, host }), [decisions, host]);
-  return (
-    <View style={requestStyles.page} testID="withdraw-requests-tab">
-      <FilterChips chips={CHIPS} list={list} selectedColor={palette.blue} />
-      <LiveRequestList
-        list={list}
-        emptyIcon="account-balance"
-        emptyText={emptyListText(list.filter, 'withdraw requests')}
-        renderCard={(doc) => <WithdrawCard doc={doc} tools={tools} />}
-      />
-    </View>
-  );
-}
-
-function WithdrawCard({
-  doc,
-  tools,
-}: {
-  readonly doc: ExistingDocSnapshot;
-  readonly tools: WithdrawTools;
-}): React.JSX.Element {
-  const fields = doc.data;
-  const player = usePlayerRecord(withdrawPlayerId(fields));
-  const name = withdrawCardName(fields, player);
-  return (
-    <RequestCard
-      amountText={rupees(requestAmount(fields))}
-      name={name}
-      look={cardLook(fields)}
-      onPress={() => showWithdrawDetails(doc.id, fields, name, tools)}
-      testID={`withdraw-request-${doc.id}`}
-    />
-  );
+  const kind = useMemo<RequestTabKind>(() => {
+    const tools = { decisions, host };
+    return {
+      collection: WITHDRAW_REQUESTS,
+      chips: CHIPS,
+      selectedColor: palette.blue,
+      emptyIcon: 'account-balance',
+      emptyNoun: 'withdraw requests',
+      playerId: withdrawPlayerId,
+      cardName: withdrawCardName,
+      cardTestIdPrefix: 'withdraw-request-',
+      open: (requestId, fields, name) => showWithdrawDetails(requestId, fields, name, tools),
+    };
+  }, [decisions, host]);
+  return <RequestListTab kind={kind} testID="withdraw-requests-tab" />;
 }
 
 function showWithdrawDetails(requestId: string, fields: Fields, name: string, tools: WithdrawTools): void {
@@ -337,39 +314,19 @@ function RejectDialog({
   readonly close: (reason?: string) => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const [reason, setReason] = useState('');
   return (
-    <AlertDialog
+    <ReasonDialog
       title="Reject Withdraw"
       testID="reject-withdraw-dialog"
-      actions={
-        <>
-          <DialogButton label="Cancel" onPress={() => close()} />
-          <DialogButton
-            label="Reject"
-            variant="filled"
-            color={palette.red}
-            onPress={() => {
-              const trimmed = reason.trim();
-              if (trimmed === '') showMoneySnack('Please enter reject reason', palette.red);
-              else close(trimmed);
-            }}
-          />
-        </>
-      }
+      color={palette.red}
+      field={{ label: 'Reject Reason *', hint: 'Enter reason for rejection' }}
+      whenEmpty={() => showMoneySnack('Please enter reject reason', palette.red)}
+      close={close}
     >
       <Text
         style={[styles.amountLine, { color: theme.colors.onSurface }]}
       >{`Amount: ${rupees(amount)}`}</Text>
-      <TextField
-        label="Reject Reason *"
-        hint="Enter reason for rejection"
-        value={reason}
-        onChangeText={setReason}
-        maxLines={3}
-        autoCapitalize="sentences"
-      />
-    </AlertDialog>
+    </ReasonDialog>
   );
 }
 

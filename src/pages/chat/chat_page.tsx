@@ -2,13 +2,13 @@
 // input bar. The state hook holds the conversation, its messages, the presence and the sends.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../ui/app_bar';
+import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { ChatInputBar } from './chat_input_bar';
-import { readMessage } from './chat_records';
-import { MessageBubble } from './message_bubble';
+import { ChatAvatar, ConversationList } from './conversation_parts';
 import { useChatPage } from './use_chat_page';
 import { useScrollToBottom } from './use_scroll_to_bottom';
 
@@ -23,9 +23,7 @@ export function ChatPage(): React.JSX.Element {
       <AppBar
         title={
           <View style={styles.titleRow}>
-            <View style={styles.avatar}>
-              <MaterialIcons name="support-agent" size={20} color={palette.brand} />
-            </View>
+            <ChatAvatar icon="support-agent" />
             <Text accessibilityRole="header" style={styles.title}>
               Support
             </Text>
@@ -34,9 +32,7 @@ export function ChatPage(): React.JSX.Element {
         backgroundColor={palette.brand}
       />
       {state.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={palette.brand} testID="chat-loading" />
-        </View>
+        <ListLoading color={palette.brand} testID="chat-loading" />
       ) : (
         <>
           <View style={[styles.strip, { backgroundColor: theme.dark ? '#1E293B' : '#EFF6FF' }]}>
@@ -47,34 +43,23 @@ export function ChatPage(): React.JSX.Element {
           </View>
           <View style={styles.page}>
             {state.chatId && state.messages === null ? (
-              <View style={styles.centre}>
-                <ActivityIndicator color={palette.brand} testID="chat-messages-loading" />
-              </View>
+              <ListLoading color={palette.brand} testID="chat-messages-loading" />
             ) : !state.messages || state.messages.length === 0 ? (
-              <View style={styles.centre} testID="chat-empty">
-                <MaterialIcons name="chat-bubble-outline" size={64} color={muted} />
-                <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>No messages yet</Text>
-                <Text style={[styles.emptyText, { color: muted }]}>
-                  Send a message to start the conversation
-                </Text>
-              </View>
+              <ListEmpty
+                icon="chat-bubble-outline"
+                iconSize={64}
+                iconColor={muted}
+                title="No messages yet"
+                text="Send a message to start the conversation"
+                textSize={14}
+                testID="chat-empty"
+              />
             ) : (
-              <FlatList
-                ref={list}
-                data={state.messages}
-                keyExtractor={(doc) => doc.id}
-                contentContainerStyle={styles.list}
-                renderItem={({ item }) => {
-                  const message = readMessage(item.data);
-                  return (
-                    <MessageBubble
-                      message={message}
-                      mine={message.senderId === state.uid}
-                      isDark={theme.dark}
-                      testID={`chat-message-${item.id}`}
-                    />
-                  );
-                }}
+              <ConversationList
+                listRef={list}
+                messages={state.messages}
+                viewerId={state.uid}
+                isDark={theme.dark}
               />
             )}
           </View>
@@ -95,19 +80,7 @@ export function ChatPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  avatar: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { color: palette.white, fontSize: 20, fontWeight: '600' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   stripText: { flex: 1, fontSize: 13 },
-  emptyTitle: { fontSize: 18, fontWeight: '600', marginTop: 12 },
-  emptyText: { fontSize: 14, marginTop: 4, textAlign: 'center' },
-  list: { paddingVertical: 8 },
 });

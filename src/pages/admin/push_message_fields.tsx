@@ -1,0 +1,28 @@
+// The title and the message of a push, as both composers ask for them.
+import React from 'react';
+import { TextField } from '../../ui/text_field';
+
+export function PushMessageFields({
+  title,
+  message,
+  onChange,
+  messageLines,
+}: {
+  readonly title: string;
+  readonly message: string;
+  readonly onChange: (field: 'title' | 'message', text: string) => void;
+  readonly messageLines: number;
+}): React.JSX.Element {
+  return (
+    <>
+      <TextField label="Title" value={title} onChangeText={(text) => onChange('title', text)} />
+      <TextField
+        label="Message *"
+        value={message}
+        onChangeText={(text) => onChange('message', text)}
+        maxLines={messageLines}
+        autoCapitalize="sentences"
+      />
+    </>
+  );
+}
