@@ -250,11 +250,6 @@ export function asString(value: RValue, what: string): string {
   return value;
 }
 
-export function asBool(value: RValue, what: string): boolean {
-  if (typeof value !== 'boolean') fault(`${what} must be a bool, not ${typeName(value)}`);
-  return value;
-}
-
 export function asMap(value: RValue, what: string): RMap {
   if (!(value instanceof RMap)) fault(`${what} must be a map, not ${typeName(value)}`);
   return value;
