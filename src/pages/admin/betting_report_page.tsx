@@ -11,7 +11,6 @@ import {
   dayOfMonth,
   daySummaryText,
   dialogTitle,
-  noDecimals,
   numberRows,
   REPORT_TEXTS,
   rowCountText,
@@ -19,6 +18,7 @@ import {
   type BettingReport,
   type ReportGame,
 } from './betting_report';
+import { noDecimals } from './bets_tab_model';
 import { useBettingReport } from './use_betting_report';
 
 const TEAL = '#009688';
