@@ -4,10 +4,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { GameEntry } from '../../core/game_list';
 import type { Declaration } from '../../core/result_records';
 import { valueText } from '../../core/value_text';
-import { AlertDialog, confirmDialog, showDialog } from '../../ui/dialog';
+import { confirmDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { slateColors, type SlateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -18,6 +17,7 @@ import {
   recentResultBadge,
   type StoredResult,
 } from './result_management';
+import { chooseGame } from './game_choice_dialog';
 import { useResultManagement } from './use_result_management';
 
 const RED = '#DC2626';
@@ -77,35 +77,6 @@ function confirmDelete(entry: StoredResult): Promise<boolean> {
   });
 }
 
-function chooseGame(games: readonly GameEntry[]): Promise<GameEntry | undefined> {
-  return showDialog<GameEntry>((close) => <GameChoice games={games} onChoose={(game) => close(game)} />);
-}
-
-function GameChoice({
-  games,
-  onChoose,
-}: {
-  readonly games: readonly GameEntry[];
-  readonly onChoose: (game: GameEntry) => void;
-}): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <AlertDialog title="Choose game..." testID="game-choice">
-      {games.map((game, index) => (
-        <Pressable
-          key={`${valueText(game.id)}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={gameLabel(game)}
-          onPress={() => onChoose(game)}
-          style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-        >
-          <Text style={[styles.choiceText, { color: theme.colors.onSurface }]}>{gameLabel(game)}</Text>
-        </Pressable>
-      ))}
-    </AlertDialog>
-  );
-}
-
 export function ResultManagementPage(): React.JSX.Element {
   const theme = useAppTheme();
   const colors = slateColors(theme.dark);
@@ -121,7 +92,13 @@ export function ResultManagementPage(): React.JSX.Element {
   }
 
   const openPicker = async () => {
-    const game = await chooseGame(state.games);
+    const game = await chooseGame({
+      title: 'Choose game...',
+      testID: 'game-choice',
+      games: state.games,
+      label: gameLabel,
+      id: (entry) => valueText(entry.id),
+    });
     if (game) actions.selectGame(game);
   };
 
@@ -374,8 +351,6 @@ const styles = StyleSheet.create({
   recentName: { fontSize: 15, fontWeight: '700' },
   recentDate: { fontSize: 13, marginTop: 2 },
   bold: { fontWeight: '700' },
-  choice: { paddingVertical: 12, paddingHorizontal: 4 },
-  choiceText: { fontSize: 16 },
   infoRow: { fontSize: 15, marginBottom: 6 },
   warningBox: {
     marginTop: 10,
