@@ -109,7 +109,7 @@ export function buildReport(docs: readonly ExistingDocSnapshot[], month: string)
         winners.set(day, list);
         list.push({
           user_name: textOf(data.user_name) ?? textOf(data.user_email) ?? 'User',
-          number: given(data.result_number) ? valueText(data.result_number) : '',
+          number: valueText(data.result_number),
           win_amount: money(data.winning_amount, 'winning_amount'),
           bet_amount: amount,
         });
