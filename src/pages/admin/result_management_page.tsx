@@ -82,6 +82,7 @@ export function ResultManagementPage(): React.JSX.Element {
   const colors = slateColors(theme.dark);
   const [state, actions] = useResultManagement();
   const { selectedGame, resultExists, isSaving } = state;
+  const declareLabel = isSaving ? 'Saving...' : resultExists ? 'Override Result' : 'Declare Result';
 
   if (state.isLoading) {
     return (
@@ -165,7 +166,7 @@ export function ResultManagementPage(): React.JSX.Element {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isSaving ? 'Saving...' : resultExists ? 'Override Result' : 'Declare Result'}
+            accessibilityLabel={declareLabel}
             accessibilityState={{ disabled: isSaving, busy: isSaving }}
             disabled={isSaving}
             onPress={() => void actions.saveResult(confirmDeclaration)}
@@ -181,9 +182,7 @@ export function ResultManagementPage(): React.JSX.Element {
             ) : (
               <MaterialIcons name={resultExists ? 'refresh' : 'flag'} size={22} color={palette.white} />
             )}
-            <Text style={styles.declareText}>
-              {isSaving ? 'Saving...' : resultExists ? 'Override Result' : 'Declare Result'}
-            </Text>
+            <Text style={styles.declareText}>{declareLabel}</Text>
           </Pressable>
           <RecentResults
             entries={state.recentResults}
@@ -203,37 +202,34 @@ function StatusLine({
   readonly state: ReturnType<typeof useResultManagement>[0];
   readonly colors: SlateColors;
 }): React.JSX.Element | null {
-  if (state.isChecking) {
-    return (
-      <View style={styles.status} testID="result-status">
-        <ActivityIndicator size="small" color={colors.subtitle} />
-        <Text style={[styles.statusText, { color: colors.subtitle }]} testID="result-status-text">
-          Checking existing result...
-        </Text>
-      </View>
-    );
-  }
-  if (state.resultExists) {
-    return (
-      <View style={styles.status} testID="result-status">
-        <MaterialIcons name="warning" size={20} color={ORANGE} />
-        <Text style={[styles.statusText, { color: ORANGE }]} testID="result-status-text">
-          Result already exists. New will override.
-        </Text>
-      </View>
-    );
-  }
-  if (state.selectedGame) {
-    return (
-      <View style={styles.status} testID="result-status">
-        <MaterialIcons name="check-circle" size={20} color={GREEN} />
-        <Text style={[styles.statusText, { color: GREEN }]} testID="result-status-text">
-          Ready to declare result!
-        </Text>
-      </View>
-    );
-  }
-  return null;
+  const line = state.isChecking
+    ? {
+        mark: <ActivityIndicator size="small" color={colors.subtitle} />,
+        color: colors.subtitle,
+        text: 'Checking existing result...',
+      }
+    : state.resultExists
+      ? {
+          mark: <MaterialIcons name="warning" size={20} color={ORANGE} />,
+          color: ORANGE,
+          text: 'Result already exists. New will override.',
+        }
+      : state.selectedGame
+        ? {
+            mark: <MaterialIcons name="check-circle" size={20} color={GREEN} />,
+            color: GREEN,
+            text: 'Ready to declare result!',
+          }
+        : null;
+  if (!line) return null;
+  return (
+    <View style={styles.status} testID="result-status">
+      {line.mark}
+      <Text style={[styles.statusText, { color: line.color }]} testID="result-status-text">
+        {line.text}
+      </Text>
+    </View>
+  );
 }
 
 function RecentResults({
