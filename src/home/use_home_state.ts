@@ -147,7 +147,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     const { auth, store, clock, timers } = platform();
     void runCheckAuth();
     void fetchGames();
-    void fetchNotice();
+    // The live query delivers the notices at once; a read beside it would only repeat it.
     const stopNotices = listenNotices(store, (next) => {
       if (shown.current) setNotices(next);
     });
@@ -177,7 +177,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopBettingReturn.current?.();
       stopBettingReturn.current = null;
     };
-  }, [shown, runCheckAuth, fetchGames, fetchNotice, onBanned]);
+  }, [shown, runCheckAuth, fetchGames, onBanned]);
 
   const openLogin = useCallback(() => {
     stopLoginReturn.current?.();
