@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { onReturn } from '../navigation/on_return';
 import type { RootNavigation } from '../navigation/screen_props';
 import { QrCodeView } from '../platform/ui/qr_code_view';
 import { AppBar } from '../ui/app_bar';
@@ -44,11 +45,11 @@ export function WalletPage(): React.JSX.Element {
     void actions.refresh().finally(() => setRefreshing(false));
   }, [actions]);
   const openWithdraw = useCallback(() => {
-    navigation.push('WithdrawPage');
-    const stop = navigation.addListener('focus', () => {
-      stop();
-      void actions.loadWallet();
-    });
+    onReturn(
+      navigation,
+      () => navigation.push('WithdrawPage'),
+      () => void actions.loadWallet(),
+    );
   }, [actions, navigation]);
   const hour = currentHour();
   const open = isPaymentTimeAllowed(hour);
