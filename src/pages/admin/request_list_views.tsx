@@ -97,7 +97,7 @@ export function LiveRequestList({
 
 type Fields = Readonly<Record<string, unknown>>;
 
-/** How one kind of request reads in its tab: whose it is, the name on its card, what a tap opens. */
+/** How one kind of request reads in its tab: its chips and empty list, whose it is, the name on its card. */
 export interface RequestTabKind {
   readonly collection: RequestCollection;
   readonly chips: readonly ChipSpec[];
@@ -107,20 +107,23 @@ export interface RequestTabKind {
   readonly playerId: (fields: Fields) => string;
   readonly cardName: (fields: Fields, player: PlayerRead) => string;
   readonly cardTestIdPrefix: string;
-  readonly open: (requestId: string, fields: Fields, name: string) => void;
+  readonly testID: string;
 }
+
+/** What a tap on a card opens. */
+export type OpenRequest = (requestId: string, fields: Fields, name: string) => void;
 
 /** A request tab: its status chips over the live list of its requests' cards. */
 export function RequestListTab({
   kind,
-  testID,
+  open,
 }: {
   readonly kind: RequestTabKind;
-  readonly testID: string;
+  readonly open: OpenRequest;
 }): React.JSX.Element {
   const list = useRequestList(kind.collection);
   return (
-    <View style={requestStyles.page} testID={testID}>
+    <View style={requestStyles.page} testID={kind.testID}>
       <OutlinedChips
         chips={kind.chips}
         selected={list.filter}
@@ -132,7 +135,7 @@ export function RequestListTab({
         list={list}
         emptyIcon={kind.emptyIcon}
         emptyText={emptyListText(list.filter, kind.emptyNoun)}
-        renderCard={(doc) => <KindCard doc={doc} kind={kind} />}
+        renderCard={(doc) => <KindCard doc={doc} kind={kind} open={open} />}
       />
     </View>
   );
@@ -141,9 +144,11 @@ export function RequestListTab({
 function KindCard({
   doc,
   kind,
+  open,
 }: {
   readonly doc: ExistingDocSnapshot;
   readonly kind: RequestTabKind;
+  readonly open: OpenRequest;
 }): React.JSX.Element {
   const fields = doc.data;
   const player = usePlayerRecord(kind.playerId(fields));
@@ -153,7 +158,7 @@ function KindCard({
       amountText={rupees(requestAmount(fields))}
       name={name}
       look={cardLook(fields)}
-      onPress={() => kind.open(doc.id, fields, name)}
+      onPress={() => open(doc.id, fields, name)}
       testID={`${kind.cardTestIdPrefix}${doc.id}`}
     />
   );

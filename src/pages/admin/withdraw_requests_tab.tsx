@@ -38,17 +38,26 @@ import {
   RequestListTab,
   RequestPicture,
   requestStyles,
-  type ChipSpec,
   type RequestTabKind,
 } from './request_list_views';
 import { ReasonDialog } from './reason_dialog';
 
-const CHIPS: readonly ChipSpec[] = [
-  { label: 'All', value: 'all' },
-  { label: '⏳ Pending', value: 'pending' },
-  { label: '✅ Approved', value: 'approved' },
-  { label: '❌ Rejected', value: 'rejected' },
-];
+const WITHDRAW_TAB: RequestTabKind = {
+  collection: WITHDRAW_REQUESTS,
+  chips: [
+    { label: 'All', value: 'all' },
+    { label: '⏳ Pending', value: 'pending' },
+    { label: '✅ Approved', value: 'approved' },
+    { label: '❌ Rejected', value: 'rejected' },
+  ],
+  selectedColor: palette.blue,
+  emptyIcon: 'account-balance',
+  emptyNoun: 'withdraw requests',
+  playerId: withdrawPlayerId,
+  cardName: withdrawCardName,
+  cardTestIdPrefix: 'withdraw-request-',
+  testID: 'withdraw-requests-tab',
+};
 
 export const PROOF_PICK = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 
@@ -91,21 +100,12 @@ interface WithdrawTools {
 export function WithdrawRequestsTab(): React.JSX.Element {
   const decisions = useWithdrawDecisions();
   const host = useMemo(() => configuredImageHost(), []);
-  const kind = useMemo<RequestTabKind>(() => {
-    const tools = { decisions, host };
-    return {
-      collection: WITHDRAW_REQUESTS,
-      chips: CHIPS,
-      selectedColor: palette.blue,
-      emptyIcon: 'account-balance',
-      emptyNoun: 'withdraw requests',
-      playerId: withdrawPlayerId,
-      cardName: withdrawCardName,
-      cardTestIdPrefix: 'withdraw-request-',
-      open: (requestId, fields, name) => showWithdrawDetails(requestId, fields, name, tools),
-    };
-  }, [decisions, host]);
-  return <RequestListTab kind={kind} testID="withdraw-requests-tab" />;
+  return (
+    <RequestListTab
+      kind={WITHDRAW_TAB}
+      open={(requestId, fields, name) => showWithdrawDetails(requestId, fields, name, { decisions, host })}
+    />
+  );
 }
 
 function showWithdrawDetails(requestId: string, fields: Fields, name: string, tools: WithdrawTools): void {
