@@ -3,6 +3,7 @@
 // stored wallet; the sums of credits and debits; the filter, the date and amount texts and the debug
 // lines of a load. Nothing here is stored.
 import { format } from 'date-fns/format';
+import type { RootNavigation } from '../../navigation/screen_props';
 import { isTimestamp } from '../../platform/store/timestamp';
 import { doubleText } from '../../trusted/push/push_data';
 import type { MaterialIconName } from '../../ui/icon_button';
@@ -485,6 +486,15 @@ export function playerLedgerParams(
     userName: text('name') ?? text('username') ?? 'User',
     userEmail: text('email') ?? 'N/A',
   };
+}
+
+/** Opens the ledger of the player whose `users` record this is. */
+export function openUserTransactions(
+  navigation: RootNavigation,
+  userId: string,
+  record: Readonly<Record<string, unknown>>,
+): void {
+  navigation.push('UserTransactionPage', playerLedgerParams(userId, record));
 }
 
 export function loadStartLines(userId: string, userName: string): string[] {

@@ -13,7 +13,7 @@ import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
-import { playerLedgerParams } from './admin_ledger';
+import { openUserTransactions } from './admin_ledger';
 import { useUsersTab, type UsersTabState } from './use_users_tab';
 import { ADMIN_RED, BannedBadge, PLAYER_BLUE, showUserDetails } from './users_tab_dialogs';
 import {
@@ -56,7 +56,7 @@ function PlayerList(): React.JSX.Element {
     async (id: string, data: DocData) => {
       const action = await showUserDetails(data);
       const name = displayName(data);
-      if (action === 'transactions') navigation.push('UserTransactionPage', playerLedgerParams(id, data));
+      if (action === 'transactions') openUserTransactions(navigation, id, data);
       else if (action === 'ban') await state.toggleBan(id, name, isBanned(data));
       else if (action === 'verify')
         await state.setEmailVerified(id, shownOr(data.email, 'N/A'), !isVerified(data));
