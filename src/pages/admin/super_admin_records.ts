@@ -106,9 +106,13 @@ export function textForm(value: StoreValue | undefined): string {
   return JSON.stringify(value);
 }
 
-function textOf(value: StoreValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
+/** A value as text, or the fallback when it is missing. */
+function shown(value: StoreValue | undefined, fallback: string): string {
+  return value === undefined || value === null ? fallback : textForm(value);
 }
+
+/** A value as text; missing is empty. */
+export const textOf = (value: StoreValue | undefined): string => shown(value, '');
 
 /** Every entry of a record in its order: the id first, then the fields, then the player named beside it. */
 export function recordEntries(record: RawRecord): [string, StoreValue | undefined][] {
@@ -229,10 +233,6 @@ export interface RawCard {
   readonly lines: readonly string[];
   /** Users are drawn in blue, the other records in their status colour. */
   readonly tone: StatusTone | 'blue';
-}
-
-function shown(value: StoreValue | undefined, fallback: string): string {
-  return value === undefined || value === null ? fallback : textForm(value);
 }
 
 export function rawCard(collection: RawCollection, record: RawRecord): RawCard {
