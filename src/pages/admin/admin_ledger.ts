@@ -79,8 +79,6 @@ function firstPresent(...values: unknown[]): unknown {
   return values.find((value) => value !== undefined && value !== null);
 }
 
-const whole = (amount: number) => wholeRupees(amount);
-
 function row(entry: Omit<AdminLedgerEntry, 'balance_after'>): AdminLedgerEntry {
   return { ...entry, balance_after: 0 };
 }
@@ -115,7 +113,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
       status: 'completed',
       title: 'Bet Placed',
       desc: game,
-      detail: `Bet Amount: ₹${whole(amount)}`,
+      detail: `Bet Amount: ₹${wholeRupees(amount)}`,
       date: data.created_at,
       icon: 'sports-esports',
       color: colors.deepOrange,
@@ -134,7 +132,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
         status: 'won',
         title: 'Win Amount',
         desc: game,
-        detail: `Result: ${result} | Won: ₹${whole(win)}`,
+        detail: `Result: ${result} | Won: ₹${wholeRupees(win)}`,
         date: settledAt,
         icon: 'emoji-events',
         color: colors.green,
@@ -151,7 +149,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
         status: 'lost',
         title: 'Bet Lost',
         desc: game,
-        detail: `Result: ${result} | Lost: ₹${whole(amount)}`,
+        detail: `Result: ${result} | Lost: ₹${wholeRupees(amount)}`,
         date: settledAt,
         icon: 'close',
         color: colors.red,
@@ -169,7 +167,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
         status: 'completed',
         title: 'Bet Refund',
         desc: game,
-        detail: `Amount Returned: ₹${whole(amount)}`,
+        detail: `Amount Returned: ₹${wholeRupees(amount)}`,
         date: firstPresent(data.updated_at, data.created_at),
         icon: 'undo',
         color: colors.blue,
@@ -190,7 +188,7 @@ export function fundRows(doc: LedgerDoc): RecordRows {
     `💰 Status: ${status}`,
   ];
   const base = { id: doc.id, amount, date: data.created_at };
-  const amountLine = `Amount: ₹${whole(amount)}`;
+  const amountLine = `Amount: ₹${wholeRupees(amount)}`;
   if (status === 'approved') {
     lines.push(`✅ FUND APPROVED: +${doubleText(amount)}`);
     const upi = textOf(data.upi_id, 'N/A');
@@ -203,7 +201,7 @@ export function fundRows(doc: LedgerDoc): RecordRows {
           status: 'approved',
           title: 'Fund Added',
           desc: 'Fund Request Approved',
-          detail: `UPI: ${upi} | Amount: ₹${whole(amount)}`,
+          detail: `UPI: ${upi} | Amount: ₹${wholeRupees(amount)}`,
           icon: 'add-circle',
           color: colors.green,
         }),
@@ -258,7 +256,7 @@ export function withdrawRows(doc: LedgerDoc): RecordRows {
           status: 'approved',
           title: 'Withdraw Done',
           desc: 'Withdrawal Approved',
-          detail: `Method: ${method} | Amount: ₹${whole(amount)}`,
+          detail: `Method: ${method} | Amount: ₹${wholeRupees(amount)}`,
           date: data.created_at,
           icon: 'account-balance',
           color: colors.orange,
@@ -281,7 +279,7 @@ export function withdrawRows(doc: LedgerDoc): RecordRows {
           status: 'completed',
           title: 'Withdraw Refund',
           desc: 'Withdrawal Rejected',
-          detail: `Amount Returned: ₹${whole(amount)}`,
+          detail: `Amount Returned: ₹${wholeRupees(amount)}`,
           date: firstPresent(data.updated_at, data.created_at),
           icon: 'undo',
           color: colors.blue,
@@ -303,7 +301,7 @@ export function withdrawRows(doc: LedgerDoc): RecordRows {
         status: 'pending',
         title: 'Withdraw Pending',
         desc: 'Withdrawal Pending',
-        detail: `Amount: ₹${whole(amount)}`,
+        detail: `Amount: ₹${wholeRupees(amount)}`,
         date: data.created_at,
         icon: 'schedule',
         color: colors.orange,
@@ -350,7 +348,7 @@ export function creditRows(doc: LedgerDoc): RecordRows {
           status: 'completed',
           title: 'Debit',
           desc,
-          detail: `Taken from Wallet: ₹${whole(amount)}`,
+          detail: `Taken from Wallet: ₹${wholeRupees(amount)}`,
           date: data.created_at,
           icon: 'remove-circle',
           color: colors.red,
@@ -372,7 +370,7 @@ export function creditRows(doc: LedgerDoc): RecordRows {
         status: 'completed',
         title: look.title,
         desc,
-        detail: `Added to Wallet: ₹${whole(amount)}`,
+        detail: `Added to Wallet: ₹${wholeRupees(amount)}`,
         date: data.created_at,
         icon: look.icon,
         color: look.color,
