@@ -84,7 +84,7 @@ function row(entry: Omit<AdminLedgerEntry, 'balance_after'>): AdminLedgerEntry {
 }
 
 const SHORT_RULE = '━'.repeat(35);
-export const LONG_RULE = '═'.repeat(55);
+const LONG_RULE = '═'.repeat(55);
 
 export function betRows(doc: LedgerDoc): RecordRows {
   const { data } = doc;
@@ -390,7 +390,7 @@ export function toDate(date: unknown, nowMs: number): Date {
 }
 
 /** Newest first; rows without a date after every dated one. */
-export function compareDates(a: unknown, b: unknown, nowMs: number): number {
+function compareDates(a: unknown, b: unknown, nowMs: number): number {
   const missingA = a === undefined || a === null;
   const missingB = b === undefined || b === null;
   if (missingA && missingB) return 0;

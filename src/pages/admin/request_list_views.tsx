@@ -34,7 +34,7 @@ import { usePlayerRecord, useRequestList, type RequestList } from './use_request
 
 export type ChipSpec = OutlinedChip<RequestFilter>;
 
-export function LiveRequestList({
+function LiveRequestList({
   list,
   emptyIcon,
   emptyText,
@@ -164,7 +164,7 @@ function KindCard({
   );
 }
 
-export function RequestCard({
+function RequestCard({
   amountText,
   name,
   look,
@@ -289,7 +289,7 @@ export function RequestPicture({
 }
 
 /** The image 500 high on a clear background; a tap closes it. */
-export function showRequestImage(uri: string): void {
+function showRequestImage(uri: string): void {
   void showDialog<void>((close) => <FullImage uri={uri} close={close} />);
 }
 

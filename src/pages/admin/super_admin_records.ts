@@ -176,7 +176,7 @@ export function playerOf(data: DocData, cache: UserCache): PlayerPair {
 }
 
 /** `created_at` as a moment: a timestamp, or text that is a date; missing or no date counts as 1970. */
-export function createdAtMs(data: DocData): number {
+function createdAtMs(data: DocData): number {
   const value = data.created_at;
   if (value === undefined || value === null) return 0;
   return storedMoment(isTimestamp(value) ? value : textForm(value))?.getTime() ?? 0;
