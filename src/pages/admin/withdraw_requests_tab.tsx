@@ -59,7 +59,7 @@ const WITHDRAW_TAB: RequestTabKind = {
   testID: 'withdraw-requests-tab',
 };
 
-export const PROOF_PICK = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
+const PROOF_PICK = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 
 type Fields = Readonly<Record<string, unknown>>;
 
