@@ -383,7 +383,7 @@ export function creditRows(doc: LedgerDoc): RecordRows {
 }
 
 /** A row's moment: a timestamp's; text that does not parse, or a value of another kind, is now. */
-export function toDate(date: unknown, nowMs: number): Date {
+function toDate(date: unknown, nowMs: number): Date {
   if (isTimestamp(date)) return date.toDate();
   if (typeof date === 'string') return parseIsoDate(date) ?? new Date(nowMs);
   return new Date(nowMs);

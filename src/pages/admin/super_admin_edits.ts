@@ -120,7 +120,7 @@ export interface WalletChange {
   readonly wallet: number;
 }
 
-export function loadedWallet(value: StoreValue | undefined): LoadedWallet {
+function loadedWallet(value: StoreValue | undefined): LoadedWallet {
   if (typeof value === 'number' || typeof value === 'string') return value;
   return null;
 }

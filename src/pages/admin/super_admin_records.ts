@@ -99,7 +99,7 @@ export interface PlayerPair {
 }
 
 /** A value as text, as a record shows and searches it (a timestamp as its default text form). */
-export function textForm(value: StoreValue | undefined): string {
+function textForm(value: StoreValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || isTimestamp(value)) return String(value);

@@ -34,7 +34,7 @@ export const isBanned = (data: DocData) => data.is_banned === true;
 export const isVerified = (data: DocData) => data.email_verified === true;
 
 /** The recorded app version as text; "Unknown" when there is none. */
-export function versionOf(data: DocData): string {
+function versionOf(data: DocData): string {
   return data.app_version === undefined || data.app_version === null
     ? UNKNOWN_VERSION
     : valueText(data.app_version);
