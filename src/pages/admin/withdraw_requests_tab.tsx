@@ -3,7 +3,7 @@
 // the payment made outside the system, or reject with a reason (the amount goes back). The trusted side
 // makes each decision from the stored request.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { configuredImageHost, uploadImage, type ImageHost } from '../../core/image_upload';
 import type { PickedImage } from '../../platform/image_picker/types';
@@ -65,29 +65,20 @@ type Fields = Readonly<Record<string, unknown>>;
 
 function useWithdrawDecisions() {
   const mounted = useMountedRef();
-  const decide = useCallback(
-    async (name: MoneyCallable, input: Record<string, unknown>, done: () => void) => {
-      const outcome = await callMoney<RequestDecision>(name, input);
-      if (!mounted.current) return;
-      if (outcome.ok) done();
-      else showMoneySnack(`❌ Failed: ${outcome.message}`, palette.red);
-    },
-    [mounted],
-  );
-  const approve = useCallback(
-    (requestId: string, proofImage: string) =>
-      decide('approveWithdrawRequest', { requestId, proofImage }, () =>
-        showMoneySnack('✅ Withdraw Approved!', palette.green),
-      ),
-    [decide],
-  );
-  const reject = useCallback(
-    (requestId: string, reason: string) =>
-      decide('rejectWithdrawRequest', { requestId, reason }, () =>
-        showMoneySnack('❌ Withdraw Rejected! Amount returned.', palette.red),
-      ),
-    [decide],
-  );
+  const decide = async (name: MoneyCallable, input: Record<string, unknown>, done: () => void) => {
+    const outcome = await callMoney<RequestDecision>(name, input);
+    if (!mounted.current) return;
+    if (outcome.ok) done();
+    else showMoneySnack(`❌ Failed: ${outcome.message}`, palette.red);
+  };
+  const approve = (requestId: string, proofImage: string) =>
+    decide('approveWithdrawRequest', { requestId, proofImage }, () =>
+      showMoneySnack('✅ Withdraw Approved!', palette.green),
+    );
+  const reject = (requestId: string, reason: string) =>
+    decide('rejectWithdrawRequest', { requestId, reason }, () =>
+      showMoneySnack('❌ Withdraw Rejected! Amount returned.', palette.red),
+    );
   return { approve, reject };
 }
 
