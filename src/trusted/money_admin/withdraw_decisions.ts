@@ -3,6 +3,7 @@
 // gives the amount back. Each re-reads the request in its transaction and refuses a request that is no
 // longer pending, so a refund is paid at most once and only with the status "rejected".
 import { userPath } from '../../core/user_record';
+import { isWebLink } from '../../core/web_link';
 import { serverTimestamp } from '../../platform/store/field_values';
 import type { DocData, Transaction } from '../../platform/store/types';
 import { WITHDRAW_REQUESTS } from '../../wallet/request_records';
@@ -42,7 +43,7 @@ export const approveWithdrawRequest: TrustedHandler<RequestDecision> = async (ct
   const input = inputObject(raw, ['requestId', 'proofImage']);
   const requestId = documentId(input.requestId, 'requestId');
   const proofImage = text(input, 'proofImage', { max: PROOF_LINK_MAX, trim: true });
-  if (!/^https?:\/\/\S+$/i.test(proofImage)) refuseInput('proofImage must be the proof’s http(s) address');
+  if (!isWebLink(proofImage)) refuseInput('proofImage must be the proof’s http(s) address');
   return decide(ctx, async (tx): Promise<Decision<{ amount: number }> | Refused> => {
     const request = await readRequest(tx, requestId);
     if (!request) return refused('no-request');
