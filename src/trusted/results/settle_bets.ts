@@ -14,7 +14,8 @@ import { REJECTED_STATUS } from '../bets/bet_fields';
 import type { TrustedContext } from '../context';
 import { runPool } from '../push/pool';
 import { TRANSACTIONS, winTransaction } from '../referrals/referral_records';
-import { chunkByBytes, SETTLEMENT_COMMIT_BYTES, utf8Bytes, writeBytes } from './commit_size';
+import { utf8Bytes } from '../utf8_bytes';
+import { chunkByBytes, SETTLEMENT_COMMIT_BYTES, writeBytes } from './commit_size';
 import { judgeBet, toPaise, type Judgement } from './payout';
 
 /** Settlement commits under way at once. */
