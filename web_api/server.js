@@ -99,8 +99,8 @@ function startWebApi(options = {}) {
   /** @type {Promise<Uint8Array> | null} built at the first request, then served as it is */
   let resultsDb = null;
 
-  /** @param {http.ServerResponse} response */
-  async function sendResultsDb(response) {
+  /** @param {http.IncomingMessage} _request @param {http.ServerResponse} response */
+  async function sendResultsDb(_request, response) {
     resultsDb ??= buildDemoResultsDb();
     const bytes = await resultsDb;
     response.writeHead(200, {
@@ -199,8 +199,7 @@ function startWebApi(options = {}) {
     const route = url.pathname.startsWith(`${BASE_PATH}/`) ? url.pathname.slice(BASE_PATH.length) : null;
     const handler =
       request.method === 'GET' && url.pathname === RESULTS_DB_PATH
-        ? (/** @type {http.IncomingMessage} */ _request, /** @type {http.ServerResponse} */ reply) =>
-            sendResultsDb(reply)
+        ? sendResultsDb
         : route === null
           ? undefined
           : routes[`${request.method} ${route}`];
