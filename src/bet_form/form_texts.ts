@@ -1,7 +1,7 @@
 // The bet form's texts and the look of its grid cells, worked out from the stake sheet.
 import type { CrossBetEntry, LaddiBetEntry } from '../betting/bet_record';
 import { crossPairCount, numbersForCross } from '../betting/crossing';
-import { MIN_STAKE, displayNumber, wholeRupees } from '../betting/game_numbers';
+import { MIN_STAKE, displayNumber, truncatedRupees } from '../betting/game_numbers';
 import {
   getNumberTotal,
   laddiCount,
@@ -11,7 +11,7 @@ import {
 import { doubleText } from '../trusted/push/push_data';
 
 export function rupees(amount: number): string {
-  return `₹${wholeRupees(amount)}`;
+  return `₹${truncatedRupees(amount)}`;
 }
 
 export function laddiRowText(entry: LaddiBetEntry): { readonly range: string; readonly price: string } {
@@ -36,7 +36,7 @@ export const BELOW_MINIMUM_TITLE = `Minimum ₹${MIN_STAKE} Required`;
 
 export function belowMinimumText(below: readonly NumberBelowMinimum[]): string {
   return `Min ₹${MIN_STAKE} required:\n${below
-    .map((entry) => `${displayNumber(entry.number)} = ₹${wholeRupees(entry.amount)}\n`)
+    .map((entry) => `${displayNumber(entry.number)} = ₹${truncatedRupees(entry.amount)}\n`)
     .join('')}`;
 }
 

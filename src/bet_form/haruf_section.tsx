@@ -2,7 +2,7 @@
 // cell holds the small amount field, which confirms on submit, on leaving it and before another cell.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { wholeRupees } from '../betting/game_numbers';
+import { truncatedRupees } from '../betting/game_numbers';
 import type { HarufSide, StakeEntryAction, StakeEntryState } from '../betting/stake_entry';
 import { useAppTheme } from '../ui/theme_provider';
 import { SectionCard, SmallInput, formColours } from './form_parts';
@@ -61,7 +61,7 @@ function HarufRow({
                 testID="haruf-amount"
               />
             ) : stake !== undefined ? (
-              <Text style={[styles.stake, { color: tint }]}>{wholeRupees(stake)}</Text>
+              <Text style={[styles.stake, { color: tint }]}>{truncatedRupees(stake)}</Text>
             ) : null}
           </Pressable>
         );

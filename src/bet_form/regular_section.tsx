@@ -2,7 +2,7 @@
 // and the row of regular inputs.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { FIRST_NUMBER, LAST_NUMBER, displayNumber, wholeRupees } from '../betting/game_numbers';
+import { FIRST_NUMBER, LAST_NUMBER, displayNumber, truncatedRupees } from '../betting/game_numbers';
 import type { StakeEntryAction, StakeEntryState } from '../betting/stake_entry';
 import type { StakeSheet } from '../betting/stake_totals';
 import { useAppTheme } from '../ui/theme_provider';
@@ -47,7 +47,7 @@ function NumberCell({
       <Text style={[styles.cellNumber, { color: text }]}>{displayNumber(number)}</Text>
       {stake > 0 ? (
         <Text style={[styles.cellStake, { color: text }]} numberOfLines={1}>
-          {wholeRupees(stake)}
+          {truncatedRupees(stake)}
           {look === 'below-minimum' ? '⚠' : ''}
         </Text>
       ) : null}

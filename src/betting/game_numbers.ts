@@ -23,7 +23,7 @@ export function isGameNumber(value: number): boolean {
 }
 
 /** Rupees as the screens show them: the value truncated to a whole number. */
-export function wholeRupees(amount: number): string {
+export function truncatedRupees(amount: number): string {
   const whole = Math.trunc(amount);
   return String(Object.is(whole, -0) ? 0 : whole);
 }

@@ -3,7 +3,7 @@
 // shows as rejected and is listed under "All" only.
 import { readBet, type KeyedStake, type StoredBet } from '../betting/bet_record';
 import { betTimeText } from '../betting/bet_time';
-import { wholeRupees } from '../betting/game_numbers';
+import { truncatedRupees } from '../betting/game_numbers';
 import { limit, orderBy, query, where } from '../platform/store/query';
 import type { ExistingDocSnapshot, QuerySpec } from '../platform/store/types';
 
@@ -97,7 +97,7 @@ function rounded(amount: number): string {
 }
 
 function keyed(prefix: string, stakes: readonly KeyedStake[]): string[] {
-  return stakes.map((stake) => `${prefix}${stake.key} - ₹${wholeRupees(stake.amount)}`);
+  return stakes.map((stake) => `${prefix}${stake.key} - ₹${truncatedRupees(stake.amount)}`);
 }
 
 export function myBetCard(bet: StoredBet): MyBetCard {
@@ -106,17 +106,19 @@ export function myBetCard(bet: StoredBet): MyBetCard {
     {
       kind: 'regular',
       title: 'Regular Numbers',
-      entries: stakes.regular.map((stake) => `${pad2(stake.key)} - ₹${wholeRupees(stake.amount)}`),
+      entries: stakes.regular.map((stake) => `${pad2(stake.key)} - ₹${truncatedRupees(stake.amount)}`),
     },
     {
       kind: 'laddi',
       title: 'Laddi Bets',
-      entries: stakes.laddi.map((l) => `${pad2(l.from)}→${pad2(l.to)} - ₹${wholeRupees(l.amount)}`),
+      entries: stakes.laddi.map((l) => `${pad2(l.from)}→${pad2(l.to)} - ₹${truncatedRupees(l.amount)}`),
     },
     {
       kind: 'cross',
       title: 'Crossing Bets',
-      entries: stakes.cross.map((c) => `${c.digits}${c.jodiCut ? ' (JC)' : ''} - ₹${wholeRupees(c.amount)}`),
+      entries: stakes.cross.map(
+        (c) => `${c.digits}${c.jodiCut ? ' (JC)' : ''} - ₹${truncatedRupees(c.amount)}`,
+      ),
     },
     { kind: 'harufA', title: 'AB A Line', entries: keyed('A', stakes.harufA) },
     { kind: 'harufB', title: 'AB B Line', entries: keyed('B', stakes.harufB) },

@@ -14,7 +14,7 @@ import { IconButton } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { MINIMUM_AMOUNT, toPaise, typedAmount, wholeRupees } from '../wallet/money';
+import { MINIMUM_AMOUNT, toPaise, typedAmount, roundedRupees } from '../wallet/money';
 import { isPaymentTimeAllowed, timeStatusMessage } from '../wallet/payment_window';
 import { upiPaymentLink } from '../wallet/upi_link';
 import {
@@ -138,7 +138,7 @@ function AddFundSection({
   const amountPaise = toPaise(amount);
   const belowMinimum = amount > 0 && amountPaise < toPaise(MINIMUM_AMOUNT);
   const reachesMinimum = amountPaise >= toPaise(MINIMUM_AMOUNT);
-  const rupees = wholeRupees(amount);
+  const rupees = roundedRupees(amount);
   return (
     <View style={[styles.section, { backgroundColor: theme.colors.card }]}>
       <Text style={[styles.heading, { color: theme.colors.onSurface }]}>Add Fund</Text>

@@ -10,7 +10,7 @@ import { IconButton, type MaterialIconName } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { MINIMUM_AMOUNT, typedAmount, wholeRupees } from '../wallet/money';
+import { MINIMUM_AMOUNT, roundedRupees, rupeeText, typedAmount } from '../wallet/money';
 import { RECENT_STATUS_LABELS, STATUS_LOOKS, withdrawHistoryCard } from '../wallet/request_history';
 import type { PaymentMethod } from '../wallet/request_records';
 import { useLiveQuery } from '../wallet/use_live_query';
@@ -58,7 +58,9 @@ export function WithdrawPage(): React.JSX.Element {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.balanceCard}>
             <Text style={styles.balanceLabel}>Available Balance</Text>
-            <Text style={styles.balance} testID="withdraw-balance">{`₹${wholeRupees(state.balance)}`}</Text>
+            <Text style={styles.balance} testID="withdraw-balance">
+              {rupeeText(state.balance)}
+            </Text>
             <Text style={styles.live}>Live Balance • Updates Automatically</Text>
           </View>
           <WithdrawForm state={state} actions={actions} />
@@ -82,7 +84,7 @@ function WithdrawForm({
   return (
     <View style={[styles.section, { backgroundColor: theme.colors.card }]}>
       <Text style={[styles.heading, { color: theme.colors.onSurface }]}>Withdraw Amount</Text>
-      <Text style={styles.minMax}>{`Min: ₹${MINIMUM_AMOUNT} | Max: ₹${wholeRupees(state.balance)}`}</Text>
+      <Text style={styles.minMax}>{`Min: ₹${MINIMUM_AMOUNT} | Max: ₹${roundedRupees(state.balance)}`}</Text>
       <StepIndicator number={1} title="Enter Withdraw Amount" />
       <IconInput
         label="Amount (₹)"

@@ -5,7 +5,7 @@ import { isTimestamp } from '../platform/store/timestamp';
 import type { MaterialIconName } from '../ui/icon_button';
 import { palette } from '../ui/palette';
 import { parseIsoDate } from './date_values';
-import { toPaise, wholeRupees } from './money';
+import { roundedRupees, rupeeText, toPaise } from './money';
 import { requestStatus } from './request_records';
 
 export type LedgerType = 'credit' | 'debit' | 'neutral';
@@ -89,7 +89,7 @@ export function betPlacedEntry(doc: SourceDoc): LedgerEntry {
     status: 'completed',
     title: '🎮 Bet Placed',
     description: textOr(doc.data.game_name, 'Game'),
-    detail: `Bet amount: ₹${wholeRupees(amount)}`,
+    detail: `Bet amount: ₹${roundedRupees(amount)}`,
     from: 'Wallet',
     to: 'Betting',
     date: doc.data.created_at,
@@ -118,7 +118,7 @@ export function betWonEntry(doc: SourceDoc): LedgerEntry {
     status: 'completed',
     title: '🏆 Bet Won!',
     description: textOr(doc.data.game_name, 'Game'),
-    detail: `Won ₹${wholeRupees(amount)} | Result: ${resultText(doc)}`,
+    detail: `Won ₹${roundedRupees(amount)} | Result: ${resultText(doc)}`,
     from: 'Betting',
     to: 'Wallet',
     date: resultDate(doc),
@@ -138,7 +138,7 @@ export function betLostEntry(doc: SourceDoc): LedgerEntry {
     status: 'completed',
     title: '❌ Bet Lost',
     description: textOr(doc.data.game_name, 'Game'),
-    detail: `Lost ₹${wholeRupees(amount)} | Result: ${resultText(doc)}`,
+    detail: `Lost ₹${roundedRupees(amount)} | Result: ${resultText(doc)}`,
     from: 'Betting',
     to: 'Lost',
     date: resultDate(doc),
@@ -321,7 +321,7 @@ export function filterEntries(entries: readonly LedgerEntry[], filter: LedgerFil
 }
 
 export function entryAmountText(item: LedgerEntry): string {
-  const rupees = wholeRupees(item.amount);
+  const rupees = roundedRupees(item.amount);
   if (item.type === 'credit') return `+₹${rupees}`;
   if (item.type === 'debit') return `-₹${rupees}`;
   return `₹${rupees}`;
@@ -345,7 +345,7 @@ export function entryDayText(date: unknown): string {
 }
 
 export function balanceText(item: LedgerEntry): string {
-  return `₹${wholeRupees(item.balance_after)}`;
+  return rupeeText(item.balance_after);
 }
 
 export interface StatusBadge {

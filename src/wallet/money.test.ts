@@ -3,7 +3,7 @@ import {
   checkWithdrawAmount,
   hasAtMostTwoDecimals,
   typedAmount,
-  wholeRupees,
+  roundedRupees,
 } from './money';
 
 describe('amount texts of the deposit filing', () => {
@@ -65,6 +65,6 @@ describe('amount helpers', () => {
     [-0.2, '0'],
     [1234.49, '1234'],
   ])('writes %d as %s whole rupees', (amount, text) => {
-    expect(wholeRupees(amount)).toBe(text);
+    expect(roundedRupees(amount)).toBe(text);
   });
 });

@@ -17,9 +17,14 @@ export function hasAtMostTwoDecimals(rupees: number): boolean {
 }
 
 /** Whole rupees, rounded, as the screens write them ("-100" for a negative balance). */
-export function wholeRupees(rupees: number): string {
+export function roundedRupees(rupees: number): string {
   const whole = Math.round(rupees);
   return String(Object.is(whole, -0) ? 0 : whole);
+}
+
+/** An amount as the screens write it: "₹" and whole rupees, rounded. */
+export function rupeeText(rupees: number): string {
+  return `₹${roundedRupees(rupees)}`;
 }
 
 /** The amount a form shows while the player types: the trimmed text as a number, 0 when it is none. */
@@ -57,7 +62,7 @@ export function checkWithdrawAmount(text: string, balance: number): AmountCheck 
     return { ok: false, message: `❌ Minimum withdrawal amount is ₹${MINIMUM_AMOUNT}` };
   }
   if (toPaise(read.amount) > toPaise(balance)) {
-    return { ok: false, message: `❌ Insufficient balance! Available: ₹${wholeRupees(balance)}` };
+    return { ok: false, message: `❌ Insufficient balance! Available: ₹${roundedRupees(balance)}` };
   }
   return read;
 }

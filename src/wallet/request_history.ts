@@ -3,7 +3,7 @@
 import type { MaterialIconName } from '../ui/icon_button';
 import { palette } from '../ui/palette';
 import { storedMoment } from './date_values';
-import { wholeRupees } from './money';
+import { rupeeText } from './money';
 import { requestStatus, type RequestStatus } from './request_records';
 
 export const HISTORY_SIZE = 5;
@@ -73,7 +73,7 @@ export interface FundHistoryCard {
 
 export function fundHistoryCard(data: Readonly<Record<string, unknown>>): FundHistoryCard {
   return {
-    amountText: `₹${wholeRupees(numberOr0(data.amount))}`,
+    amountText: rupeeText(numberOr0(data.amount)),
     status: requestStatus(data.status),
     upiId: textOrEmpty(data.upi_id),
     dateText: requestDateText(data.created_at),
@@ -104,7 +104,7 @@ export function withdrawHistoryCard(data: Readonly<Record<string, unknown>>): Wi
   const method = typeof data.payment_method === 'string' ? data.payment_method : 'upi';
   const proof = textOrEmpty(data.proof_image);
   return {
-    amountText: `₹${wholeRupees(numberOr0(data.amount))}`,
+    amountText: rupeeText(numberOr0(data.amount)),
     status,
     methodIcon: methodIcon(method),
     methodText: method === 'qr' ? 'QR Code' : textOrEmpty(data.payment_info),

@@ -16,7 +16,7 @@ import type { SubmittedWithdrawal } from '../trusted/wallet';
 import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
 import { HISTORY_SIZE } from './request_history';
-import { checkWithdrawAmount, wholeRupees } from './money';
+import { checkWithdrawAmount, roundedRupees } from './money';
 import { WITHDRAW_REQUESTS, type PaymentMethod } from './request_records';
 import { showMoneySnack } from './wallet_views';
 
@@ -195,7 +195,10 @@ export function useWithdrawPage(): readonly [WithdrawPageState, WithdrawPageActi
         }
         return;
       }
-      showMoneySnack(`✅ Withdraw request submitted! Amount: ₹${wholeRupees(checked.amount)}`, palette.green);
+      showMoneySnack(
+        `✅ Withdraw request submitted! Amount: ₹${roundedRupees(checked.amount)}`,
+        palette.green,
+      );
       setAmount('');
       setUpi('');
       setPhone('');

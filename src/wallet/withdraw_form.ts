@@ -1,6 +1,6 @@
 // What the withdrawal form shows for the amount typed and the balance held: caption, end icon, warning
 // and the submit button's label and state.
-import { MINIMUM_AMOUNT, toPaise, wholeRupees } from './money';
+import { MINIMUM_AMOUNT, toPaise, roundedRupees } from './money';
 
 export interface WithdrawFormView {
   readonly valid: boolean;
@@ -19,11 +19,11 @@ export function withdrawFormView(amount: number, balance: number): WithdrawFormV
     ? { text: `⚠️ Minimum ₹${MINIMUM_AMOUNT} required`, tone: 'orange' }
     : aboveBalance
       ? { text: '❌ Insufficient balance', tone: 'red' }
-      : { text: `Available: ₹${wholeRupees(balance)}`, tone: 'grey' };
+      : { text: `Available: ₹${roundedRupees(balance)}`, tone: 'grey' };
   const warning = belowMinimum
     ? `Minimum withdrawal amount is ₹${MINIMUM_AMOUNT}. Please enter a higher amount.`
     : aboveBalance
-      ? `Insufficient balance! Your balance is ₹${wholeRupees(balance)}.`
+      ? `Insufficient balance! Your balance is ₹${roundedRupees(balance)}.`
       : null;
   const buttonLabel = belowMinimum
     ? `Min ₹${MINIMUM_AMOUNT} Required`

@@ -4,7 +4,7 @@ import { parseDecimal, USERS } from '../../core/user_record';
 import { orderBy, query } from '../../platform/store/query';
 import type { ExistingDocSnapshot, QuerySpec } from '../../platform/store/types';
 import { DEFAULT_CREDIT_NOTE } from '../../trusted/money_admin/credit_terms';
-import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, wholeRupees } from '../../wallet/money';
+import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, roundedRupees } from '../../wallet/money';
 
 export interface PlayerEntry {
   readonly id: string;
@@ -63,7 +63,7 @@ export function creditNote(text: string): string {
 }
 
 export function creditDoneText(amount: number, name: string): string {
-  return `✅ ₹${wholeRupees(amount)} added to ${name}!`;
+  return `✅ ₹${roundedRupees(amount)} added to ${name}!`;
 }
 
 /** What one confirmed credit is: a retry of the same credit keeps its id, any change draws a new one. */

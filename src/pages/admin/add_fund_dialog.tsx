@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { confirmDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
-import { wholeRupees } from '../../wallet/money';
+import { rupeeText } from '../../wallet/money';
 
 export function confirmCredit(credit: {
   readonly name: string;
@@ -17,7 +17,7 @@ export function confirmCredit(credit: {
     body: (
       <>
         <InfoRow label="User" value={credit.name} />
-        <InfoRow label="Amount" value={`₹${wholeRupees(credit.amount)}`} />
+        <InfoRow label="Amount" value={rupeeText(credit.amount)} />
         <InfoRow label="Note" value={credit.note} />
         <View style={styles.notice}>
           <MaterialIcons name="info" size={20} color={palette.green} />

@@ -10,7 +10,7 @@ import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { wholeRupees } from '../../wallet/money';
+import { rupeeText } from '../../wallet/money';
 import { avatarLetter, type PlayerEntry } from './add_fund';
 import { useAddFund, type AddFundActions, type AddFundState } from './use_add_fund';
 
@@ -101,9 +101,7 @@ function PlayerItem({
         <Text style={[styles.itemName, { color: theme.colors.onSurface }]}>{entry.name}</Text>
         <Text style={[styles.itemEmail, { color: theme.colors.onSurfaceVariant }]}>{entry.email}</Text>
       </View>
-      <Text
-        style={[styles.itemWallet, { color: theme.colors.onSurface }]}
-      >{`₹${wholeRupees(entry.wallet)}`}</Text>
+      <Text style={[styles.itemWallet, { color: theme.colors.onSurface }]}>{rupeeText(entry.wallet)}</Text>
     </Pressable>
   );
 }
@@ -126,7 +124,7 @@ function CreditForm({
           <Text style={[styles.selectedName, { color: theme.colors.onSurface }]}>{player.name}</Text>
           <Text style={[styles.itemEmail, { color: theme.colors.onSurfaceVariant }]}>{player.email}</Text>
           <Text style={[styles.selectedWallet, { color: theme.colors.onSurface }]}>
-            {`₹${wholeRupees(player.wallet)}`}
+            {rupeeText(player.wallet)}
           </Text>
         </View>
         <IconButton

@@ -1,3 +1,4 @@
+import { rupeeText } from '../../wallet/money';
 import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
@@ -6,7 +7,6 @@ import {
   dateText,
   filteredRows,
   playerLedgerParams,
-  rupeeText,
   sortNewestFirst,
   type AdminLedgerEntry,
 } from './admin_ledger';

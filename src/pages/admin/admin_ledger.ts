@@ -9,7 +9,7 @@ import { doubleText } from '../../trusted/push/push_data';
 import type { MaterialIconName } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
 import { parseIsoDate } from '../../wallet/date_values';
-import { toPaise, wholeRupees } from '../../wallet/money';
+import { roundedRupees, toPaise } from '../../wallet/money';
 
 export type AdminLedgerType = 'credit' | 'debit' | 'neutral';
 export type AdminLedgerFilter = 'all' | 'credit' | 'debit';
@@ -113,7 +113,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
       status: 'completed',
       title: 'Bet Placed',
       desc: game,
-      detail: `Bet Amount: ₹${wholeRupees(amount)}`,
+      detail: `Bet Amount: ₹${roundedRupees(amount)}`,
       date: data.created_at,
       icon: 'sports-esports',
       color: colors.deepOrange,
@@ -132,7 +132,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
         status: 'won',
         title: 'Win Amount',
         desc: game,
-        detail: `Result: ${result} | Won: ₹${wholeRupees(win)}`,
+        detail: `Result: ${result} | Won: ₹${roundedRupees(win)}`,
         date: settledAt,
         icon: 'emoji-events',
         color: colors.green,
@@ -149,7 +149,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
         status: 'lost',
         title: 'Bet Lost',
         desc: game,
-        detail: `Result: ${result} | Lost: ₹${wholeRupees(amount)}`,
+        detail: `Result: ${result} | Lost: ₹${roundedRupees(amount)}`,
         date: settledAt,
         icon: 'close',
         color: colors.red,
@@ -167,7 +167,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
         status: 'completed',
         title: 'Bet Refund',
         desc: game,
-        detail: `Amount Returned: ₹${wholeRupees(amount)}`,
+        detail: `Amount Returned: ₹${roundedRupees(amount)}`,
         date: firstPresent(data.updated_at, data.created_at),
         icon: 'undo',
         color: colors.blue,
@@ -188,7 +188,7 @@ export function fundRows(doc: LedgerDoc): RecordRows {
     `💰 Status: ${status}`,
   ];
   const base = { id: doc.id, amount, date: data.created_at };
-  const amountLine = `Amount: ₹${wholeRupees(amount)}`;
+  const amountLine = `Amount: ₹${roundedRupees(amount)}`;
   if (status === 'approved') {
     lines.push(`✅ FUND APPROVED: +${doubleText(amount)}`);
     const upi = textOf(data.upi_id, 'N/A');
@@ -201,7 +201,7 @@ export function fundRows(doc: LedgerDoc): RecordRows {
           status: 'approved',
           title: 'Fund Added',
           desc: 'Fund Request Approved',
-          detail: `UPI: ${upi} | Amount: ₹${wholeRupees(amount)}`,
+          detail: `UPI: ${upi} | Amount: ₹${roundedRupees(amount)}`,
           icon: 'add-circle',
           color: colors.green,
         }),
@@ -256,7 +256,7 @@ export function withdrawRows(doc: LedgerDoc): RecordRows {
           status: 'approved',
           title: 'Withdraw Done',
           desc: 'Withdrawal Approved',
-          detail: `Method: ${method} | Amount: ₹${wholeRupees(amount)}`,
+          detail: `Method: ${method} | Amount: ₹${roundedRupees(amount)}`,
           date: data.created_at,
           icon: 'account-balance',
           color: colors.orange,
@@ -279,7 +279,7 @@ export function withdrawRows(doc: LedgerDoc): RecordRows {
           status: 'completed',
           title: 'Withdraw Refund',
           desc: 'Withdrawal Rejected',
-          detail: `Amount Returned: ₹${wholeRupees(amount)}`,
+          detail: `Amount Returned: ₹${roundedRupees(amount)}`,
           date: firstPresent(data.updated_at, data.created_at),
           icon: 'undo',
           color: colors.blue,
@@ -301,7 +301,7 @@ export function withdrawRows(doc: LedgerDoc): RecordRows {
         status: 'pending',
         title: 'Withdraw Pending',
         desc: 'Withdrawal Pending',
-        detail: `Amount: ₹${wholeRupees(amount)}`,
+        detail: `Amount: ₹${roundedRupees(amount)}`,
         date: data.created_at,
         icon: 'schedule',
         color: colors.orange,
@@ -348,7 +348,7 @@ export function creditRows(doc: LedgerDoc): RecordRows {
           status: 'completed',
           title: 'Debit',
           desc,
-          detail: `Taken from Wallet: ₹${wholeRupees(amount)}`,
+          detail: `Taken from Wallet: ₹${roundedRupees(amount)}`,
           date: data.created_at,
           icon: 'remove-circle',
           color: colors.red,
@@ -370,7 +370,7 @@ export function creditRows(doc: LedgerDoc): RecordRows {
         status: 'completed',
         title: look.title,
         desc,
-        detail: `Added to Wallet: ₹${wholeRupees(amount)}`,
+        detail: `Added to Wallet: ₹${roundedRupees(amount)}`,
         date: data.created_at,
         icon: look.icon,
         color: look.color,
@@ -438,7 +438,7 @@ export function dateText(date: unknown): string {
 }
 
 export function amountText(entry: AdminLedgerEntry): string {
-  const rupees = wholeRupees(entry.amount);
+  const rupees = roundedRupees(entry.amount);
   if (entry.type === 'credit') return `+₹${rupees}`;
   if (entry.type === 'debit') return `-₹${rupees}`;
   return `₹${rupees}`;
@@ -448,10 +448,6 @@ export function amountColor(entry: AdminLedgerEntry): string {
   if (entry.type === 'credit') return palette.green;
   if (entry.type === 'debit') return palette.red;
   return palette.grey;
-}
-
-export function rupeeText(amount: number): string {
-  return `₹${wholeRupees(amount)}`;
 }
 
 export interface StatusMark {

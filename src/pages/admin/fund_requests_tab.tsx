@@ -3,6 +3,7 @@
 // the request again, so the page sends only the request's id.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { rupeeText } from '../../wallet/money';
 import { StyleSheet, Text, View } from 'react-native';
 import { FUND_REQUESTS } from '../../wallet/request_records';
 import { showMoneySnack } from '../../wallet/wallet_views';
@@ -23,7 +24,6 @@ import {
   requestAmount,
   rollbackDoneText,
   rollbackWarning,
-  rupees,
   statusText,
 } from './money_requests';
 import {
@@ -113,7 +113,7 @@ function showFundDetails(requestId: string, fields: Fields, name: string, decisi
     };
     return (
       <AlertDialog
-        title={<DetailsTitle look={look} name={name} amountText={rupees(amount)} />}
+        title={<DetailsTitle look={look} name={name} amountText={rupeeText(amount)} />}
         testID="fund-request-details"
         actions={
           <>

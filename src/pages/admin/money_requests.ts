@@ -4,7 +4,7 @@ import { emailLocalPart } from '../../core/user_record';
 import { limit, orderBy, query, where } from '../../platform/store/query';
 import type { QuerySpec } from '../../platform/store/types';
 import { palette } from '../../ui/palette';
-import { wholeRupees } from '../../wallet/money';
+import { rupeeText } from '../../wallet/money';
 import { STATUS_LOOKS, type StatusLook } from '../../wallet/request_history';
 import {
   FUND_REQUESTS,
@@ -48,10 +48,6 @@ export function emptyListText(filter: RequestFilter, noun: 'requests' | 'withdra
 export function requestAmount(fields: Fields): number {
   const amount = fields.amount;
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-}
-
-export function rupees(amount: number): string {
-  return `₹${wholeRupees(amount)}`;
 }
 
 function textOf(fields: Fields | undefined, key: string): string | null {
@@ -171,12 +167,12 @@ export function paymentDetail(fields: Fields): PaymentDetail {
 /** The rollback confirmation's sentence, by the status it leaves. */
 export function rollbackWarning(status: string, amount: number): string {
   return status === 'approved'
-    ? `This will deduct ${rupees(amount)} from user wallet and mark as pending.`
+    ? `This will deduct ${rupeeText(amount)} from user wallet and mark as pending.`
     : 'This will mark the request back to pending status.';
 }
 
 export function rollbackDoneText(previousStatus: string, amount: number): string {
   return previousStatus === 'approved'
-    ? `✅ Rollback successful! ${rupees(amount)} deducted`
+    ? `✅ Rollback successful! ${rupeeText(amount)} deducted`
     : '✅ Rollback to pending successful!';
 }

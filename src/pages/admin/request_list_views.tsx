@@ -3,6 +3,7 @@
 // image viewer.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
+import { rupeeText } from '../../wallet/money';
 import {
   FlatList,
   Image,
@@ -25,7 +26,6 @@ import {
   cardLook,
   emptyListText,
   requestAmount,
-  rupees,
   type PlayerRead,
   type RequestCollection,
   type RequestFilter,
@@ -155,7 +155,7 @@ function KindCard({
   const name = kind.cardName(fields, player);
   return (
     <RequestCard
-      amountText={rupees(requestAmount(fields))}
+      amountText={rupeeText(requestAmount(fields))}
       name={name}
       look={cardLook(fields)}
       onPress={() => open(doc.id, fields, name)}

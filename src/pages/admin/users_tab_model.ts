@@ -6,7 +6,7 @@ import { ADMIN_ROLE, PLAYER_ROLE, readWallet } from '../../core/user_record';
 import { valueText } from '../../core/value_text';
 import { isTimestamp } from '../../platform/store/timestamp';
 import type { DocData, StoreValue } from '../../platform/store/types';
-import { wholeRupees } from '../../wallet/money';
+import { rupeeText } from '../../wallet/money';
 
 export const ALL = 'all';
 const UNKNOWN_VERSION = 'Unknown';
@@ -42,7 +42,7 @@ function versionOf(data: DocData): string {
 
 /** "₹" and whole rupees; money held as text shows the number it reads as, else 0. */
 export function rupeesText(value: StoreValue | undefined): string {
-  return `₹${wholeRupees(readWallet(value))}`;
+  return rupeeText(readWallet(value));
 }
 
 /** A field shown as stored, or its stand-in when missing. */

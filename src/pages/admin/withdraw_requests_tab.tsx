@@ -4,6 +4,7 @@
 // makes each decision from the stored request.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
+import { rupeeText } from '../../wallet/money';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { configuredImageHost, uploadImage, type ImageHost } from '../../core/image_upload';
 import type { PickedImage } from '../../platform/image_picker/types';
@@ -26,7 +27,6 @@ import {
   isUndecided,
   paymentDetail,
   requestAmount,
-  rupees,
   withdrawCardName,
   withdrawEmail,
   withdrawMethod,
@@ -109,7 +109,7 @@ function showWithdrawDetails(requestId: string, fields: Fields, name: string, to
   const reason = firstText(fields, 'reject_reason');
   void showDialog<void>((close) => (
     <AlertDialog
-      title={<DetailsTitle look={look} name={name} amountText={rupees(amount)} />}
+      title={<DetailsTitle look={look} name={name} amountText={rupeeText(amount)} />}
       testID="withdraw-request-details"
       actions={
         <>
@@ -263,7 +263,7 @@ function ApproveDialog({
     >
       <Text
         style={[styles.amountLine, { color: theme.colors.onSurface }]}
-      >{`Amount: ${rupees(amount)}`}</Text>
+      >{`Amount: ${rupeeText(amount)}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tap to upload proof"
@@ -316,7 +316,7 @@ function RejectDialog({
     >
       <Text
         style={[styles.amountLine, { color: theme.colors.onSurface }]}
-      >{`Amount: ${rupees(amount)}`}</Text>
+      >{`Amount: ${rupeeText(amount)}`}</Text>
     </ReasonDialog>
   );
 }

@@ -15,7 +15,7 @@ import {
   winTransaction,
 } from '../../trusted/referrals/referral_records';
 import { reservationPath, reservationRecord } from '../../trusted/referrals/referral_code_reservations';
-import { toPaise } from '../../trusted/results/payout';
+import { roundToPaisa } from '../../trusted/results/payout';
 import { demoGames } from '../../../web_api/demo_games';
 import { demoResult, localDate } from '../../../web_api/demo_results';
 import type { DemoAccount } from './demo_settings';
@@ -120,7 +120,7 @@ export function addPlayerBets(
 
   const wonResult = demoResult(String(wonGame.id), yesterday);
   const wonStakes = stakesOn(Number(wonResult) === 0 ? 100 : Number(wonResult), 10);
-  const payout = toPaise(10 * 96);
+  const payout = roundToPaisa(10 * 96);
   batch.set(`bets/${store.newId()}`, {
     ...placedBet({
       account: player,

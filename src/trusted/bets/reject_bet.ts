@@ -12,7 +12,7 @@ import { requireAdministrator } from '../administrators';
 import type { TrustedHandler } from '../context';
 import { TRANSACTIONS, winTransaction } from '../referrals/referral_records';
 import { drawPath, isHeld } from '../results/draw_claim';
-import { toPaise } from '../results/payout';
+import { roundToPaisa } from '../results/payout';
 import { documentId, inputObject, text } from '../validate';
 import type { RejectBetOutcome, RejectRefusal } from './bet_admin_outcomes';
 import { REJECTED_STATUS, declaredWinOf, drawOf, gameNameOf, rejectedPlayer, stakeOf } from './bet_fields';
@@ -60,7 +60,7 @@ export const rejectBet: TrustedHandler<RejectBetOutcome> = async (ctx, raw) => {
     };
     tx.update(path, win > 0 ? { ...marks, win_amount: 0 } : marks);
     if (player.kind === 'none') return { ok: true, refunded: 0, takenBack: 0 };
-    const net = toPaise(stake - win);
+    const net = roundToPaisa(stake - win);
     if (net !== 0) tx.update(userPath(player.uid), { wallet: increment(net) });
     const gameName = gameNameOf(bet);
     if (stake > 0)

@@ -4,7 +4,7 @@
 import { parseInteger } from '../../core/value_text';
 import type { PayoutRates } from '../../core/settings_documents';
 import type { DocData, StoreValue } from '../../platform/store/types';
-import { toPaise } from '../results/payout';
+import { roundToPaisa } from '../results/payout';
 
 export type SingleKindJudgement =
   | { readonly ok: true; readonly won: boolean; readonly payout: number }
@@ -52,7 +52,7 @@ export function judgeSingleKind(data: DocData, result: string, rates: PayoutRate
     return { ok: false, reason: 'amount is not a number' };
   }
   const amount = typeof stored === 'number' ? stored : 0;
-  const won = (payout: number) => ({ ok: true, won: true, payout: toPaise(payout) }) as const;
+  const won = (payout: number) => ({ ok: true, won: true, payout: roundToPaisa(payout) }) as const;
   switch (betType) {
     case 'regular':
     case 'laddi':

@@ -2,7 +2,7 @@
 // which of them hold money (written as a double's text: 500 as "500.0"). Screens and the trusted side
 // build their pushes with these, so every push of one type reads the same.
 import type { PushDataValue } from '../context';
-import { wholeRupees } from '../../betting/game_numbers';
+import { truncatedRupees } from '../../betting/game_numbers';
 import { doubleText } from './push_data';
 
 export type PushDirection = 'administrators' | 'one player';
@@ -118,7 +118,7 @@ export const adminPushes = {
   }): AdminPush => ({
     title: 'New Bet Placed',
     // A bet's total is cut to whole rupees, never rounded up.
-    body: `${p.userName} placed ₹${wholeRupees(p.total)} on ${p.gameName}`,
+    body: `${p.userName} placed ₹${truncatedRupees(p.total)} on ${p.gameName}`,
     type: 'bet',
     data: {
       user_id: p.userId,

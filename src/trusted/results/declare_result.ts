@@ -22,7 +22,7 @@ import type { TrustedContext, TrustedHandler } from '../context';
 import { readDeclareInput } from './declare_input';
 import { incompleteMessage, type DeclareResultOutcome } from './declare_outcome';
 import { claimDraw, finishDraw, type Draw, type DrawCounts } from './draw_claim';
-import { toPaise } from './payout';
+import { roundToPaisa } from './payout';
 import { sendDeclarationPushes } from './result_pushes';
 import { settleBets, type Settlement } from './settle_bets';
 
@@ -108,7 +108,7 @@ async function declareUnderClaim(
     bets.value.docs,
   );
   const winners = settlement.settled.filter((bet) => bet.judgement.credit > 0);
-  const totalPaid = toPaise(winners.reduce((sum, bet) => sum + bet.judgement.credit, 0));
+  const totalPaid = roundToPaisa(winners.reduce((sum, bet) => sum + bet.judgement.credit, 0));
   ctx.log(`✅ Winners: ${winners.length}, Total Paid: ₹${totalPaid}`);
   const settled = settlement.settled.length;
   const counts: DrawCounts = { bets: settlement.total, judged: settled, failed: settlement.failed.length };

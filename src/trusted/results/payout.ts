@@ -18,7 +18,7 @@ export interface Payout {
 }
 
 /** Money to the paisa: stakes times a rate such as 9.6 are no exact doubles (3 × 9.6 = 28.799…). */
-export function toPaise(amount: number): number {
+export function roundToPaisa(amount: number): number {
   return Math.round(amount * 100) / 100;
 }
 
@@ -57,7 +57,7 @@ export function payoutOf(stakes: StoredStakes, result: string, rates: PayoutRate
       if (pair === jodi) pay(cross.amount, rates.regularRate);
     }
   }
-  return { matched, payout: toPaise(payout) };
+  return { matched, payout: roundToPaisa(payout) };
 }
 
 export interface Judgement {
@@ -108,7 +108,7 @@ export function judgeBet(data: DocData, result: string, rates: PayoutRates): Bet
       payout,
       credit,
       earlier,
-      net: toPaise(credit - earlier),
+      net: roundToPaisa(credit - earlier),
     },
   };
 }

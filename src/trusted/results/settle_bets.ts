@@ -16,7 +16,7 @@ import { runPool } from '../push/pool';
 import { TRANSACTIONS, winTransaction } from '../referrals/referral_records';
 import { utf8Bytes } from '../utf8_bytes';
 import { chunkByBytes, SETTLEMENT_COMMIT_BYTES, writeBytes } from './commit_size';
-import { judgeBet, toPaise, type Judgement } from './payout';
+import { judgeBet, roundToPaisa, type Judgement } from './payout';
 
 /** Settlement commits under way at once. */
 export const SETTLEMENT_COMMITS_AT_ONCE = 4;
@@ -115,7 +115,7 @@ async function commitBets(
       fates.push({ kind: 'settled', bet: { betId: snap.id, userId, judgement } });
     }
     for (const [userId, change] of wallets) {
-      const net = toPaise(change);
+      const net = roundToPaisa(change);
       if (net !== 0) tx.update(userPath(userId), { wallet: increment(net) });
     }
     return fates;

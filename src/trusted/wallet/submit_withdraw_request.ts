@@ -18,7 +18,7 @@ import {
   MAXIMUM_AMOUNT,
   MINIMUM_AMOUNT,
   toPaise,
-  wholeRupees,
+  roundedRupees,
 } from '../../wallet/money';
 import { requireCaller, type TrustedContext, type TrustedHandler } from '../context';
 import { adminPushes } from '../push/push_types';
@@ -116,7 +116,10 @@ export const submitWithdrawRequest: TrustedHandler<SubmittedWithdrawal> = async 
       }
       const wallet = readWallet(user.data?.wallet);
       if (toPaise(amount) > toPaise(wallet)) {
-        throw new Refused('insufficient-balance', `Insufficient balance. Available: ₹${wholeRupees(wallet)}`);
+        throw new Refused(
+          'insufficient-balance',
+          `Insufficient balance. Available: ₹${roundedRupees(wallet)}`,
+        );
       }
       const userName = requestUserName(displayName, user.data);
       tx.update(userPath(caller.uid), { wallet: (toPaise(wallet) - toPaise(amount)) / 100 });
