@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
-import { ADMIN, homeShown, PLAYER, signInAs } from './steps';
+import { homeShown, PLAYER, signInAs, signInToConsole } from './steps';
 
 const BROWSER_TEST_MS = 60_000;
 
@@ -88,8 +88,7 @@ describe('the home screen in the browser', () => {
     async () => {
       const { page } = session;
       await reopenSignedOut(page);
-      await signInAs(page, ADMIN);
-      await page.getByText('QUICK ACCESS', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      await signInToConsole(page);
       expect(await page.getByText('Admin Panel', { exact: true }).count()).toBe(2);
       expect(await page.getByTestId('results-board').count()).toBe(0);
       await reopenSignedOut(page);

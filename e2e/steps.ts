@@ -29,6 +29,12 @@ export async function signInAs(page: Page, account: Account): Promise<void> {
   await homeShown(page);
 }
 
+/** Signs the administrator in on this page and waits for the console. */
+export async function signInToConsole(page: Page): Promise<void> {
+  await signInAs(page, ADMIN);
+  await text(page, 'QUICK ACCESS');
+}
+
 /** Waits until the element of this test id is shown. */
 export async function shown(scope: Page | Locator, testId: string): Promise<Locator> {
   const found = scope.getByTestId(testId).first();
@@ -78,6 +84,13 @@ export async function openSecondPage(session: BrowserSession): Promise<Page> {
   page.on('pageerror', (error) => session.pageErrors.push(error.message));
   await page.goto(appUrl());
   return page;
+}
+
+/** A second page of the session's browser with the administrator signed in on the console. */
+export async function openConsolePage(session: BrowserSession): Promise<Page> {
+  const admin = await openSecondPage(session);
+  await signInToConsole(admin);
+  return admin;
 }
 
 /** Presses what opens the file chooser and hands it the test's screenshot. */
