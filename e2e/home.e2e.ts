@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { openApp, type BrowserSession } from './browser';
-import { homeShown, PLAYER, signInAs, signInToConsole } from './steps';
+import type { BrowserSession } from './browser';
+import { homeShown, openOnHome, PLAYER, signInAs, signInToConsole } from './steps';
 
 const BROWSER_TEST_MS = 60_000;
 
@@ -20,8 +20,7 @@ describe('the home screen in the browser', () => {
   let session: BrowserSession;
 
   beforeAll(async () => {
-    session = await openApp();
-    await homeShown(session.page);
+    session = await openOnHome();
   }, BROWSER_TEST_MS);
 
   afterAll(async () => {

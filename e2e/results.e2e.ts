@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { demoGames } from '../web_api/demo_games';
 import { demoResult } from '../web_api/demo_results';
-import { appUrl, openApp, type BrowserSession } from './browser';
-import { ADMIN, homeShown, signInAs } from './steps';
+import { appUrl, type BrowserSession } from './browser';
+import { ADMIN, homeShown, openOnHome, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
 
@@ -19,8 +19,7 @@ describe('results, saved games, lucky numbers and notices in the browser', () =>
   let session: BrowserSession;
 
   beforeAll(async () => {
-    session = await openApp();
-    await homeShown(session.page);
+    session = await openOnHome();
   }, BROWSER_TEST_MS);
 
   afterAll(async () => {

@@ -1,7 +1,7 @@
 // The steps the browser tests share: the demo's accounts, signing in and registering, finding a screen or
 // a text, going back, the drawer, a second page of the same browser and handing an image to a file chooser.
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, type BrowserSession } from './browser';
+import { appUrl, openApp, type BrowserSession, type OpenOptions } from './browser';
 import { screenshotPng } from './images';
 
 export interface Account {
@@ -18,6 +18,13 @@ export const TEN_IN_THE_MORNING = new Date('2026-03-10T10:00:00+05:30');
 
 export async function homeShown(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** Opens the app and waits for its home screen. */
+export async function openOnHome(options: OpenOptions = {}): Promise<BrowserSession> {
+  const session = await openApp('/', options);
+  await homeShown(session.page);
+  return session;
 }
 
 export async function signInAs(page: Page, account: Account): Promise<void> {
