@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { demoGames } from '../web_api/demo_games';
 import { demoResult } from '../web_api/demo_results';
 import { appUrl, type BrowserSession } from './browser';
-import { ADMIN, homeShown, openOnHome, signInAs } from './steps';
+import { ADMIN, homeShown, openFromDrawer, openOnHome, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
 
@@ -49,9 +49,7 @@ describe('results, saved games, lucky numbers and notices in the browser', () =>
     'opens "Result History" from the drawer',
     async () => {
       const { page } = session;
-      await page.getByLabel('Open navigation menu', { exact: true }).click();
-      await page.getByLabel('Result History', { exact: true }).click();
-      await page.getByTestId('result-history-page').waitFor({ state: 'visible', timeout: 10_000 });
+      await openFromDrawer(page, 'Result History', 'result-history-page');
       await page.getByText(/^Results - [A-Z][a-z]+ \d{4}$/).waitFor({ state: 'visible', timeout: 10_000 });
       await back(page);
     },
