@@ -1,20 +1,7 @@
-import type { Page } from 'playwright-core';
 import type { BrowserSession } from './browser';
-import { homeShown, openOnHome, PLAYER, signInAs, signInToConsole } from './steps';
+import { openOnHome, PLAYER, reopenSignedOut, signInAs, signInToConsole } from './steps';
 
 const BROWSER_TEST_MS = 60_000;
-
-interface Hooks {
-  signOut(): Promise<void>;
-}
-
-/** Signs out past any screen and opens the app again, as a visitor. */
-async function reopenSignedOut(page: Page): Promise<void> {
-  // Not an async function: the page runs it as it stands, without the test's transpiled helpers.
-  await page.evaluate(() => (window as unknown as { __z4: Hooks }).__z4.signOut().then(() => undefined));
-  await page.reload();
-  await homeShown(page);
-}
 
 describe('the home screen in the browser', () => {
   let session: BrowserSession;

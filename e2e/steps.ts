@@ -42,6 +42,20 @@ export async function signInToConsole(page: Page): Promise<void> {
   await text(page, 'QUICK ACCESS');
 }
 
+interface SignOutHook {
+  signOut(): Promise<void>;
+}
+
+/** Signs out past any screen and opens the app again, as a visitor. */
+export async function reopenSignedOut(page: Page): Promise<void> {
+  // Not an async function: the page runs it as it stands, without the test's transpiled helpers.
+  await page.evaluate(() =>
+    (window as unknown as { __z4: SignOutHook }).__z4.signOut().then(() => undefined),
+  );
+  await page.reload();
+  await homeShown(page);
+}
+
 /** Waits until the element of this test id is shown. */
 export async function shown(scope: Page | Locator, testId: string): Promise<Locator> {
   const found = scope.getByTestId(testId).first();
