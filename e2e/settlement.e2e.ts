@@ -1,7 +1,7 @@
 // Declaring a result in the browser demo settles the demo's bets: the administrator declares 27 for the
 // draw that closed last before the demo's first start, and the player's worked-example bet pays ₹2688.
-import { openApp, type BrowserSession } from './browser';
-import { ADMIN, homeShown, PLAYER, reopenSignedOut, signInAs } from './steps';
+import type { BrowserSession } from './browser';
+import { ADMIN, openOnHome, PLAYER, reopenSignedOut, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
 // 14:05 in Asia/Kolkata: Agra King closed at 13:25 and its draw of the day waits for its result. The
@@ -19,9 +19,8 @@ describe('declaring a result in the browser', () => {
   it(
     'declares 27 for the demo’s waiting draw and credits the player’s win',
     async () => {
-      session = await openApp('/', { startTime: FIVE_PAST_TWO });
+      session = await openOnHome({ startTime: FIVE_PAST_TWO });
       const { page } = session;
-      await homeShown(page);
       await signInAs(page, ADMIN);
       await page.getByRole('button', { name: 'Results', exact: true }).click();
       await page
