@@ -3,6 +3,7 @@
 // file, upload_preset and folder; the image is kept in memory and served back at its secure_url.
 const busboy = require('busboy');
 const crypto = require('crypto');
+const { sendJson } = require('./send_json');
 
 const IMAGE_HOST_PATH = '/image-host';
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
@@ -24,21 +25,6 @@ function imageFormat(bytes) {
 }
 
 const CONTENT_TYPES = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
-
-/**
- * @param {import('http').ServerResponse} response
- * @param {number} status
- * @param {unknown} body
- */
-function sendJson(response, status, body) {
-  const text = JSON.stringify(body);
-  response.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  response.end(text);
-}
 
 /** @param {import('http').ServerResponse} response @param {number} status @param {string} message */
 function refuse(response, status, message) {

@@ -7,6 +7,7 @@ const { demoGames } = require('./demo_games');
 const { demoResult, isCalendarDate, localDate } = require('./demo_results');
 const { createImageHost, IMAGE_HOST_PATH } = require('./image_host');
 const { buildDemoResultsDb } = require('./results_db');
+const { sendJson } = require('./send_json');
 
 const BASE_PATH = '/api';
 const RESULTS_DB_PATH = '/results.db';
@@ -50,21 +51,6 @@ function allowLocalOrigin(request, response) {
     response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept');
     response.setHeader('Access-Control-Max-Age', '600');
   }
-}
-
-/**
- * @param {http.ServerResponse} response
- * @param {number} status
- * @param {unknown} body
- */
-function sendJson(response, status, body) {
-  const text = JSON.stringify(body);
-  response.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  response.end(text);
 }
 
 /**
@@ -113,8 +99,8 @@ function startWebApi(options = {}) {
   /** @type {Promise<Uint8Array> | null} built at the first request, then served as it is */
   let resultsDb = null;
 
-  /** @param {http.ServerResponse} response */
-  async function sendResultsDb(response) {
+  /** @param {http.IncomingMessage} _request @param {http.ServerResponse} response */
+  async function sendResultsDb(_request, response) {
     resultsDb ??= buildDemoResultsDb();
     const bytes = await resultsDb;
     response.writeHead(200, {
@@ -213,8 +199,7 @@ function startWebApi(options = {}) {
     const route = url.pathname.startsWith(`${BASE_PATH}/`) ? url.pathname.slice(BASE_PATH.length) : null;
     const handler =
       request.method === 'GET' && url.pathname === RESULTS_DB_PATH
-        ? (/** @type {http.IncomingMessage} */ _request, /** @type {http.ServerResponse} */ reply) =>
-            sendResultsDb(reply)
+        ? sendResultsDb
         : route === null
           ? undefined
           : routes[`${request.method} ${route}`];

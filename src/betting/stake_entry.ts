@@ -102,11 +102,6 @@ export const INITIAL_ENTRY: StakeEntryState = {
   focus: null,
 };
 
-/** An amount text as a decimal number; nothing when it reads as none. */
-function readAmount(text: string): number | null {
-  return parseDecimal(text);
-}
-
 /** A number text, trimmed, as an integer, 0 standing for 100; nothing when it reads as none. */
 export function parseNumber(text: string): number | null {
   const value = parseInteger(text.trim());
@@ -164,7 +159,7 @@ function withSheet(state: StakeEntryState, sheet: Partial<StakeSheet>): StakeEnt
 function addRegular(state: StakeEntryState): StakeEntryState {
   if (!state.gameOpen) return say(state, ENTRY_MESSAGES.gameClosed);
   const text = state.inputs.numbers.trim();
-  const amount = readAmount(state.inputs.regularAmount);
+  const amount = parseDecimal(state.inputs.regularAmount);
   if (text === '' || amount === null || amount <= 0) return say(state, ENTRY_MESSAGES.regularIncomplete);
   if (amount < MIN_STAKE) return say(state, ENTRY_MESSAGES.regularBelowMinimum);
   const numbers = readRegularNumbers(text);
@@ -196,7 +191,7 @@ function harufKey(side: HarufSide): 'harufA' | 'harufB' {
 function confirmHaruf(state: StakeEntryState): StakeEntryState {
   const { selection } = state;
   if (!state.gameOpen || !selection) return state;
-  const amount = readAmount(state.inputs.harufAmount.trim());
+  const amount = parseDecimal(state.inputs.harufAmount.trim());
   if (amount !== null && amount > 0 && amount < MIN_STAKE) {
     return say(withInputs(state, { harufAmount: '' }), ENTRY_MESSAGES.harufBelowMinimum);
   }
@@ -229,7 +224,7 @@ function addLaddi(state: StakeEntryState): StakeEntryState {
   if (!state.gameOpen) return say(state, ENTRY_MESSAGES.gameClosed);
   const from = parseNumber(state.inputs.laddiFrom);
   const to = parseNumber(state.inputs.laddiTo);
-  const amount = readAmount(state.inputs.laddiAmount);
+  const amount = parseDecimal(state.inputs.laddiAmount);
   if (from === null || to === null || amount === null || amount <= 0) {
     return say(state, ENTRY_MESSAGES.laddiInvalid);
   }
@@ -246,7 +241,7 @@ function addLaddi(state: StakeEntryState): StakeEntryState {
 function addCross(state: StakeEntryState): StakeEntryState {
   if (!state.gameOpen) return say(state, ENTRY_MESSAGES.gameClosed);
   const digits = state.inputs.crossDigits;
-  const amount = readAmount(state.inputs.crossAmount);
+  const amount = parseDecimal(state.inputs.crossAmount);
   if (digits === '' || amount === null || amount <= 0) return say(state, ENTRY_MESSAGES.crossIncomplete);
   if (digits.length === 1) return say(state, ENTRY_MESSAGES.crossTooShort);
   const entry = { digits, amount, jodiCut: state.jodiCut };

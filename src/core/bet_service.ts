@@ -36,14 +36,6 @@ export class BetService {
     return run('updateBetResult', { gameId, oldResult, newResult });
   }
 
-  checkBetsForResult(gameId: string, result: string): Promise<number> {
-    return this.updateResult(gameId, '', result);
-  }
-
-  undoPreviousResult(gameId: string, oldResult: string): Promise<number> {
-    return this.updateResult(gameId, oldResult, '');
-  }
-
   /** Takes back every single-kind win of the game and reopens every won or lost bet of it. */
   deleteResult(gameId: string): Promise<number> {
     return run('deleteBetResult', { gameId });

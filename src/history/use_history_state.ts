@@ -1,11 +1,12 @@
 // One game's month: every result of the game, read once, kept to the month the page was opened in.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { monthBounds, type MonthBounds } from '../core/dates';
 import { gameResultsQuery } from '../core/result_records';
 import { errorText } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import type { DocData } from '../platform/store/types';
 import { recordsOfMonth } from './month_table';
+import { useMountedRef } from '../ui/use_mounted';
 
 export interface HistoryState {
   readonly results: readonly DocData[];
@@ -21,7 +22,7 @@ export function useHistoryState(gameId: string | number): readonly [HistoryState
   const [results, setResults] = useState<readonly DocData[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   const loadData = useCallback(async () => {
     if (shown.current) {
@@ -42,14 +43,10 @@ export function useHistoryState(gameId: string | number): readonly [HistoryState
       setLoading(false);
       setError(errorText(failure));
     }
-  }, [gameId, month]);
+  }, [shown, gameId, month]);
 
   useEffect(() => {
-    shown.current = true;
     void loadData();
-    return () => {
-      shown.current = false;
-    };
   }, [loadData]);
 
   return [{ results, loading, error, month }, loadData] as const;

@@ -1,5 +1,5 @@
-// The home screen's two reads of the notices, one query: once (at creation and on pull-to-refresh) and
-// live for as long as the screen is shown. Each result replaces the strip's notices as a whole.
+// The home screen's two reads of the notices, one query: live for as long as the screen is shown, and
+// once more on pull-to-refresh. Each result replaces the strip's notices as a whole.
 import { activeNoticesQuery, readHomeNotice, type HomeNotice } from '../core/notice_record';
 import { errorText, logLine } from '../platform/log/logger';
 import type { DocumentStore, QuerySnapshot, Unsubscribe } from '../platform/store/types';

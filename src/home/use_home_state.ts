@@ -8,6 +8,7 @@ import type { HomeNotice } from '../core/notice_record';
 import { createGameListClient, gameListReaders, readHomeGames } from '../core/game_list_readers';
 import { NO_RESULTS, type ResultsByGame } from '../core/result_records';
 import { readWallet, userPath } from '../core/user_record';
+import { onReturn } from '../navigation/on_return';
 import type { RootNavigation } from '../navigation/screen_props';
 import { errorText, log } from '../platform/log/logger';
 import { platform } from '../platform/platform';
@@ -17,10 +18,10 @@ import { useValueNotifier } from '../ui/value_notifier';
 import { SIGNED_OUT, type AccountView } from './account_backfill';
 import { watchForBan } from './ban_watch';
 import { followBoardResults } from './board_results';
-import { onReturn } from './on_return';
 import { checkAuth } from './check_auth';
 import { confirmLogout, showBanDialog, showLoggingOut, showVerificationReminder } from './home_dialogs';
 import { fetchNotices, listenNotices } from './home_notices';
+import { useMountedRef } from '../ui/use_mounted';
 
 export const BANNER_REFRESH_MS = 20_000;
 export const REMINDER_DELAY_MS = 1_000;
@@ -73,8 +74,8 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const [bannerTick, setBannerTick] = useState(0);
   const [notices, setNotices] = useState<readonly HomeNotice[]>([]);
 
-  const shown = useRef(true);
-  const isShown = useCallback(() => shown.current, []);
+  const shown = useMountedRef();
+  const isShown = useCallback(() => shown.current, [shown]);
   const stopLoginReturn = useRef<(() => void) | null>(null);
   const stopMoneyReturn = useRef<(() => void) | null>(null);
   const stopBettingReturn = useRef<(() => void) | null>(null);
@@ -96,7 +97,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
         }
       });
     }, REMINDER_DELAY_MS);
-  }, []);
+  }, [shown]);
 
   const runCheckAuth = useCallback(() => {
     const { auth, store, appVersion } = platform();
@@ -108,12 +109,12 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     if (!shown.current) return;
     if (outcome.ok) setGames(outcome.games);
     setGamesLoading(false);
-  }, [client]);
+  }, [shown, client]);
 
   const fetchNotice = useCallback(async () => {
     const fetched = await fetchNotices(platform().store);
     if (fetched && shown.current) setNotices(fetched);
-  }, []);
+  }, [shown]);
 
   const refresh = useCallback(async () => {
     await fetchGames();
@@ -135,19 +136,18 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     setAccount(SIGNED_OUT);
     navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
     showSnackBar({ text: 'Logged out successfully! 👋', color: '#4CAF50', floating: true });
-  }, [navigation]);
+  }, [shown, navigation]);
 
   const onBanned = useCallback(() => {
     if (!shown.current) return;
     void showBanDialog().then(performLogout);
-  }, [performLogout]);
+  }, [shown, performLogout]);
 
   useEffect(() => {
-    shown.current = true;
     const { auth, store, clock, timers } = platform();
     void runCheckAuth();
     void fetchGames();
-    void fetchNotice();
+    // The live query delivers the notices at once; a read beside it would only repeat it.
     const stopNotices = listenNotices(store, (next) => {
       if (shown.current) setNotices(next);
     });
@@ -166,7 +166,6 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     }, BANNER_REFRESH_MS);
     const stopBanWatch = watchForBan(auth, store, onBanned);
     return () => {
-      shown.current = false;
       stopResults();
       stopNotices();
       timers.clearInterval(bannerTimer);
@@ -178,7 +177,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopBettingReturn.current?.();
       stopBettingReturn.current = null;
     };
-  }, [runCheckAuth, fetchGames, fetchNotice, onBanned]);
+  }, [shown, runCheckAuth, fetchGames, onBanned]);
 
   const openLogin = useCallback(() => {
     stopLoginReturn.current?.();
@@ -208,7 +207,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     } catch (error) {
       log.failure(`Wallet refresh error: ${errorText(error)}`);
     }
-  }, []);
+  }, [shown]);
 
   const openBetting = useCallback(() => {
     stopBettingReturn.current?.();

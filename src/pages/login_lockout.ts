@@ -9,6 +9,7 @@ import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import type { TimerHandle } from '../platform/clock/types';
 import { palette } from '../ui/palette';
+import { useMountedRef } from '../ui/use_mounted';
 
 export const FAILED_ATTEMPTS_KEY = 'login_failed_attempts';
 export const LOCK_UNTIL_KEY = 'login_lock_until';
@@ -87,12 +88,15 @@ export function useLoginLockout(): LoginLockout {
   const [state, setState] = useState<LockState>(unlocked);
   const stateRef = useRef(state);
   const timer = useRef<TimerHandle | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
-  const update = useCallback((next: LockState) => {
-    stateRef.current = next;
-    if (mounted.current) setState(next);
-  }, []);
+  const update = useCallback(
+    (next: LockState) => {
+      stateRef.current = next;
+      if (mounted.current) setState(next);
+    },
+    [mounted],
+  );
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) platform().timers.clearInterval(timer.current);
@@ -127,7 +131,6 @@ export function useLoginLockout(): LoginLockout {
   }, [reset, stopTimer, update]);
 
   useEffect(() => {
-    mounted.current = true;
     const { kv, clock } = platform();
     void (async () => {
       try {
@@ -148,10 +151,9 @@ export function useLoginLockout(): LoginLockout {
       }
     })();
     return () => {
-      mounted.current = false;
       stopTimer();
     };
-  }, [reset, startTimer, stopTimer, update]);
+  }, [mounted, reset, startTimer, stopTimer, update]);
 
   const isLocked = useCallback(() => {
     const { lockUntil } = stateRef.current;

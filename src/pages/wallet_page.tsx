@@ -5,8 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { onReturn } from '../navigation/on_return';
 import type { RootNavigation } from '../navigation/screen_props';
-import { platform } from '../platform/platform';
 import { QrCodeView } from '../platform/ui/qr_code_view';
 import { AppBar } from '../ui/app_bar';
 import { IconFilledButton } from '../ui/buttons';
@@ -17,7 +17,12 @@ import { useAppTheme } from '../ui/theme_provider';
 import { MINIMUM_AMOUNT, toPaise, typedAmount, wholeRupees } from '../wallet/money';
 import { isPaymentTimeAllowed, timeStatusMessage } from '../wallet/payment_window';
 import { upiPaymentLink } from '../wallet/upi_link';
-import { useWalletPage, type WalletPageActions, type WalletPageState } from '../wallet/use_wallet_page';
+import {
+  currentHour,
+  useWalletPage,
+  type WalletPageActions,
+  type WalletPageState,
+} from '../wallet/use_wallet_page';
 import { CheckBadge, IconInput, MoneySubmitButton } from '../wallet/money_form_parts';
 import { ImportantNotes, StepIndicator, WarningBox } from '../wallet/wallet_views';
 
@@ -40,13 +45,13 @@ export function WalletPage(): React.JSX.Element {
     void actions.refresh().finally(() => setRefreshing(false));
   }, [actions]);
   const openWithdraw = useCallback(() => {
-    navigation.push('WithdrawPage');
-    const stop = navigation.addListener('focus', () => {
-      stop();
-      void actions.loadWallet();
-    });
+    onReturn(
+      navigation,
+      () => navigation.push('WithdrawPage'),
+      () => void actions.loadWallet(),
+    );
   }, [actions, navigation]);
-  const hour = new Date(platform().clock.now()).getHours();
+  const hour = currentHour();
   const open = isPaymentTimeAllowed(hour);
 
   return (

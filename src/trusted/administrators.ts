@@ -4,7 +4,7 @@ import { isAdminRecord, userPath } from '../core/user_record';
 import { requireCaller, TrustedError, type Caller, type TrustedContext } from './context';
 
 /** The caller's own user record says role "admin". */
-export async function isAdministrator(ctx: TrustedContext, caller: Caller): Promise<boolean> {
+async function isAdministrator(ctx: TrustedContext, caller: Caller): Promise<boolean> {
   const record = await ctx.store.getDoc(userPath(caller.uid));
   return isAdminRecord(record.data);
 }

@@ -46,7 +46,8 @@ export interface WalletPageActions {
   submit(): Promise<void>;
 }
 
-function currentHour(): number {
+/** The hour of the device's clock, as the payment window reads it. */
+export function currentHour(): number {
   return new Date(platform().clock.now()).getHours();
 }
 

@@ -7,11 +7,11 @@ import { serverTimestamp } from '../../platform/store/field_values';
 import type { DocData, StoreValue, WriteData } from '../../platform/store/types';
 import { REFERRAL_CODE_ALPHABET } from '../../trusted/referrals/referral_code';
 
-export const PASSWORD_MIN = 6;
+const PASSWORD_MIN = 6;
 /** Stands in the password field for the password left as it is. */
 export const PASSWORD_PLACEHOLDER = '••••••••';
 /** The version a created record says it signed in with, as the page has always written. */
-export const CREATED_APP_VERSION = '3.0.0';
+const CREATED_APP_VERSION = '3.0.0';
 
 export interface PlayerForm {
   readonly name: string;

@@ -3,6 +3,7 @@
 // stored wallet; the sums of credits and debits; the filter, the date and amount texts and the debug
 // lines of a load. Nothing here is stored.
 import { format } from 'date-fns/format';
+import type { RootNavigation } from '../../navigation/screen_props';
 import { isTimestamp } from '../../platform/store/timestamp';
 import { doubleText } from '../../trusted/push/push_data';
 import type { MaterialIconName } from '../../ui/icon_button';
@@ -78,14 +79,12 @@ function firstPresent(...values: unknown[]): unknown {
   return values.find((value) => value !== undefined && value !== null);
 }
 
-const whole = (amount: number) => wholeRupees(amount);
-
 function row(entry: Omit<AdminLedgerEntry, 'balance_after'>): AdminLedgerEntry {
   return { ...entry, balance_after: 0 };
 }
 
 const SHORT_RULE = '━'.repeat(35);
-export const LONG_RULE = '═'.repeat(55);
+const LONG_RULE = '═'.repeat(55);
 
 export function betRows(doc: LedgerDoc): RecordRows {
   const { data } = doc;
@@ -114,7 +113,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
       status: 'completed',
       title: 'Bet Placed',
       desc: game,
-      detail: `Bet Amount: ₹${whole(amount)}`,
+      detail: `Bet Amount: ₹${wholeRupees(amount)}`,
       date: data.created_at,
       icon: 'sports-esports',
       color: colors.deepOrange,
@@ -133,7 +132,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
         status: 'won',
         title: 'Win Amount',
         desc: game,
-        detail: `Result: ${result} | Won: ₹${whole(win)}`,
+        detail: `Result: ${result} | Won: ₹${wholeRupees(win)}`,
         date: settledAt,
         icon: 'emoji-events',
         color: colors.green,
@@ -150,7 +149,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
         status: 'lost',
         title: 'Bet Lost',
         desc: game,
-        detail: `Result: ${result} | Lost: ₹${whole(amount)}`,
+        detail: `Result: ${result} | Lost: ₹${wholeRupees(amount)}`,
         date: settledAt,
         icon: 'close',
         color: colors.red,
@@ -168,7 +167,7 @@ export function betRows(doc: LedgerDoc): RecordRows {
         status: 'completed',
         title: 'Bet Refund',
         desc: game,
-        detail: `Amount Returned: ₹${whole(amount)}`,
+        detail: `Amount Returned: ₹${wholeRupees(amount)}`,
         date: firstPresent(data.updated_at, data.created_at),
         icon: 'undo',
         color: colors.blue,
@@ -189,7 +188,7 @@ export function fundRows(doc: LedgerDoc): RecordRows {
     `💰 Status: ${status}`,
   ];
   const base = { id: doc.id, amount, date: data.created_at };
-  const amountLine = `Amount: ₹${whole(amount)}`;
+  const amountLine = `Amount: ₹${wholeRupees(amount)}`;
   if (status === 'approved') {
     lines.push(`✅ FUND APPROVED: +${doubleText(amount)}`);
     const upi = textOf(data.upi_id, 'N/A');
@@ -202,7 +201,7 @@ export function fundRows(doc: LedgerDoc): RecordRows {
           status: 'approved',
           title: 'Fund Added',
           desc: 'Fund Request Approved',
-          detail: `UPI: ${upi} | Amount: ₹${whole(amount)}`,
+          detail: `UPI: ${upi} | Amount: ₹${wholeRupees(amount)}`,
           icon: 'add-circle',
           color: colors.green,
         }),
@@ -257,7 +256,7 @@ export function withdrawRows(doc: LedgerDoc): RecordRows {
           status: 'approved',
           title: 'Withdraw Done',
           desc: 'Withdrawal Approved',
-          detail: `Method: ${method} | Amount: ₹${whole(amount)}`,
+          detail: `Method: ${method} | Amount: ₹${wholeRupees(amount)}`,
           date: data.created_at,
           icon: 'account-balance',
           color: colors.orange,
@@ -280,7 +279,7 @@ export function withdrawRows(doc: LedgerDoc): RecordRows {
           status: 'completed',
           title: 'Withdraw Refund',
           desc: 'Withdrawal Rejected',
-          detail: `Amount Returned: ₹${whole(amount)}`,
+          detail: `Amount Returned: ₹${wholeRupees(amount)}`,
           date: firstPresent(data.updated_at, data.created_at),
           icon: 'undo',
           color: colors.blue,
@@ -302,7 +301,7 @@ export function withdrawRows(doc: LedgerDoc): RecordRows {
         status: 'pending',
         title: 'Withdraw Pending',
         desc: 'Withdrawal Pending',
-        detail: `Amount: ₹${whole(amount)}`,
+        detail: `Amount: ₹${wholeRupees(amount)}`,
         date: data.created_at,
         icon: 'schedule',
         color: colors.orange,
@@ -349,7 +348,7 @@ export function creditRows(doc: LedgerDoc): RecordRows {
           status: 'completed',
           title: 'Debit',
           desc,
-          detail: `Taken from Wallet: ₹${whole(amount)}`,
+          detail: `Taken from Wallet: ₹${wholeRupees(amount)}`,
           date: data.created_at,
           icon: 'remove-circle',
           color: colors.red,
@@ -371,7 +370,7 @@ export function creditRows(doc: LedgerDoc): RecordRows {
         status: 'completed',
         title: look.title,
         desc,
-        detail: `Added to Wallet: ₹${whole(amount)}`,
+        detail: `Added to Wallet: ₹${wholeRupees(amount)}`,
         date: data.created_at,
         icon: look.icon,
         color: look.color,
@@ -384,14 +383,14 @@ export function creditRows(doc: LedgerDoc): RecordRows {
 }
 
 /** A row's moment: a timestamp's; text that does not parse, or a value of another kind, is now. */
-export function toDate(date: unknown, nowMs: number): Date {
+function toDate(date: unknown, nowMs: number): Date {
   if (isTimestamp(date)) return date.toDate();
   if (typeof date === 'string') return parseIsoDate(date) ?? new Date(nowMs);
   return new Date(nowMs);
 }
 
 /** Newest first; rows without a date after every dated one. */
-export function compareDates(a: unknown, b: unknown, nowMs: number): number {
+function compareDates(a: unknown, b: unknown, nowMs: number): number {
   const missingA = a === undefined || a === null;
   const missingB = b === undefined || b === null;
   if (missingA && missingB) return 0;
@@ -485,6 +484,15 @@ export function playerLedgerParams(
     userName: text('name') ?? text('username') ?? 'User',
     userEmail: text('email') ?? 'N/A',
   };
+}
+
+/** Opens the ledger of the player whose `users` record this is. */
+export function openUserTransactions(
+  navigation: RootNavigation,
+  userId: string,
+  record: Readonly<Record<string, unknown>>,
+): void {
+  navigation.push('UserTransactionPage', playerLedgerParams(userId, record));
 }
 
 export function loadStartLines(userId: string, userName: string): string[] {

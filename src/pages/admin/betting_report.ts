@@ -11,6 +11,7 @@ import { gameListReaders } from '../../core/game_list_readers';
 import { valueText } from '../../core/value_text';
 import { isTimestamp } from '../../platform/store/timestamp';
 import type { ExistingDocSnapshot, StoreValue } from '../../platform/store/types';
+import { noDecimals } from './bets_tab_model';
 
 export interface ReportGame {
   readonly id: string;
@@ -108,7 +109,7 @@ export function buildReport(docs: readonly ExistingDocSnapshot[], month: string)
         winners.set(day, list);
         list.push({
           user_name: textOf(data.user_name) ?? textOf(data.user_email) ?? 'User',
-          number: given(data.result_number) ? valueText(data.result_number) : '',
+          number: valueText(data.result_number),
           win_amount: money(data.winning_amount, 'winning_amount'),
           bet_amount: amount,
         });
@@ -148,10 +149,6 @@ export function dialogTitle(day: string): string {
 
 export function rowCountText(count: number, winnerCount: number): string {
   return winnerCount > 0 ? `${count} bets • 🏆 ${winnerCount} winner(s)` : `${count} bets`;
-}
-
-export function noDecimals(amount: number): string {
-  return amount.toFixed(0);
 }
 
 export interface NumberRow {

@@ -11,48 +11,18 @@ import {
   dayOfMonth,
   daySummaryText,
   dialogTitle,
-  noDecimals,
   numberRows,
   REPORT_TEXTS,
   rowCountText,
   rowDayText,
   type BettingReport,
-  type ReportGame,
 } from './betting_report';
+import { noDecimals } from './bets_tab_model';
+import { chooseGame } from './game_choice_dialog';
 import { useBettingReport } from './use_betting_report';
 
 const TEAL = '#009688';
 const GREEN = '#16A34A';
-
-function chooseGame(games: readonly ReportGame[]): Promise<ReportGame | undefined> {
-  return showDialog<ReportGame>((close) => <GameChoice games={games} onChoose={(game) => close(game)} />);
-}
-
-function GameChoice({
-  games,
-  onChoose,
-}: {
-  readonly games: readonly ReportGame[];
-  readonly onChoose: (game: ReportGame) => void;
-}): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <AlertDialog title="Select Game" testID="report-game-choice">
-      {games.map((game, index) => (
-        <Pressable
-          key={`${game.id}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={game.name}
-          onPress={() => onChoose(game)}
-          style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-          testID={`report-game-${game.id}`}
-        >
-          <Text style={[styles.choiceText, { color: theme.colors.onSurface }]}>{game.name}</Text>
-        </Pressable>
-      ))}
-    </AlertDialog>
-  );
-}
 
 function showDay(report: BettingReport, day: string): void {
   void showDialog((close) => <DayDialog report={report} day={day} close={() => close()} />);
@@ -119,7 +89,14 @@ export function BettingReportPage(): React.JSX.Element {
   const selected = state.games.find((game) => game.id === state.selectedGameId);
 
   const pick = async () => {
-    const game = await chooseGame(state.games);
+    const game = await chooseGame({
+      title: 'Select Game',
+      testID: 'report-game-choice',
+      games: state.games,
+      label: (entry) => entry.name,
+      id: (entry) => entry.id,
+      rowTestID: (entry) => `report-game-${entry.id}`,
+    });
     if (game) actions.selectGame(game.id);
   };
 
@@ -234,8 +211,6 @@ const styles = StyleSheet.create({
   dayTitle: { fontSize: 15, fontWeight: '700' },
   dayCounts: { fontSize: 12, marginTop: 2 },
   dayTotal: { fontSize: 16, fontWeight: '800' },
-  choice: { paddingVertical: 12, paddingHorizontal: 4 },
-  choiceText: { fontSize: 16 },
   box: { borderRadius: 12, padding: 12, marginBottom: 12, gap: 4 },
   boxTitle: { fontSize: 14, fontWeight: '700', marginBottom: 4 },
   winnerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

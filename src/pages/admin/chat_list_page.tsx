@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
-import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { confirmDialog, showDialog } from '../../ui/dialog';
 import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
@@ -36,19 +36,13 @@ export function ChatListPage(): React.JSX.Element {
 
   const confirmDelete = useCallback(
     async (chatId: string, name: string) => {
-      const confirmed = await showDialog<boolean>((close) => (
-        <AlertDialog
-          title="Delete Chat?"
-          actions={
-            <>
-              <DialogButton label="Cancel" onPress={() => close(false)} />
-              <DialogButton label="Delete" color={palette.red} onPress={() => close(true)} />
-            </>
-          }
-        >
-          {`Are you sure you want to delete chat with ${name}? All messages will be permanently deleted.`}
-        </AlertDialog>
-      ));
+      const confirmed = await confirmDialog({
+        title: 'Delete Chat?',
+        body: `Are you sure you want to delete chat with ${name}? All messages will be permanently deleted.`,
+        confirm: 'Delete',
+        color: palette.red,
+        textButton: true,
+      });
       if (confirmed) await actions.deleteChat(chatId);
     },
     [actions],

@@ -8,7 +8,7 @@ import { useMountedRef } from '../../ui/use_mounted';
 
 export type AdminAccess = 'checking' | 'admin' | 'refused';
 
-export async function readAdminAccess(): Promise<Exclude<AdminAccess, 'checking'>> {
+async function readAdminAccess(): Promise<Exclude<AdminAccess, 'checking'>> {
   const user = platform().auth.currentUser();
   if (!user) return 'refused';
   try {

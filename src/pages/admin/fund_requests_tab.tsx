@@ -2,7 +2,7 @@
 // proof; approve, reject, or roll back to pending. Each decision is made on the trusted side, which reads
 // the request again, so the page sends only the request's id.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FUND_REQUESTS } from '../../wallet/request_records';
 import { showMoneySnack } from '../../wallet/wallet_views';
@@ -32,16 +32,25 @@ import {
   RequestListTab,
   RequestPicture,
   requestStyles,
-  type ChipSpec,
   type RequestTabKind,
 } from './request_list_views';
 
-const CHIPS: readonly ChipSpec[] = [
-  { label: 'All', value: 'all' },
-  { label: 'Pending', value: 'pending' },
-  { label: 'Approved', value: 'approved' },
-  { label: 'Rejected', value: 'rejected' },
-];
+const FUND_TAB: RequestTabKind = {
+  collection: FUND_REQUESTS,
+  chips: [
+    { label: 'All', value: 'all' },
+    { label: 'Pending', value: 'pending' },
+    { label: 'Approved', value: 'approved' },
+    { label: 'Rejected', value: 'rejected' },
+  ],
+  selectedColor: palette.brand,
+  emptyIcon: 'payment',
+  emptyNoun: 'requests',
+  playerId: (fields) => firstText(fields, 'user_id'),
+  cardName: fundCardName,
+  cardTestIdPrefix: 'fund-request-',
+  testID: 'fund-requests-tab',
+};
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -51,41 +60,29 @@ function failed(text: string): void {
 
 function useFundDecisions() {
   const mounted = useMountedRef();
-  const approve = useCallback(
-    async (requestId: string) => {
-      const outcome = await callMoney<RequestDecision>('approveFundRequest', { requestId });
-      if (!mounted.current) return;
-      if (outcome.ok) showMoneySnack('✅ Approved Successfully!', palette.green);
-      else failed(`❌ Failed: ${outcome.message}`);
-    },
-    [mounted],
-  );
-  const reject = useCallback(
-    async (requestId: string) => {
-      const outcome = await callMoney<RequestDecision>('rejectFundRequest', { requestId });
-      if (!mounted.current) return;
-      if (outcome.ok) showMoneySnack('❌ Rejected', palette.red);
-      else failed(`❌ Failed: ${outcome.message}`);
-    },
-    [mounted],
-  );
-  const rollback = useCallback(
-    async (requestId: string) => {
-      const outcome = await callMoney<Extract<RollbackDecision, { ok: true }>>('rollbackFundRequest', {
-        requestId,
-      });
-      if (!mounted.current) return;
-      if (outcome.ok) {
-        showMoneySnack(
-          rollbackDoneText(outcome.answer.previousStatus, outcome.answer.amount),
-          palette.orange,
-        );
-      } else {
-        failed(`❌ Rollback failed: ${outcome.message}`);
-      }
-    },
-    [mounted],
-  );
+  const approve = async (requestId: string) => {
+    const outcome = await callMoney<RequestDecision>('approveFundRequest', { requestId });
+    if (!mounted.current) return;
+    if (outcome.ok) showMoneySnack('✅ Approved Successfully!', palette.green);
+    else failed(`❌ Failed: ${outcome.message}`);
+  };
+  const reject = async (requestId: string) => {
+    const outcome = await callMoney<RequestDecision>('rejectFundRequest', { requestId });
+    if (!mounted.current) return;
+    if (outcome.ok) showMoneySnack('❌ Rejected', palette.red);
+    else failed(`❌ Failed: ${outcome.message}`);
+  };
+  const rollback = async (requestId: string) => {
+    const outcome = await callMoney<Extract<RollbackDecision, { ok: true }>>('rollbackFundRequest', {
+      requestId,
+    });
+    if (!mounted.current) return;
+    if (outcome.ok) {
+      showMoneySnack(rollbackDoneText(outcome.answer.previousStatus, outcome.answer.amount), palette.orange);
+    } else {
+      failed(`❌ Rollback failed: ${outcome.message}`);
+    }
+  };
   return { approve, reject, rollback };
 }
 
@@ -93,21 +90,12 @@ type FundDecisions = ReturnType<typeof useFundDecisions>;
 
 export function FundRequestsTab(): React.JSX.Element {
   const decisions = useFundDecisions();
-  const kind = useMemo<RequestTabKind>(
-    () => ({
-      collection: FUND_REQUESTS,
-      chips: CHIPS,
-      selectedColor: palette.brand,
-      emptyIcon: 'payment',
-      emptyNoun: 'requests',
-      playerId: (fields) => firstText(fields, 'user_id'),
-      cardName: fundCardName,
-      cardTestIdPrefix: 'fund-request-',
-      open: (requestId, fields, name) => showFundDetails(requestId, fields, name, decisions),
-    }),
-    [decisions],
+  return (
+    <RequestListTab
+      kind={FUND_TAB}
+      open={(requestId, fields, name) => showFundDetails(requestId, fields, name, decisions)}
+    />
   );
-  return <RequestListTab kind={kind} testID="fund-requests-tab" />;
 }
 
 function showFundDetails(requestId: string, fields: Fields, name: string, decisions: FundDecisions): void {

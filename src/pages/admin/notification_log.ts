@@ -1,13 +1,11 @@
 // The two notification logs as the console shows them: an entry's values with their defaults, its icon
 // and colour, and its date.
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type React from 'react';
 import type { DocData } from '../../platform/store/types';
+import type { MaterialIconName } from '../../ui/icon_button';
 import { storedMoment } from '../../wallet/date_values';
 
 export type LogName = 'admin' | 'user';
 export type LogFilter = 'all' | LogName;
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export const LOG_COLLECTION: Readonly<Record<LogName, string>> = {
   admin: 'admin_notifications',
@@ -44,7 +42,7 @@ export function logEntry(id: string, data: DocData): LogEntry {
 }
 
 export interface EntryLook {
-  readonly icon: IconName;
+  readonly icon: MaterialIconName;
   readonly color: string;
 }
 

@@ -38,7 +38,7 @@ async function isTaken(store: DocumentStore, code: string): Promise<boolean> {
 }
 
 /** A referral code of the name's form that no account holds, drawn again while one does. */
-export async function drawFreeCode(
+async function drawFreeCode(
   store: DocumentStore,
   name: string,
   random: () => number = Math.random,

@@ -34,7 +34,7 @@ import { usePlayerRecord, useRequestList, type RequestList } from './use_request
 
 export type ChipSpec = OutlinedChip<RequestFilter>;
 
-export function LiveRequestList({
+function LiveRequestList({
   list,
   emptyIcon,
   emptyText,
@@ -97,7 +97,7 @@ export function LiveRequestList({
 
 type Fields = Readonly<Record<string, unknown>>;
 
-/** How one kind of request reads in its tab: whose it is, the name on its card, what a tap opens. */
+/** How one kind of request reads in its tab: its chips and empty list, whose it is, the name on its card. */
 export interface RequestTabKind {
   readonly collection: RequestCollection;
   readonly chips: readonly ChipSpec[];
@@ -107,20 +107,23 @@ export interface RequestTabKind {
   readonly playerId: (fields: Fields) => string;
   readonly cardName: (fields: Fields, player: PlayerRead) => string;
   readonly cardTestIdPrefix: string;
-  readonly open: (requestId: string, fields: Fields, name: string) => void;
+  readonly testID: string;
 }
+
+/** What a tap on a card opens. */
+export type OpenRequest = (requestId: string, fields: Fields, name: string) => void;
 
 /** A request tab: its status chips over the live list of its requests' cards. */
 export function RequestListTab({
   kind,
-  testID,
+  open,
 }: {
   readonly kind: RequestTabKind;
-  readonly testID: string;
+  readonly open: OpenRequest;
 }): React.JSX.Element {
   const list = useRequestList(kind.collection);
   return (
-    <View style={requestStyles.page} testID={testID}>
+    <View style={requestStyles.page} testID={kind.testID}>
       <OutlinedChips
         chips={kind.chips}
         selected={list.filter}
@@ -132,7 +135,7 @@ export function RequestListTab({
         list={list}
         emptyIcon={kind.emptyIcon}
         emptyText={emptyListText(list.filter, kind.emptyNoun)}
-        renderCard={(doc) => <KindCard doc={doc} kind={kind} />}
+        renderCard={(doc) => <KindCard doc={doc} kind={kind} open={open} />}
       />
     </View>
   );
@@ -141,9 +144,11 @@ export function RequestListTab({
 function KindCard({
   doc,
   kind,
+  open,
 }: {
   readonly doc: ExistingDocSnapshot;
   readonly kind: RequestTabKind;
+  readonly open: OpenRequest;
 }): React.JSX.Element {
   const fields = doc.data;
   const player = usePlayerRecord(kind.playerId(fields));
@@ -153,13 +158,13 @@ function KindCard({
       amountText={rupees(requestAmount(fields))}
       name={name}
       look={cardLook(fields)}
-      onPress={() => kind.open(doc.id, fields, name)}
+      onPress={() => open(doc.id, fields, name)}
       testID={`${kind.cardTestIdPrefix}${doc.id}`}
     />
   );
 }
 
-export function RequestCard({
+function RequestCard({
   amountText,
   name,
   look,
@@ -284,7 +289,7 @@ export function RequestPicture({
 }
 
 /** The image 500 high on a clear background; a tap closes it. */
-export function showRequestImage(uri: string): void {
+function showRequestImage(uri: string): void {
   void showDialog<void>((close) => <FullImage uri={uri} close={close} />);
 }
 

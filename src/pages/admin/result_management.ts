@@ -57,8 +57,7 @@ export function historyItem(json: unknown): Record<string, unknown> | null {
 
 /** An existing result's text for the entry; empty when it has none. */
 export function existingResultText(found: Readonly<Record<string, unknown>>): string {
-  const result = found.result;
-  return result === undefined || result === null ? '' : valueText(result);
+  return valueText(found.result);
 }
 
 /** A stored result with its document id, as the lookup and the recent list keep it. */

@@ -4,10 +4,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { GameEntry } from '../../core/game_list';
 import type { Declaration } from '../../core/result_records';
 import { valueText } from '../../core/value_text';
-import { AlertDialog, confirmDialog, showDialog } from '../../ui/dialog';
+import { confirmDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { slateColors, type SlateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -18,6 +17,7 @@ import {
   recentResultBadge,
   type StoredResult,
 } from './result_management';
+import { chooseGame } from './game_choice_dialog';
 import { useResultManagement } from './use_result_management';
 
 const RED = '#DC2626';
@@ -77,40 +77,12 @@ function confirmDelete(entry: StoredResult): Promise<boolean> {
   });
 }
 
-function chooseGame(games: readonly GameEntry[]): Promise<GameEntry | undefined> {
-  return showDialog<GameEntry>((close) => <GameChoice games={games} onChoose={(game) => close(game)} />);
-}
-
-function GameChoice({
-  games,
-  onChoose,
-}: {
-  readonly games: readonly GameEntry[];
-  readonly onChoose: (game: GameEntry) => void;
-}): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <AlertDialog title="Choose game..." testID="game-choice">
-      {games.map((game, index) => (
-        <Pressable
-          key={`${valueText(game.id)}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={gameLabel(game)}
-          onPress={() => onChoose(game)}
-          style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-        >
-          <Text style={[styles.choiceText, { color: theme.colors.onSurface }]}>{gameLabel(game)}</Text>
-        </Pressable>
-      ))}
-    </AlertDialog>
-  );
-}
-
 export function ResultManagementPage(): React.JSX.Element {
   const theme = useAppTheme();
   const colors = slateColors(theme.dark);
   const [state, actions] = useResultManagement();
   const { selectedGame, resultExists, isSaving } = state;
+  const declareLabel = isSaving ? 'Saving...' : resultExists ? 'Override Result' : 'Declare Result';
 
   if (state.isLoading) {
     return (
@@ -121,7 +93,13 @@ export function ResultManagementPage(): React.JSX.Element {
   }
 
   const openPicker = async () => {
-    const game = await chooseGame(state.games);
+    const game = await chooseGame({
+      title: 'Choose game...',
+      testID: 'game-choice',
+      games: state.games,
+      label: gameLabel,
+      id: (entry) => valueText(entry.id),
+    });
     if (game) actions.selectGame(game);
   };
 
@@ -188,7 +166,7 @@ export function ResultManagementPage(): React.JSX.Element {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isSaving ? 'Saving...' : resultExists ? 'Override Result' : 'Declare Result'}
+            accessibilityLabel={declareLabel}
             accessibilityState={{ disabled: isSaving, busy: isSaving }}
             disabled={isSaving}
             onPress={() => void actions.saveResult(confirmDeclaration)}
@@ -204,9 +182,7 @@ export function ResultManagementPage(): React.JSX.Element {
             ) : (
               <MaterialIcons name={resultExists ? 'refresh' : 'flag'} size={22} color={palette.white} />
             )}
-            <Text style={styles.declareText}>
-              {isSaving ? 'Saving...' : resultExists ? 'Override Result' : 'Declare Result'}
-            </Text>
+            <Text style={styles.declareText}>{declareLabel}</Text>
           </Pressable>
           <RecentResults
             entries={state.recentResults}
@@ -226,37 +202,34 @@ function StatusLine({
   readonly state: ReturnType<typeof useResultManagement>[0];
   readonly colors: SlateColors;
 }): React.JSX.Element | null {
-  if (state.isChecking) {
-    return (
-      <View style={styles.status} testID="result-status">
-        <ActivityIndicator size="small" color={colors.subtitle} />
-        <Text style={[styles.statusText, { color: colors.subtitle }]} testID="result-status-text">
-          Checking existing result...
-        </Text>
-      </View>
-    );
-  }
-  if (state.resultExists) {
-    return (
-      <View style={styles.status} testID="result-status">
-        <MaterialIcons name="warning" size={20} color={ORANGE} />
-        <Text style={[styles.statusText, { color: ORANGE }]} testID="result-status-text">
-          Result already exists. New will override.
-        </Text>
-      </View>
-    );
-  }
-  if (state.selectedGame) {
-    return (
-      <View style={styles.status} testID="result-status">
-        <MaterialIcons name="check-circle" size={20} color={GREEN} />
-        <Text style={[styles.statusText, { color: GREEN }]} testID="result-status-text">
-          Ready to declare result!
-        </Text>
-      </View>
-    );
-  }
-  return null;
+  const line = state.isChecking
+    ? {
+        mark: <ActivityIndicator size="small" color={colors.subtitle} />,
+        color: colors.subtitle,
+        text: 'Checking existing result...',
+      }
+    : state.resultExists
+      ? {
+          mark: <MaterialIcons name="warning" size={20} color={ORANGE} />,
+          color: ORANGE,
+          text: 'Result already exists. New will override.',
+        }
+      : state.selectedGame
+        ? {
+            mark: <MaterialIcons name="check-circle" size={20} color={GREEN} />,
+            color: GREEN,
+            text: 'Ready to declare result!',
+          }
+        : null;
+  if (!line) return null;
+  return (
+    <View style={styles.status} testID="result-status">
+      {line.mark}
+      <Text style={[styles.statusText, { color: line.color }]} testID="result-status-text">
+        {line.text}
+      </Text>
+    </View>
+  );
 }
 
 function RecentResults({
@@ -374,8 +347,6 @@ const styles = StyleSheet.create({
   recentName: { fontSize: 15, fontWeight: '700' },
   recentDate: { fontSize: 13, marginTop: 2 },
   bold: { fontWeight: '700' },
-  choice: { paddingVertical: 12, paddingHorizontal: 4 },
-  choiceText: { fontSize: 16 },
   infoRow: { fontSize: 15, marginBottom: 6 },
   warningBox: {
     marginTop: 10,

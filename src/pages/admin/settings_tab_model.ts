@@ -35,18 +35,19 @@ export function checkRates(regular: string, ab: string): RatesEntry {
 export type TextEntry =
   { readonly ok: true; readonly text: string } | { readonly ok: false; readonly message: string };
 
+function requiredText(text: string, message: string): TextEntry {
+  const trimmed = text.trim();
+  return trimmed === '' ? { ok: false, message } : { ok: true, text: trimmed };
+}
+
 /** The payee's UPI id, trimmed; it may not be empty (the admin name may). */
 export function checkUpiId(text: string): TextEntry {
-  const trimmed = text.trim();
-  return trimmed === '' ? { ok: false, message: SETTINGS_TAB_TEXTS.enterUpiId } : { ok: true, text: trimmed };
+  return requiredText(text, SETTINGS_TAB_TEXTS.enterUpiId);
 }
 
 /** The latest version, trimmed; any text but the empty one, whatever its form. */
 export function checkVersion(text: string): TextEntry {
-  const trimmed = text.trim();
-  return trimmed === ''
-    ? { ok: false, message: SETTINGS_TAB_TEXTS.enterVersion }
-    : { ok: true, text: trimmed };
+  return requiredText(text, SETTINGS_TAB_TEXTS.enterVersion);
 }
 
 export function currentVersionText(versionName: string | null): string {

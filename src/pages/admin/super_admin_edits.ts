@@ -10,7 +10,7 @@ import { toPaise } from '../../wallet/money';
 import { PLAYER_WITH_MONEY, walletAllowsDeletion } from './add_user_model';
 import {
   collectionFields,
-  textForm,
+  textOf,
   type FieldType,
   type RawCollection,
   type RawField,
@@ -111,8 +111,7 @@ export function parseValue(type: FieldType, text: string, label: string): Parsed
 
 /** The text a field of the edit dialog starts with: the record's value, empty when it lacks the key. */
 export function prefill(record: RawRecord, key: string): string {
-  const value = record.data[key];
-  return value === undefined || value === null ? '' : textForm(value);
+  return textOf(record.data[key]);
 }
 
 /** A wallet set through the trusted side, against the wallet as the console loaded it. */
@@ -121,7 +120,7 @@ export interface WalletChange {
   readonly wallet: number;
 }
 
-export function loadedWallet(value: StoreValue | undefined): LoadedWallet {
+function loadedWallet(value: StoreValue | undefined): LoadedWallet {
   if (typeof value === 'number' || typeof value === 'string') return value;
   return null;
 }

@@ -1,7 +1,7 @@
 // "🛡️ Super Admin": the raw records of five collections, one tab each, searched as text; a card shows one
 // record, opens its details, its edit form and its delete. The page checks the role itself.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../ui/icon_button';
 import { ListLoading } from '../../ui/list_states';
@@ -44,11 +44,8 @@ function RawRecordConsole(): React.JSX.Element {
   const state = useSuperAdminPanel();
   const { collection } = state;
 
-  const renderRecord = useCallback(
-    ({ item }: { item: RawRecord }) =>
-      collection === '' ? null : <RecordCard collection={collection} record={item} state={state} />,
-    [collection, state],
-  );
+  const renderRecord = ({ item }: { item: RawRecord }) =>
+    collection === '' ? null : <RecordCard collection={collection} record={item} state={state} />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="super-admin-panel">

@@ -99,16 +99,20 @@ export interface PlayerPair {
 }
 
 /** A value as text, as a record shows and searches it (a timestamp as its default text form). */
-export function textForm(value: StoreValue | undefined): string {
+function textForm(value: StoreValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || isTimestamp(value)) return String(value);
   return JSON.stringify(value);
 }
 
-function textOf(value: StoreValue | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
+/** A value as text, or the fallback when it is missing. */
+function shown(value: StoreValue | undefined, fallback: string): string {
+  return value === undefined || value === null ? fallback : textForm(value);
 }
+
+/** A value as text; missing is empty. */
+export const textOf = (value: StoreValue | undefined): string => shown(value, '');
 
 /** Every entry of a record in its order: the id first, then the fields, then the player named beside it. */
 export function recordEntries(record: RawRecord): [string, StoreValue | undefined][] {
@@ -172,7 +176,7 @@ export function playerOf(data: DocData, cache: UserCache): PlayerPair {
 }
 
 /** `created_at` as a moment: a timestamp, or text that is a date; missing or no date counts as 1970. */
-export function createdAtMs(data: DocData): number {
+function createdAtMs(data: DocData): number {
   const value = data.created_at;
   if (value === undefined || value === null) return 0;
   return storedMoment(isTimestamp(value) ? value : textForm(value))?.getTime() ?? 0;
@@ -229,10 +233,6 @@ export interface RawCard {
   readonly lines: readonly string[];
   /** Users are drawn in blue, the other records in their status colour. */
   readonly tone: StatusTone | 'blue';
-}
-
-function shown(value: StoreValue | undefined, fallback: string): string {
-  return value === undefined || value === null ? fallback : textForm(value);
 }
 
 export function rawCard(collection: RawCollection, record: RawRecord): RawCard {

@@ -1,7 +1,7 @@
 // One conversation for an administrator: the conversation and its messages live, the administrators'
 // presence on it, and the replies. A reply is one batch with the conversation's update; the player is
 // pushed after it is stored, when the player's id is known and the player's chat screen is not open.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { NotificationService } from '../../core/notification_service';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
@@ -54,6 +54,8 @@ export function useChatDetail(
 ): [ChatDetailState, ChatDetailActions] {
   const mounted = useMountedRef();
   const [chat, setChat] = useState<DocData | undefined>(undefined);
+  // The conversation as the listener last saw it, for a reply started from an earlier render.
+  const latestChat = useRef<DocData | undefined>(undefined);
   const [messages, setMessages] = useState<readonly ExistingDocSnapshot[] | null>(null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -68,7 +70,10 @@ export function useChatDetail(
     () =>
       platform().store.onDoc(
         chatPath(chatId),
-        (snapshot) => setChat(snapshot.data),
+        (snapshot) => {
+          latestChat.current = snapshot.data;
+          setChat(snapshot.data);
+        },
         (error) => logLine(`❌ Chat error: ${errorText(error)}`),
       ),
     [chatId],
@@ -96,7 +101,7 @@ export function useChatDetail(
     try {
       const { store, clock } = platform();
       // The player's presence is taken before the reply is written.
-      const stored = (await store.getDoc(chatPath(chatId))).data;
+      const stored = latestChat.current;
       const playerId = chatPlayerId(stored) || userId;
       const playerPresent = isPlayerPresent(stored, clock.now());
       const senderName = await readUserName(store, admin.uid, 'Admin');

@@ -100,9 +100,9 @@ export function useResultManagement(): readonly [ResultManagementState, ResultMa
   const [isLoading, setIsLoading] = useState(true);
   const [isSaving, setIsSaving] = useState(false);
   const [isChecking, setIsChecking] = useState(false);
-  const [resultExists, setResultExists] = useState(false);
   const [existingResult, setExistingResult] = useState<Readonly<Record<string, unknown>> | null>(null);
   const [recentResults, setRecentResults] = useState<readonly StoredResult[]>([]);
+  const resultExists = existingResult !== null;
   // What is chosen now, for answers that come back later; each lookup and list load has its number.
   const chosen = useRef<{ game: GameEntry | null; date: string }>({ game: null, date });
   const lookupRun = useRef(0);
@@ -122,7 +122,6 @@ export function useResultManagement(): readonly [ResultManagementState, ResultMa
     const run = ++lookupRun.current;
     const current = () => mounted.current && run === lookupRun.current;
     setIsChecking(true);
-    setResultExists(false);
     setExistingResult(null);
     setResultText('');
     const gameId = gameIdText(game);
@@ -136,7 +135,6 @@ export function useResultManagement(): readonly [ResultManagementState, ResultMa
     }
     if (!current()) return;
     if (found) {
-      setResultExists(true);
       setExistingResult(found);
       setResultText(existingResultText(found));
     }

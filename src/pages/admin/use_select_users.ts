@@ -61,7 +61,6 @@ export function useSelectUsers(close: () => void): SelectUsersState {
   const [fields, setFields] = useState<SelectFields>({ title: INITIAL_TITLE, message: '', imageUrl: '' });
   const [all, setAll] = useState<readonly PlayerRow[]>([]);
   const [search, setSearch] = useState('');
-  const [filtered, setFiltered] = useState<readonly PlayerRow[]>([]);
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
@@ -77,9 +76,7 @@ export function useSelectUsers(close: () => void): SelectUsersState {
       try {
         const snapshot = await platform().store.getDocs(query('users'));
         if (!mounted.current) return;
-        const players = playerRows(snapshot.docs);
-        setAll(players);
-        setFiltered(players);
+        setAll(playerRows(snapshot.docs));
       } catch (error) {
         logLine(`❌ Load users error: ${errorText(error)}`);
       } finally {
@@ -92,14 +89,7 @@ export function useSelectUsers(close: () => void): SelectUsersState {
   }, [mounted]);
 
   const selectedSet = useMemo(() => new Set(selected), [selected]);
-
-  const filter = useCallback(
-    (text: string) => {
-      setSearch(text);
-      setFiltered(filterUsers(all, text));
-    },
-    [all],
-  );
+  const filtered = useMemo(() => filterUsers(all, search), [all, search]);
 
   const sendToSelected = useCallback(async () => {
     const { fields: typed, selected: chosen } = latest.current;
@@ -156,7 +146,7 @@ export function useSelectUsers(close: () => void): SelectUsersState {
     filtered,
     selected,
     isSelected,
-    filter,
+    filter: setSearch,
     toggle,
     selectAllShown,
     deselectAll,

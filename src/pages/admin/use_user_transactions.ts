@@ -10,7 +10,7 @@ import {
   type AdminLedgerFilter,
   type PlayerLedgerParams,
 } from './admin_ledger';
-import { loadPlayerLedger } from './admin_ledger_load';
+import { loadPlayerLedger, type PlayerLedger } from './admin_ledger_load';
 
 export interface UserTransactionsState {
   readonly loading: boolean;
@@ -27,8 +27,7 @@ export function useUserTransactions(
 ): readonly [UserTransactionsState, { load(): Promise<void>; setFilter(filter: AdminLedgerFilter): void }] {
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
-  const [ledger, setLedger] = useState({ rows: [] as readonly AdminLedgerEntry[], credit: 0, debit: 0 });
-  const [balance, setBalance] = useState(0);
+  const [ledger, setLedger] = useState<PlayerLedger>({ rows: [], balance: 0, credit: 0, debit: 0 });
   const [filter, setFilter] = useState<AdminLedgerFilter>('all');
   const { userId, userName } = player;
 
@@ -38,8 +37,7 @@ export function useUserTransactions(
       const { store, clock } = platform();
       const loaded = await loadPlayerLedger({ store, userId, userName, nowMs: clock.now(), log: logLine });
       if (!mounted.current) return;
-      setBalance(loaded.balance);
-      setLedger({ rows: loaded.rows, credit: loaded.credit, debit: loaded.debit });
+      setLedger(loaded);
       setLoading(false);
     } catch (error) {
       logLine(`❌ ERROR IN _loadData: ${errorText(error)}`);
@@ -53,7 +51,7 @@ export function useUserTransactions(
 
   const state: UserTransactionsState = {
     loading,
-    balance,
+    balance: ledger.balance,
     credit: ledger.credit,
     debit: ledger.debit,
     filter,

@@ -31,7 +31,7 @@ export type UserList =
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: 'ready'; readonly users: readonly ListedUser[] };
 
-export function snack(text: string, color: string): void {
+function snack(text: string, color: string): void {
   showSnackBar({ text, color, durationMs: 3000, floating: true });
 }
 

@@ -1,11 +1,11 @@
 // One player's money history for administrators: the wallet, the sums of credits and debits, and every
 // row of the player's records newest first with the balance after it, filtered by direction. It only
 // reads, and shows what one load found until it is refreshed. The player list opens it with
-// `openUserTransactions`.
+// `openUserTransactions` (in the ledger module, so that the list's chunk leaves this page out).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { RootNavigation, ScreenProps } from '../../navigation/screen_props';
+import type { ScreenProps } from '../../navigation/screen_props';
 import { LinearGradientView } from '../../platform/ui/gradient';
 import { AppBar } from '../../ui/app_bar';
 import { IconButton } from '../../ui/icon_button';
@@ -17,22 +17,12 @@ import {
   amountColor,
   amountText,
   dateText,
-  playerLedgerParams,
   rupeeText,
   statusMark,
   type AdminLedgerEntry,
   type AdminLedgerFilter,
 } from './admin_ledger';
 import { useUserTransactions } from './use_user_transactions';
-
-/** Opens the ledger of the player whose `users` record this is. */
-export function openUserTransactions(
-  navigation: RootNavigation,
-  userId: string,
-  record: Readonly<Record<string, unknown>>,
-): void {
-  navigation.push('UserTransactionPage', playerLedgerParams(userId, record));
-}
 
 const CHIPS: readonly { readonly label: string; readonly value: AdminLedgerFilter }[] = [
   { label: 'All', value: 'all' },

@@ -2,7 +2,7 @@
 // the account's details and actions; a button pushes the update notice to accounts on another version.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootNavigation } from '../../navigation/screen_props';
 import type { DocData } from '../../platform/store/types';
@@ -13,7 +13,7 @@ import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
-import { playerLedgerParams } from './admin_ledger';
+import { openUserTransactions } from './admin_ledger';
 import { useUsersTab, type UsersTabState } from './use_users_tab';
 import { ADMIN_RED, BannedBadge, PLAYER_BLUE, showUserDetails } from './users_tab_dialogs';
 import {
@@ -52,24 +52,18 @@ function PlayerList(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();
   const state = useUsersTab();
 
-  const openDetails = useCallback(
-    async (id: string, data: DocData) => {
-      const action = await showUserDetails(data);
-      const name = displayName(data);
-      if (action === 'transactions') navigation.push('UserTransactionPage', playerLedgerParams(id, data));
-      else if (action === 'ban') await state.toggleBan(id, name, isBanned(data));
-      else if (action === 'verify')
-        await state.setEmailVerified(id, shownOr(data.email, 'N/A'), !isVerified(data));
-      else if (action === 'role') await state.toggleRole(id, roleOf(data), name);
-    },
-    [navigation, state],
-  );
+  const openDetails = async (id: string, data: DocData) => {
+    const action = await showUserDetails(data);
+    const name = displayName(data);
+    if (action === 'transactions') openUserTransactions(navigation, id, data);
+    else if (action === 'ban') await state.toggleBan(id, name, isBanned(data));
+    else if (action === 'verify')
+      await state.setEmailVerified(id, shownOr(data.email, 'N/A'), !isVerified(data));
+    else if (action === 'role') await state.toggleRole(id, roleOf(data), name);
+  };
 
-  const renderUser = useCallback(
-    ({ item }: { item: ListedUser }) => (
-      <UserCard user={item} onPress={() => void openDetails(item.id, item.data)} />
-    ),
-    [openDetails],
+  const renderUser = ({ item }: { item: ListedUser }) => (
+    <UserCard user={item} onPress={() => void openDetails(item.id, item.data)} />
   );
 
   return (

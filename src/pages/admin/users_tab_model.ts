@@ -9,7 +9,7 @@ import type { DocData, StoreValue } from '../../platform/store/types';
 import { wholeRupees } from '../../wallet/money';
 
 export const ALL = 'all';
-export const UNKNOWN_VERSION = 'Unknown';
+const UNKNOWN_VERSION = 'Unknown';
 
 /** `name`, else `username`, else "User". */
 export function displayName(data: DocData): string {
@@ -34,7 +34,7 @@ export const isBanned = (data: DocData) => data.is_banned === true;
 export const isVerified = (data: DocData) => data.email_verified === true;
 
 /** The recorded app version as text; "Unknown" when there is none. */
-export function versionOf(data: DocData): string {
+function versionOf(data: DocData): string {
   return data.app_version === undefined || data.app_version === null
     ? UNKNOWN_VERSION
     : valueText(data.app_version);
@@ -67,7 +67,7 @@ export function lastSeenText(lastLogin: StoreValue | undefined, nowMs: number): 
 }
 
 /** The details' "Last Login": 05 Mar 25, 07:04 PM in local time, or "Never". */
-export function lastLoginText(lastLogin: StoreValue | undefined): string {
+function lastLoginText(lastLogin: StoreValue | undefined): string {
   return isTimestamp(lastLogin) ? format(lastLogin.toMillis(), 'dd MMM yy, hh:mm a') : 'Never';
 }
 

@@ -3,7 +3,7 @@
 // the payment made outside the system, or reject with a reason (the amount goes back). The trusted side
 // makes each decision from the stored request.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { configuredImageHost, uploadImage, type ImageHost } from '../../core/image_upload';
 import type { PickedImage } from '../../platform/image_picker/types';
@@ -38,47 +38,47 @@ import {
   RequestListTab,
   RequestPicture,
   requestStyles,
-  type ChipSpec,
   type RequestTabKind,
 } from './request_list_views';
 import { ReasonDialog } from './reason_dialog';
 
-const CHIPS: readonly ChipSpec[] = [
-  { label: 'All', value: 'all' },
-  { label: '⏳ Pending', value: 'pending' },
-  { label: '✅ Approved', value: 'approved' },
-  { label: '❌ Rejected', value: 'rejected' },
-];
+const WITHDRAW_TAB: RequestTabKind = {
+  collection: WITHDRAW_REQUESTS,
+  chips: [
+    { label: 'All', value: 'all' },
+    { label: '⏳ Pending', value: 'pending' },
+    { label: '✅ Approved', value: 'approved' },
+    { label: '❌ Rejected', value: 'rejected' },
+  ],
+  selectedColor: palette.blue,
+  emptyIcon: 'account-balance',
+  emptyNoun: 'withdraw requests',
+  playerId: withdrawPlayerId,
+  cardName: withdrawCardName,
+  cardTestIdPrefix: 'withdraw-request-',
+  testID: 'withdraw-requests-tab',
+};
 
-export const PROOF_PICK = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
+const PROOF_PICK = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 
 type Fields = Readonly<Record<string, unknown>>;
 
 function useWithdrawDecisions() {
   const mounted = useMountedRef();
-  const decide = useCallback(
-    async (name: MoneyCallable, input: Record<string, unknown>, done: () => void) => {
-      const outcome = await callMoney<RequestDecision>(name, input);
-      if (!mounted.current) return;
-      if (outcome.ok) done();
-      else showMoneySnack(`❌ Failed: ${outcome.message}`, palette.red);
-    },
-    [mounted],
-  );
-  const approve = useCallback(
-    (requestId: string, proofImage: string) =>
-      decide('approveWithdrawRequest', { requestId, proofImage }, () =>
-        showMoneySnack('✅ Withdraw Approved!', palette.green),
-      ),
-    [decide],
-  );
-  const reject = useCallback(
-    (requestId: string, reason: string) =>
-      decide('rejectWithdrawRequest', { requestId, reason }, () =>
-        showMoneySnack('❌ Withdraw Rejected! Amount returned.', palette.red),
-      ),
-    [decide],
-  );
+  const decide = async (name: MoneyCallable, input: Record<string, unknown>, done: () => void) => {
+    const outcome = await callMoney<RequestDecision>(name, input);
+    if (!mounted.current) return;
+    if (outcome.ok) done();
+    else showMoneySnack(`❌ Failed: ${outcome.message}`, palette.red);
+  };
+  const approve = (requestId: string, proofImage: string) =>
+    decide('approveWithdrawRequest', { requestId, proofImage }, () =>
+      showMoneySnack('✅ Withdraw Approved!', palette.green),
+    );
+  const reject = (requestId: string, reason: string) =>
+    decide('rejectWithdrawRequest', { requestId, reason }, () =>
+      showMoneySnack('❌ Withdraw Rejected! Amount returned.', palette.red),
+    );
   return { approve, reject };
 }
 
@@ -91,21 +91,12 @@ interface WithdrawTools {
 export function WithdrawRequestsTab(): React.JSX.Element {
   const decisions = useWithdrawDecisions();
   const host = useMemo(() => configuredImageHost(), []);
-  const kind = useMemo<RequestTabKind>(() => {
-    const tools = { decisions, host };
-    return {
-      collection: WITHDRAW_REQUESTS,
-      chips: CHIPS,
-      selectedColor: palette.blue,
-      emptyIcon: 'account-balance',
-      emptyNoun: 'withdraw requests',
-      playerId: withdrawPlayerId,
-      cardName: withdrawCardName,
-      cardTestIdPrefix: 'withdraw-request-',
-      open: (requestId, fields, name) => showWithdrawDetails(requestId, fields, name, tools),
-    };
-  }, [decisions, host]);
-  return <RequestListTab kind={kind} testID="withdraw-requests-tab" />;
+  return (
+    <RequestListTab
+      kind={WITHDRAW_TAB}
+      open={(requestId, fields, name) => showWithdrawDetails(requestId, fields, name, { decisions, host })}
+    />
+  );
 }
 
 function showWithdrawDetails(requestId: string, fields: Fields, name: string, tools: WithdrawTools): void {

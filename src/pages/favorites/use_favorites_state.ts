@@ -12,6 +12,7 @@ import { platform } from '../../platform/platform';
 import { limit, orderBy, query, where } from '../../platform/store/query';
 import type { DocData, DocumentStore, QuerySnapshot } from '../../platform/store/types';
 import { entryId, FAVORITES, isFavorite, toggleFavorite } from './favorite_entries';
+import { useMountedRef } from '../../ui/use_mounted';
 
 export const RESULTS_REFRESH_MS = 30_000;
 const RECENT_COUNT = 10;
@@ -61,7 +62,7 @@ export function useFavoritesState(): readonly [FavoritesState, FavoritesActions]
   const [yesterday, setYesterday] = useState<ResultsById>(EMPTY);
   const [recent, setRecent] = useState<ReadonlyMap<string, readonly string[]>>(new Map());
   const favoritesRef = useRef<readonly string[]>([]);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const client = useMemo(
     () => createGameListClient(platform().http, AppConfig.apiBaseUrl, gameListReaders.savedGames),
     [],
@@ -89,10 +90,9 @@ export function useFavoritesState(): readonly [FavoritesState, FavoritesActions]
     if (todays) setToday(todays);
     if (yesterdays) setYesterday(yesterdays);
     setRecent((current) => new Map([...current, ...lists]));
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
-    shown.current = true;
     const { kv, timers } = platform();
     void (async () => {
       const stored = (await kv.getStringList(FAVORITES)) ?? [];
@@ -105,10 +105,9 @@ export function useFavoritesState(): readonly [FavoritesState, FavoritesActions]
     })();
     const timer = timers.setInterval(() => void fetchResults(), RESULTS_REFRESH_MS);
     return () => {
-      shown.current = false;
       timers.clearInterval(timer);
     };
-  }, [client, fetchResults]);
+  }, [shown, client, fetchResults]);
 
   const toggle = useCallback(
     async (id: string, name: string) => {
@@ -118,7 +117,7 @@ export function useFavoritesState(): readonly [FavoritesState, FavoritesActions]
       if (shown.current) setFavorites(next);
       if (isFavorite(next, id)) void fetchResults();
     },
-    [fetchResults],
+    [shown, fetchResults],
   );
 
   return [{ loading, games, favorites, today, yesterday, recent }, { toggle }] as const;

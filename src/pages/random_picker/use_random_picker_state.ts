@@ -20,6 +20,7 @@ import {
   withPlaceholders,
   type Picks,
 } from './random_picks';
+import { useMountedRef } from '../../ui/use_mounted';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -55,16 +56,19 @@ export function useRandomPickerState(): readonly [RandomPickerState, RandomPicke
   const picksRef = useRef<Picks>(NO_PICKS);
   const busyRef = useRef(false);
   const spinningRef = useRef(false);
-  const shownPage = useRef(true);
+  const shownPage = useMountedRef();
   const timers = useRef(new Set<TimerHandle>());
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const handle = platform().timers.setTimeout(() => {
-      timers.current.delete(handle);
-      if (shownPage.current) run();
-    }, ms);
-    timers.current.add(handle);
-  }, []);
+  const later = useCallback(
+    (ms: number, run: () => void) => {
+      const handle = platform().timers.setTimeout(() => {
+        timers.current.delete(handle);
+        if (shownPage.current) run();
+      }, ms);
+      timers.current.add(handle);
+    },
+    [shownPage],
+  );
 
   const startSlotMachine = useCallback(() => {
     spinningRef.current = true;
@@ -131,11 +135,9 @@ export function useRandomPickerState(): readonly [RandomPickerState, RandomPicke
   );
 
   useEffect(() => {
-    shownPage.current = true;
     const pending = timers.current;
     runGenerate(true);
     return () => {
-      shownPage.current = false;
       for (const handle of pending) platform().timers.clearTimeout(handle);
       pending.clear();
       scale.stopAnimation();
@@ -150,7 +152,7 @@ export function useRandomPickerState(): readonly [RandomPickerState, RandomPicke
     } catch {
       if (shownPage.current) showSnack('Share nahi ho paya, phir try karo');
     }
-  }, []);
+  }, [shownPage]);
 
   const generate = useCallback(() => runGenerate(false), [runGenerate]);
   return [

@@ -25,6 +25,7 @@ import {
   type Grid,
   type YearMonth,
 } from './chart_model';
+import { useMountedRef } from '../../ui/use_mounted';
 
 export interface RecordChartState {
   readonly loading: boolean;
@@ -86,27 +87,29 @@ export function useRecordChartState(): readonly [RecordChartState, RecordChartAc
   const [days, setDays] = useState<readonly string[]>([]);
   const [grid, setGrid] = useState<Grid>(NO_GRID);
   const [selected, setSelected] = useState<YearMonth>(nowMonth);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const loads = useRef(0);
 
-  const loadData = useCallback(async (month: YearMonth) => {
-    // A choice made while a load runs starts another; only the last one's month is shown.
-    const load = ++loads.current;
-    const current = () => shown.current && load === loads.current;
-    if (current()) {
-      setLoading(true);
-      setGrid(NO_GRID);
-      setDays([]);
-    }
-    const rows = await monthRows(month);
-    if (!current()) return;
-    setDays(monthRange(month).days);
-    setGrid(buildGrid(rows));
-    setLoading(false);
-  }, []);
+  const loadData = useCallback(
+    async (month: YearMonth) => {
+      // A choice made while a load runs starts another; only the last one's month is shown.
+      const load = ++loads.current;
+      const current = () => shown.current && load === loads.current;
+      if (current()) {
+        setLoading(true);
+        setGrid(NO_GRID);
+        setDays([]);
+      }
+      const rows = await monthRows(month);
+      if (!current()) return;
+      setDays(monthRange(month).days);
+      setGrid(buildGrid(rows));
+      setLoading(false);
+    },
+    [shown],
+  );
 
   useEffect(() => {
-    shown.current = true;
     void (async () => {
       const menu = menuYears(nowMonth().year, await localQuery(YEARS_SQL));
       if (!shown.current) return;
@@ -116,10 +119,7 @@ export function useRecordChartState(): readonly [RecordChartState, RecordChartAc
       setColumns(columnNames(local, stored));
       await loadData(clampMonth(yearMonthOf(platform().clock.now()), menu, nowMonth()));
     })();
-    return () => {
-      shown.current = false;
-    };
-  }, [loadData]);
+  }, [shown, loadData]);
 
   const now = nowMonth();
   const shownMonth = clampMonth(selected, years, now);

@@ -1,11 +1,12 @@
 // All games' month: every result of the current month, read once per load, grouped by date.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { monthBounds } from '../../core/dates';
 import { RESULTS } from '../../core/result_records';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import { orderBy, query, where } from '../../platform/store/query';
 import { groupByDate, type DateGroups } from './month_groups';
+import { useMountedRef } from '../../ui/use_mounted';
 
 export interface ResultHistoryState {
   readonly loading: boolean;
@@ -17,7 +18,7 @@ const NO_GROUPS: DateGroups = new Map();
 export function useResultHistoryState(): readonly [ResultHistoryState, () => Promise<void>] {
   const [loading, setLoading] = useState(true);
   const [groups, setGroups] = useState<DateGroups>(NO_GROUPS);
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   const loadData = useCallback(async () => {
     if (shown.current) {
@@ -48,14 +49,10 @@ export function useResultHistoryState(): readonly [ResultHistoryState, () => Pro
     if (!shown.current) return;
     setGroups(loaded);
     setLoading(false);
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
-    shown.current = true;
     void loadData();
-    return () => {
-      shown.current = false;
-    };
   }, [loadData]);
 
   return [{ loading, groups }, loadData] as const;

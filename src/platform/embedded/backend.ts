@@ -74,12 +74,6 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
       ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified, name: user.displayName }
       : null;
   };
-  const trustedCaller = () => {
-    const user = auth.currentUser();
-    return user
-      ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified, name: user.displayName }
-      : null;
-  };
   const googleChooser = createEmbeddedGoogleSignIn(authService);
 
   const pushHub = createEmbeddedPushHub({
@@ -114,7 +108,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
   const trusted = createEmbeddedTrustedCalls({
     handlers: trustedHandlers,
     store: engine.privilegedStore(),
-    currentCaller: trustedCaller,
+    currentCaller,
     push: trustedPush,
     telegram,
     webApi: options.webApi,

@@ -3,14 +3,22 @@
 // three weeks before, the two players' bets on the draw of the game that closed last, which is left for
 // the administrator to declare, a record of each game in `games`, two active home notices, and the
 // player's other bets and referral (demo_player_records.ts).
-import { newBetRecord, type BetStakes } from '../../betting/bet_record';
-import { CLOSE_BEFORE_MINUTES, closeMoment, closingTimeOf, parseOpenTime } from '../../betting/closing_time';
-import { totalAmount } from '../../betting/stake_totals';
-import { deviceWallMs, wallDateText } from '../../betting/wall_clock';
+import type { BetStakes } from '../../betting/bet_record';
+import { deviceWallMs } from '../../betting/wall_clock';
 import type { EmbeddedAuthService } from '../auth/embedded';
 import type { DocumentStore, WriteBatch } from '../store/types';
 import { Timestamp } from '../store/timestamp';
-import { addPlayerBets, addReferral, referralFields, reserveCodes } from './demo_player_records';
+import {
+  addPlayerBets,
+  addReferral,
+  closingsOn,
+  drawDateOf,
+  placedBet,
+  referralFields,
+  reserveCodes,
+  usernameOf,
+  type DemoGame,
+} from './demo_player_records';
 import { addDemoChat } from './demo_chat';
 import { demoAccounts, type DemoAccount } from './demo_settings';
 import { demoGames } from '../../../web_api/demo_games';
@@ -26,8 +34,6 @@ export interface DemoSeedOptions {
   readonly now: number;
 }
 
-type DemoGame = (typeof demoGames)[number];
-
 export interface DemoDraw {
   readonly game: DemoGame;
   /** "yyyy-MM-dd" */
@@ -39,20 +45,10 @@ export interface DemoDraw {
 /** The draw whose betting closed last before `now`, on the device's clock as the bet form reads it. */
 export function lastClosedDraw(now: number): DemoDraw {
   const wall = deviceWallMs(now);
-  let last: { game: DemoGame; close: number } | null = null;
-  for (const game of demoGames) {
-    const open = parseOpenTime(game.open_time);
-    if (!open) continue;
-    let close = closeMoment(closingTimeOf(open), wall);
-    if (close > wall) close -= DAY_MS;
-    if (!last || close > last.close) last = { game, close };
-  }
-  if (!last) throw new Error('The demo has no game with an opening time');
-  return {
-    game: last.game,
-    drawDate: wallDateText(last.close + CLOSE_BEFORE_MINUTES * 60_000),
-    closedAt: now - (wall - last.close),
-  };
+  const { game, close } = closingsOn(wall)
+    .map((c) => (c.close > wall ? { ...c, close: c.close - DAY_MS } : c))
+    .reduce((last, c) => (c.close > last.close ? c : last));
+  return { game, drawDate: drawDateOf(close), closedAt: now - (wall - close) };
 }
 
 /** Declared 27, it pays ₹2688: 960 on 27, 192 and 96 on the digits, 480 on the range, 960 on the crossing. */
@@ -86,23 +82,12 @@ function addBets(batch: WriteBatch, store: DocumentStore, accounts: readonly Dem
     [friend, DEMO_LOSING_STAKES, 25],
   ];
   for (const [account, stakes, minutesBefore] of placed) {
-    const at = Timestamp.fromMillis(draw.closedAt - minutesBefore * 60_000);
-    const record = newBetRecord({
-      userId: account.uid,
-      userName: usernameOf(account),
-      userEmail: account.email,
-      gameId: String(draw.game.id),
-      gameName: draw.game.game_name,
-      amount: totalAmount(stakes),
-      stakes,
-      drawDate: draw.drawDate,
-    });
-    batch.set(`bets/${store.newId()}`, { ...record, created_at: at, updated_at: at });
+    const at = draw.closedAt - minutesBefore * 60_000;
+    batch.set(
+      `bets/${store.newId()}`,
+      placedBet({ account, game: draw.game, stakes, drawDate: draw.drawDate, at }),
+    );
   }
-}
-
-function usernameOf(account: DemoAccount): string {
-  return account.name.toLowerCase().replace(/ /g, '_');
 }
 
 function userRecord(

@@ -20,7 +20,7 @@ import { demoGames } from '../../../web_api/demo_games';
 import { demoResult, localDate } from '../../../web_api/demo_results';
 import type { DemoAccount } from './demo_settings';
 
-type DemoGame = (typeof demoGames)[number];
+export type DemoGame = (typeof demoGames)[number];
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -36,19 +36,28 @@ export interface NextClose {
   readonly drawDate: string;
 }
 
+/** When each demo game's betting closes on the day of the wall-clock moment `wall` (wall-clock ms). */
+export function closingsOn(wall: number): { readonly game: DemoGame; readonly close: number }[] {
+  const closings = demoGames.flatMap((game) => {
+    const open = parseOpenTime(game.open_time);
+    return open ? [{ game, close: closeMoment(closingTimeOf(open), wall) }] : [];
+  });
+  if (closings.length === 0) throw new Error('The demo has no game with an opening time');
+  return closings;
+}
+
+/** The date of the draw whose betting closes at the wall-clock moment `close`. */
+export function drawDateOf(close: number): string {
+  return wallDateText(close + CLOSE_BEFORE_MINUTES * MINUTE_MS);
+}
+
 /** The game whose betting closes next after `now`, on the device's clock, and the date of that draw. */
 export function nextClosingDraw(now: number): NextClose {
   const wall = deviceWallMs(now);
-  let next: { game: DemoGame; close: number } | null = null;
-  for (const game of demoGames) {
-    const open = parseOpenTime(game.open_time);
-    if (!open) continue;
-    let close = closeMoment(closingTimeOf(open), wall);
-    if (close <= wall) close += DAY_MS;
-    if (!next || close < next.close) next = { game, close };
-  }
-  if (!next) throw new Error('The demo has no game with an opening time');
-  return { game: next.game, drawDate: wallDateText(next.close + CLOSE_BEFORE_MINUTES * MINUTE_MS) };
+  const { game, close } = closingsOn(wall)
+    .map((c) => (c.close <= wall ? { ...c, close: c.close + DAY_MS } : c))
+    .reduce((next, c) => (c.close < next.close ? c : next));
+  return { game, drawDate: drawDateOf(close) };
 }
 
 function stakesOn(number: number, amount: number): BetStakes {
@@ -68,11 +77,17 @@ interface Placing {
   readonly at: number;
 }
 
-function placedBet(placing: Placing) {
+/** A demo account's username, as its user record and its bets hold it. */
+export function usernameOf(account: DemoAccount): string {
+  return account.name.toLowerCase().replace(/ /g, '_');
+}
+
+/** A bet record as placing it at `at` (epoch ms) leaves it. */
+export function placedBet(placing: Placing) {
   const { account, game, stakes, drawDate, at } = placing;
   const record = newBetRecord({
     userId: account.uid,
-    userName: account.name.toLowerCase().replace(/ /g, '_'),
+    userName: usernameOf(account),
     userEmail: account.email,
     gameId: String(game.id),
     gameName: game.game_name,
@@ -156,7 +171,7 @@ export function addPlayerBets(
   const placedAt = Timestamp.fromMillis(now - 10 * MINUTE_MS);
   batch.set(`bets/${store.newId()}`, {
     user_id: player.uid,
-    user_name: player.name.toLowerCase().replace(/ /g, '_'),
+    user_name: usernameOf(player),
     user_email: player.email,
     game_id: String(single.id),
     game_name: single.game_name,

@@ -4,6 +4,9 @@ import type { DocData, StoreValue } from '../../platform/store/types';
 import type { Draw } from '../results/draw_claim';
 import { isDocumentId } from '../validate';
 
+/** The status of a bet rejected on the bets tab, its stake given back; no settlement touches it. */
+export const REJECTED_STATUS = 'rejected';
+
 export type PlayerId =
   /** The bet names no player: nothing is paid or given back. */
   | { readonly kind: 'none' }

@@ -15,10 +15,9 @@ import { drawPath, isHeld } from '../results/draw_claim';
 import { toPaise } from '../results/payout';
 import { documentId, inputObject, text } from '../validate';
 import type { RejectBetOutcome, RejectRefusal } from './bet_admin_outcomes';
-import { declaredWinOf, drawOf, gameNameOf, rejectedPlayer, stakeOf } from './bet_fields';
+import { REJECTED_STATUS, declaredWinOf, drawOf, gameNameOf, rejectedPlayer, stakeOf } from './bet_fields';
 import { refundTransaction } from './ledger_lines';
 
-export const REJECTED_STATUS = 'rejected';
 export const REJECT_REASON_MAX = 500;
 const OPEN_STATUSES: readonly unknown[] = [undefined, null, 'approved', 'pending'];
 

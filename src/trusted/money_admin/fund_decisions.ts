@@ -5,7 +5,7 @@
 // request naming no player changes only its status.
 import { userPath } from '../../core/user_record';
 import { serverTimestamp } from '../../platform/store/field_values';
-import type { DocData, Transaction } from '../../platform/store/types';
+import type { Transaction } from '../../platform/store/types';
 import { FUND_REQUESTS } from '../../wallet/request_records';
 import type { TrustedContext, TrustedHandler } from '../context';
 import { playerPushes } from '../push/push_types';
@@ -17,23 +17,13 @@ import {
   changedWallet,
   isUndecided,
   readPlayer,
+  readStoredRequest,
   statusText,
-  storedAmount,
-  storedText,
+  type StoredRequest,
 } from './stored_request';
 
-interface StoredFundRequest {
-  readonly path: string;
-  readonly data: DocData;
-  readonly amount: number;
-  readonly userId: string;
-}
-
-async function readRequest(tx: Transaction, requestId: string): Promise<StoredFundRequest | null> {
-  const path = `${FUND_REQUESTS}/${requestId}`;
-  const snap = await tx.get(path);
-  if (!snap.exists || !snap.data) return null;
-  return { path, data: snap.data, amount: storedAmount(snap.data), userId: storedText(snap.data, 'user_id') };
+function readRequest(tx: Transaction, requestId: string): Promise<StoredRequest | null> {
+  return readStoredRequest(tx, FUND_REQUESTS, requestId, 'user_id');
 }
 
 async function requestIdOf(ctx: TrustedContext, raw: unknown): Promise<{ uid: string; requestId: string }> {

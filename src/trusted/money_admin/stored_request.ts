@@ -41,3 +41,29 @@ export async function readPlayer(tx: Transaction, userId: string): Promise<DocSn
 export function changedWallet(player: DocSnapshot, rupees: number): number {
   return (toPaise(readWallet(player.data?.wallet)) + toPaise(rupees)) / 100;
 }
+
+export interface StoredRequest {
+  readonly path: string;
+  readonly data: DocData;
+  readonly amount: number;
+  /** The first of the player keys that holds text, else empty. */
+  readonly userId: string;
+}
+
+/** The request in the transaction, with its stored amount and player; null when it is missing. */
+export async function readStoredRequest(
+  tx: Transaction,
+  collection: string,
+  requestId: string,
+  ...playerKeys: string[]
+): Promise<StoredRequest | null> {
+  const path = `${collection}/${requestId}`;
+  const snap = await tx.get(path);
+  if (!snap.exists || !snap.data) return null;
+  return {
+    path,
+    data: snap.data,
+    amount: storedAmount(snap.data),
+    userId: storedText(snap.data, ...playerKeys),
+  };
+}

@@ -3,8 +3,9 @@
 // gives the amount back. Each re-reads the request in its transaction and refuses a request that is no
 // longer pending, so a refund is paid at most once and only with the status "rejected".
 import { userPath } from '../../core/user_record';
+import { isWebLink } from '../../core/web_link';
 import { serverTimestamp } from '../../platform/store/field_values';
-import type { DocData, Transaction } from '../../platform/store/types';
+import type { Transaction } from '../../platform/store/types';
 import { WITHDRAW_REQUESTS } from '../../wallet/request_records';
 import type { TrustedHandler } from '../context';
 import { playerPushes } from '../push/push_types';
@@ -12,29 +13,19 @@ import { documentId, inputObject, refuseInput, text } from '../validate';
 import { requireAdministrator } from '../administrators';
 import { decide, type Decision } from './decide';
 import { refused, type Refused, type RequestDecision } from './outcomes';
-import { changedWallet, isUndecided, readPlayer, storedAmount, storedText } from './stored_request';
+import {
+  changedWallet,
+  isUndecided,
+  readPlayer,
+  readStoredRequest,
+  type StoredRequest,
+} from './stored_request';
 
 export const PROOF_LINK_MAX = 2048;
 export const REJECT_REASON_MAX = 500;
 
-interface StoredWithdrawal {
-  readonly path: string;
-  readonly data: DocData;
-  readonly amount: number;
-  /** `user_id`, else `userId`, else empty. */
-  readonly userId: string;
-}
-
-async function readRequest(tx: Transaction, requestId: string): Promise<StoredWithdrawal | null> {
-  const path = `${WITHDRAW_REQUESTS}/${requestId}`;
-  const snap = await tx.get(path);
-  if (!snap.exists || !snap.data) return null;
-  return {
-    path,
-    data: snap.data,
-    amount: storedAmount(snap.data),
-    userId: storedText(snap.data, 'user_id', 'userId'),
-  };
+function readRequest(tx: Transaction, requestId: string): Promise<StoredRequest | null> {
+  return readStoredRequest(tx, WITHDRAW_REQUESTS, requestId, 'user_id', 'userId');
 }
 
 export const approveWithdrawRequest: TrustedHandler<RequestDecision> = async (ctx, raw) => {
@@ -42,7 +33,7 @@ export const approveWithdrawRequest: TrustedHandler<RequestDecision> = async (ct
   const input = inputObject(raw, ['requestId', 'proofImage']);
   const requestId = documentId(input.requestId, 'requestId');
   const proofImage = text(input, 'proofImage', { max: PROOF_LINK_MAX, trim: true });
-  if (!/^https?:\/\/\S+$/i.test(proofImage)) refuseInput('proofImage must be the proof’s http(s) address');
+  if (!isWebLink(proofImage)) refuseInput('proofImage must be the proof’s http(s) address');
   return decide(ctx, async (tx): Promise<Decision<{ amount: number }> | Refused> => {
     const request = await readRequest(tx, requestId);
     if (!request) return refused('no-request');

@@ -3,7 +3,7 @@
 // and Telegram alerts of deposit and withdrawal requests, the pushes of a declared result, the chat
 // message's push and those of the administrators' money decisions are sent by the trusted side itself from
 // stored records, and by no caller, so none can be forged.
-import { isAdministrator } from '../administrators';
+import { requireAdministrator } from '../administrators';
 import { TrustedError, requireCaller, type Caller, type TrustedContext } from '../context';
 
 export type SenderRule = 'signed-in' | 'administrator' | 'trusted-side';
@@ -78,9 +78,5 @@ export async function requireAllowedSender(ctx: TrustedContext, operation: strin
   if (line.sender === 'trusted-side') {
     throw new TrustedError('permission-denied', 'Only the trusted side sends this');
   }
-  const caller = requireCaller(ctx);
-  if (line.sender === 'administrator' && !(await isAdministrator(ctx, caller))) {
-    throw new TrustedError('permission-denied', 'Administrators only');
-  }
-  return caller;
+  return line.sender === 'administrator' ? requireAdministrator(ctx) : requireCaller(ctx);
 }

@@ -1,6 +1,7 @@
 // What the push console may send, checked the same way by its pages before they call and by the callables
 // before anything is read or sent: links that are web links, and a push that FCM will take.
 import { isWebLink } from '../../core/web_link';
+import { utf8Bytes } from '../utf8_bytes';
 import { consolePushMessage, encodeJson, type ConsolePush } from './push_message';
 
 export const CONSOLE_TITLE_MAX = 200;
@@ -13,19 +14,10 @@ export const SELECTION_MAX = 10_000;
 
 export type ConsolePushProblem = 'bad-link' | 'too-long';
 
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
-  return bytes;
-}
-
 /** The bytes of the push's notification and data, as they are sent to every device. */
 export function consolePushBytes(push: ConsolePush): number {
   const { notification, data } = consolePushMessage('', push).message;
-  return utf8Length(encodeJson({ notification, data }));
+  return utf8Bytes(encodeJson({ notification, data }));
 }
 
 function usableLink(url: string): boolean {

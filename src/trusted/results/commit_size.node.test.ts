@@ -1,5 +1,6 @@
 import { increment, serverTimestamp } from '../../platform/store/field_values';
-import { chunkByBytes, utf8Bytes, writeBytes } from './commit_size';
+import { utf8Bytes } from '../utf8_bytes';
+import { chunkByBytes, writeBytes } from './commit_size';
 
 describe('commit sizes', () => {
   it.each([

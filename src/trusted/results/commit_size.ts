@@ -3,22 +3,13 @@
 import { isFieldSentinel } from '../../platform/store/field_values';
 import { isTimestamp } from '../../platform/store/timestamp';
 import type { WriteData, WriteValue } from '../../platform/store/types';
+import { utf8Bytes } from '../utf8_bytes';
 
 /** Firestore refuses a request (and a transaction) larger than this. */
 export const FIRESTORE_REQUEST_BYTES = 10 * 1024 * 1024;
 
 /** A settlement commit holds at most this much by the reckoning below: the rest is the wire's overhead. */
 export const SETTLEMENT_COMMIT_BYTES = FIRESTORE_REQUEST_BYTES / 4;
-
-/** Bytes of a text in UTF-8. */
-export function utf8Bytes(text: string): number {
-  let bytes = 0;
-  for (const character of text) {
-    const code = character.codePointAt(0) ?? 0;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
-  return bytes;
-}
 
 function valueBytes(value: WriteValue): number {
   if (value === null || typeof value === 'boolean') return 1;

@@ -17,8 +17,8 @@ import { GAME_SETTINGS_PATH, readPayoutRates, type PayoutRates } from '../../cor
 import { errorText } from '../../platform/log/logger';
 import { query, where } from '../../platform/store/query';
 import type { ExistingDocSnapshot } from '../../platform/store/types';
-import { isAdministrator } from '../administrators';
-import { requireCaller, TrustedError, type TrustedContext, type TrustedHandler } from '../context';
+import { requireAdministrator } from '../administrators';
+import type { TrustedContext, TrustedHandler } from '../context';
 import { readDeclareInput } from './declare_input';
 import { incompleteMessage, type DeclareResultOutcome } from './declare_outcome';
 import { claimDraw, finishDraw, type Draw, type DrawCounts } from './draw_claim';
@@ -132,10 +132,7 @@ async function declareUnderClaim(
 }
 
 export const declareResult: TrustedHandler<DeclareResultOutcome> = async (ctx, raw) => {
-  const caller = requireCaller(ctx);
-  if (!(await isAdministrator(ctx, caller))) {
-    throw new TrustedError('permission-denied', 'Administrators only');
-  }
+  const caller = await requireAdministrator(ctx);
   const declaration = readDeclareInput(raw);
   const draw: Draw = { gameId: declaration.gameId, drawDate: declaration.date };
   const runId = ctx.store.newId();

@@ -5,6 +5,7 @@ import { crossPairs } from '../../betting/crossing';
 import { DOUBLE_ZERO } from '../../betting/game_numbers';
 import type { PayoutRates } from '../../core/settings_documents';
 import type { DocData } from '../../platform/store/types';
+import { isDocumentId } from '../validate';
 
 /** A declared result: exactly two decimal digits, "00" to "99". */
 export const RESULT_PATTERN = /^\d{2}$/;
@@ -77,10 +78,8 @@ export type BetJudgement =
   | { readonly ok: false; readonly reason: string };
 
 /** A player's uid as a document id of `users`; anything else names no wallet. */
-export function usableUserId(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '' || value.length > 128) return null;
-  if (value.includes('/') || value === '.' || value === '..' || /^__.*__$/.test(value)) return null;
-  return value;
+function usableUserId(value: unknown): string | null {
+  return isDocumentId(value) ? value : null;
 }
 
 /** The earlier credit: `win_amount` of a bet marked "won" (0 when absent); null when it holds no number. */

@@ -10,16 +10,16 @@ import type { PayoutRates } from '../../core/settings_documents';
 import { increment, serverTimestamp } from '../../platform/store/field_values';
 import type { DocData, ExistingDocSnapshot, WriteData } from '../../platform/store/types';
 import { errorText } from '../../platform/log/logger';
+import { REJECTED_STATUS } from '../bets/bet_fields';
 import type { TrustedContext } from '../context';
 import { runPool } from '../push/pool';
 import { TRANSACTIONS, winTransaction } from '../referrals/referral_records';
-import { chunkByBytes, SETTLEMENT_COMMIT_BYTES, utf8Bytes, writeBytes } from './commit_size';
+import { utf8Bytes } from '../utf8_bytes';
+import { chunkByBytes, SETTLEMENT_COMMIT_BYTES, writeBytes } from './commit_size';
 import { judgeBet, toPaise, type Judgement } from './payout';
 
 /** Settlement commits under way at once. */
 export const SETTLEMENT_COMMITS_AT_ONCE = 4;
-
-export const REJECTED_STATUS = 'rejected';
 
 export interface DrawToSettle {
   readonly gameId: string;

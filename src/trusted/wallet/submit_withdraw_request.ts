@@ -3,6 +3,7 @@
 // wallet with the request. The request's id is drawn by the page once per filing, so a retry after a lost
 // answer files nothing twice. The Telegram alert (dated by the trusted clock, on the operator's clock) and
 // the administrators' push follow the commit and never fail the filing.
+import { isWebLink } from '../../core/web_link';
 import { isActiveRecord, isBannedRecord, readWallet, userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
 import {
@@ -40,7 +41,7 @@ function paymentInfo(input: InputObject, method: PaymentMethod): string {
   if (method === 'upi') return text(input, 'paymentInfo', { max: UPI_MAX, trim: true });
   if (method === 'phone') return text(input, 'paymentInfo', { max: PHONE_MAX, trim: true });
   const link = text(input, 'paymentInfo', { max: LINK_MAX, trim: true });
-  if (!/^https?:\/\/\S+$/i.test(link)) refuseInput('paymentInfo must be the QR image’s http(s) address');
+  if (!isWebLink(link)) refuseInput('paymentInfo must be the QR image’s http(s) address');
   return link;
 }
 

@@ -115,9 +115,9 @@ export function formOfNotice(data: DocData): NoticeForm {
   const or = (value: unknown, fallback: string) =>
     value === undefined || value === null ? fallback : valueText(value);
   return {
-    title: or(data.title, ''),
-    message: or(data.message, ''),
-    url: or(data.url, ''),
+    title: valueText(data.title),
+    message: valueText(data.message),
+    url: valueText(data.url),
     bgColor: or(data.bg_color, DEFAULT_NOTICE_BG),
     textColor: or(data.text_color, DEFAULT_NOTICE_TEXT),
     status: or(data.status, ACTIVE),
@@ -183,8 +183,7 @@ export function cardText(data: DocData): string {
     : present(data.title)
       ? valueText(data.title)
       : '';
-  const characters = Array.from(text);
-  return characters.length > CARD_TEXT_LENGTH ? `${characters.slice(0, CARD_TEXT_LENGTH).join('')}...` : text;
+  return Array.from(text).length > CARD_TEXT_LENGTH ? `${firstCharacters(text, CARD_TEXT_LENGTH)}...` : text;
 }
 
 /** The creation day as day/month/year in local time, without leading zeros; null while it is pending. */

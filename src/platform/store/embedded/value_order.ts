@@ -59,7 +59,7 @@ function compareNumbers(left: number, right: number): number {
   return 1;
 }
 
-function compareTimestamps(left: Timestamp, right: Timestamp): number {
+export function compareTimestamps(left: Timestamp, right: Timestamp): number {
   return sign(left.seconds - right.seconds) || sign(left.nanoseconds - right.nanoseconds);
 }
 

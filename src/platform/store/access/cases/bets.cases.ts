@@ -2,7 +2,7 @@
 // none, nor the wallet a bet lowers; administrators read every bet and change only the game it names (the
 // raw record console): adding, rejecting, settling and deleting move money and are the trusted side's.
 import type { AccessCase } from './types';
-import { byCallers, signedIn } from './types';
+import { byCallers, ofUser, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -11,7 +11,6 @@ const given = {
   'bets/b1': { user_id: 'p1', game_id: '3', amount: 115, status: 'approved', bet_type: 'multi' },
 };
 
-const ofUser = (uid: string) => [{ field: 'user_id', op: '==' as const, value: uid }];
 const bet = {
   user_id: 'p1',
   game_id: '3',

@@ -5,7 +5,7 @@ import { increment, serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { DocData, WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { ofUser, signedIn } from './types';
 
 const earlier = Timestamp.fromMillis(Date.UTC(2026, 0, 10, 9, 0));
 
@@ -57,7 +57,6 @@ const given: Readonly<Record<string, DocData>> = {
 
 const boss = signedIn('boss');
 const p1 = signedIn('p1');
-const ofUser = (uid: string) => [{ field: 'user_id', op: '==' as const, value: uid }];
 
 const firstVisit = (fields: WriteData = {}): WriteData => ({
   user_id: 'p1',

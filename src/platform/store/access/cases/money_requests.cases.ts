@@ -2,9 +2,9 @@
 // fields) and reads its own requests; administrators read all; no device files a withdrawal, changes a
 // request's status or deletes one.
 import { serverTimestamp } from '../../field_values';
-import type { Filter, WriteData } from '../../types';
+import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { byCallers, signedIn, type CallerRow } from './types';
+import { byCallers, ofUser, signedIn, type CallerRow } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -20,8 +20,6 @@ const withdrawalFilers: readonly CallerRow[] = [
   ['a signed-out caller', null, false],
   ['another player', signedIn('p2'), false],
 ];
-
-const ofUser = (uid: string): Filter[] => [{ field: 'user_id', op: '==', value: uid }];
 
 function filing(extra: WriteData = {}, uid = 'p1'): WriteData {
   return {

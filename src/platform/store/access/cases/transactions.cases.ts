@@ -1,7 +1,7 @@
 // transactions/{id}: a player reads its own credits (by a query on user_id); administrators read all, and
 // add, edit and delete lines by hand; no player writes one.
 import type { AccessCase } from './types';
-import { byCallers, signedIn } from './types';
+import { byCallers, ofUser, signedIn } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -9,7 +9,6 @@ const given = {
   'transactions/t1': { user_id: 'p1', type: 'referral_bonus', amount: 49 },
 };
 
-const ofUser = (uid: string) => [{ field: 'user_id', op: '==' as const, value: uid }];
 const credit = { user_id: 'p1', type: 'admin_fund', amount: 100, description: 'Fund added by admin' };
 
 export const transactionsCases: readonly AccessCase[] = [

@@ -29,6 +29,11 @@ export function signedIn(
   return { uid, email, emailVerified };
 }
 
+/** A list's filter that fixes user_id to a uid: the query of one player's own documents. */
+export function ofUser(uid: string): Filter[] {
+  return [{ field: 'user_id', op: '==', value: uid }];
+}
+
 /** A caller of a request's table: who, signed in as whom (null: signed out), and whether it is allowed. */
 export type CallerRow = readonly [who: string, as: StoreCaller | null, allowed: boolean];
 

@@ -203,14 +203,7 @@ function compileCall(c: Compiling, expr: Expr & { k: 'call' }): Result {
     if (entry) {
       checkArity(line, `the function ${name}`, entry.decl.params.length, args.length);
       const fn = compileFunction(entry, line);
-      return {
-        run: (ctx, frame) => {
-          const inner: RValue[] = [];
-          for (let i = 0; i < args.length; i++) inner.push(args[i](ctx, frame));
-          return fn.invoke(ctx, inner);
-        },
-        shape: null,
-      };
+      return { run: (ctx, frame) => fn.invoke(ctx, evaluateArgs(args, ctx, frame)), shape: null };
     }
     const read = DOCUMENT_READS[name];
     if (read) {

@@ -146,10 +146,7 @@ const METHODS: Readonly<Record<string, { readonly arity: number; readonly run: M
   },
   concat: {
     arity: 1,
-    run: (r, a) => {
-      const other = a;
-      return isList(r) && isList(other) ? r.concat(other) : wrongReceiver('concat', r);
-    },
+    run: (r, a) => (isList(r) && isList(a) ? r.concat(a) : wrongReceiver('concat', r)),
   },
   join: {
     arity: 1,

@@ -55,7 +55,6 @@ function escape(pattern: string, c: string, inClass: boolean): string {
       return '$';
   }
   if (/[A-Za-z0-9]/.test(c)) refuse(pattern, `uses the escape \\${c}, which is not known here`);
-  if (inClass) return SYNTAX_CHARS.includes(c) || c === '-' ? `\\${c}` : c;
   return literal(c);
 }
 

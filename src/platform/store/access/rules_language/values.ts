@@ -1,7 +1,7 @@
 // The values a condition computes with. Integers are plain numbers and floats are wrapped, since the rules
 // tell them apart (`1 is int`, `1.0 is float`, `3 / 2 == 1`) while comparing them by value (`1 == 1.0`).
 // Stored documents become maps lazily, field by field, as a condition reads them.
-import { compareStrings } from '../../embedded/value_order';
+import { compareStrings, compareTimestamps } from '../../embedded/value_order';
 import { isTimestamp, Timestamp } from '../../timestamp';
 import type { StoreMap, StoreValue } from '../../types';
 import { fault } from './faults';
@@ -250,11 +250,6 @@ export function asString(value: RValue, what: string): string {
   return value;
 }
 
-export function asBool(value: RValue, what: string): boolean {
-  if (typeof value !== 'boolean') fault(`${what} must be a bool, not ${typeName(value)}`);
-  return value;
-}
-
 export function asMap(value: RValue, what: string): RMap {
   if (!(value instanceof RMap)) fault(`${what} must be a map, not ${typeName(value)}`);
   return value;
@@ -314,11 +309,7 @@ export function compareValues(a: RValue, b: RValue): number {
     return x < y ? -1 : x > y ? 1 : 0;
   }
   if (typeof a === 'string' && typeof b === 'string') return compareStrings(a, b);
-  if (a instanceof Timestamp && b instanceof Timestamp) {
-    return a.seconds !== b.seconds
-      ? Math.sign(a.seconds - b.seconds)
-      : Math.sign(a.nanoseconds - b.nanoseconds);
-  }
+  if (a instanceof Timestamp && b instanceof Timestamp) return compareTimestamps(a, b);
   if (a instanceof RDuration && b instanceof RDuration) return Math.sign(a.totalNanos - b.totalNanos);
   return fault(`${typeName(a)} and ${typeName(b)} cannot be ordered`);
 }
