@@ -5,6 +5,7 @@ import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
 import { serverTimestamp } from '../src/platform/store/field_values';
 import { query, where } from '../src/platform/store/query';
 import type { DocumentStore } from '../src/platform/store/types';
+import { measure } from './measure';
 
 const PLAYERS = 50;
 const CREDITS = 2000;
@@ -33,13 +34,6 @@ async function seed(store: DocumentStore): Promise<void> {
     }
     await batch.commit();
   }
-}
-
-async function measure(name: string, runs: number, work: (i: number) => Promise<unknown>): Promise<string> {
-  const started = performance.now();
-  for (let i = 0; i < runs; i++) await work(i);
-  const ms = performance.now() - started;
-  return `${name.padEnd(52)} ${(ms / runs).toFixed(3).padStart(9)} ms/op  (${runs} runs)`;
 }
 
 test('embedded store calls judged by the access rules', async () => {

@@ -4,6 +4,7 @@ import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
 import { increment, serverTimestamp } from '../src/platform/store/field_values';
 import { limit, orderBy, query, where } from '../src/platform/store/query';
 import type { DocumentStore } from '../src/platform/store/types';
+import { measure } from './measure';
 
 const PLAYERS = 50;
 const BETS = 5000;
@@ -22,13 +23,6 @@ async function seed(store: DocumentStore): Promise<void> {
     await batch.commit();
   }
   for (let p = 0; p < PLAYERS; p++) await store.setDoc(`users/u${p}`, { wallet: 1000 });
-}
-
-async function measure(name: string, runs: number, work: (i: number) => Promise<unknown>): Promise<string> {
-  const started = performance.now();
-  for (let i = 0; i < runs; i++) await work(i);
-  const ms = performance.now() - started;
-  return `${name.padEnd(52)} ${(ms / runs).toFixed(3).padStart(9)} ms/op  (${runs} runs)`;
 }
 
 test('embedded store queries, listeners and transactions', async () => {

@@ -5,12 +5,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
 import {
-  ADMIN,
   backHome,
   backToConsole,
   homeShown,
+  openConsolePage,
   openFromDrawer,
-  openSecondPage,
   PLAYER,
   signInAs,
   TEN_IN_THE_MORNING,
@@ -54,9 +53,7 @@ describe('the bets administration and the player’s bets in the browser', () =>
       await screen.getByText('₹200 / ₹359', { exact: true }).waitFor();
       await backHome(player, screen);
 
-      const admin = await openSecondPage(session);
-      await signInAs(admin, ADMIN);
-      await admin.getByTestId('admin-panel').waitFor({ state: 'visible', timeout: 15_000 });
+      const admin = await openConsolePage(session);
 
       await admin.getByTestId('admin-tile-9').click();
       const settings = admin.getByTestId('settings-tab');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { openApp, type BrowserSession } from './browser';
+import type { BrowserSession } from './browser';
 // At 10:00 DELHI BAZAR (11:30) takes bets, SHRI GANESH (09:20) is closed.
-import { homeShown, PLAYER, signInAs, TEN_IN_THE_MORNING } from './steps';
+import { openOnHome, PLAYER, signInAs, TEN_IN_THE_MORNING } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
 
@@ -23,8 +23,7 @@ describe('betting in the browser', () => {
   let session: BrowserSession;
 
   beforeAll(async () => {
-    session = await openApp('/', { startTime: TEN_IN_THE_MORNING });
-    await homeShown(session.page);
+    session = await openOnHome({ startTime: TEN_IN_THE_MORNING });
     await signInAs(session.page, PLAYER);
     await session.page
       .getByText('Wallet (₹1500.00)', { exact: true })

@@ -3,7 +3,7 @@
 // the console's "Chats" and answers, and the answer reaches the player's open chat without a reload; then
 // the player sends an image from the gallery.
 import { openApp, type BrowserSession } from './browser';
-import { ADMIN, chooseImage, openSecondPage, PLAYER, signInAs } from './steps';
+import { chooseImage, openConsolePage, openFromDrawer, PLAYER, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 120_000;
 
@@ -21,14 +21,10 @@ describe('the support chat in the browser', () => {
       const player = session.page;
       await signInAs(player, PLAYER);
 
-      const admin = await openSecondPage(session);
-      await signInAs(admin, ADMIN);
-      await admin.getByTestId('admin-panel').waitFor({ state: 'visible', timeout: 15_000 });
+      const admin = await openConsolePage(session);
 
       await player.bringToFront();
-      await player.getByLabel('Open navigation menu', { exact: true }).click();
-      await player.getByLabel('Support Chat', { exact: true }).click();
-      await player.getByTestId('chat-page').waitFor({ state: 'visible', timeout: 15_000 });
+      await openFromDrawer(player, 'Support Chat', 'chat-page');
       await player
         .getByText('No messages yet', { exact: true })
         .waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,27 +1,13 @@
-import type { Page } from 'playwright-core';
-import { openApp, type BrowserSession } from './browser';
-import { ADMIN, homeShown, PLAYER, signInAs } from './steps';
+import type { BrowserSession } from './browser';
+import { openOnHome, PLAYER, reopenSignedOut, signInAs, signInToConsole } from './steps';
 
 const BROWSER_TEST_MS = 60_000;
-
-interface Hooks {
-  signOut(): Promise<void>;
-}
-
-/** Signs out past any screen and opens the app again, as a visitor. */
-async function reopenSignedOut(page: Page): Promise<void> {
-  // Not an async function: the page runs it as it stands, without the test's transpiled helpers.
-  await page.evaluate(() => (window as unknown as { __z4: Hooks }).__z4.signOut().then(() => undefined));
-  await page.reload();
-  await homeShown(page);
-}
 
 describe('the home screen in the browser', () => {
   let session: BrowserSession;
 
   beforeAll(async () => {
-    session = await openApp();
-    await homeShown(session.page);
+    session = await openOnHome();
   }, BROWSER_TEST_MS);
 
   afterAll(async () => {
@@ -88,8 +74,7 @@ describe('the home screen in the browser', () => {
     async () => {
       const { page } = session;
       await reopenSignedOut(page);
-      await signInAs(page, ADMIN);
-      await page.getByText('QUICK ACCESS', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      await signInToConsole(page);
       expect(await page.getByText('Admin Panel', { exact: true }).count()).toBe(2);
       expect(await page.getByTestId('results-board').count()).toBe(0);
       await reopenSignedOut(page);

@@ -4,10 +4,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
 import {
-  ADMIN,
   back,
   chooseImage,
-  openSecondPage,
+  openConsolePage,
   PLAYER,
   PLAYER_NAME,
   shown,
@@ -36,9 +35,7 @@ describe('money administration in the browser demo', () => {
     session = await openApp('/', { startTime: TEN_IN_THE_MORNING });
     player = session.page;
     await signInAs(player, PLAYER);
-    admin = await openSecondPage(session);
-    await signInAs(admin, ADMIN);
-    await text(admin, 'QUICK ACCESS');
+    admin = await openConsolePage(session);
   }, BROWSER_TEST_MS);
 
   afterAll(async () => {

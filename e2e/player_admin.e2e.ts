@@ -4,7 +4,7 @@
 // player's tab is told of the ban and signed out.
 import type { Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
-import { ADMIN, backToConsole, openSecondPage, openTile, signInAs } from './steps';
+import { ADMIN, backToConsole, openSecondPage, openTile, signInAs, signInToConsole } from './steps';
 
 const BROWSER_TEST_MS = 150_000;
 
@@ -27,8 +27,7 @@ describe('player administration in the browser', () => {
     async () => {
       session = await openApp();
       const admin = session.page;
-      await signInAs(admin, ADMIN);
-      await admin.getByText('QUICK ACCESS', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      await signInToConsole(admin);
       const adminUid = (await currentUser(admin))?.uid;
 
       const email = `made.${Date.now()}@example.com`;

@@ -1,4 +1,5 @@
-import { openApp, type BrowserSession } from './browser';
+import type { BrowserSession } from './browser';
+import { openOnHome } from './steps';
 
 const BROWSER_TEST_MS = 60_000;
 
@@ -16,8 +17,7 @@ describe('pushes in the browser demo', () => {
   let session: BrowserSession;
 
   beforeAll(async () => {
-    session = await openApp();
-    await session.page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+    session = await openOnHome();
   }, BROWSER_TEST_MS);
 
   afterAll(async () => {

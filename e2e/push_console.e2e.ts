@@ -2,7 +2,7 @@
 // device of its own. The administrator pushes the chosen player, then every device, and reads the logs.
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
-import { ADMIN, chooseImage, openSecondPage, PLAYER, signInAs } from './steps';
+import { chooseImage, openConsolePage, PLAYER, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 120_000;
 
@@ -45,9 +45,7 @@ describe('the push console in the browser demo', () => {
     player = session.page;
     await signInAs(player, PLAYER);
     await player.getByText(/^Wallet \(₹/).waitFor({ state: 'visible', timeout: 15_000 });
-    admin = await openSecondPage(session);
-    await signInAs(admin, ADMIN);
-    await admin.getByText('QUICK ACCESS', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    admin = await openConsolePage(session);
   }, BROWSER_TEST_MS);
 
   afterAll(async () => {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { demoGames } from '../web_api/demo_games';
 import { demoResult } from '../web_api/demo_results';
-import { appUrl, openApp, type BrowserSession } from './browser';
-import { ADMIN, homeShown, signInAs } from './steps';
+import { appUrl, type BrowserSession } from './browser';
+import { ADMIN, homeShown, openFromDrawer, openOnHome, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
 
@@ -19,8 +19,7 @@ describe('results, saved games, lucky numbers and notices in the browser', () =>
   let session: BrowserSession;
 
   beforeAll(async () => {
-    session = await openApp();
-    await homeShown(session.page);
+    session = await openOnHome();
   }, BROWSER_TEST_MS);
 
   afterAll(async () => {
@@ -50,9 +49,7 @@ describe('results, saved games, lucky numbers and notices in the browser', () =>
     'opens "Result History" from the drawer',
     async () => {
       const { page } = session;
-      await page.getByLabel('Open navigation menu', { exact: true }).click();
-      await page.getByLabel('Result History', { exact: true }).click();
-      await page.getByTestId('result-history-page').waitFor({ state: 'visible', timeout: 10_000 });
+      await openFromDrawer(page, 'Result History', 'result-history-page');
       await page.getByText(/^Results - [A-Z][a-z]+ \d{4}$/).waitFor({ state: 'visible', timeout: 10_000 });
       await back(page);
     },

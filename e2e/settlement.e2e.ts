@@ -1,16 +1,12 @@
 // Declaring a result in the browser demo settles the demo's bets: the administrator declares 27 for the
 // draw that closed last before the demo's first start, and the player's worked-example bet pays ₹2688.
-import { openApp, type BrowserSession } from './browser';
-import { ADMIN, homeShown, PLAYER, signInAs } from './steps';
+import type { BrowserSession } from './browser';
+import { ADMIN, openOnHome, PLAYER, reopenSignedOut, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
 // 14:05 in Asia/Kolkata: Agra King closed at 13:25 and its draw of the day waits for its result. The
 // date lies past the web API stand-in's today, so it knows no earlier result for it either.
 const FIVE_PAST_TWO = new Date('2031-03-12T14:05:00+05:30');
-
-interface Hooks {
-  signOut(): Promise<void>;
-}
 
 describe('declaring a result in the browser', () => {
   let session: BrowserSession | undefined;
@@ -23,9 +19,8 @@ describe('declaring a result in the browser', () => {
   it(
     'declares 27 for the demo’s waiting draw and credits the player’s win',
     async () => {
-      session = await openApp('/', { startTime: FIVE_PAST_TWO });
+      session = await openOnHome({ startTime: FIVE_PAST_TWO });
       const { page } = session;
-      await homeShown(page);
       await signInAs(page, ADMIN);
       await page.getByRole('button', { name: 'Results', exact: true }).click();
       await page
@@ -45,9 +40,7 @@ describe('declaring a result in the browser', () => {
         .waitFor({ state: 'visible', timeout: 20_000 });
       await page.getByText('Result already exists. New will override.', { exact: true }).waitFor();
 
-      await page.evaluate(() => (window as unknown as { __z4: Hooks }).__z4.signOut().then(() => undefined));
-      await page.reload();
-      await homeShown(page);
+      await reopenSignedOut(page);
       await signInAs(page, PLAYER);
       await page
         .getByText('Wallet (₹4188.00)', { exact: true })

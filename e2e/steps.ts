@@ -1,7 +1,7 @@
 // The steps the browser tests share: the demo's accounts, signing in and registering, finding a screen or
 // a text, going back, the drawer, a second page of the same browser and handing an image to a file chooser.
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, type BrowserSession } from './browser';
+import { appUrl, openApp, type BrowserSession, type OpenOptions } from './browser';
 import { screenshotPng } from './images';
 
 export interface Account {
@@ -20,12 +20,39 @@ export async function homeShown(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** Opens the app and waits for its home screen. */
+export async function openOnHome(options: OpenOptions = {}): Promise<BrowserSession> {
+  const session = await openApp('/', options);
+  await homeShown(session.page);
+  return session;
+}
+
 export async function signInAs(page: Page, account: Account): Promise<void> {
   await homeShown(page);
   await page.getByLabel('Login', { exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByText('Log in', { exact: true }).click();
+  await homeShown(page);
+}
+
+/** Signs the administrator in on this page and waits for the console. */
+export async function signInToConsole(page: Page): Promise<void> {
+  await signInAs(page, ADMIN);
+  await text(page, 'QUICK ACCESS');
+}
+
+interface SignOutHook {
+  signOut(): Promise<void>;
+}
+
+/** Signs out past any screen and opens the app again, as a visitor. */
+export async function reopenSignedOut(page: Page): Promise<void> {
+  // Not an async function: the page runs it as it stands, without the test's transpiled helpers.
+  await page.evaluate(() =>
+    (window as unknown as { __z4: SignOutHook }).__z4.signOut().then(() => undefined),
+  );
+  await page.reload();
   await homeShown(page);
 }
 
@@ -78,6 +105,13 @@ export async function openSecondPage(session: BrowserSession): Promise<Page> {
   page.on('pageerror', (error) => session.pageErrors.push(error.message));
   await page.goto(appUrl());
   return page;
+}
+
+/** A second page of the session's browser with the administrator signed in on the console. */
+export async function openConsolePage(session: BrowserSession): Promise<Page> {
+  const admin = await openSecondPage(session);
+  await signInToConsole(admin);
+  return admin;
 }
 
 /** Presses what opens the file chooser and hands it the test's screenshot. */

@@ -1,5 +1,5 @@
-import { openApp, type BrowserSession } from './browser';
-import { back, chooseImage, PLAYER, shown, signInAs, TEN_IN_THE_MORNING, text } from './steps';
+import type { BrowserSession } from './browser';
+import { back, chooseImage, openOnHome, PLAYER, shown, signInAs, TEN_IN_THE_MORNING, text } from './steps';
 
 const BROWSER_TEST_MS = 90_000;
 
@@ -7,8 +7,7 @@ describe('the wallet in the browser', () => {
   let session: BrowserSession;
 
   beforeAll(async () => {
-    session = await openApp('/', { startTime: TEN_IN_THE_MORNING });
-    await shown(session.page, 'home-page');
+    session = await openOnHome({ startTime: TEN_IN_THE_MORNING });
   }, BROWSER_TEST_MS);
 
   afterAll(async () => {

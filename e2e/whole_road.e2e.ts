@@ -7,18 +7,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
 import {
-  ADMIN,
   back,
   backHome,
   backToConsole,
   chooseImage,
   homeShown,
+  openConsolePage,
   openFromDrawer,
-  openSecondPage,
   openTile,
   registerAndVerify,
   shown,
-  signInAs,
   text,
 } from './steps';
 
@@ -108,9 +106,7 @@ describe('the whole road in one browser', () => {
   beforeAll(async () => {
     session = await openApp('/', { startTime: ROAD_MORNING });
     player = session.page;
-    admin = await openSecondPage(session);
-    await signInAs(admin, ADMIN);
-    await text(admin, 'QUICK ACCESS');
+    admin = await openConsolePage(session);
   }, BROWSER_TEST_MS);
 
   afterAll(async () => {

@@ -6,6 +6,7 @@ import { installPlatform } from '../src/platform/platform';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from './test_platform';
 import { spyStore, type StoreSpy } from './store_spy';
+import { listDocs } from './store_docs';
 
 export const PLAYER = { uid: 'p1', email: 'asha@example.com', name: 'Asha' } as const;
 export const ADMIN = { uid: 'boss', email: 'boss@example.com', name: 'Boss' } as const;
@@ -66,9 +67,6 @@ export async function chatWorld(options: ChatWorldOptions = {}): Promise<ChatWor
       await base.auth.signInWithEmailAndPassword(account.email, PASSWORD);
     },
     read: async (path) => (await seed.getDoc(path)).data,
-    async docs(collection) {
-      const snap = await seed.getDocs({ collection, filters: [], orderBy: [] });
-      return snap.docs.map((doc) => ({ id: doc.id, data: doc.data }));
-    },
+    docs: (collection) => listDocs(seed, collection),
   };
 }

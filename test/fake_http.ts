@@ -60,7 +60,7 @@ export function createFakeHttp(answers: Readonly<Record<string, FakeAnswer>> = {
         : new HttpError('network', `connection refused: ${path}`);
       const answer = typeof entry === 'function' ? await (entry as AnswerFor)(params) : entry;
       if (answer instanceof Error) throw answer;
-      return { status: 200, headers: {}, text: JSON.stringify(answer), json: answer };
+      return jsonResponse(200, answer);
     },
     async postJson() {
       throw new HttpError('network', 'not answered by the fake');

@@ -5,6 +5,7 @@ import { createTestPlatform, type TestPlatform } from './test_platform';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
 import { createFakeHttp, type FakeHttp } from './fake_http';
 import { settle } from './settle';
+import { listDocs } from './store_docs';
 
 export const PLAYER_EMAIL = 'asha@example.com';
 const PASSWORD = 'secret-123';
@@ -58,11 +59,7 @@ export async function moneyPlatform(setup: MoneySetup = {}): Promise<MoneyPlatfo
     http,
     uid,
     read: async (path) => (await seed.getDoc(path)).data,
-    list: async (collection) =>
-      (await seed.getDocs({ collection, filters: [], orderBy: [] })).docs.map((doc) => ({
-        id: doc.id,
-        data: doc.data,
-      })),
+    list: (collection) => listDocs(seed, collection),
     async write(path, data) {
       await act(async () => {
         await seed.setDoc(path, data);

@@ -4,6 +4,7 @@ import type { ReceivedPush } from '../src/platform/messaging/types';
 import type { DocData } from '../src/platform/store/types';
 import { createTestPlatform, type TestPlatform } from './test_platform';
 import { signInAs } from './push_fixture';
+import { listDocs, seedDocs } from './store_docs';
 
 export interface ConsoleFixture {
   readonly platform: TestPlatform;
@@ -30,12 +31,7 @@ export async function consoleFixture(platform: TestPlatform = createTestPlatform
       received.set(token, []);
       platform.embedded.pushHub.register(token, { receive: (push) => received.get(token)?.push(push) });
     },
-    async seed(docs) {
-      for (const [path, data] of Object.entries(docs)) await store.setDoc(path, data);
-    },
-    async docs(collection) {
-      const snap = await store.getDocs({ collection, filters: [], orderBy: [] });
-      return snap.docs.map((doc) => ({ id: doc.id, data: doc.data }));
-    },
+    seed: (docs) => seedDocs(store, docs),
+    docs: (collection) => listDocs(store, collection),
   };
 }

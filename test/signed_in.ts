@@ -1,6 +1,7 @@
 // A test platform with one account signed in, its user record and any other documents seeded past the
 // access rules.
 import type { DocData, DocumentStore } from '../src/platform/store/types';
+import { seedDocs } from './store_docs';
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from './test_platform';
 
 export const TEST_PASSWORD = 'secret-123';
@@ -27,7 +28,7 @@ export async function signedInPlatform(
     emailVerified: true,
   });
   await seed.setDoc(`users/${uid}`, record);
-  for (const [path, data] of Object.entries(docs)) await seed.setDoc(path, data);
+  await seedDocs(seed, docs);
   await platform.auth.signInWithEmailAndPassword(email, TEST_PASSWORD);
   return { platform, seed };
 }

@@ -12,6 +12,7 @@ import type {
 } from '../src/trusted/transports';
 import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
+import { listDocs, seedDocs } from './store_docs';
 
 export interface FcmRequest {
   readonly projectId: string;
@@ -115,9 +116,7 @@ export function trustedFixture(options: TrustedFixtureOptions = {}): TrustedFixt
     advance(ms) {
       now += ms;
     },
-    async seed(docs) {
-      for (const [path, data] of Object.entries(docs)) await store.setDoc(path, data);
-    },
+    seed: (docs) => seedDocs(store, docs),
     ctx: (who) => ({
       store,
       caller: who,
@@ -132,6 +131,5 @@ export function trustedFixture(options: TrustedFixtureOptions = {}): TrustedFixt
 
 /** The documents of a collection, by id. */
 export async function collection(store: DocumentStore, name: string): Promise<DocData[]> {
-  const snap = await store.getDocs({ collection: name, filters: [], orderBy: [] });
-  return snap.docs.map((doc) => doc.data);
+  return (await listDocs(store, name)).map((doc) => doc.data);
 }

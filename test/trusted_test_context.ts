@@ -13,6 +13,7 @@ import type {
   TrustedTelegram,
 } from '../src/trusted/context';
 import type { WebApiTransport } from '../src/trusted/transports';
+import { seedDocs } from './store_docs';
 
 export interface RecordingPush extends TrustedPush {
   readonly toUsers: PushToUser[];
@@ -133,9 +134,7 @@ export function createTestContext(
     as: (uid, name = null) =>
       context(uid === null ? null : { uid, email: `${uid}@example.com`, emailVerified: true, name }),
     deviceAs: (uid) => engine.clientStore(() => ({ uid, email: `${uid}@example.com`, emailVerified: true })),
-    async seed(docs) {
-      for (const [path, data] of Object.entries(docs)) await store.setDoc(path, data);
-    },
+    seed: (docs) => seedDocs(store, docs),
     async dump(...collections) {
       const all: Record<string, DocData> = {};
       for (const collection of collections) {
