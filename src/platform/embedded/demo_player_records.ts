@@ -8,12 +8,8 @@ import { totalAmount } from '../../betting/stake_totals';
 import { deviceWallMs, wallDateText } from '../../betting/wall_clock';
 import { Timestamp } from '../store/timestamp';
 import type { DocumentStore, WriteBatch } from '../store/types';
-import {
-  newReferralRecord,
-  REFERRALS,
-  TRANSACTIONS,
-  winTransaction,
-} from '../../trusted/referrals/referral_records';
+import { winTransaction } from '../../trusted/bets/ledger_lines';
+import { newReferralRecord, REFERRALS, TRANSACTIONS } from '../../trusted/referrals/referral_records';
 import { reservationPath, reservationRecord } from '../../trusted/referrals/referral_code_reservations';
 import { roundToPaisa } from '../../trusted/results/payout';
 import { demoGames } from '../../../web_api/demo_games';

@@ -10,13 +10,13 @@ import { increment, serverTimestamp } from '../../platform/store/field_values';
 import type { WriteData } from '../../platform/store/types';
 import { requireAdministrator } from '../administrators';
 import type { TrustedHandler } from '../context';
-import { TRANSACTIONS, winTransaction } from '../referrals/referral_records';
+import { TRANSACTIONS } from '../referrals/referral_records';
 import { drawPath, isHeld } from '../results/draw_claim';
 import { roundToPaisa } from '../results/payout';
 import { documentId, inputObject, text } from '../validate';
 import type { RejectBetOutcome, RejectRefusal } from './bet_admin_outcomes';
 import { REJECTED_STATUS, declaredWinOf, drawOf, gameNameOf, rejectedPlayer, stakeOf } from './bet_fields';
-import { refundTransaction } from './ledger_lines';
+import { refundTransaction, winTransaction } from './ledger_lines';
 
 export const REJECT_REASON_MAX = 500;
 const OPEN_STATUSES: readonly unknown[] = [undefined, null, 'approved', 'pending'];

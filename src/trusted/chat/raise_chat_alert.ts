@@ -9,13 +9,13 @@ import { requireCaller, TrustedError, type TrustedHandler } from '../context';
 import { adminPushes, type AdminPush } from '../push/push_types';
 import { documentId, inputObject } from '../validate';
 
-export const CHAT_ALERTS = 'chat_alerts';
+const CHAT_ALERTS = 'chat_alerts';
 
 export type RaisedChatAlert =
   | { readonly alerted: true }
   | { readonly alerted: false; readonly reason: 'administrator-present' | 'already-alerted' };
 
-export function chatAlertPath(chatId: string, messageId: string): string {
+function chatAlertPath(chatId: string, messageId: string): string {
   return `${CHAT_ALERTS}/${chatId}_${messageId}`;
 }
 

@@ -45,25 +45,6 @@ export function referralBonusTransaction(referrerId: string, bettingTotal: numbe
   };
 }
 
-/**
- * One bet's change of money when a result is declared: a win paid, or (negative) a win an earlier
- * declaration of the draw paid and this one takes back.
- */
-export function winTransaction(
-  userId: string,
-  net: number,
-  declared: { readonly gameName: string; readonly result: string },
-): WriteData {
-  const what = net < 0 ? 'Win taken back on' : 'Won on';
-  return {
-    user_id: userId,
-    type: 'win',
-    amount: net,
-    description: `${what} ${declared.gameName} - Result: ${declared.result}`,
-    created_at: serverTimestamp(),
-  };
-}
-
 export function referralBonusPush(referrerId: string, bettingTotal: number): PushToUser {
   return { userId: referrerId, ...playerPushes.referralBonus(REFERRAL_BONUS, bettingTotal) };
 }
