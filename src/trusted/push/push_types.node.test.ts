@@ -160,7 +160,6 @@ describe('a quoted value with a line breaker in a push', () => {
       (v) => adminPushes.chatText({ chatId: 'c', userId: 'p1', userName: 'a', text: v }),
     ],
     ['a chat image’s sender', (v) => adminPushes.chatImage({ chatId: 'c', userId: 'p1', userName: v })],
-    ['a support reply', (v) => playerPushes.chatReply('c', v)],
     ['a withdrawal’s rejection reason', (v) => playerPushes.withdrawRejected(300, v)],
     ['an update’s version', (v) => playerPushes.update(v)],
     ['a declared game’s name', (v) => playerPushes.resultDeclared(v, '42')],

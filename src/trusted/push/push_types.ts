@@ -1,7 +1,8 @@
 // The vocabulary of a push's "type" key: who receives each type, its title and body, its data keys, and
 // which of them hold money (written as a double's text: 500 as "500.0"). Screens and the trusted side
 // build their pushes with these, so every push of one type reads the same. Every value they quote (a name,
-// a game, a reason, a message) is made one line, in the texts and in the data alike.
+// a game, a reason, a player's message) is made one line, in the texts and in the data alike; support's
+// own reply keeps its lines.
 import type { PushDataValue } from '../context';
 import { truncatedRupees } from '../../betting/game_numbers';
 import { oneLine } from '../one_line';
@@ -78,11 +79,10 @@ export function doubleKeysOf(type: string): ReadonlySet<string> {
 /** The longest message text, in characters, that a chat push carries: a push stays within FCM's 4 KB. */
 export const PUSH_TEXT_MAX = 200;
 
-/** A chat message as a push's body quotes it: one line, its first PUSH_TEXT_MAX characters, "…" when cut. */
+/** A chat message as a push's body quotes it: its first PUSH_TEXT_MAX characters, and "…" when cut. */
 export function pushText(text: string): string {
-  const line = oneLine(text);
-  const characters = Array.from(line);
-  return characters.length > PUSH_TEXT_MAX ? `${characters.slice(0, PUSH_TEXT_MAX).join('')}…` : line;
+  const characters = Array.from(text);
+  return characters.length > PUSH_TEXT_MAX ? `${characters.slice(0, PUSH_TEXT_MAX).join('')}…` : text;
 }
 
 /** Rupees in a push's body: no decimals. */
@@ -151,7 +151,7 @@ export const adminPushes = {
   }),
   chatText: (p: { chatId: string; userId: string; userName: string | null; text: string }): AdminPush => ({
     title: '📩 New Support Message',
-    body: `${oneLine(p.userName || 'User')}: ${pushText(p.text)}`,
+    body: `${oneLine(p.userName || 'User')}: ${pushText(oneLine(p.text))}`,
     type: 'chat',
     data: { chat_id: p.chatId, user_id: p.userId, user_name: p.userName && oneLine(p.userName) },
   }),
