@@ -160,7 +160,8 @@ describe('ChatPage: sending', () => {
     expect(screen.getByLabelText('Type a message...').props.value).toBe('');
     expect(screen.getByText('Where is\nmy deposit?')).toBeOnTheScreen();
     expect(world.pushes.map((push) => [push.notification?.title, push.notification?.body])).toEqual([
-      ['📩 New Support Message', 'Asha: Where is\nmy deposit?'],
+      // The administrators' push quotes the message on one line.
+      ['📩 New Support Message', 'Asha: Where is my deposit?'],
     ]);
     expect(world.pushes[0].data).toMatchObject({
       type: 'chat',

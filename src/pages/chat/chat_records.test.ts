@@ -281,6 +281,8 @@ describe('the name a player’s conversation and messages carry', () => {
   it.each([
     ['a plain name', 'Asha', 'Asha'],
     ['a name set on two lines', 'Asha\r\nDevi', 'Asha Devi'],
+    ['a name with a line separator and a bidi override', 'Asha\u2028\u202eDevi', 'Asha  Devi'],
+    ['a name with a vertical tab and a next line', 'Asha\u000bDevi\u0085', 'Asha Devi '],
     ['a name past 100 characters, cut by characters', `${'न'.repeat(99)}😀x`, `${'न'.repeat(99)}😀`],
   ])('keeps %s to one line of at most 100 characters', (_case, name, carried) => {
     expect(chatName(name)).toBe(carried);

@@ -5,6 +5,7 @@ import { readWallet } from '../../core/user_record';
 import { increment, serverTimestamp } from '../../platform/store/field_values';
 import { isTimestamp, type Timestamp } from '../../platform/store/timestamp';
 import type { DocData, StoreValue, WriteData } from '../../platform/store/types';
+import { oneLine } from '../../trusted/one_line';
 
 export const CHATS = 'chats';
 export const MESSAGES = 'messages';
@@ -68,7 +69,7 @@ export interface ChatMessageRecord {
  * access rules ask of them (a name set by an administrator may be longer or hold a line break).
  */
 export function chatName(name: string): string {
-  return Array.from(name.replace(/[\r\n]+/g, ' '))
+  return Array.from(oneLine(name.replace(/[\r\n]+/g, ' ')))
     .slice(0, 100)
     .join('');
 }

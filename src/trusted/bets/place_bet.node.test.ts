@@ -1,5 +1,6 @@
 import type { PlaceBetRequest } from '../../betting/placing';
 import type { DocData } from '../../platform/store/types';
+import { LINE_BREAKERS } from '../../../test/line_breakers';
 import { createTestContext, type TestContextOptions } from '../../../test/trusted_test_context';
 import type { TransportReply, WebApiTransport } from '../transports';
 import { placeBet } from './place_bet';
@@ -392,6 +393,30 @@ describe('a refused placing writes nothing', () => {
     await expect(place(input)).rejects.toMatchObject({ code: 'invalid-argument' });
     expect(api.paths).toEqual([]);
     expect(await everything()).toEqual(before);
+  });
+});
+
+describe('a crossing’s digits', () => {
+  it.each(LINE_BREAKERS)(
+    'are refused with %s among them, before anything is read',
+    async (_name, character) => {
+      const { api, everything, place } = await setUp();
+      const before = await everything();
+      const crossBets = [{ digits: `1${character}2`, amount: 5, jodiCut: false }];
+      await expect(place({ ...BET, crossBets })).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(api.paths).toEqual([]);
+      expect(await everything()).toEqual(before);
+    },
+  );
+
+  it('are placed and kept as typed when blanks and commas stand between them', async () => {
+    const { t, everything, place } = await setUp();
+    const crossBets = [{ digits: '1 2,3', amount: 5, jodiCut: true }];
+    // Three digits with Jodi Cut, as the sheet's 112 has: six pairs, so ₹115 in all.
+    await expect(place({ ...BET, crossBets })).resolves.toMatchObject({ ok: true, total: 115 });
+    const bets = Object.values(await everything()).filter((doc) => doc.bet_type === 'multi');
+    expect(bets.map((bet) => bet.crossBets)).toEqual([crossBets]);
+    expect(t.telegram.sent[0]).toContain('\n  • 1 2,3 = 5 jc\n');
   });
 });
 

@@ -18,6 +18,7 @@ import {
   text,
   type InputObject,
 } from '../validate';
+import { isOneLine } from '../one_line';
 
 export interface PlaceBetInput {
   readonly gameId: string;
@@ -79,6 +80,8 @@ function crossEntry(value: unknown, index: number): CrossBetEntry {
   const entry = inputObject(value, ['digits', 'amount', 'jodiCut'], where);
   const digits = text(entry, 'digits', { max: DIGITS_MAX });
   if (digits.length < DIGITS_MIN) refuseInput(`${where}.digits must hold at least ${DIGITS_MIN} characters`);
+  // The alert quotes the digits as typed; a line break or a bidi control would forge its lines.
+  if (!isOneLine(digits)) refuseInput(`${where}.digits must be one line of printable characters`);
   if (typeof entry.jodiCut !== 'boolean') refuseInput(`${where}.jodiCut must be true or false`);
   return { digits, amount: stake(entry, 'amount', `${where}.amount`), jodiCut: entry.jodiCut };
 }

@@ -1,3 +1,4 @@
+import { FORGED_LINE, LINE_BREAKERS } from '../../../test/line_breakers';
 import {
   ADMIN_ALERT_TYPES,
   PUSH_TYPES,
@@ -136,5 +137,43 @@ describe('push types', () => {
     for (const line of PUSH_TYPES) {
       for (const key of line.doubleKeys) expect(line.dataKeys).toContain(key);
     }
+  });
+});
+
+describe('a quoted value with a line breaker in a push', () => {
+  const pushes: readonly [string, (value: string) => AdminPush | PlayerPush][] = [
+    [
+      'a bet’s player name',
+      (v) => adminPushes.bet({ userId: 'p1', userName: v, total: 5, gameName: 'G', gameId: '3' }),
+    ],
+    [
+      'a bet’s game name',
+      (v) => adminPushes.bet({ userId: 'p1', userName: 'a', total: 5, gameName: v, gameId: '3' }),
+    ],
+    ['a deposit’s UPI id', (v) => adminPushes.payment({ userId: 'p1', userName: 'a', amount: 5, upiId: v })],
+    [
+      'a chat message’s sender',
+      (v) => adminPushes.chatText({ chatId: 'c', userId: 'p1', userName: v, text: 'hi' }),
+    ],
+    [
+      'a chat message’s text',
+      (v) => adminPushes.chatText({ chatId: 'c', userId: 'p1', userName: 'a', text: v }),
+    ],
+    ['a chat image’s sender', (v) => adminPushes.chatImage({ chatId: 'c', userId: 'p1', userName: v })],
+    ['a withdrawal’s rejection reason', (v) => playerPushes.withdrawRejected(300, v)],
+    ['an update’s version', (v) => playerPushes.update(v)],
+    ['a declared game’s name', (v) => playerPushes.resultDeclared(v, '42')],
+    ['a declared result', (v) => playerPushes.resultDeclared('Gali', v)],
+    ['a won bet’s game name', (v) => playerPushes.betWon(v, 900, '42')],
+    ['a lost bet’s result', (v) => playerPushes.betLost('Gali', v)],
+  ];
+  const cases = pushes.flatMap(([field, build]) =>
+    LINE_BREAKERS.map(([name, character]) => [field, name, build, character] as const),
+  );
+
+  it.each(cases)('keeps %s with %s on one line, the breaker a space', (_field, _name, build, character) => {
+    const forged = build(`12${character}${FORGED_LINE}`);
+    expect(forged).toEqual(build(`12 ${FORGED_LINE}`));
+    expect(forged.body.split('\n')).not.toContain(FORGED_LINE);
   });
 });

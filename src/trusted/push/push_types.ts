@@ -1,8 +1,11 @@
 // The vocabulary of a push's "type" key: who receives each type, its title and body, its data keys, and
 // which of them hold money (written as a double's text: 500 as "500.0"). Screens and the trusted side
-// build their pushes with these, so every push of one type reads the same.
+// build their pushes with these, so every push of one type reads the same. Every value they quote (a name,
+// a game, a reason, a player's message) is made one line, in the texts and in the data alike; support's
+// own reply keeps its lines.
 import type { PushDataValue } from '../context';
 import { truncatedRupees } from '../../betting/game_numbers';
+import { oneLine } from '../one_line';
 import { doubleText } from './push_data';
 
 export type PushDirection = 'administrators' | 'one player';
@@ -118,38 +121,43 @@ export const adminPushes = {
   }): AdminPush => ({
     title: 'New Bet Placed',
     // A bet's total is cut to whole rupees, never rounded up.
-    body: `${p.userName} placed ₹${truncatedRupees(p.total)} on ${p.gameName}`,
+    body: `${oneLine(p.userName)} placed ₹${truncatedRupees(p.total)} on ${oneLine(p.gameName)}`,
     type: 'bet',
     data: {
       user_id: p.userId,
-      user_name: p.userName,
+      user_name: oneLine(p.userName),
       amount: p.total,
-      game_name: p.gameName,
+      game_name: oneLine(p.gameName),
       game_id: p.gameId,
       bet_type: 'multi',
     },
   }),
   payment: (p: { userId: string; userName: string; amount: number; upiId: string }): AdminPush => ({
     title: '💰 New Fund Request',
-    body: `${p.userName} requested fund of ₹${rupeesText(p.amount)}`,
+    body: `${oneLine(p.userName)} requested fund of ₹${rupeesText(p.amount)}`,
     type: 'payment',
-    data: { user_id: p.userId, user_name: p.userName, amount: p.amount, upi_id: p.upiId },
+    data: { user_id: p.userId, user_name: oneLine(p.userName), amount: p.amount, upi_id: oneLine(p.upiId) },
   }),
   withdraw: (p: { userId: string; userName: string; amount: number; paymentMethod: string }): AdminPush => ({
     title: '🏧 New Withdraw Request',
-    body: `${p.userName} requested withdrawal of ₹${rupeesText(p.amount)}`,
+    body: `${oneLine(p.userName)} requested withdrawal of ₹${rupeesText(p.amount)}`,
     type: 'withdraw',
-    data: { user_id: p.userId, user_name: p.userName, amount: p.amount, payment_method: p.paymentMethod },
+    data: {
+      user_id: p.userId,
+      user_name: oneLine(p.userName),
+      amount: p.amount,
+      payment_method: oneLine(p.paymentMethod),
+    },
   }),
   chatText: (p: { chatId: string; userId: string; userName: string | null; text: string }): AdminPush => ({
     title: '📩 New Support Message',
-    body: `${p.userName || 'User'}: ${pushText(p.text)}`,
+    body: `${oneLine(p.userName || 'User')}: ${pushText(oneLine(p.text))}`,
     type: 'chat',
-    data: { chat_id: p.chatId, user_id: p.userId, user_name: p.userName },
+    data: { chat_id: p.chatId, user_id: p.userId, user_name: p.userName && oneLine(p.userName) },
   }),
   chatImage: (p: { chatId: string; userId: string; userName: string | null }): AdminPush => ({
     title: '📩 New Image Message',
-    body: `${p.userName || 'User'} sent an image`,
+    body: `${oneLine(p.userName || 'User')} sent an image`,
     type: 'chat',
     data: { chat_id: p.chatId, user_id: p.userId },
   }),
@@ -196,33 +204,37 @@ export const playerPushes = {
     player(
       'withdraw_rejected',
       '❌ Withdraw Rejected',
-      `Your withdrawal request of ₹${rupeesText(amount)} has been rejected.\nReason: ${reason}`,
-      { amount, reason },
+      `Your withdrawal request of ₹${rupeesText(amount)} has been rejected.\nReason: ${oneLine(reason)}`,
+      { amount, reason: oneLine(reason) },
     ),
   update: (version: string) =>
     player(
       'update',
       '🚀 New Update Available!',
-      `Version ${version} is now available. Please update your app to enjoy new features!`,
-      { version },
+      `Version ${oneLine(version)} is now available. Please update your app to enjoy new features!`,
+      { version: oneLine(version) },
     ),
   resultDeclared: (gameName: string, result: string) =>
-    player('result_declared', `📢 ${gameName} Result Declared!`, `Result is out: ${result}. Check now!`, {
-      game_name: gameName,
-      result,
-    }),
+    player(
+      'result_declared',
+      `📢 ${oneLine(gameName)} Result Declared!`,
+      `Result is out: ${oneLine(result)}. Check now!`,
+      { game_name: oneLine(gameName), result: oneLine(result) },
+    ),
   betWon: (gameName: string, win: number, result: string) =>
     player(
       'bet_won',
       '🏆 You Won!',
-      `Your bet on ${gameName} won! ₹${rupeesText(win)} added. Result: ${result}`,
-      { amount: win, game_name: gameName, result },
+      `Your bet on ${oneLine(gameName)} won! ₹${rupeesText(win)} added. Result: ${oneLine(result)}`,
+      { amount: win, game_name: oneLine(gameName), result: oneLine(result) },
     ),
   betLost: (gameName: string, result: string) =>
-    player('bet_lost', '😔 Not This Time', `${gameName} result: ${result}. Better luck next time!`, {
-      game_name: gameName,
-      result,
-    }),
+    player(
+      'bet_lost',
+      '😔 Not This Time',
+      `${oneLine(gameName)} result: ${oneLine(result)}. Better luck next time!`,
+      { game_name: oneLine(gameName), result: oneLine(result) },
+    ),
   referralBonus: (bonus: number, friendTotal: number) =>
     player(
       'referral_bonus',

@@ -1,4 +1,6 @@
-// The three administrator alerts, line by line. "Whole" amounts drop their fraction (toward zero).
+// The three administrator alerts, line by line. "Whole" amounts drop their fraction (toward zero). Every
+// quoted value is made one line first, so no value can add a line of its own to an alert.
+import { oneLine } from '../one_line';
 
 export interface DepositAlert {
   readonly userName: string;
@@ -54,20 +56,20 @@ export function wholeText(amount: number | null | undefined): string {
 }
 
 function ownText(value: string | number | null | undefined, missing: string): string {
-  return value === null || value === undefined ? missing : String(value);
+  return value === null || value === undefined ? missing : oneLine(String(value));
 }
 
 export function depositAlertText(alert: DepositAlert): string {
   return [
     '💰 New Deposit Request',
     '',
-    `👤 User: ${alert.userName}`,
+    `👤 User: ${oneLine(alert.userName)}`,
     `💵 Amount: ₹${wholeText(alert.amount)}`,
-    `🆔 Transaction ID: ${alert.transactionId}`,
+    `🆔 Transaction ID: ${oneLine(alert.transactionId)}`,
     '💳 Method: UPI',
     '',
-    `📅 Date: ${alert.date}`,
-    `🕒 Time: ${alert.time}`,
+    `📅 Date: ${oneLine(alert.date)}`,
+    `🕒 Time: ${oneLine(alert.time)}`,
     '',
     '⚠️ Action: Approve or reject',
   ].join('\n');
@@ -77,11 +79,11 @@ export function withdrawalAlertText(alert: WithdrawalAlert): string {
   return [
     '💸 New Withdrawal Request',
     '',
-    `👤 User: ${alert.userName}`,
+    `👤 User: ${oneLine(alert.userName)}`,
     `💵 Amount: ₹${wholeText(alert.amount)}`,
     '',
-    `📅 Date: ${alert.date}`,
-    `🕒 Time: ${alert.time}`,
+    `📅 Date: ${oneLine(alert.date)}`,
+    `🕒 Time: ${oneLine(alert.time)}`,
     '',
     '⚠️ Action: Approve or reject',
   ].join('\n');
@@ -90,11 +92,21 @@ export function withdrawalAlertText(alert: WithdrawalAlert): string {
 function harufSection(title: string, map: HarufAlertMap | null): string[] {
   const entries = Object.entries(map ?? {});
   if (entries.length === 0) return [];
-  return [title, `  • ${entries.map(([digit, amount]) => `${digit}=${wholeText(amount)}`).join(' , ')}`, ''];
+  return [
+    title,
+    `  • ${entries.map(([digit, amount]) => `${oneLine(digit)}=${wholeText(amount)}`).join(' , ')}`,
+    '',
+  ];
 }
 
 export function betAlertText(alert: BetAlert): string {
-  const lines = ['🎯 New Bet Placed', '', `👤 User: ${alert.userName}`, `🎮 Game: ${alert.gameName}`, ''];
+  const lines = [
+    '🎯 New Bet Placed',
+    '',
+    `👤 User: ${oneLine(alert.userName)}`,
+    `🎮 Game: ${oneLine(alert.gameName)}`,
+    '',
+  ];
   if (alert.regularBets.length > 0) {
     const entries = alert.regularBets.map(
       (entry) => `${ownText(entry.number, '')}=${ownText(entry.amount, '0')}`,
@@ -118,6 +130,11 @@ export function betAlertText(alert: BetAlert): string {
     lines.push('');
   }
   lines.push(...harufSection('🔤 Haruf B:', alert.abBetsB), ...harufSection('🔤 Haruf A:', alert.abBetsA));
-  lines.push(`💰 Total: ₹${wholeText(alert.total)}`, '', `📅 Date: ${alert.date}`, `🕒 Time: ${alert.time}`);
+  lines.push(
+    `💰 Total: ₹${wholeText(alert.total)}`,
+    '',
+    `📅 Date: ${oneLine(alert.date)}`,
+    `🕒 Time: ${oneLine(alert.time)}`,
+  );
   return lines.join('\n');
 }

@@ -1,3 +1,4 @@
+import { FORGED_LINE, LINE_BREAKERS } from '../../../test/line_breakers';
 import { BOT_TOKEN, trustedFixture } from '../../../test/trusted_fixture';
 import { betAlertText, depositAlertText, withdrawalAlertText, type BetAlert } from './alert_texts';
 import { raiseDepositAlert, raiseWithdrawalAlert } from './handlers';
@@ -111,6 +112,35 @@ describe('the alert texts', () => {
         abBetsB: null,
       }),
     ).toContain('  • =0 , 12=0');
+  });
+});
+
+describe('a quoted value with a line breaker in an alert', () => {
+  const deposit = { userName: 'asha', amount: 500, transactionId: 'TXN1', date: '2026-01-15', time: '14:05' };
+  const alerts: readonly [string, (value: string) => string][] = [
+    ['a deposit’s user name', (v) => depositAlertText({ ...deposit, userName: v })],
+    ['a deposit’s transaction id', (v) => depositAlertText({ ...deposit, transactionId: v })],
+    ['a deposit’s date', (v) => depositAlertText({ ...deposit, date: v })],
+    ['a withdrawal’s user name', (v) => withdrawalAlertText({ ...deposit, userName: v })],
+    ['a withdrawal’s time', (v) => withdrawalAlertText({ ...deposit, time: v })],
+    ['a bet’s user name', (v) => betAlertText({ ...bet, userName: v })],
+    ['a bet’s game name', (v) => betAlertText({ ...bet, gameName: v })],
+    ['a bet’s regular number', (v) => betAlertText({ ...bet, regularBets: [{ number: v, amount: 5 }] })],
+    [
+      'a bet’s crossing digits',
+      (v) => betAlertText({ ...bet, crossBets: [{ digits: v, amount: 5, jodiCut: false }] }),
+    ],
+    ['a bet’s Haruf digit', (v) => betAlertText({ ...bet, abBetsA: { [v]: 5 } })],
+    ['a bet’s time', (v) => betAlertText({ ...bet, time: v })],
+  ];
+  const cases = alerts.flatMap(([field, build]) =>
+    LINE_BREAKERS.map(([name, character]) => [field, name, build, character] as const),
+  );
+
+  it.each(cases)('keeps %s with %s on its line, the breaker a space', (_field, _name, build, character) => {
+    const forged = build(`12${character}${FORGED_LINE}`);
+    expect(forged).toBe(build(`12 ${FORGED_LINE}`));
+    expect(forged.split('\n')).not.toContain(FORGED_LINE);
   });
 });
 

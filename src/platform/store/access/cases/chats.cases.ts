@@ -1,6 +1,7 @@
 // chats/{chatId} and its messages: administrators do everything; a player reads and writes only its own
 // conversation, in the shapes its chat screen writes, and can neither speak as support, read another's
 // chat, nor backdate a message.
+import { FORGED_LINE, LINE_BREAKERS } from '../../../../../test/line_breakers';
 import { increment, serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { DocData, WriteData } from '../../types';
@@ -220,6 +221,9 @@ const rows: readonly Row[] = [
       ['with no e-mail for an account that has one', { user_email: '' }],
       ['with a name of two lines', { user_name: 'p3\n💵 Amount: ₹99999' }],
       ['with a name of 201 characters', { user_name: 'x'.repeat(201) }],
+      ...LINE_BREAKERS.map(
+        ([breaker, c]) => [`with a name with ${breaker}`, { user_name: `p3${c}${FORGED_LINE}` }] as const,
+      ),
     ] as const
   ).map(([how, fields]): Row => [
     `a player creates its conversation ${how}`,
@@ -351,6 +355,10 @@ const rows: readonly Row[] = [
       ['with a field of its own', textMessage({ pinned: true })],
       ['under a name of two lines', textMessage({ sender_name: 'p1\nAmount: ₹99999' })],
       ['under a name of 201 characters', textMessage({ sender_name: 'x'.repeat(201) })],
+      ...LINE_BREAKERS.map(
+        ([breaker, c]) =>
+          [`under a name with ${breaker}`, textMessage({ sender_name: `p1${c}${FORGED_LINE}` })] as const,
+      ),
     ] as const
   ).map(([how, data]): Row => [
     `a player sends a message ${how}`,

@@ -1,6 +1,7 @@
 // fund_requests and withdraw_requests: a player files a deposit of its own (pending, exactly the filing's
 // fields) and reads its own requests; administrators read all; no device files a withdrawal, changes a
 // request's status or deletes one.
+import { FORGED_LINE, LINE_BREAKERS } from '../../../../../test/line_breakers';
 import { serverTimestamp } from '../../field_values';
 import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
@@ -173,6 +174,24 @@ export const moneyRequestsCases: readonly AccessCase[] = [
   ),
   fileDeposit('a player files a payee past 100 characters', filing({ upi_id: 'a'.repeat(101) }), false),
   fileDeposit('a player files an empty payee', filing({ upi_id: '' }), false),
+  fileDeposit(
+    'a player files a payee of 100 characters under a name of 200',
+    filing({ upi_id: 'a'.repeat(100), user_name: 'न'.repeat(200) }),
+    true,
+  ),
+  fileDeposit('a player files under a name of 201 characters', filing({ user_name: 'n'.repeat(201) }), false),
+  ...LINE_BREAKERS.flatMap(([breaker, c]) => [
+    fileDeposit(
+      `a player files under a name with ${breaker}`,
+      filing({ user_name: `Asha${c}${FORGED_LINE}` }),
+      false,
+    ),
+    fileDeposit(
+      `a player files a payee with ${breaker}`,
+      filing({ upi_id: `pay@upi${c}${FORGED_LINE}` }),
+      false,
+    ),
+  ]),
   fileDeposit('a player backdates a filing', filing({ created_at: 5 }), false),
   fileDeposit('a player files a tenth field', filing({ approved_by: 'admin' }), false),
   fileDeposit('a player files without a field', withoutField('upi_id'), false),

@@ -2,7 +2,8 @@
 // write every record. A device creates its own record only as a player with an empty wallet (or as the
 // verified super-administrator), then changes only its profile, visit stamps, missing counters and a text
 // wallet's conversion.
-import { serverTimestamp } from '../../field_values';
+import { FORGED_LINE, LINE_BREAKERS } from '../../../../../test/line_breakers';
+import { deleteField, serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
@@ -84,6 +85,11 @@ const badProfiles: readonly (readonly [string, WriteData])[] = [
   ['an e-mail that is a list', { email: ['fresh@example.com'] }],
   ['a mobile of 11 characters', { mobile: '98765432101' }],
   ['a mobile that is a number', { mobile: 9876543210 }],
+  ...LINE_BREAKERS.flatMap(([breaker, c]): [string, WriteData][] => [
+    [`a name with ${breaker}`, { name: `Asha${c}${FORGED_LINE}` }],
+    [`a username with ${breaker}`, { username: `asha${c}${FORGED_LINE}` }],
+    [`a mobile with ${breaker}`, { mobile: `98765${c}4321` }],
+  ]),
 ];
 
 const createCases: readonly AccessCase[] = [
@@ -202,6 +208,30 @@ const updateCases: readonly AccessCase[] = [
   ),
   updateOwn('a player renames itself', oldRecord, { name: 'Narendra Rao \\ नरेंद्र' }, true),
   updateOwn(
+    'a player renames itself with joined letters, an emoji and a no-break space',
+    oldRecord,
+    { name: 'क्\u200dष 😀\u00a0Rao', username: 'rao_\u200f' },
+    true,
+  ),
+  updateOwn('a player deletes its name', oldRecord, { name: deleteField() }, false),
+  updateOwn(
+    'a player deletes its username',
+    { ...oldRecord, username: 'asha' },
+    { username: deleteField() },
+    false,
+  ),
+  updateOwn('a player sets a username it lacked', oldRecord, { username: 'asha' }, true),
+  ...LINE_BREAKERS.flatMap(([breaker, c]) => [
+    updateOwn(
+      `an account without an e-mail writes one with ${breaker}`,
+      oldRecord,
+      { email: `asha${c}@example.com` },
+      false,
+      signedIn('p1', null, false),
+    ),
+    updateOwn(`a player records a version with ${breaker}`, oldRecord, { app_version: `1.0.0${c}` }, false),
+  ]),
+  updateOwn(
     'an account without an e-mail writes an e-mail of its choosing',
     oldRecord,
     { email: 'asha@example.com' },
@@ -219,6 +249,12 @@ const updateCases: readonly AccessCase[] = [
     oldRecord,
     { app_version: '1.0.0\nrole: admin' },
     false,
+  ),
+  updateOwn(
+    'a player records a version of 100 characters',
+    oldRecord,
+    { app_version: '1'.repeat(100) },
+    true,
   ),
   updateOwn(
     'a player records a version of 101 characters',

@@ -58,6 +58,38 @@ function escape(pattern: string, c: string, inClass: boolean): string {
   return literal(c);
 }
 
+/** A Unicode class, \\p{Name}, \\pN or negated with P: a general category, else a script. */
+function unicodeClass(pattern: string, body: string, at: number): { text: string; length: number } {
+  const property = /^\\([pP])(\{([A-Za-z_]+)\}|([A-Za-z]))/.exec(body.slice(at));
+  if (!property) refuse(pattern, 'has a bad \\p class');
+  const name = property[3] ?? property[4];
+  // RE2 knows neither the unassigned nor the cased-letter category, which JavaScript does.
+  if (name === 'Cn' || name === 'LC') refuse(pattern, `uses the class \\p{${name}}, which RE2 does not know`);
+  return {
+    text: `\\${property[1]}{${name.length <= 2 ? name : `Script=${name}`}}`,
+    length: property[0].length,
+  };
+}
+
+/** A character by its code, \\x7F (exactly two hex digits) or \\x{10FFFF}; RE2 text holds no surrogate. */
+function hexCharacter(pattern: string, body: string, at: number): { text: string; length: number } {
+  const hex = /^\\x(?:([0-9A-Fa-f]{2})|\{([0-9A-Fa-f]+)\})/.exec(body.slice(at));
+  if (!hex) refuse(pattern, 'has a bad \\x escape');
+  const code = parseInt(hex[1] ?? hex[2], 16);
+  if (code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
+    refuse(pattern, 'names a character by a code that is no Unicode scalar value');
+  }
+  return { text: `\\u{${code.toString(16)}}`, length: hex[0].length };
+}
+
+/** The escapes longer than one character after the backslash; none when the one at `at` is not one. */
+function longEscape(pattern: string, body: string, at: number): { text: string; length: number } | null {
+  const c = body[at + 1];
+  if (c === 'p' || c === 'P') return unicodeClass(pattern, body, at);
+  if (c === 'x') return hexCharacter(pattern, body, at);
+  return null;
+}
+
 function repetition(pattern: string, at: number): string | null {
   const match = /^\{(\d+)(,(\d*))?\}/.exec(pattern.slice(at));
   if (!match) return null;
@@ -83,7 +115,13 @@ function translateClass(pattern: string, start: number): { text: string; end: nu
     if (c === ']') return { text: `${out}]`, end: i + 1 };
     if (c === '\\') {
       if (i + 1 >= pattern.length) refuse(pattern, 'ends with a lone backslash');
-      out += escape(pattern, pattern[++i], true);
+      const long = longEscape(pattern, pattern, i);
+      if (long) {
+        out += long.text;
+        i += long.length - 1;
+      } else {
+        out += escape(pattern, pattern[++i], true);
+      }
     } else if (c === '[' && pattern[i + 1] === ':') {
       const close = pattern.indexOf(':]', i + 2);
       const name = close < 0 ? '' : pattern.slice(i + 2, close);
@@ -123,12 +161,10 @@ export function translateRe2(pattern: string): { source: string; flags: string }
       if (i + 1 >= body.length) refuse(pattern, 'ends with a lone backslash');
       const next = body[i + 1];
       if (/[1-9]/.test(next)) refuse(pattern, 'uses a back-reference, which RE2 does not know');
-      if (next === 'p' || next === 'P') {
-        const property = /^\\[pP](\{([A-Za-z_]+)\}|([A-Za-z]))/.exec(body.slice(i));
-        if (!property) refuse(pattern, 'has a bad \\p class');
-        const name = property[2] ?? property[3];
-        out += `\\${next}{${name.length <= 2 ? name : `Script=${name}`}}`;
-        i += property[0].length;
+      const long = longEscape(pattern, body, i);
+      if (long) {
+        out += long.text;
+        i += long.length;
         continue;
       }
       out += escape(pattern, next, false);
