@@ -147,9 +147,38 @@ describe('conditions of a read', () => {
       "!exists(/databases/$(database)/documents/things/$('t1/inner/x'))",
       false,
     ],
+    ['a string indexed by character, as size() counts them', "'😀x'[1] == 'x' && '😀x'.size() == 2", true],
+    ['a string index past its end', "resource.data.code[4] == '' || false", false],
+    ['a path index past its end', "resource.__name__[5] == '' || false", false],
+    ['a string indexed by text', "resource.data.code['a'] == '' || false", false],
+    ['split() on a pattern whose groups only group', "'a1b2c'.split('([0-9])') == ['a', 'b', 'c']", true],
+    ['trim() of spaces', "'  a b '.trim() == 'a b'", true],
   ])('%s', async (_name, condition, allowed) => {
     const store = await storeWith(thingsRules('get', condition), { 'things/t1': stored });
     expect(await outcome(() => store.getDoc('things/t1'))).toBe(allowed ? 'allowed' : 'denied');
+  });
+});
+
+// Firestore documents no result for these, so here they are errors: they refuse unless || or && decides.
+describe('values whose result is not documented', () => {
+  it.each([
+    ['list + list (lists join with concat())', "resource.data.tags + ['c'] == ['a', 'b', 'c']"],
+    ['trim() of a tab', "'\\tab'.trim() == 'ab'"],
+    ['trim() of a no-break space', "'\\u00a0ab'.trim() == 'ab'"],
+    ['string() of a float written with an exponent elsewhere', "string(10000000.0) == '10000000.0'"],
+    ['string() of a small float', "string(0.0001) == '0.0001'"],
+    ['string() of -0.0', "string(-0.0) == '0.0'"],
+    ['split() of a string that ends with the separator', "'a,b,'.split(',') == ['a', 'b', '']"],
+    ['split() on a pattern that matches no text', "'ab'.split('x*') == ['a', 'b']"],
+    [
+      'split() on a dynamic pattern that matches no text',
+      "'ab'.split(resource.data.tags[0] + '*') == ['', 'b']",
+    ],
+  ])('refuses %s', async (_name, condition) => {
+    const store = await storeWith(thingsRules('get', condition), { 'things/t1': stored });
+    expect(await outcome(() => store.getDoc('things/t1'))).toBe('denied');
+    const beside = await storeWith(thingsRules('get', `(${condition}) || true`), { 'things/t1': stored });
+    expect(await outcome(() => beside.getDoc('things/t1'))).toBe('allowed');
   });
 });
 
