@@ -285,6 +285,10 @@ describe('documented constructs the evaluator does not decide', () => {
     ['rules.Path', 'a path field by binding name', 'request.path.database == "x"'],
     ['rules.Path', 'a path indexed by a binding name', "resource.__name__['database'] == 'x'"],
     ['rules.Path', 'a rest wildcard indexed by a binding name', "rest['x'] == 'y'"],
+    ['rules.String', 'the range operator', "resource.data.code[0:2] == 'AB'"],
+    ['rules.String', 'replace()', "resource.data.code.replace('A', 'B') == 'BB12'"],
+    ['rules.math', 'math.pow()', 'math.pow(2, 2) == 4'],
+    ['rules.duration', 'duration.abs()', "duration.abs(duration.value(-10, 's')) == duration.value(10, 's')"],
   ])('%s: refuses %s, naming its line', (_page, _name, condition) => {
     const text = rulesFile(`    match /things/{rest=**} {\n      allow get: if ${condition};\n    }`);
     expect(() => loadRules(text)).toThrow(expect.objectContaining({ line: 5 }));

@@ -252,6 +252,9 @@ describe('match patterns and lists', () => {
     match /deep/{rest=**} {
       allow get: if rest == /a/b/c;
     }
+    match /cities/{city}/{below=**} {
+      allow get: if below is path && below != /$(city) && (below == /landmarks/x || city == 'SF');
+    }
     match /{document=**} {
       allow get: if document == /open/x/inner/y;
     }`);
@@ -265,6 +268,9 @@ describe('match patterns and lists', () => {
     ['a rest wildcard of another path', 'deep/a/b/d', false],
     ['{document=**} matches a subcollection’s document', 'open/x/inner/y', true],
     ['{document=**} binds the whole path', 'open/x', false],
+    ['a rest wildcard that takes no segment holds a path of none', 'cities/SF', true],
+    ['a rest wildcard that takes segments holds them', 'cities/NYC/landmarks/x', true],
+    ['a rest wildcard of another path below', 'cities/NYC/landmarks/y', false],
   ])('%s', async (_name, path, allowed) => {
     const store = await storeWith(rules, {});
     expect(await outcome(() => store.getDoc(path))).toBe(allowed ? 'allowed' : 'denied');
