@@ -13,6 +13,7 @@ import { createEmbeddedStoreEngine } from '../../embedded';
 import { isStoreError } from '../../errors';
 import type { DocData } from '../../types';
 import type { StoreCaller } from '../types';
+import { rulesFile } from '../../../../../test/rules_file';
 import { loadRules } from './rules';
 
 const author: StoreCaller = { uid: 'p1', email: 'p1@example.com', emailVerified: true };
@@ -20,15 +21,6 @@ const reader: StoreCaller = { uid: 'p2', email: 'p2@example.com', emailVerified:
 const noAddress: StoreCaller = { uid: 'p3', email: null, emailVerified: false };
 
 const stored: DocData = { author: 'p1', code: 'AB12', tags: ['a', 'b'] };
-
-function rulesFile(body: string): string {
-  return `rules_version = '2';
-service cloud.firestore {
-  match /databases/{database}/documents {
-${body}
-  }
-}`;
-}
 
 async function decision(
   rules: string,

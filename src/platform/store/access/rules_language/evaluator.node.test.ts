@@ -7,19 +7,11 @@ import { deleteField, serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { DocData, DocumentStore, QuerySpec, WriteData } from '../../types';
 import type { StoreCaller } from '../types';
+import { rulesFile } from '../../../../../test/rules_file';
 import { loadRules } from './rules';
 
 const NOW = 1_700_000_000_000;
 const player: StoreCaller = { uid: 'p1', email: 'p1@example.com', emailVerified: true };
-
-function rulesFile(body: string): string {
-  return `rules_version = '2';
-service cloud.firestore {
-  match /databases/{database}/documents {
-${body}
-  }
-}`;
-}
 
 /** A file that opens things/{id} to `allow <methods>: if <condition>`, with helpers beside it. */
 function thingsRules(methods: string, condition: string): string {
