@@ -4,8 +4,8 @@
 //   rules-structure   https://firebase.google.com/docs/firestore/security/rules-structure (recursive wildcards)
 //   rules.String      https://firebase.google.com/docs/reference/rules/rules.String
 //   rules.Path        https://firebase.google.com/docs/reference/rules/rules.Path
-//   rules.List, rules.Map, rules.Set, rules.Integer, rules.Float, rules.Duration, rules.math, rules.timestamp:
-//                     https://firebase.google.com/docs/reference/rules/<name>
+//   rules.List, rules.Map, rules.Set, rules.Integer, rules.Float, rules.Duration, rules.math, rules.timestamp,
+//   rules.duration:   https://firebase.google.com/docs/reference/rules/<name> (rules.duration_ for the last)
 //   rules.firestore.Request  https://firebase.google.com/docs/reference/rules/rules.firestore.Request
 //   DecodedIdToken    https://firebase.google.com/docs/reference/admin/node/firebase-admin.auth.decodedidtoken
 //                     (email_verified: "provided the user has an email")
