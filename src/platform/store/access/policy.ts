@@ -117,11 +117,12 @@ function documentLookup(before: DocReader, after: DocReader, budget: ReadBudget)
   };
 }
 
+/** `request.auth`: the token holds a claim only where the account has it (no address, no email_verified). */
 function authOf(caller: StoreCaller | null): RValue {
   if (caller === null) return null;
   const token = mapOf({
     email: caller.email ?? undefined,
-    email_verified: caller.emailVerified,
+    email_verified: caller.email === null ? undefined : caller.emailVerified,
     name: caller.name ?? undefined,
   });
   return mapOf({ uid: caller.uid, token });

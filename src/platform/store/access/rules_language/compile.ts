@@ -1,7 +1,7 @@
 // Turns the syntax tree into functions, checking on the way everything the evaluator must know: each name
 // resolves (a parameter, a let, a wildcard, `request`, `resource`, a function), each function and method
 // exists with its number of arguments, the members read from `request` and `resource` are ones the embedded
-// store provides, `is` names a known type, a literal regular expression translates, and no function calls
+// store provides (and none is read from a value known to be a path), `is` names a known type, a literal regular expression translates, and no function calls
 // itself. Anything else is refused with its line, so nothing unknown is ever decided silently.
 import { fault, isFault, RulesLoadError } from './faults';
 import {
@@ -32,7 +32,13 @@ export interface EvalContext {
   readonly documents: DocumentLookup;
 }
 
-export type Compiled = (ctx: EvalContext, frame: RValue[]) => RValue;
+/**
+ * A function's parameters by slot, then its lets; a let's slot is undefined until the body first reads it,
+ * since a let stands for its expression: its error matters only where it is used.
+ */
+export type Frame = (RValue | undefined)[];
+
+export type Compiled = (ctx: EvalContext, frame: Frame) => RValue;
 
 export interface FunctionEntry {
   readonly decl: FunctionDecl;
@@ -45,22 +51,34 @@ export interface Scope {
   readonly parent: Scope | null;
   readonly functions: ReadonlyMap<string, FunctionEntry>;
   readonly wildcards: readonly string[];
+  /** The wildcards among them that take the rest of a path ({name=**}), whose values are paths. */
+  readonly restWildcards: readonly string[];
 }
 
-/** The members each known object offers; a member not listed is refused when the file loads. */
-type Shape = 'request' | 'auth' | 'token' | 'query' | 'resource';
+/**
+ * The members each known object offers; a member not listed is refused when the file loads. A path's members
+ * ("value at binding field name") are not known here, so a path known as one when the file loads has none.
+ */
+type Shape = 'request' | 'auth' | 'token' | 'query' | 'resource' | 'path';
 const MEMBERS: Readonly<Record<Shape, Readonly<Record<string, Shape | null>>>> = {
-  request: { auth: 'auth', resource: 'resource', time: null, method: null, path: null, query: 'query' },
+  request: { auth: 'auth', resource: 'resource', time: null, method: null, path: 'path', query: 'query' },
   auth: { uid: null, token: 'token' },
   token: { email: null, email_verified: null, name: null },
   query: { limit: null },
-  resource: { data: null, id: null, __name__: null },
+  resource: { data: null, id: null, __name__: 'path' },
+  path: {},
 };
+
+/** A parameter (value: null) or a let (value: its expression, run when first read) of a function. */
+interface Local {
+  readonly slot: number;
+  readonly value: Compiled | null;
+}
 
 interface Compiling {
   readonly scope: Scope;
-  /** Parameters and lets of the function being compiled, by frame slot; null in an allow condition. */
-  readonly locals: ReadonlyMap<string, number> | null;
+  /** Parameters and lets of the function being compiled; null in an allow condition. */
+  readonly locals: ReadonlyMap<string, Local> | null;
 }
 
 interface Result {
@@ -74,6 +92,11 @@ function refuse(line: number, reason: string): never {
 
 function isWildcard(scope: Scope | null, name: string): boolean {
   for (let s = scope; s; s = s.parent) if (s.wildcards.includes(name)) return true;
+  return false;
+}
+
+function isRestWildcard(scope: Scope | null, name: string): boolean {
+  for (let s = scope; s; s = s.parent) if (s.restWildcards.includes(name)) return true;
   return false;
 }
 
@@ -113,12 +136,23 @@ function member(object: RValue, name: string): RValue {
   return value;
 }
 
+function position(key: RValue, length: number, what: string): number {
+  if (typeof key !== 'number') fault(`${what} index must be an int, not ${typeName(key)}`);
+  if (key < 0 || key >= length) fault(`index ${key} is outside the ${what}`);
+  return key;
+}
+
+/**
+ * `x[i]`: a list's item, a string's character (a string is indexed as size() counts it, by code point) or a
+ * path's segment; `x[k]`: a map's value. A path's value by a binding name is not known here.
+ */
 function index(object: RValue, key: RValue): RValue {
-  if (isList(object)) {
-    if (typeof key !== 'number') fault(`a list index must be an int, not ${typeName(key)}`);
-    if (key < 0 || key >= object.length) fault(`index ${key} is outside the list`);
-    return object[key];
+  if (isList(object)) return object[position(key, object.length, 'list')];
+  if (typeof object === 'string') {
+    const characters = Array.from(object);
+    return characters[position(key, characters.length, 'string')];
   }
+  if (object instanceof RPath) return object.segments[position(key, object.segments.length, 'path')];
   return member(object, asString(key, 'a map key'));
 }
 
@@ -133,10 +167,28 @@ function regexLiteral(expr: Expr, whole: boolean): RegExp | null {
   }
 }
 
+function compileLocal({ slot, value }: Local): Compiled {
+  if (value === null) {
+    return (_ctx, frame) => {
+      const argument = frame[slot];
+      if (argument === undefined) throw new Error('A function was called without all of its arguments.');
+      return argument;
+    };
+  }
+  return (ctx, frame) => {
+    let bound = frame[slot];
+    if (bound === undefined) {
+      bound = value(ctx, frame);
+      frame[slot] = bound;
+    }
+    return bound;
+  };
+}
+
 function compileName(c: Compiling, expr: Expr & { k: 'name' }): Result {
   const { name, line } = expr;
-  const slot = c.locals?.get(name);
-  if (slot !== undefined) return { run: (_ctx, frame) => frame[slot], shape: null };
+  const local = c.locals?.get(name);
+  if (local !== undefined) return { run: compileLocal(local), shape: null };
   if (isWildcard(c.scope, name)) {
     return {
       run: (ctx) => {
@@ -144,7 +196,7 @@ function compileName(c: Compiling, expr: Expr & { k: 'name' }): Result {
         if (value === UNKNOWN_ID) fault(`"${name}" is not known for a list request`);
         return value;
       },
-      shape: null,
+      shape: isRestWildcard(c.scope, name) ? 'path' : null,
     };
   }
   if (name === 'request') return { run: (ctx) => ctx.request, shape: 'request' };
@@ -159,6 +211,7 @@ function compileMember(c: Compiling, expr: Expr & { k: 'member' }): Result {
   if (object.shape) {
     const known = MEMBERS[object.shape];
     if (!Object.prototype.hasOwnProperty.call(known, expr.name)) {
+      if (object.shape === 'path') refuse(expr.line, `a path's field "${expr.name}" is not known here`);
       refuse(expr.line, `"${expr.name}" is not known here (known: ${Object.keys(known).join(', ')})`);
     }
     shape = known[expr.name];
@@ -172,7 +225,7 @@ function compileArgs(c: Compiling, args: readonly Expr[]): Compiled[] {
   return args.map((arg) => compile(c, arg).run);
 }
 
-function evaluateArgs(args: readonly Compiled[], ctx: EvalContext, frame: RValue[]): RValue[] {
+function evaluateArgs(args: readonly Compiled[], ctx: EvalContext, frame: Frame): RValue[] {
   const values: RValue[] = [];
   for (let i = 0; i < args.length; i++) values.push(args[i](ctx, frame));
   return values;
@@ -331,9 +384,13 @@ export function compile(c: Compiling, expr: Expr): Result {
     case 'member':
       return compileMember(c, expr);
     case 'index': {
-      const object = compile(c, expr.object).run;
+      const object = compile(c, expr.object);
+      if (object.shape === 'path' && expr.index.k === 'literal' && expr.index.value.kind === 'string') {
+        refuse(expr.line, `a path's field "${expr.index.value.value}" is not known here`);
+      }
+      const run = object.run;
       const key = compile(c, expr.index).run;
-      return { run: (ctx, frame) => index(object(ctx, frame), key(ctx, frame)), shape: null };
+      return { run: (ctx, frame) => index(run(ctx, frame), key(ctx, frame)), shape: null };
     }
     case 'call':
       return compileCall(c, expr);
@@ -368,16 +425,19 @@ export function compile(c: Compiling, expr: Expr): Result {
       };
     }
     case 'path':
-      return { run: compilePath(c, expr), shape: null };
+      return { run: compilePath(c, expr), shape: 'path' };
   }
 }
 
-/** A compiled function: its frame holds the arguments first, then the lets. */
+/** A compiled function: its frame holds the arguments first, then room for the lets. */
 export interface CompiledFunction {
-  invoke(ctx: EvalContext, frame: RValue[]): RValue;
+  invoke(ctx: EvalContext, frame: Frame): RValue;
 }
 
-/** Compiles a function once; its parameters and lets are evaluated when it is called, in order. */
+/**
+ * Compiles a function once. Its arguments are evaluated when it is called; each let when the body (or a later
+ * let) first reads it, and not at all when nothing does.
+ */
 export function compileFunction(entry: FunctionEntry, calledAt = entry.decl.line): CompiledFunction {
   if (entry.state === 'compiling') {
     return refuse(calledAt, `the function ${entry.decl.name} calls itself, which the rules do not allow`);
@@ -385,27 +445,20 @@ export function compileFunction(entry: FunctionEntry, calledAt = entry.decl.line
   if (entry.state === 'new') {
     entry.state = 'compiling';
     const { decl } = entry;
-    const slots = new Map<string, number>();
+    const locals = new Map<string, Local>();
     for (const param of decl.params) {
-      if (slots.has(param)) refuse(decl.line, `the parameter ${param} is named twice`);
-      slots.set(param, slots.size);
+      if (locals.has(param)) refuse(decl.line, `the parameter ${param} is named twice`);
+      locals.set(param, { slot: locals.size, value: null });
     }
-    const lets = decl.lets.map((binding) => {
-      if (slots.has(binding.name))
+    for (const binding of decl.lets) {
+      if (locals.has(binding.name))
         refuse(binding.line, `"${binding.name}" is already a name in this function`);
-      const run = compile({ scope: entry.scope, locals: new Map(slots) }, binding.value).run;
-      const slot = slots.size;
-      slots.set(binding.name, slot);
-      return { slot, run };
-    });
-    const body = compile({ scope: entry.scope, locals: slots }, decl.body).run;
-    entry.compiled = {
-      // The lets' slots follow the parameters in order, so each one is appended.
-      invoke(ctx, frame) {
-        for (let i = 0; i < lets.length; i++) frame.push(lets[i].run(ctx, frame));
-        return body(ctx, frame);
-      },
-    };
+      // A let sees the parameters and the lets before it.
+      const value = compile({ scope: entry.scope, locals: new Map(locals) }, binding.value).run;
+      locals.set(binding.name, { slot: locals.size, value });
+    }
+    const body = compile({ scope: entry.scope, locals }, decl.body).run;
+    entry.compiled = { invoke: (ctx, frame) => body(ctx, frame) };
     entry.state = 'done';
   }
   // A function called before its own compilation ends is refused above, so this is set by now or later.

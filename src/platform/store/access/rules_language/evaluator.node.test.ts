@@ -7,19 +7,11 @@ import { deleteField, serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { DocData, DocumentStore, QuerySpec, WriteData } from '../../types';
 import type { StoreCaller } from '../types';
+import { rulesFile } from '../../../../../test/rules_file';
 import { loadRules } from './rules';
 
 const NOW = 1_700_000_000_000;
 const player: StoreCaller = { uid: 'p1', email: 'p1@example.com', emailVerified: true };
-
-function rulesFile(body: string): string {
-  return `rules_version = '2';
-service cloud.firestore {
-  match /databases/{database}/documents {
-${body}
-  }
-}`;
-}
 
 /** A file that opens things/{id} to `allow <methods>: if <condition>`, with helpers beside it. */
 function thingsRules(methods: string, condition: string): string {
@@ -169,9 +161,38 @@ describe('conditions of a read', () => {
       "!exists(/databases/$(database)/documents/things/$('t1/inner/x'))",
       false,
     ],
+    ['a string indexed by character, as size() counts them', "'😀x'[1] == 'x' && '😀x'.size() == 2", true],
+    ['a string index past its end', "resource.data.code[4] == '' || false", false],
+    ['a path index past its end', "resource.__name__[5] == '' || false", false],
+    ['a string indexed by text', "resource.data.code['a'] == '' || false", false],
+    ['split() on a pattern whose groups only group', "'a1b2c'.split('([0-9])') == ['a', 'b', 'c']", true],
+    ['trim() of spaces', "'  a b '.trim() == 'a b'", true],
   ])('%s', async (_name, condition, allowed) => {
     const store = await storeWith(thingsRules('get', condition), { 'things/t1': stored });
     expect(await outcome(() => store.getDoc('things/t1'))).toBe(allowed ? 'allowed' : 'denied');
+  });
+});
+
+// Firestore documents no result for these, so here they are errors: they refuse unless || or && decides.
+describe('values whose result is not documented', () => {
+  it.each([
+    ['list + list (lists join with concat())', "resource.data.tags + ['c'] == ['a', 'b', 'c']"],
+    ['trim() of a tab', "'\\tab'.trim() == 'ab'"],
+    ['trim() of a no-break space', "'\\u00a0ab'.trim() == 'ab'"],
+    ['string() of a float written with an exponent elsewhere', "string(10000000.0) == '10000000.0'"],
+    ['string() of a small float', "string(0.0001) == '0.0001'"],
+    ['string() of -0.0', "string(-0.0) == '0.0'"],
+    ['split() of a string that ends with the separator', "'a,b,'.split(',') == ['a', 'b', '']"],
+    ['split() on a pattern that matches no text', "'ab'.split('x*') == ['a', 'b']"],
+    [
+      'split() on a dynamic pattern that matches no text',
+      "'ab'.split(resource.data.tags[0] + '*') == ['', 'b']",
+    ],
+  ])('refuses %s', async (_name, condition) => {
+    const store = await storeWith(thingsRules('get', condition), { 'things/t1': stored });
+    expect(await outcome(() => store.getDoc('things/t1'))).toBe('denied');
+    const beside = await storeWith(thingsRules('get', `(${condition}) || true`), { 'things/t1': stored });
+    expect(await outcome(() => beside.getDoc('things/t1'))).toBe('allowed');
   });
 });
 
@@ -245,6 +266,9 @@ describe('match patterns and lists', () => {
     match /deep/{rest=**} {
       allow get: if rest == /a/b/c;
     }
+    match /cities/{city}/{below=**} {
+      allow get: if below is path && below != /$(city) && (below == /landmarks/x || city == 'SF');
+    }
     match /{document=**} {
       allow get: if document == /open/x/inner/y;
     }`);
@@ -258,6 +282,9 @@ describe('match patterns and lists', () => {
     ['a rest wildcard of another path', 'deep/a/b/d', false],
     ['{document=**} matches a subcollection’s document', 'open/x/inner/y', true],
     ['{document=**} binds the whole path', 'open/x', false],
+    ['a rest wildcard that takes no segment holds a path of none', 'cities/SF', true],
+    ['a rest wildcard that takes segments holds them', 'cities/NYC/landmarks/x', true],
+    ['a rest wildcard of another path below', 'cities/NYC/landmarks/y', false],
   ])('%s', async (_name, path, allowed) => {
     const store = await storeWith(rules, {});
     expect(await outcome(() => store.getDoc(path))).toBe(allowed ? 'allowed' : 'denied');

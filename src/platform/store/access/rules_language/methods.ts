@@ -67,10 +67,47 @@ function memberOf(container: RValue, what: string): Members {
   return { has: (value) => members.some((m) => valuesEqual(m, value)) };
 }
 
+const splitters = new WeakMap<RegExp, RegExp>();
+
+/**
+ * split(): the pieces between the pattern's matches; its groups only group, as in RE2. A match of no text, or
+ * one that ends the string, is not decided here: regular-expression engines differ on the empty pieces then.
+ */
+function splitText(text: string, pattern: RegExp): string[] {
+  let finder = splitters.get(pattern);
+  if (!finder) {
+    finder = new RegExp(pattern.source, `${pattern.flags}g`);
+    splitters.set(pattern, finder);
+  }
+  finder.lastIndex = 0;
+  const pieces: string[] = [];
+  let start = 0;
+  for (let match = finder.exec(text); match !== null; match = finder.exec(text)) {
+    const end = match.index + match[0].length;
+    if (end === match.index) fault('split() where the pattern matches no text');
+    if (end === text.length) fault('split() of a string that ends with the separator');
+    pieces.push(text.slice(start, match.index));
+    start = end;
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
+
+/** trim(): leading and trailing spaces removed; another blank at an end (a tab, a line break) is not decided. */
+function trimSpaces(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text[start] === ' ') start++;
+  while (end > start && text[end - 1] === ' ') end--;
+  const trimmed = text.slice(start, end);
+  if (/^\s|\s$/.test(trimmed)) fault('trim() of a string with a blank other than a space at an end');
+  return trimmed;
+}
+
 /** matches() and split() with a pattern compiled when the file was loaded. */
 export function callRegexMethod(name: 'matches' | 'split', receiver: RValue, pattern: RegExp): RValue {
   const text = asString(receiver, `${name}() receiver`);
-  return name === 'matches' ? pattern.test(text) : text.split(pattern);
+  return name === 'matches' ? pattern.test(text) : splitText(text, pattern);
 }
 
 /** A nested map's value by a key or a list of keys, or undefined when any step is missing. */
@@ -109,8 +146,8 @@ const METHODS: Readonly<Record<string, { readonly arity: number; readonly run: M
     },
   },
   matches: { arity: 1, run: (r, a) => regex(a, true).test(asString(r, 'matches() receiver')) },
-  split: { arity: 1, run: (r, a) => asString(r, 'split() receiver').split(regex(a, false)) },
-  trim: { arity: 0, run: (r) => asString(r, 'trim() receiver').trim() },
+  split: { arity: 1, run: (r, a) => splitText(asString(r, 'split() receiver'), regex(a, false)) },
+  trim: { arity: 0, run: (r) => trimSpaces(asString(r, 'trim() receiver')) },
   lower: { arity: 0, run: (r) => asString(r, 'lower() receiver').toLowerCase() },
   upper: { arity: 0, run: (r) => asString(r, 'upper() receiver').toUpperCase() },
   hasAny: {
@@ -266,12 +303,21 @@ function toFloat(value: RValue): RValue {
   return fault(`float() of ${typeName(value)} ${typeof value === 'string' ? 'that reads as no number' : ''}`);
 }
 
+/**
+ * string(): true is "true", 1 is "1", 2.0 is "2.0", null is "null". A float is written only in the plain
+ * decimal range (1e-3 to 1e7), where the usual shortest forms agree; beyond it they differ on the exponent.
+ */
 function toText(value: RValue): RValue {
   if (typeof value === 'string') return value;
   if (value === null) return 'null';
   if (typeof value === 'boolean' || typeof value === 'number') return String(value);
   if (value instanceof RFloat) {
-    return Number.isInteger(value.value) ? value.value.toFixed(1) : String(value.value);
+    const n = value.value;
+    const size = Math.abs(n);
+    if (n === 0 && !Object.is(n, -0)) return '0.0';
+    if (!(size >= 1e-3 && size < 1e7))
+      fault(`string() of the float ${n}, whose written form is not known here`);
+    return Number.isInteger(n) ? n.toFixed(1) : String(n);
   }
   return fault(`string() of ${typeName(value)}`);
 }

@@ -60,9 +60,9 @@ function arithmetic(op: '+' | '-' | '*' | '/' | '%', a: RValue, b: RValue): RVal
   }
 }
 
+// `list + list` is not among the operators Firestore documents for lists (concat() is), so it decides nothing.
 function plus(a: RValue, b: RValue): RValue {
   if (typeof a === 'string' && typeof b === 'string') return a + b;
-  if (Array.isArray(a) && Array.isArray(b)) return [...a, ...b];
   if (a instanceof Timestamp && b instanceof RDuration) return timestampPlus(a, b.totalNanos);
   if (a instanceof RDuration && b instanceof Timestamp) return timestampPlus(b, a.totalNanos);
   if (a instanceof RDuration && b instanceof RDuration)

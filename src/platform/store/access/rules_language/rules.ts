@@ -58,9 +58,18 @@ const COVERS: Readonly<Record<RuleMethod, readonly RequestMethod[]>> = {
   delete: ['delete'],
 };
 
-function scopeOf(parent: Scope | null, functions: readonly FunctionDecl[], wildcards: string[]): Scope {
+function scopeOf(
+  parent: Scope | null,
+  functions: readonly FunctionDecl[],
+  pattern: readonly PatternSegment[],
+): Scope {
   const entries = new Map<string, FunctionEntry>();
-  const scope: Scope = { parent, functions: entries, wildcards };
+  const scope: Scope = {
+    parent,
+    functions: entries,
+    wildcards: pattern.flatMap((s) => (s.kind === 'literal' ? [] : [s.name])),
+    restWildcards: pattern.flatMap((s) => (s.kind === 'rest' ? [s.name] : [])),
+  };
   for (const decl of functions) {
     if (entries.has(decl.name))
       throw new RulesLoadError(decl.line, `the function ${decl.name} is declared twice`);
@@ -86,8 +95,7 @@ function flatten(block: MatchBlock, outer: readonly PatternSegment[], parent: Sc
       );
     }
   });
-  const wildcards = block.pattern.flatMap((s) => (s.kind === 'literal' ? [] : [s.name]));
-  const scope = scopeOf(parent, block.functions, wildcards);
+  const scope = scopeOf(parent, block.functions, block.pattern);
   for (const entry of scope.functions.values()) compileFunction(entry);
   const rules = block.allows.map((allow) => ({
     methods: new Set(allow.methods.flatMap((m) => COVERS[m])),
@@ -102,25 +110,29 @@ function flatten(block: MatchBlock, outer: readonly PatternSegment[], parent: Sc
 
 type Bindings = Record<string, RValue | typeof UNKNOWN_ID>;
 
+/** Whether a pattern covers the path; a rest wildcard (rules_version 2) takes zero or more segments. */
 function matches(pattern: readonly PatternSegment[], path: readonly string[], listing: boolean): boolean {
   const last = path.length - 1;
   for (let i = 0; i < pattern.length; i++) {
     const segment = pattern[i];
-    if (segment.kind === 'rest') return i <= last;
+    if (segment.kind === 'rest') return true;
     if (i > last) return false;
     if (segment.kind === 'literal' && (segment.text !== path[i] || (listing && i === last))) return false;
   }
   return pattern.length === path.length;
 }
 
-/** The wildcards' values of a pattern that matches the path; for a list the last segment is unknown. */
+/**
+ * The wildcards' values of a pattern that matches the path; for a list the last segment is unknown. A rest
+ * wildcard holds the path it took, which has no segments where it took none.
+ */
 function bind(pattern: readonly PatternSegment[], path: readonly string[], listing: boolean): Bindings {
   const bindings: Bindings = {};
   const last = path.length - 1;
   for (let i = 0; i < pattern.length; i++) {
     const segment = pattern[i];
     if (segment.kind === 'rest') {
-      bindings[segment.name] = listing ? UNKNOWN_ID : new RPath(path.slice(i));
+      bindings[segment.name] = listing && i <= last ? UNKNOWN_ID : new RPath(path.slice(i));
       break;
     }
     if (segment.kind === 'single') bindings[segment.name] = listing && i === last ? UNKNOWN_ID : path[i];

@@ -26,9 +26,10 @@ export class RDuration {
     readonly nanos: number,
   ) {}
 
+  /** Seconds and nanoseconds carry the duration's sign, as seconds() and nanos() give them. */
   static fromNanos(total: number): RDuration {
-    const seconds = Math.floor(total / 1e9);
-    return new RDuration(seconds, Math.round(total - seconds * 1e9));
+    const seconds = Math.trunc(total / 1e9) + 0;
+    return new RDuration(seconds, Math.round(total - seconds * 1e9) + 0);
   }
 
   get totalNanos(): number {
