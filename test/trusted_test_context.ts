@@ -81,7 +81,18 @@ export interface TestContextOptions {
   readonly operatorTimeZone?: string | null;
   /** The sign-in accounts; none are wired unless given. */
   readonly accounts?: TrustedAccounts;
+  /** The super-administrator's address; TEST_SUPER_ADMIN_EMAIL unless told (null: none known). */
+  readonly superAdminEmail?: string | null;
 }
+
+/** The super-administrator's address of the test contexts: the account "owner". */
+export const TEST_SUPER_ADMIN_EMAIL = 'owner@example.com';
+
+/** Where the test contexts' image host delivers its images; devices write image links under it only. */
+const TEST_IMAGE_DELIVERY_URL = 'https://images.example/test-cloud/image/upload/';
+
+/** A link to an image the test contexts' image host stored. */
+export const testImageUrl = (path: string) => `${TEST_IMAGE_DELIVERY_URL}${path}`;
 
 export interface TestContext {
   readonly store: DocumentStore;
@@ -105,7 +116,9 @@ export function createTestContext(
   now = Date.UTC(2026, 0, 1, 0, 0, 0, 123),
   options: TestContextOptions = {},
 ): TestContext {
-  const engine = createEmbeddedStoreEngine();
+  const engine = createEmbeddedStoreEngine({
+    accessSettings: { superAdminEmail: TEST_SUPER_ADMIN_EMAIL, imageDeliveryUrl: TEST_IMAGE_DELIVERY_URL },
+  });
   const store = engine.privilegedStore();
   const push = recordingPush();
   const telegram = recordingTelegram();
