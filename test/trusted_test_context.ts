@@ -62,11 +62,18 @@ export interface RecordingAccounts extends TrustedAccounts {
   readonly passwords: Map<string, string | null>;
 }
 
-/** Sign-in accounts for the given uids. */
-export function recordingAccounts(uids: readonly string[] = []): RecordingAccounts {
+/** Sign-in accounts for the given uids, each with the address `<uid>@example.com` unless told. */
+export function recordingAccounts(
+  uids: readonly string[] = [],
+  emails: Readonly<Record<string, string | null>> = {},
+): RecordingAccounts {
   const passwords = new Map<string, string | null>(uids.map((uid) => [uid, null]));
   return {
     passwords,
+    async accountOf(uid) {
+      if (!passwords.has(uid)) return null;
+      return { email: uid in emails ? emails[uid] : `${uid}@example.com` };
+    },
     async setPassword(uid, password) {
       if (!passwords.has(uid)) return false;
       passwords.set(uid, password);
@@ -134,6 +141,8 @@ export function createTestContext(
     webApi: options.webApi,
     operatorTimeZone: options.operatorTimeZone,
     accounts: options.accounts,
+    superAdminEmail:
+      options.superAdminEmail === null ? undefined : (options.superAdminEmail ?? TEST_SUPER_ADMIN_EMAIL),
   });
   return {
     store,

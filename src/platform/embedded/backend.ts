@@ -118,7 +118,14 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     telegram,
     webApi: options.webApi,
     operatorTimeZone: options.operatorTimeZone ?? null,
-    accounts: { setPassword: (uid, password) => authService.setPassword(uid, password) },
+    accounts: {
+      accountOf: async (uid) => {
+        const account = authService.accountByUid(uid);
+        return account ? { email: account.email } : null;
+      },
+      setPassword: (uid, password) => authService.setPassword(uid, password),
+    },
+    superAdminEmail,
     now: options.now,
   });
   const parts: EmbeddedParts = { engine, authService, googleChooser, messaging, pushHub, trustedPush };

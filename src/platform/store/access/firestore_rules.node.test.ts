@@ -97,6 +97,18 @@ describe('firestore.rules', () => {
       'a device registers its token with a creation time of 900 KB',
     ],
     [
+      'the holder of the role an administrator changes',
+      "resource.data.get('role', 'user') != 'admin'",
+      'true',
+      'an administrator makes another administrator a player',
+    ],
+    [
+      "the super-administrator's own role",
+      '(isSuperAdmin() && !isCaller(uid))',
+      'isSuperAdmin()',
+      'the super-administrator makes itself a player',
+    ],
+    [
       'the image host of an image link',
       "url.matches(imageHostAddress() + '[A-Za-z0-9_-]+([./][A-Za-z0-9_-]+)*')",
       "url.matches('https?://.+')",

@@ -126,9 +126,10 @@ const userCases: readonly AccessCase[] = [
     false,
     consolePlayer({ password: 'a'.repeat(64) }),
   ),
+  // The trusted side deletes records (deletePlayerRecord): it sees the player's pending withdrawals.
   byBoss('an administrator deletes a record with money', 'delete', 'users/p1', false),
-  byBoss('an administrator deletes a record with an empty wallet', 'delete', 'users/broke', true),
-  byBoss('an administrator deletes a record without a wallet', 'delete', 'users/nowallet', true),
+  byBoss('an administrator’s device deletes a record with an empty wallet', 'delete', 'users/broke', false),
+  byBoss('an administrator’s device deletes a record without a wallet', 'delete', 'users/nowallet', false),
 ];
 
 const transactionCases: readonly AccessCase[] = [
