@@ -3,6 +3,7 @@
 // store judged by firestore.rules.
 import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
+import { TrustedError } from '../src/trusted/context';
 import type {
   Caller,
   PushToAdmins,
@@ -166,4 +167,15 @@ export function createTestContext(
       return all;
     },
   };
+}
+
+/** The code a handler's call is refused with; "no refusal" when it succeeds. Other failures pass on. */
+export async function refusal(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof TrustedError) return error.code;
+    throw error;
+  }
+  return 'no refusal';
 }

@@ -1,8 +1,7 @@
 // Deleting a user record on the trusted side: never while the player holds money or a withdrawal of theirs
 // is pending, whose rejection needs the record to give the money back to.
-import { createTestContext, type TestContext } from '../../../test/trusted_test_context';
+import { createTestContext, refusal, type TestContext } from '../../../test/trusted_test_context';
 import type { DocData, DocumentStore } from '../../platform/store/types';
-import { TrustedError } from '../context';
 import { trustedHandlers } from '../handlers';
 import { deletePlayerRecord, PLAYER_WITH_PENDING_WITHDRAWAL } from './delete_player_record';
 
@@ -28,16 +27,6 @@ async function withPeople(docs: Readonly<Record<string, DocData>> = {}): Promise
   const t = createTestContext();
   await t.seed({ ...people, ...docs });
   return t;
-}
-
-async function refusal(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof TrustedError) return error.code;
-    throw error;
-  }
-  return 'no refusal';
 }
 
 const exists = async (t: TestContext, uid: string) => (await t.store.getDoc(`users/${uid}`)).exists;

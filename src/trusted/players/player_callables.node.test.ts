@@ -1,8 +1,8 @@
 // The administrators' player callables: who may call them, what they refuse and what they write.
-import { TrustedError } from '../context';
 import {
   createTestContext,
   recordingAccounts,
+  refusal,
   TEST_SUPER_ADMIN_EMAIL,
   type TestContext,
 } from '../../../test/trusted_test_context';
@@ -24,16 +24,6 @@ async function withPeople(): Promise<TestContext> {
   });
   await t.seed(people);
   return t;
-}
-
-async function refusal(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof TrustedError) return error.code;
-    throw error;
-  }
-  return 'no refusal';
 }
 
 const walletOf = async (t: TestContext, uid: string) => (await t.store.getDoc(`users/${uid}`)).data?.wallet;
