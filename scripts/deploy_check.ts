@@ -1,5 +1,5 @@
 // npm run deploy:check: what `firebase deploy --only firestore,functions` would deploy, checked before it
-// is: the rules built with a sample super-administrator and loaded by the access evaluator, the functions built from their lockfile with no
+// is: the rules built with a sample super-administrator and image host and loaded by the access evaluator, the functions built from their lockfile with no
 // test helper or embedded engine in them, the files firebase.json names, every callable the app calls
 // exported by the functions, and every query of the app and the trusted side served by an index.
 // Run through scripts/run_ts.js; exits non-zero when any check fails.
@@ -15,6 +15,7 @@ import type { IndexFile } from '../src/platform/store/embedded/index_check';
 const root = path.resolve(__dirname, '..');
 const functionsDir = path.join(root, 'functions');
 const SAMPLE_ADMIN = 'owner@example.com';
+const SAMPLE_CLOUD = 'sample-cloud';
 
 interface FirebaseJson {
   readonly firestore: { readonly rules: string; readonly indexes: string };
@@ -36,7 +37,10 @@ function sourceFiles(dir: string, skip: RegExp): string[] {
 const NOT_SHIPPED = /\.test\.tsx?$|(^|\/)testing\/|^src\/platform\/store\/contract\//;
 
 function rulesCheck(): string[] {
-  const built = writeBuiltRules({ root, env: { Z4_SUPER_ADMIN_EMAIL: SAMPLE_ADMIN } });
+  const built = writeBuiltRules({
+    root,
+    env: { Z4_SUPER_ADMIN_EMAIL: SAMPLE_ADMIN, Z4_CLOUDINARY_CLOUD_NAME: SAMPLE_CLOUD },
+  });
   const text = fs.readFileSync(built, 'utf8');
   const problems: string[] = [];
   if (path.relative(root, built) !== firebaseJson.firestore.rules) {
@@ -46,6 +50,8 @@ function rulesCheck(): string[] {
   }
   if (!text.includes(`'${SAMPLE_ADMIN}'`))
     problems.push('the built rules do not hold the super-administrator');
+  if (!text.includes(`/${SAMPLE_CLOUD}/image/upload/'`))
+    problems.push('the built rules do not hold the image host’s delivery address');
   // What the embedded store enforces is what deploys: a construct the evaluator does not know fails here.
   try {
     loadRules(text);

@@ -21,7 +21,7 @@ import {
   type Sheet,
   type SingleKindBet,
 } from './money_model';
-import { createTestContext, type TestContext } from './trusted_test_context';
+import { createTestContext, testImageUrl, type TestContext } from './trusted_test_context';
 
 export const PLAYERS = ['p1', 'p2', 'p3'];
 /** Each player's wallet before the run, in rupees. */
@@ -246,7 +246,7 @@ export class World {
           userName: uid,
           amount,
           upiId: 'pay@upi',
-          proofImage: 'https://images.example/wallet_proofs/p.jpg',
+          proofImage: testImageUrl('wallet_proofs/p.jpg'),
         }),
       );
       this.deposits.push({ id, uid, amount });

@@ -2,6 +2,8 @@
 // notifications, no network, sql.js, recording share sheet and haptics, a fixed capture and the embedded
 // backend kept in memory. Any service can be replaced.
 import { AppConfig } from '../src/config/app_config';
+import { imageDeliveryUrl } from '../src/core/image_delivery';
+import { configuredImageHost } from '../src/core/image_upload';
 import { createFakeShareSheet, type FakeShareSheet } from './fake_share_sheet';
 import { createFakeViewCapture, type FakeViewCapture } from './fake_view_capture';
 import { createRecordingHaptics, type RecordingHaptics } from './recording_haptics';
@@ -55,6 +57,9 @@ export interface TestPlatformOptions extends Partial<
   readonly superAdminEmail?: string;
 }
 
+/** A link to an image the app's image host stored: the only image links the test platform's rules take. */
+export const hostedImageUrl = (path: string): string => `${imageDeliveryUrl(configuredImageHost())}${path}`;
+
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const { manualTime, unopenableLinks, versionName, superAdminEmail, ...overrides } = options;
   const time = manualTime === undefined ? null : createManualTime(manualTime);
@@ -65,6 +70,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     persistence: 'memory',
     passwordHashIterations: 2,
     superAdminEmail: superAdminEmail ?? AppConfig.superAdminEmail,
+    imageDeliveryUrl: imageDeliveryUrl(configuredImageHost()),
     webApi: createHttpWebApiTransport(http, AppConfig.apiBaseUrl),
     operatorTimeZone: AppConfig.operatorTimeZone,
     now: () => clock.now(),

@@ -3,6 +3,7 @@
 // store judged by firestore.rules.
 import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
+import { TrustedError } from '../src/trusted/context';
 import type {
   Caller,
   PushToAdmins,
@@ -62,11 +63,18 @@ export interface RecordingAccounts extends TrustedAccounts {
   readonly passwords: Map<string, string | null>;
 }
 
-/** Sign-in accounts for the given uids. */
-export function recordingAccounts(uids: readonly string[] = []): RecordingAccounts {
+/** Sign-in accounts for the given uids, each with the address `<uid>@example.com` unless told. */
+export function recordingAccounts(
+  uids: readonly string[] = [],
+  emails: Readonly<Record<string, string | null>> = {},
+): RecordingAccounts {
   const passwords = new Map<string, string | null>(uids.map((uid) => [uid, null]));
   return {
     passwords,
+    async accountOf(uid) {
+      if (!passwords.has(uid)) return null;
+      return { email: uid in emails ? emails[uid] : `${uid}@example.com` };
+    },
     async setPassword(uid, password) {
       if (!passwords.has(uid)) return false;
       passwords.set(uid, password);
@@ -81,7 +89,18 @@ export interface TestContextOptions {
   readonly operatorTimeZone?: string | null;
   /** The sign-in accounts; none are wired unless given. */
   readonly accounts?: TrustedAccounts;
+  /** The super-administrator's address; TEST_SUPER_ADMIN_EMAIL unless told (null: none known). */
+  readonly superAdminEmail?: string | null;
 }
+
+/** The super-administrator's address of the test contexts: the account "owner". */
+export const TEST_SUPER_ADMIN_EMAIL = 'owner@example.com';
+
+/** Where the test contexts' image host delivers its images; devices write image links under it only. */
+const TEST_IMAGE_DELIVERY_URL = 'https://images.example/test-cloud/image/upload/';
+
+/** A link to an image the test contexts' image host stored. */
+export const testImageUrl = (path: string) => `${TEST_IMAGE_DELIVERY_URL}${path}`;
 
 export interface TestContext {
   readonly store: DocumentStore;
@@ -105,7 +124,9 @@ export function createTestContext(
   now = Date.UTC(2026, 0, 1, 0, 0, 0, 123),
   options: TestContextOptions = {},
 ): TestContext {
-  const engine = createEmbeddedStoreEngine();
+  const engine = createEmbeddedStoreEngine({
+    accessSettings: { superAdminEmail: TEST_SUPER_ADMIN_EMAIL, imageDeliveryUrl: TEST_IMAGE_DELIVERY_URL },
+  });
   const store = engine.privilegedStore();
   const push = recordingPush();
   const telegram = recordingTelegram();
@@ -121,6 +142,8 @@ export function createTestContext(
     webApi: options.webApi,
     operatorTimeZone: options.operatorTimeZone,
     accounts: options.accounts,
+    superAdminEmail:
+      options.superAdminEmail === null ? undefined : (options.superAdminEmail ?? TEST_SUPER_ADMIN_EMAIL),
   });
   return {
     store,
@@ -144,4 +167,15 @@ export function createTestContext(
       return all;
     },
   };
+}
+
+/** The code a handler's call is refused with; "no refusal" when it succeeds. Other failures pass on. */
+export async function refusal(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof TrustedError) return error.code;
+    throw error;
+  }
+  return 'no refusal';
 }

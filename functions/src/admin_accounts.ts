@@ -3,6 +3,7 @@
 import type { TrustedAccounts } from '../../src/trusted/context';
 
 export interface AdminAuthLike {
+  getUser(uid: string): Promise<{ readonly email?: string }>;
   updateUser(uid: string, properties: { password: string }): Promise<unknown>;
 }
 
@@ -12,6 +13,15 @@ function codeOf(error: unknown): unknown {
 
 export function createAdminAccounts(auth: AdminAuthLike): TrustedAccounts {
   return {
+    async accountOf(uid) {
+      try {
+        const user = await auth.getUser(uid);
+        return { email: user.email ?? null };
+      } catch (error) {
+        if (codeOf(error) === 'auth/user-not-found') return null;
+        throw error;
+      }
+    },
     async setPassword(uid, password) {
       try {
         await auth.updateUser(uid, { password });

@@ -18,6 +18,7 @@ describe('the secrets bound to a callable', () => {
     ['applyReferralCode', true, []],
     ['setWalletBalance', true, []],
     ['setPlayerPassword', true, []],
+    ['deletePlayerRecord', true, []],
     ['toString', true, []],
   ])('%s, with the FCM key bound: %s', (callable, keyBound, secrets) => {
     expect(secretsOf(callable, keyBound)).toEqual(secrets);

@@ -36,6 +36,8 @@ const PUSH_PARALLEL = defineInt('Z4_PUSH_PARALLEL', { default: DEFAULT_PUSH_PARA
 // The operator's web API (its game list gives the closing times of bets) and the zone of its clock.
 const API_BASE_URL = defineString('Z4_API_BASE_URL');
 const OPERATOR_TIME_ZONE = defineString('Z4_OPERATOR_TIME_ZONE', { default: 'Asia/Kolkata' });
+// The super-administrator's address, as the rules are built with: whose password no administrator sets.
+const SUPER_ADMIN_EMAIL = defineString('Z4_SUPER_ADMIN_EMAIL');
 // Read when the deployment is analysed and again at run time: both see functions/.env.
 const FCM_KEY_BOUND = process.env.Z4_FCM_KEY_FROM_SECRET === 'true';
 
@@ -85,6 +87,7 @@ function contextFor(callable: string) {
     webApi,
     operatorTimeZone: OPERATOR_TIME_ZONE.value(),
     accounts,
+    superAdminEmail: SUPER_ADMIN_EMAIL.value(),
   });
 }
 

@@ -17,7 +17,7 @@ import { buildRules } from '../../scripts/build_rules';
 import {
   accessCases,
   attemptAccess,
-  CASES_ACCESS_SETTINGS,
+  CASES_BUILD_SETTINGS,
   type AccessCase,
 } from '../../src/platform/store/access/cases';
 import type { StoreCaller } from '../../src/platform/store/access/types';
@@ -95,7 +95,7 @@ if (address) {
     beforeAll(async () => {
       setLogLevel('error');
       const source = readFileSync(join(__dirname, '../../firestore.rules'), 'utf8');
-      await loadRules(address, projectId, buildRules(source, CASES_ACCESS_SETTINGS.superAdminEmail));
+      await loadRules(address, projectId, buildRules(source, CASES_BUILD_SETTINGS));
     });
     afterAll(async () => {
       for (const { app, db } of clients.values()) {

@@ -78,6 +78,16 @@ export function isAdminRecord(record: DocData | undefined): boolean {
   return record?.role === ADMIN_ROLE;
 }
 
+export const PLAYER_WITH_MONEY = 'This player’s wallet is not 0: set it to 0 before deleting the record';
+
+/**
+ * Whether a record's wallet lets it be deleted: none, or exactly 0. The player would sign in again to a
+ * fresh record and lose anything else.
+ */
+export function walletAllowsDeletion(wallet: StoreValue | undefined): boolean {
+  return wallet === undefined || wallet === 0;
+}
+
 export function isBannedRecord(record: DocData | undefined): boolean {
   return record?.is_banned === true;
 }

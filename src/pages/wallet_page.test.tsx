@@ -3,13 +3,14 @@ import React from 'react';
 import { moneyPlatform, type MoneySetup } from '../../test/money_fixture';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
+import { hostedImageUrl } from '../../test/test_platform';
 import { HttpError } from '../platform/http/types';
 import { pickedJpeg } from '../platform/image_picker/scripted';
 import { clearSnackBars } from '../ui/snack_bar';
 import { WalletPage } from './wallet_page';
 
 const PAYEE = { 'settings/upi_settings': { upi_id: 'z4pay@okaxis', admin_name: 'Z4 Avovar' } };
-const PROOF_URL = 'http://127.0.0.1:8787/image-host/demo/image/upload/wallet_proofs/p.jpg';
+const PROOF_URL = hostedImageUrl('wallet_proofs/p.jpg');
 
 async function renderWallet(setup: MoneySetup = {}) {
   const money = await moneyPlatform({ ...setup, docs: { ...PAYEE, ...setup.docs } });

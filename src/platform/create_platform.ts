@@ -14,6 +14,8 @@ export interface BackendConfig {
   readonly googleWebClientId: string;
   /** The embedded demo's administrator e-mail. */
   readonly superAdminEmail: string;
+  /** Where the image host delivers its images, which the embedded rules take image links under. */
+  readonly imageDeliveryUrl: string;
   /** The operator's web API and the device's HTTP client, with which the embedded trusted side reads it. */
   readonly apiBaseUrl: string;
   readonly http: HttpClientFactory;

@@ -3,6 +3,8 @@
 // backend that cannot start ends in a screen naming the setting. The registration never fails outward.
 import { AppConfig } from '../config/app_config';
 import { demoSettingsLeft, demoSettingsMessage } from '../config/deployment_settings';
+import { imageDeliveryUrl } from '../core/image_delivery';
+import { configuredImageHost } from '../core/image_upload';
 import { FIREBASE_SETTINGS, firebaseSettingsProblem, type SettingProblem } from '../config/firebase_settings';
 import { FirebaseInitError, type BackendConfig } from '../platform/create_platform';
 import { errorText, log } from '../platform/log/logger';
@@ -77,6 +79,7 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
       functionsRegion: AppConfig.functionsRegion,
       googleWebClientId: AppConfig.googleWebClientId,
       superAdminEmail: AppConfig.superAdminEmail,
+      imageDeliveryUrl: imageDeliveryUrl(configuredImageHost()),
       apiBaseUrl: AppConfig.apiBaseUrl,
       http: device.http,
       operatorTimeZone: AppConfig.operatorTimeZone,

@@ -9,6 +9,18 @@ async function isAdministrator(ctx: TrustedContext, caller: Caller): Promise<boo
   return isAdminRecord(record.data);
 }
 
+/** The caller signs in with the super-administrator's address, verified: the rules' own test. */
+export function isSuperAdministrator(ctx: TrustedContext, caller: Caller): boolean {
+  const address = ctx.superAdminEmail ?? '';
+  return address !== '' && caller.emailVerified && caller.email === address;
+}
+
+/** An account's address is the super-administrator's, in any letter case. */
+export function isSuperAdministratorAddress(ctx: TrustedContext, email: string | null): boolean {
+  const address = (ctx.superAdminEmail ?? '').toLowerCase();
+  return address !== '' && email !== null && email.toLowerCase() === address;
+}
+
 /** The caller, when its record says it is an administrator; a refusal otherwise. */
 export async function requireAdministrator(ctx: TrustedContext): Promise<Caller> {
   const caller = requireCaller(ctx);

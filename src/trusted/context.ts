@@ -78,6 +78,8 @@ export interface TrustedTelegram {
 
 /** The sign-in accounts, as the admin SDK reaches them. */
 export interface TrustedAccounts {
+  /** The account's e-mail (null when it has none); null when no account has that uid. */
+  accountOf(uid: string): Promise<{ readonly email: string | null } | null>;
   /** Sets the sign-in password of an account; false when no account has that uid. */
   setPassword(uid: string, password: string): Promise<boolean>;
 }
@@ -98,6 +100,11 @@ export interface TrustedContext {
   readonly operatorTimeZone?: string | null;
   /** Absent where no account administration is wired; then nothing that needs it is done. */
   readonly accounts?: TrustedAccounts;
+  /**
+   * The deployment's super-administrator's address (Z4_SUPER_ADMIN_EMAIL, as the rules hold it); absent or
+   * empty where it is not known, and then whatever needs it is refused.
+   */
+  readonly superAdminEmail?: string;
 }
 
 export type TrustedErrorCode =

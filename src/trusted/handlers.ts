@@ -5,7 +5,7 @@ import { rejectBet } from './bets/reject_bet';
 import { deleteBetResult, updateBetResult } from './bets/single_kind_results';
 import { raiseChatAlert } from './chat/raise_chat_alert';
 import type { TrustedHandler } from './context';
-import { setPlayerPassword, setWalletBalance } from './players';
+import { deletePlayerRecord, setPlayerPassword, setWalletBalance } from './players';
 import { moneyAdminHandlers } from './money_admin';
 import { pushHandlers } from './push/handlers';
 import { applyReferralCode, createReferralCode, getReferralList } from './referrals';
@@ -24,6 +24,7 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   declareResult,
   setWalletBalance,
   setPlayerPassword,
+  deletePlayerRecord,
   rejectBet,
   updateBetResult,
   deleteBetResult,

@@ -25,6 +25,7 @@ export const CALLABLE_SERVICES: Readonly<Record<string, readonly OutsideService[
   // Player administration reaches only the store and the sign-in accounts.
   setWalletBalance: [],
   setPlayerPassword: [],
+  deletePlayerRecord: [],
 };
 
 export function servicesOf(callable: string): readonly OutsideService[] {

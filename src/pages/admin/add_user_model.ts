@@ -4,7 +4,7 @@
 import { formUsername, PLAYER_ROLE } from '../../core/user_record';
 import { valueText } from '../../core/value_text';
 import { serverTimestamp } from '../../platform/store/field_values';
-import type { DocData, StoreValue, WriteData } from '../../platform/store/types';
+import type { DocData, WriteData } from '../../platform/store/types';
 import { REFERRAL_CODE_ALPHABET } from '../../trusted/referrals/referral_code';
 
 const PASSWORD_MIN = 6;
@@ -120,12 +120,5 @@ export function searchAccounts(accounts: readonly ListedAccount[], search: strin
   });
 }
 
-export const PLAYER_WITH_MONEY = 'This player’s wallet is not 0: set it to 0 before deleting the record';
-
-/**
- * Whether a record's wallet lets it be deleted: none, or exactly 0. The player would sign in again to a
- * fresh record and lose anything else.
- */
-export function walletAllowsDeletion(wallet: StoreValue | undefined): boolean {
-  return wallet === undefined || wallet === 0;
-}
+/** The trusted side deletes a record on the same check; the page asks it before calling. */
+export { PLAYER_WITH_MONEY, walletAllowsDeletion } from '../../core/user_record';

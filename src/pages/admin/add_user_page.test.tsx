@@ -202,10 +202,18 @@ describe('AddUserPage', () => {
   });
 
   it.each([
-    ['a record with an empty wallet', true, 'asha', '✅ User deleted successfully!'],
-    ['a record with money', false, 'rich', /^❌ Error: This player’s wallet is not 0/],
-  ])('deletes %s: %s', async (_case, deleted, id, text) => {
+    ['a record with an empty wallet', true, 'asha', '✅ User deleted successfully!', {}],
+    ['a record with money', false, 'rich', /^❌ Error: This player’s wallet is not 0/, {}],
+    [
+      'a record whose player has a withdrawal pending',
+      false,
+      'asha',
+      '❌ Error: This player has a withdrawal pending: approve or reject it before deleting the record',
+      { 'withdraw_requests/w1': { user_id: 'asha', amount: 200, status: 'pending' } },
+    ],
+  ])('deletes %s: %s', async (_case, deleted, id, text, docs: Record<string, DocData>) => {
     const fixture = await withPlayers();
+    await fixture.seed(docs);
     await open(fixture);
     await openList();
     fireEvent.press(within(screen.getByTestId(`account-${id}`)).getByLabelText('Delete User'));

@@ -214,14 +214,18 @@ describe('SuperAdminPanel', () => {
     expect(added.map((d) => d.data.status)).toEqual(['pending']);
   });
 
+  const pendingOfBroke = { 'withdraw_requests/w2': { user_id: 'broke', amount: 50, status: 'pending' } };
+
   it.each([
-    ['a player with money', false, 'users', 'asha'],
-    ['a player with an empty wallet', true, 'users', 'broke'],
-    ['an approved deposit', false, '💳 Fund Req', 'f2'],
-    ['a rejected deposit', true, '💳 Fund Req', 'f3'],
-    ['a pending withdrawal', false, '🏦 Withdrawals', 'w1'],
-  ])('deletes %s: %s', async (_case, deleted, label, id) => {
+    ['a player with money', false, 'users', 'asha', {}],
+    ['a player with an empty wallet', true, 'users', 'broke', {}],
+    ['a player with an empty wallet and a withdrawal pending', false, 'users', 'broke', pendingOfBroke],
+    ['an approved deposit', false, '💳 Fund Req', 'f2', {}],
+    ['a rejected deposit', true, '💳 Fund Req', 'f3', {}],
+    ['a pending withdrawal', false, '🏦 Withdrawals', 'w1', {}],
+  ])('deletes %s: %s', async (_case, deleted, label, id, docs: Record<string, DocData>) => {
     const fixture = await withRecords();
+    await fixture.seed(docs);
     await open(fixture);
     if (label !== 'users') await tab(label);
     await remove(id);

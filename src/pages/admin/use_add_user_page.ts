@@ -23,6 +23,7 @@ import {
 } from './add_user_model';
 import { confirmDeleteUser } from './add_user_dialogs';
 import { createPlayer } from './player_creation';
+import { deletePlayer } from './player_deletion';
 import { errorSnackText, writeFailureReason } from './write_failure';
 
 const EMPTY_FORM: PlayerForm = { name: '', email: '', mobile: '', password: '' };
@@ -172,7 +173,8 @@ export function useAddUserPage(): AddUserState {
         return snack(errorSnackText(PLAYER_WITH_MONEY), palette.red);
       setLoading(true);
       try {
-        await platform().store.deleteDoc(userPath(account.id));
+        const deleted = await deletePlayer(account.id);
+        if (!deleted.ok) return snack(errorSnackText(deleted.message), palette.red);
         snack('✅ User deleted successfully!', palette.orange);
         void loadAllUsers();
       } catch (error) {

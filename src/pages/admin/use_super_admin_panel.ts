@@ -21,6 +21,7 @@ import {
   type RawCollection,
   type RawRecord,
 } from './super_admin_records';
+import { deletePlayer } from './player_deletion';
 import { writeFailureReason } from './write_failure';
 
 type Lists = Readonly<Record<RawCollection, readonly RawRecord[]>>;
@@ -46,6 +47,12 @@ async function readAll(collection: RawCollection): Promise<RawRecord[]> {
 class Refused extends Error {}
 
 /** Sets a wallet through the trusted side; a wallet changed since the load is refused with its reason. */
+/** The trusted side deletes a player's record, after its wallet and its pending withdrawals. */
+async function deleteUserRecord(userId: string): Promise<void> {
+  const deleted = await deletePlayer(userId);
+  if (!deleted.ok) throw new Refused(deleted.message);
+}
+
 async function setWallet(userId: string, change: WalletChange): Promise<void> {
   const answer = (await platform().trusted.call('setWalletBalance', { userId, ...change })) as WalletSetting;
   if (!answer.ok) throw new Refused(answer.message);
@@ -137,7 +144,13 @@ export function useSuperAdminPanel(): SuperAdminState {
         snack(`❌ Error: ${refusal}`, true);
         return;
       }
-      await write(() => platform().store.deleteDoc(`${collection}/${record.id}`), '✅ Deleted successfully');
+      await write(
+        () =>
+          collection === 'users'
+            ? deleteUserRecord(record.id)
+            : platform().store.deleteDoc(`${collection}/${record.id}`),
+        '✅ Deleted successfully',
+      );
     },
     [collection, write],
   );

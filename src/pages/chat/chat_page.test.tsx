@@ -4,6 +4,7 @@ import { fakeAppState, type FakeAppState } from '../../../test/app_state';
 import { chatWorld, PLAYER, type ChatWorld, type ChatWorldOptions } from '../../../test/chat_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
+import { hostedImageUrl } from '../../../test/test_platform';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
 import { createFakeHttp, type UploadAnswer } from '../../../test/fake_http';
@@ -241,7 +242,7 @@ describe('ChatPage: sending', () => {
 });
 
 describe('ChatPage: images', () => {
-  const IMAGE = 'https://images.example/chat_images/c1.jpg';
+  const IMAGE = hostedImageUrl('chat_images/c1.jpg');
 
   async function openWithUpload(answer: UploadAnswer) {
     const http = createFakeHttp();

@@ -37,6 +37,8 @@ export interface EmbeddedBackendOptions {
   readonly passwordHashIterations?: number;
   /** The address whose verified account may make itself an administrator, as the deployed rules say. */
   readonly superAdminEmail: string;
+  /** Where the image host delivers its images; the rules take image links under it only (none: no link). */
+  readonly imageDeliveryUrl?: string;
   /** The operator's web API, which the trusted side reads the closing times of bets from. */
   readonly webApi?: WebApiTransport;
   /** The operator's time zone; null: the device's own. */
@@ -64,8 +66,11 @@ export interface EmbeddedBackend extends Omit<BackendServices, 'messaging'>, Emb
 }
 
 export function createEmbeddedBackend(options: EmbeddedBackendOptions): EmbeddedBackend {
-  const { persistence, passwordHashIterations, superAdminEmail } = options;
-  const engine = createEmbeddedStoreEngine({ persistence, accessSettings: { superAdminEmail } });
+  const { persistence, passwordHashIterations, superAdminEmail, imageDeliveryUrl } = options;
+  const engine = createEmbeddedStoreEngine({
+    persistence,
+    accessSettings: { superAdminEmail, imageDeliveryUrl },
+  });
   const authService = createEmbeddedAuthService({ persistence, passwordHashIterations });
   const { auth, accountCreationAuth } = createEmbeddedAuthClients(authService);
   const currentCaller = (): StoreCaller | null => {
@@ -113,7 +118,14 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     telegram,
     webApi: options.webApi,
     operatorTimeZone: options.operatorTimeZone ?? null,
-    accounts: { setPassword: (uid, password) => authService.setPassword(uid, password) },
+    accounts: {
+      accountOf: async (uid) => {
+        const account = authService.accountByUid(uid);
+        return account ? { email: account.email } : null;
+      },
+      setPassword: (uid, password) => authService.setPassword(uid, password),
+    },
+    superAdminEmail,
     now: options.now,
   });
   const parts: EmbeddedParts = { engine, authService, googleChooser, messaging, pushHub, trustedPush };

@@ -11,6 +11,8 @@ export { OutboxPage } from './outbox_page';
 
 export interface EmbeddedStart {
   readonly superAdminEmail: string;
+  /** Where the image host (the web API stand-in in the demo) delivers its images. */
+  readonly imageDeliveryUrl: string;
   /** The operator's web API, read by the trusted placing through the device's HTTP client. */
   readonly apiBaseUrl: string;
   readonly http: HttpClientFactory;
@@ -22,6 +24,7 @@ export async function startEmbeddedBackend(start: EmbeddedStart): Promise<Embedd
   const backend = createEmbeddedBackend({
     persistence: embeddedPersistence,
     superAdminEmail,
+    imageDeliveryUrl: start.imageDeliveryUrl,
     webApi: createHttpWebApiTransport(start.http, start.apiBaseUrl),
     operatorTimeZone: start.operatorTimeZone,
   });

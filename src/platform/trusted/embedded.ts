@@ -25,6 +25,8 @@ export interface EmbeddedTrustedOptions {
   readonly webApi?: WebApiTransport;
   readonly operatorTimeZone?: string | null;
   readonly accounts?: TrustedAccounts;
+  /** The deployment's super-administrator's address, as the embedded rules hold it. */
+  readonly superAdminEmail?: string;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -52,6 +54,7 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         webApi: options.webApi,
         operatorTimeZone: options.operatorTimeZone,
         accounts: options.accounts,
+        superAdminEmail: options.superAdminEmail,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));

@@ -1,4 +1,5 @@
-// The trusted side of player administration: the wallet an administrator sets and a player's password.
+// The trusted side of player administration: the wallet an administrator sets, a player's password and the
+// deletion of a record.
 export {
   setWalletBalance,
   STALE_WALLET_MESSAGE,
@@ -6,3 +7,8 @@ export {
   type WalletSetting,
 } from './set_wallet_balance';
 export { setPlayerPassword, PLAYER_PASSWORD_MIN } from './set_player_password';
+export {
+  deletePlayerRecord,
+  PLAYER_WITH_PENDING_WITHDRAWAL,
+  type PlayerDeletion,
+} from './delete_player_record';

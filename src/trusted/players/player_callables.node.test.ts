@@ -1,6 +1,12 @@
 // The administrators' player callables: who may call them, what they refuse and what they write.
-import { TrustedError } from '../context';
-import { createTestContext, recordingAccounts, type TestContext } from '../../../test/trusted_test_context';
+import {
+  createTestContext,
+  recordingAccounts,
+  refusal,
+  TEST_SUPER_ADMIN_EMAIL,
+  type TestContext,
+} from '../../../test/trusted_test_context';
+import { deletePlayerRecord } from './delete_player_record';
 import { setPlayerPassword } from './set_player_password';
 import { setWalletBalance, STALE_WALLET_MESSAGE } from './set_wallet_balance';
 
@@ -18,16 +24,6 @@ async function withPeople(): Promise<TestContext> {
   });
   await t.seed(people);
   return t;
-}
-
-async function refusal(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof TrustedError) return error.code;
-    throw error;
-  }
-  return 'no refusal';
 }
 
 const walletOf = async (t: TestContext, uid: string) => (await t.store.getDoc(`users/${uid}`)).data?.wallet;
@@ -145,5 +141,68 @@ describe('setPlayerPassword', () => {
     expect(await refusal(setPlayerPassword(t.as('boss'), { userId: 'p1', password: 'new-secret' }))).toBe(
       'failed-precondition',
     );
+  });
+
+  it.each([
+    ['a record that says player', { role: 'user', name: 'Owner' }, TEST_SUPER_ADMIN_EMAIL],
+    ['a record without a role', { name: 'Owner' }, TEST_SUPER_ADMIN_EMAIL],
+    ['its address in other letters', { role: 'user' }, TEST_SUPER_ADMIN_EMAIL.toUpperCase()],
+  ])('refuses the super-administrator’s account with %s', async (_case, record, email) => {
+    const t = createTestContext();
+    await t.seed({ ...people, 'users/owner_uid': record });
+    const accounts = recordingAccounts(['owner_uid'], { owner_uid: email });
+    const input = { userId: 'owner_uid', password: 'taken-over' };
+    expect(await refusal(setPlayerPassword({ ...t.as('boss'), accounts }, input))).toBe('permission-denied');
+    expect(accounts.passwords.get('owner_uid')).toBeNull();
+  });
+
+  it('refuses where the super-administrator’s address is not known', async () => {
+    const t = createTestContext(undefined, { superAdminEmail: null });
+    await t.seed(people);
+    const accounts = recordingAccounts(['p1']);
+    const input = { userId: 'p1', password: 'new-secret' };
+    expect(await refusal(setPlayerPassword({ ...t.as('boss'), accounts }, input))).toBe(
+      'failed-precondition',
+    );
+    expect(accounts.passwords.get('p1')).toBeNull();
+  });
+});
+
+describe('an administrator taking over another administrator’s account', () => {
+  // Each road to a player's record, whose password could then be set: the role changed from the device,
+  // the record deleted and made again as a player's, and the password set directly.
+  const staff = {
+    'users/boss': { role: 'admin', name: 'Boss', wallet: 0 },
+    'users/other_boss': { role: 'admin', name: 'Other boss', wallet: 0 },
+    'users/owner': { role: 'admin', name: 'Owner', email: TEST_SUPER_ADMIN_EMAIL, wallet: 0 },
+  };
+
+  async function withStaff() {
+    const t = createTestContext(undefined, { accounts: recordingAccounts(['other_boss', 'owner']) });
+    await t.seed(staff);
+    return t;
+  }
+
+  async function storeRefusal(write: Promise<unknown>): Promise<string> {
+    try {
+      await write;
+      return 'no refusal';
+    } catch (error) {
+      return error instanceof Error && 'code' in error ? String(error.code) : 'other failure';
+    }
+  }
+
+  it.each(['other_boss', 'owner'])('is refused at each step against %s', async (target) => {
+    const t = await withStaff();
+    const device = t.deviceAs('boss');
+    expect(await storeRefusal(device.updateDoc(`users/${target}`, { role: 'user' }))).toBe(
+      'permission-denied',
+    );
+    expect(await storeRefusal(device.deleteDoc(`users/${target}`))).toBe('permission-denied');
+    expect(await refusal(deletePlayerRecord(t.as('boss'), { userId: target }))).toBe('permission-denied');
+    expect(await refusal(setPlayerPassword(t.as('boss'), { userId: target, password: 'taken-over' }))).toBe(
+      'permission-denied',
+    );
+    expect(await t.dump('users')).toEqual(staff);
   });
 });

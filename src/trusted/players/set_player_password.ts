@@ -1,7 +1,8 @@
 // The callable "setPlayerPassword": an administrator sets the sign-in password of a player's account. An
-// administrator's account is refused: its password is its own to change. The password is never logged.
+// administrator's account is refused, and so is the super-administrator's whatever its record says: its
+// password is its own to change. The password is never logged.
 import { isAdminRecord, userPath } from '../../core/user_record';
-import { requireAdministrator } from '../administrators';
+import { isSuperAdministratorAddress, requireAdministrator } from '../administrators';
 import { TrustedError, type TrustedHandler } from '../context';
 import { documentId, inputObject, refuseInput, text } from '../validate';
 
@@ -21,8 +22,16 @@ export const setPlayerPassword: TrustedHandler<{ readonly ok: true }> = async (c
   if (isAdminRecord(record.data)) {
     throw new TrustedError('permission-denied', 'An administrator’s password is not set here');
   }
-  if (!ctx.accounts) throw new TrustedError('failed-precondition', 'Passwords cannot be set here');
-  if (!(await ctx.accounts.setPassword(userId, password))) {
+  const { accounts } = ctx;
+  if (!accounts || !ctx.superAdminEmail) {
+    throw new TrustedError('failed-precondition', 'Passwords cannot be set here');
+  }
+  const account = await accounts.accountOf(userId);
+  if (!account) throw new TrustedError('not-found', 'The player has no sign-in account');
+  if (isSuperAdministratorAddress(ctx, account.email)) {
+    throw new TrustedError('permission-denied', 'An administrator’s password is not set here');
+  }
+  if (!(await accounts.setPassword(userId, password))) {
     throw new TrustedError('not-found', 'The player has no sign-in account');
   }
   ctx.log(`🔑 Sign-in password of ${userId} set by administrator ${caller.uid}`);

@@ -3,8 +3,15 @@
 // changed in memory turns its case.
 import { buildRules } from '../../../../scripts/build_rules';
 import { createEmbeddedStoreEngine } from '../embedded';
-import { accessCases, attemptAccess, CASES_ACCESS_SETTINGS, type AccessCase } from './cases';
-import { firestoreRulesSource, withSuperAdmin } from './firestore_rules';
+import {
+  accessCases,
+  attemptAccess,
+  CASES_ACCESS_SETTINGS,
+  CASES_BUILD_SETTINGS,
+  type AccessCase,
+} from './cases';
+import { firestoreRulesSource } from './firestore_rules';
+import { withDeploymentValues } from './rules_values';
 import { loadRules } from './rules_language';
 
 const rulesText = firestoreRulesSource;
@@ -40,9 +47,10 @@ describe('firestore.rules', () => {
     expect(() => loadRules(broken)).toThrow(/line \d+:/);
   });
 
-  it('gets the same super-administrator in the embedded store as in the deployed build', () => {
-    const address = CASES_ACCESS_SETTINGS.superAdminEmail;
-    expect(withSuperAdmin(rulesText, address)).toBe(buildRules(rulesText, address));
+  it('gets the same deployment values in the embedded store as in the deployed build', () => {
+    expect(withDeploymentValues(rulesText, CASES_ACCESS_SETTINGS)).toBe(
+      buildRules(rulesText, CASES_BUILD_SETTINGS),
+    );
   });
 
   it.each([
@@ -78,9 +86,33 @@ describe('firestore.rules', () => {
     ],
     [
       "the owner of a device's token",
-      'request.resource.data.user_id == uid',
+      'token.user_id == uid',
       'true',
       'a player’s own record names another account',
+    ],
+    [
+      "the creation time of a device's token",
+      '(token.created_at == request.time\n          || (resource != null && token.created_at == resource.data.created_at))',
+      'true',
+      'a device registers its token with a creation time of 900 KB',
+    ],
+    [
+      'the holder of the role an administrator changes',
+      "resource.data.get('role', 'user') != 'admin'",
+      'true',
+      'an administrator makes another administrator a player',
+    ],
+    [
+      "the super-administrator's own role",
+      '(isSuperAdmin() && !isCaller(uid))',
+      'isSuperAdmin()',
+      'the super-administrator makes itself a player',
+    ],
+    [
+      'the image host of an image link',
+      "url.matches(imageHostAddress() + '[A-Za-z0-9_-]+([./][A-Za-z0-9_-]+)*')",
+      "url.matches('https?://.+')",
+      'a player files a proof with a tracking address',
     ],
     [
       'the bound of a name',
@@ -90,7 +122,7 @@ describe('firestore.rules', () => {
     ],
   ])('changing %s in memory turns its access case', async (_what, from, to, name) => {
     const c = accessCase(name);
-    const deployed = withSuperAdmin(rulesText, CASES_ACCESS_SETTINGS.superAdminEmail);
+    const deployed = withDeploymentValues(rulesText, CASES_ACCESS_SETTINGS);
     expect(deployed.split(from)).toHaveLength(2);
     expect(await run(deployed, c)).toBe(c.allowed ? 'allowed' : 'denied');
     expect(await run(deployed.replace(from, to), c)).toBe(c.allowed ? 'denied' : 'allowed');

@@ -19,6 +19,11 @@ export interface StoreCaller {
 export interface AccessSettings {
   /** The one address whose verified account may create its own record as an administrator. */
   readonly superAdminEmail: string;
+  /**
+   * Where the image host delivers the images uploaded to it (https://res.cloudinary.com/<cloud>/image/upload/
+   * for a deployment): a deposit's proof and a chat image are links under it. None: no link is taken.
+   */
+  readonly imageDeliveryUrl?: string;
 }
 
 export type AccessOp = 'get' | 'list' | 'create' | 'update' | 'delete';

@@ -2,8 +2,9 @@
 // backend for development, tests and the browser demo.
 import indexFile from '../../../../firestore.indexes.json';
 import { log } from '../../log/logger';
-import { firestoreRulesSource, withSuperAdmin } from '../access/firestore_rules';
+import { firestoreRulesSource } from '../access/firestore_rules';
 import { createRulesPolicy } from '../access/policy';
+import { withDeploymentValues } from '../access/rules_values';
 import type { AccessSettings, StoreCaller } from '../access/types';
 import type { DocumentStore } from '../types';
 import { createAccessGate } from './access_gate';
@@ -70,7 +71,10 @@ export function createEmbeddedStoreEngine(options: EmbeddedStoreOptions = {}): E
   const core = new EngineCore(persistence, options.now ?? Date.now);
   const registry = new ListenerRegistry(core);
   const policy = createRulesPolicy(
-    withSuperAdmin(options.rules ?? firestoreRulesSource, options.accessSettings?.superAdminEmail ?? ''),
+    withDeploymentValues(
+      options.rules ?? firestoreRulesSource,
+      options.accessSettings ?? { superAdminEmail: '' },
+    ),
   );
   const handleOptions = {
     delayMs: options.delayMs ?? 0,

@@ -6,7 +6,7 @@ import { increment, serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { DocData, WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { ofUser, signedIn } from './types';
+import { hostedImage, OFF_HOST_IMAGE_LINKS, ofUser, signedIn } from './types';
 
 const earlier = Timestamp.fromMillis(Date.UTC(2026, 0, 10, 9, 0));
 
@@ -323,20 +323,15 @@ const rows: readonly Row[] = [
       as: p1,
       op: 'create',
       path: 'chats/p1/messages/new',
-      data: imageMessage('https://img.example/c/1.jpg'),
+      data: imageMessage(hostedImage('v1712345678/chat_images/a1b2c3.jpg')),
     },
     true,
   ],
-  [
-    'a player sends an image of this device’s own image host',
-    {
-      as: p1,
-      op: 'create',
-      path: 'chats/p1/messages/new',
-      data: imageMessage('http://127.0.0.1:8787/image-host/demo/image/upload/chat_images/a.jpg'),
-    },
-    true,
-  ],
+  ...OFF_HOST_IMAGE_LINKS.map(([what, link]): Row => [
+    `a player sends an image with ${what}`,
+    { as: p1, op: 'create', path: 'chats/p1/messages/new', data: imageMessage(link) },
+    false,
+  ]),
   ...(
     [
       ['as support', textMessage({ sender_id: 'admin', sender_name: 'Admin' })],
@@ -345,7 +340,7 @@ const rows: readonly Row[] = [
       ['already read', textMessage({ read: true })],
       ['empty', textMessage({ text: '' })],
       ['of 1001 characters', textMessage({ text: 'x'.repeat(1001) })],
-      ['with an image beside the text', textMessage({ image_url: 'https://img.example/c/1.jpg' })],
+      ['with an image beside the text', textMessage({ image_url: hostedImage('chat_images/a.jpg') })],
       ['as an image over http', imageMessage('http://img.example/c/1.jpg')],
       [
         'as an image over http passing for the loopback',

@@ -1,14 +1,24 @@
-// fcm_tokens/{uid}: a device writes its own account's record only, as user_id == uid and role "user";
-// administrators read every record; nobody deletes through the client rules.
+// fcm_tokens/{uid}: a device writes its own account's record only, as user_id == uid and role "user",
+// every field bounded; administrators read every record; nobody deletes through the client rules.
 import { serverTimestamp } from '../../field_values';
+import { Timestamp } from '../../timestamp';
+import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
 import { byCallers, signedIn } from './types';
+
+const registeredAt = Timestamp.fromMillis(Date.UTC(2025, 0, 1));
 
 const people = {
   'users/p1': { role: 'user' },
   'users/p2': { role: 'user' },
   'users/boss': { role: 'admin' },
-  'fcm_tokens/p2': { token: 'device-of-p2', user_id: 'p2', role: 'user' },
+  'fcm_tokens/p2': {
+    token: 'device-of-p2',
+    user_id: 'p2',
+    role: 'user',
+    created_at: registeredAt,
+    updated_at: registeredAt,
+  },
 };
 
 const own = (uid: string) => ({
@@ -18,6 +28,23 @@ const own = (uid: string) => ({
   updated_at: serverTimestamp(),
   created_at: serverTimestamp(),
 });
+
+const nearly1MB = 'x'.repeat(900 * 1024);
+
+/** Token records a device may not write: oversized, of other types, times of its choosing. */
+const unbounded: readonly (readonly [string, WriteData])[] = [
+  ['a creation time of 900 KB', { created_at: nearly1MB }],
+  ['a creation time of its choosing', { created_at: Timestamp.fromMillis(0) }],
+  ['no creation time', { created_at: null }],
+  ['an update time of 900 KB', { updated_at: nearly1MB }],
+  ['an update time of its choosing', { updated_at: Timestamp.fromMillis(0) }],
+  ['no update time', { updated_at: null }],
+  ['a token of 4097 characters', { token: 't'.repeat(4097) }],
+  ['a token with a line break', { token: 'device\n💵 Amount: ₹99999' }],
+  ['a token with a space', { token: 'device of p1' }],
+  ['a token that is a number', { token: 42 }],
+  ['a token that is a map', { token: { value: 'device-of-p1' } }],
+];
 
 export const fcmTokensCases: readonly AccessCase[] = [
   {
@@ -36,6 +63,42 @@ export const fcmTokensCases: readonly AccessCase[] = [
     op: 'update',
     path: 'fcm_tokens/p2',
     data: { token: 'new-device-of-p2', updated_at: serverTimestamp() },
+    allowed: true,
+  },
+  {
+    name: 'a device registers a token of 4096 characters',
+    as: signedIn('p1'),
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/p1',
+    data: { ...own('p1'), token: 'A1-_:'.repeat(819) + 'x' },
+    allowed: true,
+  },
+  ...unbounded.map(([what, data]): AccessCase => ({
+    name: `a device registers its token with ${what}`,
+    as: signedIn('p1'),
+    given: people,
+    op: 'create',
+    path: 'fcm_tokens/p1',
+    data: { ...own('p1'), ...data },
+    allowed: false,
+  })),
+  ...unbounded.map(([what, data]): AccessCase => ({
+    name: `a device replaces its token record with ${what}`,
+    as: signedIn('p2'),
+    given: people,
+    op: 'update',
+    path: 'fcm_tokens/p2',
+    data: { token: 'new-device-of-p2', updated_at: serverTimestamp(), ...data },
+    allowed: false,
+  })),
+  {
+    name: 'a device replaces its token record keeping its creation time',
+    as: signedIn('p2'),
+    given: people,
+    op: 'update',
+    path: 'fcm_tokens/p2',
+    data: { token: 'new-device-of-p2', updated_at: serverTimestamp(), created_at: registeredAt },
     allowed: true,
   },
   {

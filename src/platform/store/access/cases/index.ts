@@ -47,4 +47,4 @@ export const accessCases: readonly AccessCase[] = [
 
 export type { AccessCase } from './types';
 export { attemptAccess, type AccessTarget, type AccessOutcome } from './attempt';
-export { CASES_ACCESS_SETTINGS, signedIn } from './types';
+export { CASES_ACCESS_SETTINGS, CASES_BUILD_SETTINGS, signedIn } from './types';

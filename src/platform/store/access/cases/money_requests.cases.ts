@@ -5,7 +5,7 @@ import { FORGED_LINE, LINE_BREAKERS } from '../../../../../test/line_breakers';
 import { serverTimestamp } from '../../field_values';
 import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { byCallers, ofUser, signedIn, type CallerRow } from './types';
+import { byCallers, hostedImage, OFF_HOST_IMAGE_LINKS, ofUser, signedIn, type CallerRow } from './types';
 
 const given = {
   'users/boss': { role: 'admin' },
@@ -29,7 +29,7 @@ function filing(extra: WriteData = {}, uid = 'p1'): WriteData {
     user_name: 'Asha',
     amount: 500,
     upi_id: 'z4avovar@upi',
-    proof_image: 'https://images.example/wallet_proofs/p.jpg',
+    proof_image: hostedImage('v1712345678/wallet_proofs/p.jpg'),
     status: 'pending',
     created_at: serverTimestamp(),
     updated_at: serverTimestamp(),
@@ -162,15 +162,14 @@ export const moneyRequestsCases: readonly AccessCase[] = [
   fileDeposit('a player files another player’s deposit', filing({}, 'p2'), false),
   fileDeposit('a player files a deposit already approved', filing({ status: 'approved' }), false),
   fileDeposit('a player files with someone else’s e-mail', filing({ user_email: 'boss@example.com' }), false),
-  fileDeposit(
-    'a player files a proof that is no web link',
-    filing({ proof_image: 'javascript:alert(1)' }),
-    false,
+  ...OFF_HOST_IMAGE_LINKS.map(([what, link]) =>
+    fileDeposit(`a player files a proof with ${what}`, filing({ proof_image: link }), false),
   ),
+  fileDeposit('a player files a proof that is no text', filing({ proof_image: 42 }), false),
   fileDeposit(
-    'a player files a proof past 2048 characters',
-    filing({ proof_image: `https://x/${'a'.repeat(2048)}` }),
-    false,
+    'a player files a proof of 2048 characters',
+    filing({ proof_image: hostedImage(`${'a'.repeat(2048 - hostedImage('.jpg').length)}.jpg`) }),
+    true,
   ),
   fileDeposit('a player files a payee past 100 characters', filing({ upi_id: 'a'.repeat(101) }), false),
   fileDeposit('a player files an empty payee', filing({ upi_id: '' }), false),

@@ -1,10 +1,10 @@
 // What an administrator's device may change by hand in the raw record console and the player pages: only
 // what moves no money. Wallets change on the trusted side alone; no device changes a request's status,
-// amount or player; a ban names the administrator who made it; a record with money is never deleted.
+// amount or player; a ban names the administrator who made it; no device deletes a user record.
 import { serverTimestamp } from '../../field_values';
 import type { DocData, WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { signedIn } from './types';
+import { hostedImage, signedIn } from './types';
 
 const boss = signedIn('boss');
 
@@ -126,9 +126,10 @@ const userCases: readonly AccessCase[] = [
     false,
     consolePlayer({ password: 'a'.repeat(64) }),
   ),
+  // The trusted side deletes records (deletePlayerRecord): it sees the player's pending withdrawals.
   byBoss('an administrator deletes a record with money', 'delete', 'users/p1', false),
-  byBoss('an administrator deletes a record with an empty wallet', 'delete', 'users/broke', true),
-  byBoss('an administrator deletes a record without a wallet', 'delete', 'users/nowallet', true),
+  byBoss('an administrator’s device deletes a record with an empty wallet', 'delete', 'users/broke', false),
+  byBoss('an administrator’s device deletes a record without a wallet', 'delete', 'users/nowallet', false),
 ];
 
 const transactionCases: readonly AccessCase[] = [
@@ -152,8 +153,38 @@ const transactionCases: readonly AccessCase[] = [
 const depositCases: readonly AccessCase[] = [
   byBoss('an administrator edits a deposit’s payee and proof', 'update', 'fund_requests/approved', true, {
     upi_id: 'b@upi',
-    proof_image: 'https://images.example/p.jpg',
+    proof_image: hostedImage('v1712345678/wallet_proofs/p.jpg'),
   }),
+  byBoss('an administrator empties a deposit’s proof', 'update', 'fund_requests/approved', true, {
+    proof_image: '',
+  }),
+  ...(
+    [
+      ['on another host', 'https://tracker.example/pixel.gif?who=boss'],
+      ['on a link-local address', 'http://169.254.169.254/latest/meta-data'],
+      [
+        'on the demo’s loopback image host',
+        'http://127.0.0.1:8787/image-host/z4avovar-demo/image/upload/a.jpg',
+      ],
+    ] as const
+  ).flatMap(([what, proof]) => [
+    byBoss(
+      `an administrator edits a deposit’s proof to a link ${what}`,
+      'update',
+      'fund_requests/approved',
+      false,
+      {
+        proof_image: proof,
+      },
+    ),
+    byBoss(
+      `an administrator adds a pending deposit with a proof ${what}`,
+      'create',
+      'fund_requests/new',
+      false,
+      consoleDeposit({ proof_image: proof }),
+    ),
+  ]),
   ...(
     [
       ['amount', { amount: 5000 }],
@@ -164,6 +195,13 @@ const depositCases: readonly AccessCase[] = [
     byBoss(`an administrator edits a deposit’s ${what}`, 'update', 'fund_requests/approved', false, data),
   ),
   byBoss('an administrator adds a pending deposit', 'create', 'fund_requests/new', true, consoleDeposit()),
+  byBoss(
+    'an administrator adds a pending deposit with a proof of the image host',
+    'create',
+    'fund_requests/new',
+    true,
+    consoleDeposit({ proof_image: hostedImage('wallet_proofs/p.jpg') }),
+  ),
   byBoss(
     'an administrator adds a pending deposit without a proof',
     'create',

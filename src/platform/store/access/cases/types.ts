@@ -1,5 +1,6 @@
 // One access case: who asks for what, on which documents, and whether firestore.rules must allow it.
 import type { DocData, Filter, WriteData } from '../../types';
+import { cloudinaryDeliveryUrl } from '../rules_values';
 import type { AccessOp, AccessSettings, StoreCaller } from '../types';
 
 export interface AccessCase {
@@ -18,8 +19,20 @@ export interface AccessCase {
   readonly allowed: boolean;
 }
 
-/** The deployment values the cases are judged with (firestore.rules is built with the same). */
-export const CASES_ACCESS_SETTINGS: AccessSettings = { superAdminEmail: 'owner@example.com' };
+/** The deployment settings the cases' rules are built with. */
+export const CASES_BUILD_SETTINGS = {
+  Z4_SUPER_ADMIN_EMAIL: 'owner@example.com',
+  Z4_CLOUDINARY_CLOUD_NAME: 'operator-cloud',
+} as const;
+
+/** The deployment values the cases are judged with, those the rules build puts in for the settings above. */
+export const CASES_ACCESS_SETTINGS: AccessSettings = {
+  superAdminEmail: CASES_BUILD_SETTINGS.Z4_SUPER_ADMIN_EMAIL,
+  imageDeliveryUrl: cloudinaryDeliveryUrl(CASES_BUILD_SETTINGS.Z4_CLOUDINARY_CLOUD_NAME),
+};
+
+/** A link to an image the cases' image host stored. */
+export const hostedImage = (path: string) => `${CASES_ACCESS_SETTINGS.imageDeliveryUrl}${path}`;
 
 export function signedIn(
   uid: string,
@@ -45,3 +58,25 @@ export function byCallers(
   const { what, ...rest } = request;
   return callers.map(([who, as, allowed]) => ({ ...rest, name: `${who} ${what}`, as, allowed }));
 }
+
+/** Image links no record may hold: administrators' devices load them. */
+export const OFF_HOST_IMAGE_LINKS: readonly (readonly [what: string, link: string])[] = [
+  ['a tracking address', 'https://tracker.example/pixel.gif?who=p1'],
+  ['a link-local address', 'http://169.254.169.254/latest/meta-data/'],
+  ['the image host over plain http', hostedImage('a.jpg').replace('https://', 'http://')],
+  ['plain http on the loopback', 'http://127.0.0.1:8787/image-host/operator-cloud/image/upload/a.jpg'],
+  ['another cloud of the image host', 'https://res.cloudinary.com/other-cloud/image/upload/a.jpg'],
+  ['a host that starts like the image host', 'https://res.cloudinary.com.tracker.example/a.jpg'],
+  [
+    'a user name before the host',
+    'https://res.cloudinary.com@tracker.example/operator-cloud/image/upload/a.jpg',
+  ],
+  ['spaces', hostedImage('wallet proofs/p 1.jpg')],
+  ['a line break', hostedImage('a.jpg\nb.jpg')],
+  ['a query', hostedImage('a.jpg?who=p1')],
+  ['dot segments out of the cloud', hostedImage('../../other-cloud/image/upload/a.jpg')],
+  ['escaped dot segments', hostedImage('%2e%2e/%2e%2e/other-cloud/a.jpg')],
+  ['no image after the address', hostedImage('')],
+  ['more than 2048 characters', hostedImage(`${'a'.repeat(2048)}.jpg`)],
+  ['another scheme', 'javascript:alert(1)'],
+];

@@ -18,6 +18,80 @@ const players = {
 
 const superAdmin = CASES_ACCESS_SETTINGS.superAdminEmail;
 
+/** The super-administrator signed in with its verified address, its record holding "admin". */
+const owner = signedIn('owner', superAdmin, true);
+const administrators = {
+  ...players,
+  'users/boss2': { role: 'admin', name: 'Second boss' },
+  'users/owner': { role: 'admin', name: 'Owner', email: superAdmin },
+  'users/capital': { role: 'Admin', name: 'Capital A, a player' },
+};
+
+/**
+ * Who changes whose role. A record holding "admin" changes role only by the super-administrator, and the
+ * super-administrator's own never: an administrator turned player would have its password set by another.
+ */
+function roleCases(): AccessCase[] {
+  const change = (name: string, as: AccessCase['as'], uid: string, data: WriteData, allowed: boolean) => ({
+    name,
+    as,
+    given: administrators,
+    op: 'update' as const,
+    path: `users/${uid}`,
+    data,
+    allowed,
+  });
+  const toPlayer = { role: 'user' };
+  return [
+    change(
+      'an administrator makes another administrator a player',
+      signedIn('boss'),
+      'boss2',
+      toPlayer,
+      false,
+    ),
+    change(
+      'an administrator makes the super-administrator a player',
+      signedIn('boss'),
+      'owner',
+      toPlayer,
+      false,
+    ),
+    change('an administrator makes itself a player', signedIn('boss'), 'boss', toPlayer, false),
+    change(
+      'an administrator removes another administrator’s role',
+      signedIn('boss'),
+      'boss2',
+      { role: deleteField() },
+      false,
+    ),
+    change(
+      'an administrator renames another administrator',
+      signedIn('boss'),
+      'boss2',
+      { name: 'Boss 2' },
+      true,
+    ),
+    change(
+      'an administrator gives a "Admin" record the role "admin"',
+      signedIn('boss'),
+      'capital',
+      { role: 'admin' },
+      true,
+    ),
+    change('the super-administrator makes an administrator a player', owner, 'boss2', toPlayer, true),
+    change('the super-administrator makes itself a player', owner, 'owner', toPlayer, false),
+    change('the super-administrator removes its own role', owner, 'owner', { role: deleteField() }, false),
+    change(
+      'the super-administrator’s address unverified makes an administrator a player',
+      signedIn('owner', superAdmin, false),
+      'boss2',
+      toPlayer,
+      false,
+    ),
+  ];
+}
+
 /** A record as the first sign-in, the registration or the Google completion writes it. */
 function newRecord(extra: WriteData = {}): WriteData {
   return {
@@ -353,14 +427,27 @@ const updateCases: readonly AccessCase[] = [
     path: 'users/p1',
     allowed: false,
   },
-  {
-    name: 'an administrator deletes a player’s record',
-    as: signedIn('boss'),
-    given: players,
-    op: 'delete',
-    path: 'users/p1',
-    allowed: true,
-  },
+  ...roleCases(),
+  // The trusted side deletes records (deletePlayerRecord), after the player's pending withdrawals.
+  ...byCallers(
+    { what: 'deletes a record from its device', op: 'delete', path: 'users/p1', given: administrators },
+    [
+      ['an administrator', signedIn('boss'), false],
+      ['the super-administrator', owner, false],
+    ],
+  ),
+  ...byCallers(
+    {
+      what: 'deletes another administrator’s record',
+      op: 'delete',
+      path: 'users/boss2',
+      given: administrators,
+    },
+    [
+      ['an administrator', signedIn('boss'), false],
+      ['the super-administrator', owner, false],
+    ],
+  ),
 ];
 
 export const usersCases: readonly AccessCase[] = [
