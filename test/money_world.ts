@@ -29,7 +29,11 @@ export const PLAYERS = ['p1', 'p2', 'p3'];
 /** Each player's wallet before the run, in rupees. */
 export const START_WALLET = 1500;
 /** How each player's record holds that wallet: some as older records do, as text. */
-const STORED_START: Readonly<Record<string, number | string>> = { p1: START_WALLET, p2: '1500', p3: '1500.00' };
+const STORED_START: Readonly<Record<string, number | string>> = {
+  p1: START_WALLET,
+  p2: '1500',
+  p3: '1500.00',
+};
 export const ADMINS = ['boss', 'boss2'];
 /** Referred player → referrer, each referral pending from the start. */
 export const REFERRED: Readonly<Record<string, string>> = { p2: 'p1', p3: 'p1' };
@@ -81,6 +85,9 @@ export interface Request {
 export type Outcome = 'done' | 'refused' | 'partial';
 
 export type Op = () => Promise<Outcome>;
+
+/** A fault of a placing's amounts, which the placing refuses. */
+type PlacingFault = 'none' | 'paisa-off' | 'third-decimal';
 
 const ok = (answer: Record<string, unknown> | null): boolean => answer?.ok === true;
 
@@ -238,9 +245,8 @@ export class World {
 
   // --- Deposits, withdrawals and credits ---
 
-  fileDeposit(): Op {
+  fileDeposit(amount = this.pick([100, 150.5, 250, 500, 999.99])): Op {
     const uid = this.pick(PLAYERS);
-    const amount = this.pick([100, 150.5, 250, 500, 999.99, 100.005]);
     return async () => {
       let id: string;
       try {
@@ -261,6 +267,7 @@ export class World {
         return 'refused';
       }
       this.deposits.push({ id, uid, amount });
+      this.expectExact(amount, 'deposit');
       return 'done';
     };
   }
@@ -284,8 +291,7 @@ export class World {
     };
   }
 
-  fileWithdrawal(uid = this.pick(PLAYERS)): Op {
-    const amount = this.pick([100, 200, 333.33, 600, 100.005]);
+  fileWithdrawal(uid = this.pick(PLAYERS), amount = this.pick([100, 200, 333.33, 600])): Op {
     const id = this.t.store.newId();
     return async () => {
       const answer = await this.call('submitWithdrawRequest', uid, {
@@ -296,6 +302,7 @@ export class World {
         displayName: null,
       });
       if (!ok(answer)) return 'refused';
+      this.expectExact(amount, 'withdrawal');
       this.move(uid, -amount);
       this.withdrawals.push({ id, uid, amount });
       return 'done';
@@ -326,7 +333,7 @@ export class World {
     const credit = {
       id: this.t.store.newId(),
       uid: this.pick(PLAYERS),
-      amount: this.pick([50, 250.75, 1000, 50.001]),
+      amount: this.pick([50, 250.75, 1000]),
     };
     this.credits.push(credit);
     return credit;
@@ -342,6 +349,7 @@ export class World {
         note: '',
       });
       if (!ok(answer)) return 'refused';
+      this.expectExact(credit.amount, 'manual credit');
       if (!this.paidCredits.has(credit.id)) {
         this.paidCredits.add(credit.id);
         this.move(credit.uid, credit.amount);
@@ -354,15 +362,17 @@ export class World {
    * The record console's balance: the wallet as the screen loaded it, set to a typed one. It writes no ledger
    * line, so the records of the wallet add up only with what the sets changed.
    */
-  setWalletBalance(uid = this.pick(PLAYERS)): Op {
+  setWalletBalance(uid = this.pick(PLAYERS), typed?: number): Op {
     const who = this.decider();
-    const typed = this.pick([0, 75.5, 500, 2000, 75.555]);
+    const raised = typed === undefined && this.chance(0.5);
+    const typedWallet = typed ?? this.pick([0, 75.5, 500, 2000]);
     return async () => {
       const loaded = (await this.t.store.getDoc(`users/${uid}`)).data?.wallet ?? null;
       const wallet =
-        typeof loaded === 'number' && this.chance(0.5) ? Math.max(0, paise(loaded + 10) / 100) : typed;
+        typeof loaded === 'number' && raised ? Math.max(0, paise(loaded + 10) / 100) : typedWallet;
       const answer = await this.call('setWalletBalance', who, { userId: uid, loaded, wallet });
       if (!ok(answer)) return 'refused';
+      this.expectExact(wallet, 'wallet set');
       const change = paise(wallet) - paise(Number(loaded ?? 0));
       this.moves.set(uid, (this.moves.get(uid) ?? 0) + change);
       this.balanceSets.set(uid, (this.balanceSets.get(uid) ?? 0) + change);
@@ -371,11 +381,36 @@ export class World {
     };
   }
 
+  /** A money amount with a third decimal, or a total a paisa off, on one of the paths: each is refused. */
+  inexactAmount(): Op {
+    const uid = this.pick(PLAYERS);
+    const ops: (() => Op)[] = [
+      () => this.fileDeposit(100.005),
+      () => this.fileWithdrawal(uid, 100.005),
+      () => this.manualCredit({ id: this.t.store.newId(), uid, amount: 50.001 }),
+      () => this.setWalletBalance(uid, 75.555),
+      () => this.placeBet(uid, this.pick(GAMES), 'third-decimal'),
+      () => this.placeBet(uid, this.pick(GAMES), 'paisa-off'),
+    ];
+    const op = this.pick(ops)();
+    return async () => {
+      const outcome = await op();
+      this.reached.add('inexact amount');
+      return outcome;
+    };
+  }
+
+  /** Any amount taken must be exact to the paisa. */
+  private expectExact(rupees: number, what: string): void {
+    if (paise(rupees) / 100 !== rupees) this.unexpected.push(new Error(`A ${what} of ${rupees} was taken`));
+  }
+
   /** The player's wallet rewritten as the same money in text, as an older record holds it. */
   walletAsText(uid = this.pick(PLAYERS)): Op {
     return async () => {
       const wallet = (await this.t.store.getDoc(`users/${uid}`)).data?.wallet;
-      if (typeof wallet === 'number') await this.t.store.updateDoc(`users/${uid}`, { wallet: String(wallet) });
+      if (typeof wallet === 'number')
+        await this.t.store.updateDoc(`users/${uid}`, { wallet: String(wallet) });
       this.reached.add('text wallet');
       return 'done';
     };
@@ -397,14 +432,15 @@ export class World {
   }
 
   /**
-   * A placing of a new sheet under a new bet id; now and then its total is a paisa off or a stake carries
-   * a third decimal, and it is refused. The op may run more than once: a bet id is placed once.
+   * A placing of a new sheet under a new bet id, its total a paisa off or a stake of three decimals when
+   * asked (and so refused). The op may run more than once: a bet id is placed once.
    */
-  placeBet(uid = this.pick(PLAYERS), game = this.pick(GAMES)): Op {
-    const fault = this.pick(['none', 'none', 'none', 'none', 'none', 'paisa-off', 'third-decimal'] as const);
+  placeBet(uid = this.pick(PLAYERS), game = this.pick(GAMES), fault: PlacingFault = 'none'): Op {
     const drawn = this.sheet();
     const sheet: Sheet =
-      fault === 'third-decimal' ? { ...drawn, regular: [...drawn.regular, { number: 99, amount: 5.004 }] } : drawn;
+      fault === 'third-decimal'
+        ? { ...drawn, regular: [...drawn.regular, { number: 99, amount: 5.004 }] }
+        : drawn;
     const stake = sheetTotal(sheet);
     const confirmed = fault === 'paisa-off' ? (paise(stake) + this.pick([-1, 1])) / 100 : stake;
     const draw = this.drawOf(game);
@@ -622,8 +658,9 @@ export class World {
             : this.setWalletBalance(uid);
       return [this.setWalletBalance(uid), other];
     }
-    if (roll < 0.38) return this.placeBetAgain();
-    if (roll < 0.39) return [this.walletAsText()];
+    if (roll < 0.39) return this.placeBetAgain();
+    if (roll < 0.41) return [this.walletAsText()];
+    if (roll < 0.44) return [this.inexactAmount()];
     return [this.soloStep(draw)];
   }
 
