@@ -33,7 +33,6 @@ export function isSameWallet(stored: StoreValue | undefined, loaded: LoadedWalle
   return typeof stored === 'string' && stored === loaded;
 }
 
-
 export const setWalletBalance: TrustedHandler<WalletSetting> = async (ctx, input) => {
   const caller = await requireAdministrator(ctx);
   const fields = inputObject(input, ['userId', 'loaded', 'wallet']);

@@ -33,8 +33,8 @@ function numberOr(value: unknown, fallback: number): number {
 /**
  * Pays a referral's bonus in one transaction: the referral marked completed and paid, the referred player
  * marked completed, the referrer's wallet (read in the transaction), earnings and count raised, and the
- * ledger entry added; never one without the others. A referral that is no longer pending pays nothing, so it is never paid twice. The
- * referrer hears of it by push afterwards. Resolves to whether this call paid.
+ * ledger entry added; never one without the others. A referral that is no longer pending pays nothing, so
+ * it is never paid twice. The referrer hears of it by push afterwards. Resolves to whether this call paid.
  */
 export async function completeReferral(
   ctx: TrustedContext,

@@ -9,7 +9,13 @@ import { betPath } from '../../betting/bet_record';
 import { userPath } from '../../core/user_record';
 import type { PayoutRates } from '../../core/settings_documents';
 import { serverTimestamp } from '../../platform/store/field_values';
-import type { DocData, DocSnapshot, ExistingDocSnapshot, Transaction, WriteData } from '../../platform/store/types';
+import type {
+  DocData,
+  DocSnapshot,
+  ExistingDocSnapshot,
+  Transaction,
+  WriteData,
+} from '../../platform/store/types';
 import { errorText } from '../../platform/log/logger';
 import { REJECTED_STATUS } from '../bets/bet_fields';
 import type { TrustedContext } from '../context';
@@ -91,9 +97,15 @@ type BetFate =
   | { readonly kind: 'failed'; readonly bet: FailedBet }
   | { readonly kind: 'skipped' };
 
-/** The player a bet names, when it names one record; the commit reads that record with the bet. */
+/** The player a bet names, when it names one record. */
 function namedPlayer(data: DocData): string | null {
   return isDocumentId(data.user_id) ? data.user_id : null;
+}
+
+/** The player whose money the bet moves, as queried: the commit reads that record with the bet. */
+function payee(bet: ExistingDocSnapshot, draw: DrawToSettle): string[] {
+  const judged = judgeBet(bet.data, draw.result, draw.rates);
+  return judged.ok && judged.judgement.net !== 0 ? [judged.userId] : [];
 }
 
 /** The players' records in the transaction, read all at once. */
@@ -116,13 +128,16 @@ async function commitBets(
   return ctx.store.runTransaction(async (tx) => {
     const [fresh, players] = await Promise.all([
       Promise.all(bets.map((bet) => tx.get(bet.path))),
-      readPlayers(tx, bets.map((bet) => namedPlayer(bet.data)).filter((uid) => uid !== null)),
+      readPlayers(
+        tx,
+        bets.flatMap((bet) => payee(bet, draw)),
+      ),
     ]);
     const reads: Read[] = fresh.map((snap) => ({
       snap,
       judged: snap.data && isOfDraw(snap.data, draw) ? judgeBet(snap.data, draw.result, draw.rates) : null,
     }));
-    // A bet whose player was changed since the query: its record is read now, before any write.
+    // A bet changed since the query may pay another player: that record is read now, before any write.
     const unread = reads.flatMap(({ judged }) =>
       judged?.ok && judged.judgement.net !== 0 && !players.has(judged.userId) ? [judged.userId] : [],
     );
