@@ -36,6 +36,19 @@ function placedBet(fields: DocData = {}): DocData {
   };
 }
 
+/** An older bet of the single kind: ₹10 on 27 of Gali. */
+function singleKindBet(fields: DocData = {}): DocData {
+  return {
+    user_id: 'p1',
+    game_id: '3',
+    bet_type: 'regular',
+    number: '27',
+    amount: 10,
+    status: 'approved',
+    ...fields,
+  };
+}
+
 /** ₹10 on 27 of Gali, confirmed at `total`. */
 function placing(fields: Record<string, unknown> = {}) {
   return {
@@ -134,16 +147,7 @@ describe('a wallet held as text', () => {
     [
       'a single-kind win',
       {
-        docs: {
-          'bets/s1': {
-            user_id: 'p1',
-            game_id: '3',
-            bet_type: 'regular',
-            number: '27',
-            amount: 10,
-            status: 'approved',
-          },
-        },
+        docs: { 'bets/s1': singleKindBet() },
         name: 'updateBetResult',
         who: 'boss',
         input: { gameId: '3', oldResult: '', newResult: '27' },
@@ -153,18 +157,7 @@ describe('a wallet held as text', () => {
     [
       'a single-kind win taken back',
       {
-        docs: {
-          'bets/s1': {
-            user_id: 'p1',
-            game_id: '3',
-            bet_type: 'regular',
-            number: '27',
-            amount: 10,
-            status: 'won',
-            winning_amount: 960,
-            result_number: '27',
-          },
-        },
+        docs: { 'bets/s1': singleKindBet({ status: 'won', winning_amount: 960, result_number: '27' }) },
         name: 'deleteBetResult',
         who: 'boss',
         input: { gameId: '3' },
