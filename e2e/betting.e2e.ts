@@ -105,6 +105,7 @@ describe('betting in the browser', () => {
       const { page } = session;
       const answer = await page.evaluate(() =>
         (window as unknown as { __z4: Hooks }).__z4.placeBet({
+          betId: 'late-sheet',
           gameId: '6',
           regularBets: [{ number: 27, amount: 10 }],
           abBetsA: {},

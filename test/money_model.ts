@@ -27,11 +27,11 @@ function pairs(digits: string, jodiCut: boolean): number[] {
   return found;
 }
 
-/** What the sheet costs, in rupees. */
+/** What the sheet costs, in rupees, summed in paise. */
 export function sheetTotal(sheet: Sheet): number {
-  const sum = (list: readonly { readonly amount: number }[]) => list.reduce((t, s) => t + s.amount, 0);
-  const crossing = sheet.cross.reduce((t, c) => t + c.amount * pairs(c.digits, c.jodiCut).length, 0);
-  return sum(sheet.regular) + sum(sheet.harufA) + sum(sheet.harufB) + crossing;
+  const sum = (list: readonly { readonly amount: number }[]) => list.reduce((t, s) => t + paise(s.amount), 0);
+  const crossing = sheet.cross.reduce((t, c) => t + paise(c.amount) * pairs(c.digits, c.jodiCut).length, 0);
+  return (sum(sheet.regular) + sum(sheet.harufA) + sum(sheet.harufB) + crossing) / 100;
 }
 
 /** What the sheet wins on a declared result of two digits, in paise. */

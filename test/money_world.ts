@@ -1,7 +1,9 @@
 // The world of the money invariant: a few players and administrators on the embedded store, and every path
 // that moves a wallet drawn at random, run through the very handlers the callables run (a deposit is the
 // device's own write, judged by firestore.rules; a raw bet the record console's). Each operation says
-// whether it succeeded and keeps the reference model (test/money_model.ts) of what succeeded.
+// whether it succeeded and keeps the reference model (test/money_model.ts) of what succeeded. Some wallets
+// are held as text, as older records hold them; some amounts carry a third decimal and some totals are a
+// paisa off, and those are refused; some placings are sent again with their bet id.
 import type { DocData } from '../src/platform/store/types';
 import { FUND_REQUESTS, newFundRequest, WITHDRAW_REQUESTS } from '../src/wallet/request_records';
 import { TrustedError } from '../src/trusted/context';
@@ -26,6 +28,12 @@ import { createTestContext, testImageUrl, type TestContext } from './trusted_tes
 export const PLAYERS = ['p1', 'p2', 'p3'];
 /** Each player's wallet before the run, in rupees. */
 export const START_WALLET = 1500;
+/** How each player's record holds that wallet: some as older records do, as text. */
+const STORED_START: Readonly<Record<string, number | string>> = {
+  p1: START_WALLET,
+  p2: '1500',
+  p3: '1500.00',
+};
 export const ADMINS = ['boss', 'boss2'];
 /** Referred player → referrer, each referral pending from the start. */
 export const REFERRED: Readonly<Record<string, string>> = { p2: 'p1', p3: 'p1' };
@@ -78,6 +86,9 @@ export type Outcome = 'done' | 'refused' | 'partial';
 
 export type Op = () => Promise<Outcome>;
 
+/** A fault of a placing's amounts, which the placing refuses. */
+type PlacingFault = 'none' | 'paisa-off' | 'third-decimal';
+
 const ok = (answer: Record<string, unknown> | null): boolean => answer?.ok === true;
 
 export class World {
@@ -129,7 +140,7 @@ export class World {
         role: 'user',
         name: uid,
         email: `${uid}@example.com`,
-        wallet: START_WALLET,
+        wallet: STORED_START[uid],
         ...(REFERRED[uid] ? { referred_by: REFERRED[uid], referral_completed: false } : {}),
       },
     ]);
@@ -234,22 +245,29 @@ export class World {
 
   // --- Deposits, withdrawals and credits ---
 
-  fileDeposit(): Op {
+  fileDeposit(amount = this.pick([100, 150.5, 250, 500, 999.99])): Op {
     const uid = this.pick(PLAYERS);
-    const amount = this.pick([100, 150.5, 250, 500, 999.99]);
     return async () => {
-      const id = await this.t.deviceAs(uid).addDoc(
-        FUND_REQUESTS,
-        newFundRequest({
-          userId: uid,
-          userEmail: `${uid}@example.com`,
-          userName: uid,
-          amount,
-          upiId: 'pay@upi',
-          proofImage: testImageUrl('wallet_proofs/p.jpg'),
-        }),
-      );
+      let id: string;
+      try {
+        id = await this.t.deviceAs(uid).addDoc(
+          FUND_REQUESTS,
+          newFundRequest({
+            userId: uid,
+            userEmail: `${uid}@example.com`,
+            userName: uid,
+            amount,
+            upiId: 'pay@upi',
+            proofImage: testImageUrl('wallet_proofs/p.jpg'),
+          }),
+        );
+      } catch (error) {
+        // The rules take rupees exact to the paisa only.
+        if ((error as { code?: unknown }).code !== 'permission-denied') this.unexpected.push(error);
+        return 'refused';
+      }
       this.deposits.push({ id, uid, amount });
+      this.expectExact(amount, 'deposit');
       return 'done';
     };
   }
@@ -273,8 +291,7 @@ export class World {
     };
   }
 
-  fileWithdrawal(uid = this.pick(PLAYERS)): Op {
-    const amount = this.pick([100, 200, 333.33, 600]);
+  fileWithdrawal(uid = this.pick(PLAYERS), amount = this.pick([100, 200, 333.33, 600])): Op {
     const id = this.t.store.newId();
     return async () => {
       const answer = await this.call('submitWithdrawRequest', uid, {
@@ -285,6 +302,7 @@ export class World {
         displayName: null,
       });
       if (!ok(answer)) return 'refused';
+      this.expectExact(amount, 'withdrawal');
       this.move(uid, -amount);
       this.withdrawals.push({ id, uid, amount });
       return 'done';
@@ -331,6 +349,7 @@ export class World {
         note: '',
       });
       if (!ok(answer)) return 'refused';
+      this.expectExact(credit.amount, 'manual credit');
       if (!this.paidCredits.has(credit.id)) {
         this.paidCredits.add(credit.id);
         this.move(credit.uid, credit.amount);
@@ -343,19 +362,56 @@ export class World {
    * The record console's balance: the wallet as the screen loaded it, set to a typed one. It writes no ledger
    * line, so the records of the wallet add up only with what the sets changed.
    */
-  setWalletBalance(uid = this.pick(PLAYERS)): Op {
+  setWalletBalance(uid = this.pick(PLAYERS), typed?: number): Op {
     const who = this.decider();
-    const typed = this.pick([0, 75.5, 500, 2000]);
+    const raised = typed === undefined && this.chance(0.5);
+    const typedWallet = typed ?? this.pick([0, 75.5, 500, 2000]);
     return async () => {
       const loaded = (await this.t.store.getDoc(`users/${uid}`)).data?.wallet ?? null;
       const wallet =
-        typeof loaded === 'number' && this.chance(0.5) ? Math.max(0, paise(loaded + 10) / 100) : typed;
+        typeof loaded === 'number' && raised ? Math.max(0, paise(loaded + 10) / 100) : typedWallet;
       const answer = await this.call('setWalletBalance', who, { userId: uid, loaded, wallet });
       if (!ok(answer)) return 'refused';
+      this.expectExact(wallet, 'wallet set');
       const change = paise(wallet) - paise(Number(loaded ?? 0));
       this.moves.set(uid, (this.moves.get(uid) ?? 0) + change);
       this.balanceSets.set(uid, (this.balanceSets.get(uid) ?? 0) + change);
       this.reached.add('balance set');
+      return 'done';
+    };
+  }
+
+  /** A money amount with a third decimal, or a total a paisa off, on one of the paths: each is refused. */
+  inexactAmount(): Op {
+    const uid = this.pick(PLAYERS);
+    const ops: (() => Op)[] = [
+      () => this.fileDeposit(100.005),
+      () => this.fileWithdrawal(uid, 100.005),
+      () => this.manualCredit({ id: this.t.store.newId(), uid, amount: 50.001 }),
+      () => this.setWalletBalance(uid, 75.555),
+      () => this.placeBet(uid, this.pick(GAMES), 'third-decimal'),
+      () => this.placeBet(uid, this.pick(GAMES), 'paisa-off'),
+    ];
+    const op = this.pick(ops)();
+    return async () => {
+      const outcome = await op();
+      this.reached.add('inexact amount');
+      return outcome;
+    };
+  }
+
+  /** Any amount taken must be exact to the paisa. */
+  private expectExact(rupees: number, what: string): void {
+    if (paise(rupees) / 100 !== rupees) this.unexpected.push(new Error(`A ${what} of ${rupees} was taken`));
+  }
+
+  /** The player's wallet rewritten as the same money in text, as an older record holds it. */
+  walletAsText(uid = this.pick(PLAYERS)): Op {
+    return async () => {
+      const wallet = (await this.t.store.getDoc(`users/${uid}`)).data?.wallet;
+      if (typeof wallet === 'number')
+        await this.t.store.updateDoc(`users/${uid}`, { wallet: String(wallet) });
+      this.reached.add('text wallet');
       return 'done';
     };
   }
@@ -365,8 +421,8 @@ export class World {
   sheet(): Sheet {
     const numbers = [27, 45, 72, 100, 5, 50].filter(() => this.chance(0.3));
     const sheet: Sheet = {
-      regular: numbers.map((number) => ({ number, amount: this.pick([5, 10, 20]) })),
-      harufA: this.chance(0.4) ? [{ digit: this.pick([2, 4, 7]), amount: this.pick([10, 15]) }] : [],
+      regular: numbers.map((number) => ({ number, amount: this.pick([5, 10, 20, 10.1, 20.2]) })),
+      harufA: this.chance(0.4) ? [{ digit: this.pick([2, 4, 7]), amount: this.pick([10, 15, 7.05]) }] : [],
       harufB: this.chance(0.3) ? [{ digit: this.pick([2, 5, 7]), amount: 10 }] : [],
       cross: this.chance(0.3)
         ? [{ digits: this.pick(['27', '45', '720']), amount: 5, jodiCut: this.chance(0.5) }]
@@ -375,37 +431,59 @@ export class World {
     return sheetTotal(sheet) > 0 ? sheet : { ...sheet, regular: [{ number: 27, amount: 10 }] };
   }
 
-  placeBet(uid = this.pick(PLAYERS), game = this.pick(GAMES)): Op {
-    const sheet = this.sheet();
+  /**
+   * A placing of a new sheet under a new bet id, its total a paisa off or a stake of three decimals when
+   * asked (and so refused). The op may run more than once: a bet id is placed once.
+   */
+  placeBet(uid = this.pick(PLAYERS), game = this.pick(GAMES), fault: PlacingFault = 'none'): Op {
+    const drawn = this.sheet();
+    const sheet: Sheet =
+      fault === 'third-decimal'
+        ? { ...drawn, regular: [...drawn.regular, { number: 99, amount: 5.004 }] }
+        : drawn;
     const stake = sheetTotal(sheet);
+    const confirmed = fault === 'paisa-off' ? (paise(stake) + this.pick([-1, 1])) / 100 : stake;
     const draw = this.drawOf(game);
+    const betId = this.t.store.newId();
     return async () => {
       const declared = draw.result !== null;
       const answer = await this.call('placeBet', uid, {
+        betId,
         gameId: game.id,
         regularBets: sheet.regular,
         abBetsA: Object.fromEntries(sheet.harufA.map((s) => [String(s.digit), s.amount])),
         abBetsB: Object.fromEntries(sheet.harufB.map((s) => [String(s.digit), s.amount])),
         laddiBets: [],
         crossBets: sheet.cross,
-        total: stake,
+        total: confirmed,
       });
       if (!ok(answer)) return 'refused';
+      if (fault !== 'none') this.unexpected.push(new Error(`A placing with the fault ${fault} was taken`));
+      if (answer?.betId !== betId) this.unexpected.push(new Error(`The bet ${betId} was placed elsewhere`));
+      if (this.placed.some((bet) => bet.id === betId)) {
+        this.reached.add('placing sent again');
+        return 'done';
+      }
       if (declared) this.unexpected.push(new Error(`A bet was taken on the declared draw ${draw.key}`));
-      const bet: PlacedBet = {
-        id: String(answer?.betId),
-        uid,
-        sheet,
-        stake,
-        drawKey: draw.key,
-        rejected: false,
-      };
+      const bet: PlacedBet = { id: betId, uid, sheet, stake, drawKey: draw.key, rejected: false };
       draw.bets.push(bet);
       this.placed.push(bet);
       if (this.betting.has(uid)) this.betting.set(uid, (this.betting.get(uid) ?? 0) + stake);
       this.reached.add('placing');
       return 'done';
     };
+  }
+
+  /** One placing sent again with its bet id: after its answer was lost, or by a double tap at once. */
+  placeBetAgain(): Op[] {
+    const placing = this.placeBet();
+    if (this.chance(0.5)) return [placing, placing];
+    return [
+      async () => {
+        await placing();
+        return placing();
+      },
+    ];
   }
 
   /** A draw that has bets, mostly one of an earlier day: once declared, a draw takes no more bets. */
@@ -580,6 +658,9 @@ export class World {
             : this.setWalletBalance(uid);
       return [this.setWalletBalance(uid), other];
     }
+    if (roll < 0.39) return this.placeBetAgain();
+    if (roll < 0.41) return [this.walletAsText()];
+    if (roll < 0.44) return [this.inexactAmount()];
     return [this.soloStep(draw)];
   }
 

@@ -1,6 +1,7 @@
 // The bet form's state: the balance read once, the closing time found in the game list, the one-second
 // countdown that opens and closes the form, the stake sheet's entry, and the placing, whose debit and
-// record the trusted side makes.
+// record the trusted side makes. A confirmed sheet keeps the bet id drawn for it until the trusted side
+// answers, so pressing again after a lost answer places nothing twice; another sheet draws a new id.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -12,7 +13,12 @@ import {
   type StakeEntryAction,
   type StakeEntryState,
 } from '../betting/stake_entry';
-import { getInvalidNumbers, totalAmount, type NumberBelowMinimum } from '../betting/stake_totals';
+import {
+  getInvalidNumbers,
+  totalAmount,
+  type NumberBelowMinimum,
+  type StakeSheet,
+} from '../betting/stake_totals';
 import { deviceWallMs, wallDateText } from '../betting/wall_clock';
 import { AppConfig } from '../config/app_config';
 import { gameIdText } from '../core/game_list';
@@ -25,6 +31,7 @@ import { platform } from '../platform/platform';
 import { palette } from '../ui/palette';
 import { showSnackBar } from '../ui/snack_bar';
 import { useMountedRef } from '../ui/use_mounted';
+import { toPaise } from '../wallet/money';
 import {
   confirmBet,
   showInsufficientBalance,
@@ -98,6 +105,7 @@ export function useBetFormState(gameId: string, gameName: string): readonly [Bet
   const closedByPlacingOn = useRef<string | null>(null);
   const latest = useRef({ entry, balance, placing });
   latest.current = { entry, balance, placing };
+  const placingId = useRef<{ readonly sheet: StakeSheet; readonly betId: string } | null>(null);
 
   const { message } = entry;
   useEffect(() => {
@@ -168,15 +176,18 @@ export function useBetFormState(gameId: string, gameName: string): readonly [Bet
     if (total <= 0) return incomplete('Place a bet first!');
     const below = getInvalidNumbers(sheet);
     if (below.length > 0) return showMinimumRequired(below);
-    if (total > held) return showInsufficientBalance(held, total);
+    if (toPaise(total) > toPaise(held)) return showInsufficientBalance(held, total);
     if (!(await confirmBet(gameName, total)) || !shown.current) return;
 
     latest.current = { ...latest.current, placing: true };
     setPlacing(true);
     const closeProgress = showPlacing(gameName, total);
+    if (placingId.current?.sheet !== sheet) placingId.current = { sheet, betId: platform().store.newId() };
+    const { betId } = placingId.current;
     let outcome: PlaceBetOutcome;
     try {
-      outcome = await callPlaceBet(placeBetRequest(gameId, sheet, total));
+      outcome = await callPlaceBet(placeBetRequest({ betId, gameId }, sheet, total));
+      placingId.current = null;
     } catch (error) {
       closeProgress();
       latest.current = { ...latest.current, placing: false };

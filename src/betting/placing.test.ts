@@ -4,7 +4,7 @@ import { EMPTY_SHEET } from './stake_totals';
 describe('the placing’s request', () => {
   it('keeps the order of the regular numbers, 00 among them, and sends the Haruf digits as maps', () => {
     const request = placeBetRequest(
-      '8',
+      { betId: 'sheet1', gameId: '8' },
       {
         ...EMPTY_SHEET,
         regular: [
@@ -16,6 +16,7 @@ describe('the placing’s request', () => {
       35,
     );
     expect(request).toEqual({
+      betId: 'sheet1',
       gameId: '8',
       regularBets: [
         { number: 100, amount: 10 },

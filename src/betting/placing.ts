@@ -6,6 +6,8 @@ import type { StakeSheet } from './stake_totals';
 export const PLACE_BET = 'placeBet';
 
 export interface PlaceBetRequest {
+  /** Drawn once per confirmed sheet and sent again with it on a retry: the bet is placed under it once. */
+  readonly betId: string;
   readonly gameId: string;
   /** In the order the numbers were first added; 100 is 00. */
   readonly regularBets: readonly { readonly number: number; readonly amount: number }[];
@@ -63,9 +65,14 @@ function harufMap(stakes: StakeSheet['harufA']): Record<string, number> {
   return Object.fromEntries(stakes.map((stake) => [String(stake.digit), stake.amount]));
 }
 
-export function placeBetRequest(gameId: string, sheet: StakeSheet, total: number): PlaceBetRequest {
+export function placeBetRequest(
+  bet: { readonly betId: string; readonly gameId: string },
+  sheet: StakeSheet,
+  total: number,
+): PlaceBetRequest {
   return {
-    gameId,
+    betId: bet.betId,
+    gameId: bet.gameId,
     regularBets: sheet.regular.map((stake) => ({ number: stake.number, amount: stake.amount })),
     abBetsA: harufMap(sheet.harufA),
     abBetsB: harufMap(sheet.harufB),

@@ -1,6 +1,7 @@
 // Computations on a stake sheet: the stake on one number, the numbers below the minimum and the bet's
 // total. Nothing is cached: the form asks again on every build, and the trusted placing asks the same
-// questions of the sheet it is sent.
+// questions of the sheet it is sent. Sums are made in whole paise, so that 10.1 + 20.2 is 30.3.
+import { rupeesOf, toPaise } from '../wallet/money';
 import type { BetStakes, LaddiBetEntry } from './bet_record';
 import { crossPairCount, numbersForCross } from './crossing';
 import { MIN_STAKE } from './game_numbers';
@@ -25,12 +26,16 @@ export function laddiCount(entry: LaddiBetEntry): number {
  * it, once per crossing however often its pairs repeat the number. Haruf stakes do not count.
  */
 export function getNumberTotal(sheet: StakeSheet, number: number): number {
-  let total = sheet.regular.find((stake) => stake.number === number)?.amount ?? 0;
+  return rupeesOf(numberPaise(sheet, number));
+}
+
+function numberPaise(sheet: StakeSheet, number: number): number {
+  let total = toPaise(sheet.regular.find((stake) => stake.number === number)?.amount ?? 0);
   for (const entry of sheet.laddi) {
-    if (entry.from <= number && number <= entry.to) total += entry.amount;
+    if (entry.from <= number && number <= entry.to) total += toPaise(entry.amount);
   }
   for (const entry of sheet.cross) {
-    if (numbersForCross(entry.digits, entry.jodiCut).includes(number)) total += entry.amount;
+    if (numbersForCross(entry.digits, entry.jodiCut).includes(number)) total += toPaise(entry.amount);
   }
   return total;
 }
@@ -50,19 +55,26 @@ export function getInvalidNumbers(sheet: StakeSheet): NumberBelowMinimum[] {
   }
   const below: NumberBelowMinimum[] = [];
   for (const number of candidates) {
-    const amount = getNumberTotal(sheet, number);
-    if (amount > 0 && amount < MIN_STAKE) below.push({ number, amount });
+    const paise = numberPaise(sheet, number);
+    if (paise > 0 && paise < toPaise(MIN_STAKE)) below.push({ number, amount: rupeesOf(paise) });
   }
   return below;
 }
 
-/** The bet's total in rupees. A crossing costs its amount for each pair of its decimal digits. */
-export function totalAmount(sheet: StakeSheet): number {
+/** The bet's total in paise. A crossing costs its amount for each pair of its decimal digits. */
+export function totalPaise(sheet: StakeSheet): number {
   let total = 0;
-  for (const stake of sheet.regular) total += stake.amount;
-  for (const stake of sheet.harufB) total += stake.amount;
-  for (const stake of sheet.harufA) total += stake.amount;
-  for (const entry of sheet.laddi) total += entry.amount * laddiCount(entry);
-  for (const entry of sheet.cross) total += entry.amount * crossPairCount(entry.digits, entry.jodiCut);
+  for (const stake of sheet.regular) total += toPaise(stake.amount);
+  for (const stake of sheet.harufB) total += toPaise(stake.amount);
+  for (const stake of sheet.harufA) total += toPaise(stake.amount);
+  for (const entry of sheet.laddi) total += toPaise(entry.amount) * laddiCount(entry);
+  for (const entry of sheet.cross) {
+    total += toPaise(entry.amount) * crossPairCount(entry.digits, entry.jodiCut);
+  }
   return total;
+}
+
+/** The bet's total in rupees. */
+export function totalAmount(sheet: StakeSheet): number {
+  return rupeesOf(totalPaise(sheet));
 }

@@ -263,6 +263,57 @@ describe('BetFormPage: placing', () => {
     expect(await bets()).toEqual([]);
   });
 
+  /** The bet ids the form sends; the listed calls lose their answer (`after`: once placed, or before). */
+  function losingAnswers(
+    platform: Awaited<ReturnType<typeof openForm>>['platform'],
+    lost: Readonly<Record<number, 'after' | 'before'>>,
+  ): unknown[] {
+    const sent: unknown[] = [];
+    const call = platform.trusted.call.bind(platform.trusted);
+    jest.spyOn(platform.trusted, 'call').mockImplementation(async (name, input) => {
+      if (name !== 'placeBet') return call(name, input);
+      const betId = typeof input === 'object' && input !== null && 'betId' in input ? input.betId : null;
+      const index = sent.push(betId) - 1;
+      if (lost[index] === 'before') throw new Error('The connection was lost');
+      const answer = await call(name, input);
+      if (lost[index] === 'after') throw new Error('The connection was lost');
+      return answer;
+    });
+    return sent;
+  }
+
+  it('sends the sheet again under its bet id after a lost answer, and is debited once', async () => {
+    const { platform, bets, wallet } = await openForm();
+    const sent = losingAnswers(platform, { 0: 'after' });
+    await fillSheet();
+    await placeAndConfirm();
+    expect(screen.getByText('Failed: The connection was lost')).toBeOnTheScreen();
+    expect(screen.getByTestId('total-amount')).toHaveTextContent('₹115');
+    await placeAndConfirm();
+    expect(screen.getByTestId('placed-dialog')).toBeOnTheScreen();
+    expect(sent).toEqual([expect.any(String), sent[0]]);
+    expect((await bets()).map((bet) => bet.id)).toEqual([sent[0]]);
+    expect(await wallet()).toBe(385);
+  });
+
+  it('draws a new bet id for a sheet changed after a failed placing', async () => {
+    const { platform, bets, wallet } = await openForm();
+    const sent = losingAnswers(platform, { 0: 'before' });
+    await fillSheet();
+    await placeAndConfirm();
+    expect(screen.getByText('Failed: The connection was lost')).toBeOnTheScreen();
+    type('regular-numbers', '45');
+    type('regular-amount', '10');
+    press('regular-add');
+    await settle();
+    await placeAndConfirm();
+    expect(screen.getByTestId('placed-dialog')).toBeOnTheScreen();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).not.toBe(sent[0]);
+    expect((await bets()).map((bet) => [bet.id, bet.data.amount])).toEqual([[sent[1], 125]]);
+    expect(await wallet()).toBe(375);
+  });
+
   it('takes the failure path when the game list cannot be read by the trusted side', async () => {
     const { http, bets } = await openForm();
     await fillSheet();

@@ -2,8 +2,10 @@
 // withdrawals filed and decided, manual credits (some sent twice with one id), bets placed, declared and
 // declared over, rejected, and settled and taken back on the bets tab (the older single-kind bets among
 // them), the record console's balance, and the referral bonus a bet earns, some of them at the same
-// moment. Afterwards every wallet equals the reference model of what succeeded and the sum of its stored
-// records, each request's, bet's and referral's money was paid once, and no refusal changed anything.
+// moment; wallets held as text, amounts of three decimals and totals a paisa off among them, and placings
+// sent again with their bet id. Afterwards every wallet equals the reference model of what succeeded and
+// the sum of its stored records, each request's, bet's and referral's money was paid once, and no refusal
+// changed anything.
 // Z4_MONEY_INVARIANT_RUNS raises the number of seeds and Z4_MONEY_INVARIANT_OPERATIONS the operations of
 // each run.
 import {
@@ -199,10 +201,13 @@ async function run(seed: number): Promise<void> {
     expect.arrayContaining([
       'balance set',
       'declaration',
+      'inexact amount',
       'override',
       'placing',
+      'placing sent again',
       'reject',
       'single-kind win',
+      'text wallet',
     ]),
   );
 

@@ -1,5 +1,6 @@
 // Strict readers of a callable's input: anything of the wrong type, too long or unexpected is refused with
 // invalid-argument before a handler acts on it.
+import { exactPaise } from '../wallet/money';
 import { TrustedError } from './context';
 
 export type InputObject = Readonly<Record<string, unknown>>;
@@ -38,12 +39,27 @@ export function text(input: InputObject, key: string, rule: TextRule): string {
   return checked;
 }
 
-/** A finite number of a sane size (money in rupees, a count). */
-export function finiteNumber(input: InputObject, key: string, maxMagnitude = 1e12): number {
+export interface RupeeRule {
+  /** The largest amount taken, in rupees. */
+  readonly max: number;
+  /** 0 is refused unless allowed. */
+  readonly allowZero?: boolean;
+}
+
+/**
+ * A money input: rupees exact to the paisa, not below 0 (nor 0 unless allowed) and within `max`, read as
+ * whole paise, so that every comparison and sum after it is of integers. `where` names it in a refusal.
+ */
+export function paiseAmount(input: InputObject, key: string, rule: RupeeRule, where = key): number {
   const value = input[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(`${key} must be a number`);
-  if (Math.abs(value) > maxMagnitude) refuse(`${key} is out of range`);
-  return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(`${where} must be a number`);
+  if (Math.abs(value) > rule.max) refuse(`${where} is out of range`);
+  const paise = exactPaise(value);
+  if (paise === null) refuse(`${where} must be rupees with at most two decimals`);
+  if (paise < 0 || (paise === 0 && !rule.allowZero)) {
+    refuse(`${where} must be ${rule.allowZero ? 'at least' : 'above'} 0`);
+  }
+  return paise;
 }
 
 /** An id that names one document: what Firebase Authentication issues, never a path. */

@@ -16,6 +16,23 @@ export function hasAtMostTwoDecimals(rupees: number): boolean {
   return /^-?\d+(\.\d{1,2})?$/.test(String(rupees));
 }
 
+/**
+ * An amount given in rupees as whole paise, when it is exact to the paisa; null for anything else: a
+ * third decimal (5.004), a sum with a double's noise (0.1 + 0.2), NaN, an infinity, a number past the
+ * integers a double holds exactly, or no number at all. Negative zero is 0.
+ */
+export function exactPaise(rupees: unknown): number | null {
+  if (typeof rupees !== 'number' || !Number.isFinite(rupees) || !hasAtMostTwoDecimals(rupees)) return null;
+  // 0.07 * 100 is 7.000000000000001: the decimal text above already said it is 7 paise.
+  const paise = Math.round(rupees * 100) + 0;
+  return Number.isSafeInteger(paise) ? paise : null;
+}
+
+/** Whole paise as the rupees the records hold. */
+export function rupeesOf(paise: number): number {
+  return paise / 100;
+}
+
 /** Whole rupees, rounded, as the screens write them ("-100" for a negative balance). */
 export function roundedRupees(rupees: number): string {
   const whole = Math.round(rupees);

@@ -58,6 +58,7 @@ const PEOPLE: Record<string, DocData> = {
 
 /** Regular 27 and 00, Haruf A 3, a laddi of 10 to 19 and a crossing of 112 with Jodi Cut: ₹115. */
 const BET: PlaceBetRequest = {
+  betId: 'sheet1',
   gameId: '3',
   regularBets: [
     { number: 27, amount: 10 },
@@ -98,10 +99,10 @@ describe('placing a bet', () => {
   it('debits the wallet and writes the bet, the betting progress, the alert and the push', async () => {
     const { t, api, everything, place } = await setUp();
     const outcome = await place(BET);
-    expect(outcome).toEqual({ ok: true, betId: expect.any(String), total: 115, balance: 885 });
+    expect(outcome).toEqual({ ok: true, betId: 'sheet1', total: 115, balance: 885 });
     const all = await everything();
-    const [betPath] = Object.keys(all).filter((path) => path.startsWith('bets/'));
-    expect(all[betPath]).toEqual({
+    expect(Object.keys(all).filter((path) => path.startsWith('bets/'))).toEqual(['bets/sheet1']);
+    expect(all['bets/sheet1']).toEqual({
       user_id: 'p1',
       user_name: 'ravi',
       user_email: 'p1@example.com',
@@ -210,11 +211,99 @@ describe('placing a bet', () => {
     expect(t.push.toAdmins[0].body).toBe(`${userName} placed ₹115 on Gali`);
   });
 
-  it('takes a confirmed total within a paisa of the worked-out one, and records the worked-out one', async () => {
-    const { everything, place } = await setUp();
-    await expect(place({ ...BET, total: 115.009 })).resolves.toMatchObject({ ok: true, total: 115 });
-    expect((await everything())['users/p1'].wallet).toBe(885);
+  it.each([
+    ['a whole number', '1000', 885],
+    ['a decimal', '1000.50', 885.5],
+  ])('debits a wallet stored as text holding %s as its number', async (_case, wallet, after) => {
+    const { everything, place } = await setUp({ people: { ...PEOPLE, 'users/p1': { ...PLAYER, wallet } } });
+    await expect(place(BET)).resolves.toMatchObject({ ok: true, balance: after });
+    expect((await everything())['users/p1'].wallet).toBe(after);
   });
+
+  it('sums stakes of paise exactly: 10.10 and 20.20 cost 30.30', async () => {
+    const { everything, place } = await setUp();
+    const sheet = {
+      ...BET,
+      regularBets: [
+        { number: 27, amount: 10.1 },
+        { number: 45, amount: 20.2 },
+      ],
+      abBetsA: {},
+      laddiBets: [],
+      crossBets: [],
+    };
+    await expect(place({ ...sheet, total: 30.3 })).resolves.toMatchObject({ ok: true, total: 30.3 });
+    const all = await everything();
+    expect([all['users/p1'].wallet, all['bets/sheet1'].amount]).toEqual([969.7, 30.3]);
+  });
+});
+
+describe('a placing sent again with its bet id', () => {
+  it('answers as the first did and debits, counts and alerts once', async () => {
+    const { t, everything, place } = await setUp();
+    const first = await place(BET);
+    const afterFirst = await everything();
+    await expect(place(BET)).resolves.toEqual(first);
+    expect(await everything()).toEqual(afterFirst);
+    expect(afterFirst['users/p1']).toMatchObject({ wallet: 885, total_betting: 115 });
+    expect(t.telegram.sent).toHaveLength(1);
+    expect(t.push.toAdmins).toHaveLength(1);
+  });
+
+  it('places one bet when both calls are under way at once', async () => {
+    const { everything, place } = await setUp();
+    const answers = await Promise.all([place(BET), place(BET)]);
+    expect(answers).toEqual([answers[0], answers[0]]);
+    const all = await everything();
+    expect(Object.keys(all).filter((path) => path.startsWith('bets/'))).toEqual(['bets/sheet1']);
+    expect(all['users/p1'].wallet).toBe(885);
+  });
+
+  interface Later {
+    readonly t: Awaited<ReturnType<typeof setUp>>['t'];
+    /** From now on the game list answers with a failure. */
+    readonly listDown: () => void;
+  }
+
+  it.each<[string, (later: Later) => Promise<void>]>([
+    ['its game has closed', async ({ t }) => t.setNow(kolkata(23, 20))],
+    ['the wallet no longer covers it', ({ t }) => t.store.updateDoc('users/p1', { wallet: 10 })],
+    [
+      'its draw is being declared',
+      ({ t }) => t.seed({ 'draws/3_2026-01-15': { state: 'running', run_id: 'r1' } }),
+    ],
+    ['the game list cannot be read', async ({ listDown }) => listDown()],
+  ])('answers the placed bet after %s', async (_case, change) => {
+    let listUp = true;
+    const { t, everything, place } = await setUp({
+      reply: () => (listUp ? listReply() : { status: 500, body: 'down' }),
+    });
+    await place(BET);
+    await change({ t, listDown: () => (listUp = false) });
+    const before = await everything();
+    await expect(place(BET)).resolves.toMatchObject({ ok: true, betId: 'sheet1', total: 115 });
+    expect(await everything()).toEqual(before);
+  });
+
+  it('refuses an id that holds another player’s bet, changing nothing', async () => {
+    const { everything, place } = await setUp({
+      people: { ...PEOPLE, 'users/p2': { role: 'user', wallet: 500 } },
+    });
+    await place(BET);
+    const before = await everything();
+    await expect(place(BET, 'p2')).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(await everything()).toEqual(before);
+  });
+});
+
+/** One regular stake of `stake` rupees, confirmed as `total`. */
+const ninetyNine = (stake: number, total: number) => ({
+  ...BET,
+  regularBets: [{ number: 27, amount: stake }],
+  abBetsA: {},
+  laddiBets: [],
+  crossBets: [],
+  total,
 });
 
 describe('a refused placing writes nothing', () => {
@@ -278,7 +367,11 @@ describe('a refused placing writes nothing', () => {
       { ...BET, abBetsA: { '3': 4 }, total: 99 },
       { reason: 'below-minimum' },
     ],
-    ['a total that differs by a paisa', {}, { ...BET, total: 114.99 }, { reason: 'wrong-total' }],
+    ['a total a paisa below the stakes', {}, { ...BET, total: 114.99 }, { reason: 'wrong-total' }],
+    ['a total a paisa above the stakes', {}, { ...BET, total: 115.01 }, { reason: 'wrong-total' }],
+    ['10 confirmed for stakes of 9.99', {}, ninetyNine(9.99, 10), { reason: 'wrong-total' }],
+    ['1000 confirmed for stakes of 999.99', {}, ninetyNine(999.99, 1000), { reason: 'wrong-total' }],
+    ['999.99 confirmed for stakes of 1000', {}, ninetyNine(1000, 999.99), { reason: 'wrong-total' }],
     [
       'a crossing confirmed at its count of characters',
       {},
@@ -387,6 +480,28 @@ describe('a refused placing writes nothing', () => {
       { ...BET, laddiBets: Array.from({ length: 101 }, () => ({ from: 1, to: 100, amount: 5 })) },
     ],
     ['a total that is text', { ...BET, total: '115' }],
+    ['a regular stake of three decimals', { ...BET, regularBets: [{ number: 5, amount: 5.004 }] }],
+    ['a Haruf stake of three decimals', { ...BET, abBetsB: { '7': 10.005 } }],
+    ['a laddi stake of three decimals', { ...BET, laddiBets: [{ from: 1, to: 2, amount: 5.001 }] }],
+    [
+      'a crossing stake of three decimals',
+      { ...BET, crossBets: [{ digits: '12', amount: 5.555, jodiCut: false }] },
+    ],
+    ['a stake with a double’s noise', { ...BET, regularBets: [{ number: 5, amount: 10.1 + 20.2 }] }],
+    ['a total of three decimals', { ...BET, total: 115.009 }],
+    ['a total a tenth of a paisa off', { ...BET, total: 114.999 }],
+    ['a stake that is not a number', { ...BET, regularBets: [{ number: 5, amount: Number.NaN }] }],
+    ['an infinite stake', { ...BET, abBetsA: { '3': Number.POSITIVE_INFINITY } }],
+    ['a stake of 1e21', { ...BET, regularBets: [{ number: 5, amount: 1e21 }] }],
+    ['a stake of negative zero', { ...BET, regularBets: [{ number: 5, amount: -0 }] }],
+    ['an infinite total', { ...BET, total: Number.POSITIVE_INFINITY }],
+    ['no bet id', { ...BET, betId: undefined }],
+    ['an empty bet id', { ...BET, betId: '' }],
+    ['a bet id that is a path', { ...BET, betId: 'sheet1/extra' }],
+    ['a bet id of “..”', { ...BET, betId: '..' }],
+    ['a bet id that Firestore reserves', { ...BET, betId: '__sheet__' }],
+    ['a bet id that is a number', { ...BET, betId: 7 }],
+    ['a bet id past a document id’s length', { ...BET, betId: 'b'.repeat(1501) }],
   ])('refuses an input with %s before reading anything', async (_case, input) => {
     const { api, everything, place } = await setUp();
     const before = await everything();
@@ -423,7 +538,7 @@ describe('a crossing’s digits', () => {
 describe('placings at the same time', () => {
   it('never overdraw one wallet', async () => {
     const { everything, place } = await setUp({ people: { 'users/p1': { ...PLAYER, wallet: 150 } } });
-    const outcomes = await Promise.all([place(BET), place(BET)]);
+    const outcomes = await Promise.all([place(BET), place({ ...BET, betId: 'sheet2' })]);
     expect(outcomes.filter((outcome) => outcome.ok)).toHaveLength(1);
     expect(outcomes.filter((outcome) => !outcome.ok)).toEqual([
       { ok: false, reason: 'insufficient', message: 'Insufficient Balance', balance: 35 },

@@ -1,6 +1,7 @@
-// The placing's input, read strictly: the game id, the stakes in the record's shapes and the confirmed
-// total. Numbers are the game's 1 to 100, digits 0 to 9, laddi bounds 1 to 100 in order, crossings of 2 to
-// 8 characters, every stake a finite amount above 0; anything else is refused before anything is read.
+// The placing's input, read strictly: the bet's id, the game id, the stakes in the record's shapes and the
+// confirmed total. Numbers are the game's 1 to 100, digits 0 to 9, laddi bounds 1 to 100 in order,
+// crossings of 2 to 8 characters, every stake and the total rupees above 0 exact to the paisa; anything
+// else is refused before anything is read.
 import type {
   BetStakes,
   CrossBetEntry,
@@ -9,10 +10,12 @@ import type {
   RegularStake,
 } from '../../betting/bet_record';
 import { isGameNumber } from '../../betting/game_numbers';
+import { rupeesOf } from '../../wallet/money';
 import {
-  finiteNumber,
+  documentId,
   inputObject,
   list,
+  paiseAmount,
   refuseInput,
   requireObject,
   text,
@@ -21,9 +24,12 @@ import {
 import { isOneLine } from '../one_line';
 
 export interface PlaceBetInput {
+  /** Drawn by the form once per confirmed sheet: the placing writes the bet under it, once. */
+  readonly betId: string;
   readonly gameId: string;
   readonly stakes: BetStakes;
-  readonly confirmedTotal: number;
+  /** The total the player confirmed, in paise. */
+  readonly confirmedPaise: number;
 }
 
 const GAME_ID_MAX = 64;
@@ -34,13 +40,13 @@ const CROSS_MAX = 100;
 const DIGITS_MIN = 2;
 const DIGITS_MAX = 8;
 const STAKE_MAX = 1e9;
+const TOTAL_MAX = 1e12;
 
-const KEYS = ['gameId', 'regularBets', 'abBetsA', 'abBetsB', 'laddiBets', 'crossBets', 'total'];
+const KEYS = ['betId', 'gameId', 'regularBets', 'abBetsA', 'abBetsB', 'laddiBets', 'crossBets', 'total'];
 
+/** A stake in rupees, as the record holds it. */
 function stake(entry: InputObject, key: string, where: string): number {
-  const amount = finiteNumber(entry, key, STAKE_MAX);
-  if (amount <= 0) refuseInput(`${where} must be above 0`);
-  return amount;
+  return rupeesOf(paiseAmount(entry, key, { max: STAKE_MAX }, where));
 }
 
 function gameNumber(entry: InputObject, key: string, where: string): number {
@@ -88,12 +94,14 @@ function crossEntry(value: unknown, index: number): CrossBetEntry {
 
 export function readPlaceBetInput(raw: unknown): PlaceBetInput {
   const input = inputObject(raw, KEYS);
+  const betId = documentId(input.betId, 'betId');
   const gameId = text(input, 'gameId', { max: GAME_ID_MAX });
   const regular = list(input.regularBets, 'regularBets', REGULAR_MAX, regularStake);
   if (new Set(regular.map((entry) => entry.number)).size !== regular.length) {
     refuseInput('regularBets names a number twice');
   }
   return {
+    betId,
     gameId,
     stakes: {
       regular,
@@ -102,6 +110,6 @@ export function readPlaceBetInput(raw: unknown): PlaceBetInput {
       laddi: list(input.laddiBets, 'laddiBets', LADDI_MAX, laddiEntry),
       cross: list(input.crossBets, 'crossBets', CROSS_MAX, crossEntry),
     },
-    confirmedTotal: finiteNumber(input, 'total'),
+    confirmedPaise: paiseAmount(input, 'total', { max: TOTAL_MAX, allowZero: true }),
   };
 }

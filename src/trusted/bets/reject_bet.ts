@@ -3,17 +3,18 @@
 // status), and not while a declaration of its draw runs; it writes the bet, the one wallet change and its
 // ledger lines together, so a second reject (another administrator, a double tap) gives nothing back. A
 // declared win already credited is taken back in the same change: the wallet moves by the stake less the
-// win.
+// win, worked out in paise from the wallet read in the transaction.
 import { betPath } from '../../betting/bet_record';
 import { userPath } from '../../core/user_record';
-import { increment, serverTimestamp } from '../../platform/store/field_values';
+import { serverTimestamp } from '../../platform/store/field_values';
 import type { WriteData } from '../../platform/store/types';
 import { requireAdministrator } from '../administrators';
 import type { TrustedHandler } from '../context';
 import { TRANSACTIONS } from '../referrals/referral_records';
 import { drawPath, isHeld } from '../results/draw_claim';
-import { roundToPaisa } from '../results/payout';
+import { toPaise } from '../../wallet/money';
 import { documentId, inputObject, text } from '../validate';
+import { walletAfter } from '../wallet_change';
 import type { RejectBetOutcome, RejectRefusal } from './bet_admin_outcomes';
 import { REJECTED_STATUS, declaredWinOf, drawOf, gameNameOf, rejectedPlayer, stakeOf } from './bet_fields';
 import { refundTransaction, winTransaction } from './ledger_lines';
@@ -49,9 +50,8 @@ export const rejectBet: TrustedHandler<RejectBetOutcome> = async (ctx, raw) => {
     if (player.kind === 'unusable') return refused('bad-player-id');
     const stake = stakeOf(bet);
     const win = declaredWinOf(bet);
-    if (player.kind === 'player' && !(await tx.get(userPath(player.uid))).exists) {
-      return refused('no-player-record');
-    }
+    const record = player.kind === 'player' ? await tx.get(userPath(player.uid)) : null;
+    if (record && !record.exists) return refused('no-player-record');
 
     const marks: WriteData = {
       status: REJECTED_STATUS,
@@ -60,8 +60,8 @@ export const rejectBet: TrustedHandler<RejectBetOutcome> = async (ctx, raw) => {
     };
     tx.update(path, win > 0 ? { ...marks, win_amount: 0 } : marks);
     if (player.kind === 'none') return { ok: true, refunded: 0, takenBack: 0 };
-    const net = roundToPaisa(stake - win);
-    if (net !== 0) tx.update(userPath(player.uid), { wallet: increment(net) });
+    const net = toPaise(stake) - toPaise(win);
+    if (net !== 0) tx.update(userPath(player.uid), { wallet: walletAfter(record?.data, net) });
     const gameName = gameNameOf(bet);
     if (stake > 0)
       tx.set(`${TRANSACTIONS}/${ctx.store.newId()}`, refundTransaction(player.uid, stake, gameName));

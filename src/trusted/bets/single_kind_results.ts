@@ -1,13 +1,14 @@
 // The callables "updateBetResult" and "deleteBetResult", for administrators: the single-kind settlement of
 // a game's bets against a result typed on the bets tab, its correction and its clearing. Each bet changes
 // in a transaction of its own that reads it again and goes on only while it is still in the state the step
-// expects, writing its marks, the one wallet change and its "win" ledger line together; so a run that
-// leaves some bets as they were can be run again, and finishes without paying any bet twice.
+// expects, writing its marks, the one wallet change (worked out in paise from the wallet it reads) and its
+// "win" ledger line together; so a run that leaves some bets as they were can be run again, and finishes
+// without paying any bet twice.
 import { BETS, betPath } from '../../betting/bet_record';
 import { GAME_SETTINGS_PATH, readPayoutRates, type PayoutRates } from '../../core/settings_documents';
 import { userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
-import { increment, serverTimestamp } from '../../platform/store/field_values';
+import { serverTimestamp } from '../../platform/store/field_values';
 import { query, where } from '../../platform/store/query';
 import type { DocData, QuerySpec, Transaction, WriteData } from '../../platform/store/types';
 import { requireAdministrator } from '../administrators';
@@ -15,6 +16,8 @@ import type { TrustedContext, TrustedHandler } from '../context';
 import { TRANSACTIONS } from '../referrals/referral_records';
 import { winTransaction } from './ledger_lines';
 import { inputObject, text } from '../validate';
+import { toPaise } from '../../wallet/money';
+import { walletAfter } from '../wallet_change';
 import { stoppedRunText, type BetRunOutcome } from './bet_admin_outcomes';
 import { gameNameOf, settledPlayer } from './bet_fields';
 import { judgeSingleKind } from './single_kind';
@@ -60,11 +63,16 @@ function matches(gameId: string, status: SettledStatus, resultNumber?: string): 
     (resultNumber === undefined || bet.result_number === resultNumber);
 }
 
-/** The player whose wallet a change of `amount` reaches; the bet is left when there is none to reach. */
-async function walletOf(tx: Transaction, bet: DocData): Promise<string> {
+/**
+ * Changes the wallet of the bet's player by `rupees`, read in the transaction; the bet is left when it
+ * names no record to reach. Resolves to the player.
+ */
+async function changeWallet(tx: Transaction, bet: DocData, rupees: number): Promise<string> {
   const player = settledPlayer(bet);
   if (player.kind !== 'player') throw new BetLeft('user_id names no player');
-  if (!(await tx.get(userPath(player.uid))).exists) throw new BetLeft(`users/${player.uid} does not exist`);
+  const record = await tx.get(userPath(player.uid));
+  if (!record.exists) throw new BetLeft(`users/${player.uid} does not exist`);
+  tx.update(userPath(player.uid), { wallet: walletAfter(record.data, toPaise(rupees)) });
   return player.uid;
 }
 
@@ -78,8 +86,7 @@ function reopenWon(ctx: TrustedContext): Change {
     const won = bet.winning_amount ?? 0;
     if (typeof won !== 'number' || !Number.isFinite(won)) throw new BetLeft('winning_amount is not a number');
     if (won > 0) {
-      const uid = await walletOf(tx, bet);
-      tx.update(userPath(uid), { wallet: increment(-won) });
+      const uid = await changeWallet(tx, bet, -won);
       const result = typeof bet.result_number === 'string' ? bet.result_number : '';
       ledgerLine(tx, ctx, winTransaction(uid, -won, { gameName: gameNameOf(bet), result }));
     }
@@ -105,8 +112,7 @@ function settle(ctx: TrustedContext, result: string, rates: PayoutRates): Change
       return;
     }
     if (judged.payout > 0) {
-      const uid = await walletOf(tx, bet);
-      tx.update(userPath(uid), { wallet: increment(judged.payout) });
+      const uid = await changeWallet(tx, bet, judged.payout);
       ledgerLine(tx, ctx, winTransaction(uid, judged.payout, { gameName: gameNameOf(bet), result }));
     }
     tx.update(betPath(id), {

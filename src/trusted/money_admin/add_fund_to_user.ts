@@ -5,17 +5,18 @@
 import { userPath } from '../../core/user_record';
 import { serverTimestamp } from '../../platform/store/field_values';
 import type { DocData, WriteData } from '../../platform/store/types';
-import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT } from '../../wallet/money';
+import { MAXIMUM_AMOUNT, rupeesOf } from '../../wallet/money';
 import { FUND_REQUESTS } from '../../wallet/request_records';
 import { TrustedError, type TrustedHandler } from '../context';
 import { playerPushes } from '../push/push_types';
 import { TRANSACTIONS } from '../referrals/referral_records';
-import { documentId, finiteNumber, inputObject, refuseInput, text } from '../validate';
+import { documentId, inputObject, paiseAmount, text } from '../validate';
 import { requireAdministrator } from '../administrators';
 import { CREDIT_NOTE_MAX, DEFAULT_CREDIT_NOTE, MANUAL_PAYEE } from './credit_terms';
 import { decide, type Decision } from './decide';
 import { refused, type CreditDecision, type Refused } from './outcomes';
-import { changedWallet, readPlayer, storedAmount, storedText } from './stored_request';
+import { readPlayer, storedAmount, storedText } from './stored_request';
+import { walletAfter } from '../wallet_change';
 
 export interface ManualCredit {
   readonly userId: string;
@@ -64,10 +65,8 @@ export const addFundToUser: TrustedHandler<CreditDecision> = async (ctx, raw) =>
   const input = inputObject(raw, ['creditId', 'userId', 'amount', 'note']);
   const creditId = documentId(input.creditId, 'creditId');
   const userId = documentId(input.userId, 'userId');
-  const amount = finiteNumber(input, 'amount', MAXIMUM_AMOUNT);
-  if (amount <= 0 || !hasAtMostTwoDecimals(amount)) {
-    refuseInput('amount must be rupees above 0 with at most two decimals');
-  }
+  const paise = paiseAmount(input, 'amount', { max: MAXIMUM_AMOUNT });
+  const amount = rupeesOf(paise);
   const note =
     text(input, 'note', { max: CREDIT_NOTE_MAX, trim: true, allowEmpty: true }) || DEFAULT_CREDIT_NOTE;
   const requestPath = `${FUND_REQUESTS}/${creditId}`;
@@ -88,7 +87,7 @@ export const addFundToUser: TrustedHandler<CreditDecision> = async (ctx, raw) =>
     if (!player) return refused('no-player');
     const userName = playerName(player.data);
     const userEmail = typeof player.data?.email === 'string' ? player.data.email : '';
-    tx.update(userPath(userId), { wallet: changedWallet(player, amount) });
+    tx.update(userPath(userId), { wallet: walletAfter(player.data, paise) });
     tx.set(requestPath, manualCreditRequest({ userId, userName, userEmail, amount }));
     tx.set(`${TRANSACTIONS}/${ctx.store.newId()}`, adminFundTransaction(userId, amount, note));
     return {

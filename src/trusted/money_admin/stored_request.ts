@@ -1,9 +1,10 @@
 // How the decisions read a stored request and the player it names: the amount and the player are the
 // stored ones, never the caller's; the wallet is worked out in paise.
-import { readWallet, userPath } from '../../core/user_record';
+import { userPath } from '../../core/user_record';
 import type { DocData, DocSnapshot, Transaction } from '../../platform/store/types';
 import { toPaise } from '../../wallet/money';
 import { isDocumentId } from '../validate';
+import { walletAfter } from '../wallet_change';
 
 /** A number, else 0 (text included): such a request moves no money. */
 export function storedAmount(data: DocData): number {
@@ -39,7 +40,7 @@ export async function readPlayer(tx: Transaction, userId: string): Promise<DocSn
 
 /** The wallet after a change of `rupees` (negative: taken), in whole paise. */
 export function changedWallet(player: DocSnapshot, rupees: number): number {
-  return (toPaise(readWallet(player.data?.wallet)) + toPaise(rupees)) / 100;
+  return walletAfter(player.data, toPaise(rupees));
 }
 
 export interface StoredRequest {

@@ -3,10 +3,10 @@
 // loaded, so a credit, a bet or another administrator's change since then is never overwritten.
 import { userPath } from '../../core/user_record';
 import type { StoreValue } from '../../platform/store/types';
-import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, toPaise } from '../../wallet/money';
+import { MAXIMUM_AMOUNT, rupeesOf, toPaise } from '../../wallet/money';
 import { requireAdministrator } from '../administrators';
 import { TrustedError, type TrustedHandler } from '../context';
-import { documentId, finiteNumber, inputObject, refuseInput } from '../validate';
+import { documentId, inputObject, paiseAmount, refuseInput } from '../validate';
 
 /** A stored wallet as the screen loaded it: a number, numeric text of an older record, or none. */
 export type LoadedWallet = number | string | null;
@@ -33,19 +33,12 @@ export function isSameWallet(stored: StoreValue | undefined, loaded: LoadedWalle
   return typeof stored === 'string' && stored === loaded;
 }
 
-function newWallet(value: number): number {
-  if (value < 0) refuseInput('wallet must not be below 0');
-  if (value > MAXIMUM_AMOUNT) refuseInput('wallet is out of range');
-  if (!hasAtMostTwoDecimals(value)) refuseInput('wallet has more than two decimals');
-  return value;
-}
-
 export const setWalletBalance: TrustedHandler<WalletSetting> = async (ctx, input) => {
   const caller = await requireAdministrator(ctx);
   const fields = inputObject(input, ['userId', 'loaded', 'wallet']);
   const userId = documentId(fields.userId, 'userId');
   const loaded = loadedWallet(fields.loaded);
-  const wallet = newWallet(finiteNumber(fields, 'wallet'));
+  const wallet = rupeesOf(paiseAmount(fields, 'wallet', { max: MAXIMUM_AMOUNT, allowZero: true }));
   const path = userPath(userId);
 
   const outcome = await ctx.store.runTransaction(async (tx) => {

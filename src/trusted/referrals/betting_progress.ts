@@ -6,6 +6,8 @@ import { query, where } from '../../platform/store/query';
 import type { DocData, DocSnapshot, Transaction, WriteData } from '../../platform/store/types';
 import { errorText } from '../../platform/log/logger';
 import type { TrustedContext } from '../context';
+import { toPaise } from '../../wallet/money';
+import { walletAfter } from '../wallet_change';
 import {
   REFERRAL_BETTING_TARGET,
   REFERRAL_BONUS,
@@ -30,9 +32,9 @@ function numberOr(value: unknown, fallback: number): number {
 
 /**
  * Pays a referral's bonus in one transaction: the referral marked completed and paid, the referred player
- * marked completed, the referrer's wallet, earnings and count raised, and the ledger entry added; never one
- * without the others. A referral that is no longer pending pays nothing, so it is never paid twice. The
- * referrer hears of it by push afterwards. Resolves to whether this call paid.
+ * marked completed, the referrer's wallet (read in the transaction), earnings and count raised, and the
+ * ledger entry added; never one without the others. A referral that is no longer pending pays nothing, so
+ * it is never paid twice. The referrer hears of it by push afterwards. Resolves to whether this call paid.
  */
 export async function completeReferral(
   ctx: TrustedContext,
@@ -47,7 +49,10 @@ export async function completeReferral(
   let paid: boolean;
   try {
     paid = await ctx.store.runTransaction(async (tx) => {
-      const referral = (await tx.get(referralPath)).data;
+      const [referral, referrer] = await Promise.all([
+        tx.get(referralPath).then((snap) => snap.data),
+        tx.get(userPath(referrerId)),
+      ]);
       if (!referral || referral.status !== 'pending' || referral.bonus_paid === true) return false;
       tx.update(referralPath, {
         status: 'completed',
@@ -57,7 +62,7 @@ export async function completeReferral(
       });
       tx.update(userPath(referredId), { referral_completed: true });
       tx.update(userPath(referrerId), {
-        wallet: increment(REFERRAL_BONUS),
+        wallet: walletAfter(referrer.data, toPaise(REFERRAL_BONUS)),
         referral_earnings: increment(REFERRAL_BONUS),
         successful_referrals: increment(1),
       });
@@ -142,7 +147,9 @@ export function writeBettingProgress(
   const after = before + amount;
   tx.update(referral.path, { current_betting: increment(amount), last_bet_at: serverTimestamp() });
   ctx.log(`✅ Referral record updated! ${before} → ${after}`);
-  if (after < REFERRAL_BETTING_TARGET) return { userFields, completion: null };
+  if (toPaise(before) + toPaise(amount) < toPaise(REFERRAL_BETTING_TARGET)) {
+    return { userFields, completion: null };
+  }
   ctx.log('🎉 TARGET ACHIEVED! Paying bonus...');
   return {
     userFields,

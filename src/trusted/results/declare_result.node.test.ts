@@ -281,10 +281,31 @@ describe('declareResult', () => {
   it('sends a failed commit again bet by bet, so one bad bet holds up none of its neighbours', async () => {
     const fixture = await setUp({
       'bets/a': bet('p1', { regularBets: { '27': 1 } }),
-      'bets/no-player': bet('ghost', { regularBets: { '27': 1 } }),
+      'bets/refused': bet('p1', { regularBets: { '27': 1 } }),
       'bets/b': bet('p2', { regularBets: { '27': 1 } }),
     });
-    await expect(declare(fixture, '27')).resolves.toMatchObject({ ok: false, settled: 2, bets: 3 });
+    // A commit that writes this bet is refused whole, as Firestore refuses a write past its limits.
+    const store = fixture.store;
+    const refusing: DocumentStore = {
+      ...store,
+      runTransaction: (fn) =>
+        store.runTransaction(async (tx) => {
+          let refused = false;
+          const watched: Transaction = {
+            get: (path) => tx.get(path),
+            set: (path, data, options) => (tx.set(path, data, options), watched),
+            update: (path, data) => ((refused ||= path === 'bets/refused'), tx.update(path, data), watched),
+            delete: (path) => (tx.delete(path), watched),
+          };
+          const value = await fn(watched);
+          if (refused) throw new StoreError('invalid-argument', 'The write is too big');
+          return value;
+        }),
+    };
+    const ctx = { ...fixture.ctx(caller('boss')), store: refusing };
+    await expect(
+      declareResult(ctx, { gameId: '8', gameName: 'DISAWAR', date: DATE, result: '27' }),
+    ).resolves.toMatchObject({ ok: false, settled: 2, bets: 3 });
     expect(await wallets(fixture.store)).toEqual({ boss: 0, p1: 1596, p2: 346.5 });
     expect(fixture.logs.some((line) => line.startsWith('⚠️ A commit of 3 bets failed'))).toBe(true);
   });

@@ -13,17 +13,12 @@ import {
   WITHDRAW_REQUESTS,
   type PaymentMethod,
 } from '../../wallet/request_records';
-import {
-  hasAtMostTwoDecimals,
-  MAXIMUM_AMOUNT,
-  MINIMUM_AMOUNT,
-  toPaise,
-  roundedRupees,
-} from '../../wallet/money';
+import { MAXIMUM_AMOUNT, MINIMUM_AMOUNT, roundedRupees, rupeesOf, toPaise } from '../../wallet/money';
 import { requireCaller, type TrustedContext, type TrustedHandler } from '../context';
 import { adminPushes } from '../push/push_types';
 import { raiseWithdrawalAlert } from '../telegram/handlers';
-import { documentId, finiteNumber, inputObject, refuseInput, text, type InputObject } from '../validate';
+import { documentId, inputObject, paiseAmount, refuseInput, text, type InputObject } from '../validate';
+import { walletAfter } from '../wallet_change';
 import { alertMoment } from './alert_moment';
 
 export type WithdrawRefusal = 'user-not-found' | 'account-closed' | 'below-minimum' | 'insufficient-balance';
@@ -87,9 +82,8 @@ export const submitWithdrawRequest: TrustedHandler<SubmittedWithdrawal> = async 
   const caller = requireCaller(ctx);
   const input = inputObject(raw, ['requestId', 'amount', 'paymentMethod', 'paymentInfo', 'displayName']);
   const requestId = documentId(input.requestId, 'requestId');
-  const amount = finiteNumber(input, 'amount', MAXIMUM_AMOUNT);
-  if (amount <= 0 || !hasAtMostTwoDecimals(amount))
-    refuseInput('amount must be rupees with at most two decimals');
+  const paise = paiseAmount(input, 'amount', { max: MAXIMUM_AMOUNT });
+  const amount = rupeesOf(paise);
   const method = input.paymentMethod;
   if (!isPaymentMethod(method)) refuseInput('paymentMethod must be upi, phone or qr');
   const info = paymentInfo(input, method);
@@ -111,18 +105,18 @@ export const submitWithdrawRequest: TrustedHandler<SubmittedWithdrawal> = async 
       if (isBannedRecord(user.data) || !isActiveRecord(user.data)) {
         throw new Refused('account-closed', 'This account cannot withdraw');
       }
-      if (toPaise(amount) < toPaise(MINIMUM_AMOUNT)) {
+      if (paise < toPaise(MINIMUM_AMOUNT)) {
         throw new Refused('below-minimum', `Minimum withdrawal amount is ₹${MINIMUM_AMOUNT}`);
       }
       const wallet = readWallet(user.data?.wallet);
-      if (toPaise(amount) > toPaise(wallet)) {
+      if (paise > toPaise(wallet)) {
         throw new Refused(
           'insufficient-balance',
           `Insufficient balance. Available: ₹${roundedRupees(wallet)}`,
         );
       }
       const userName = requestUserName(displayName, user.data);
-      tx.update(userPath(caller.uid), { wallet: (toPaise(wallet) - toPaise(amount)) / 100 });
+      tx.update(userPath(caller.uid), { wallet: walletAfter(user.data, -paise) });
       tx.set(
         requestPath,
         newWithdrawRequest({
