@@ -13,6 +13,7 @@ import { submitWithdrawRequest } from './wallet/submit_withdraw_request';
 const NOW = Date.UTC(2026, 0, 15, 9, 30) - 330 * 60_000;
 
 const BET = {
+  betId: 'b1',
   gameId: '3',
   regularBets: [{ number: 27, amount: 10 }],
   abBetsA: {},
