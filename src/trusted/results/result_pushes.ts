@@ -34,7 +34,11 @@ interface Delivery {
 
 function betsByPlayer(settled: readonly SettledBet[]): Map<string, SettledBet[]> {
   const byPlayer = new Map<string, SettledBet[]>();
-  for (const bet of settled) byPlayer.set(bet.userId, [...(byPlayer.get(bet.userId) ?? []), bet]);
+  for (const bet of settled) {
+    const bets = byPlayer.get(bet.userId);
+    if (bets) bets.push(bet);
+    else byPlayer.set(bet.userId, [bet]);
+  }
   return byPlayer;
 }
 
