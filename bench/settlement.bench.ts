@@ -13,7 +13,7 @@ import { createAccessTokenCache } from '../src/trusted/push/access_token';
 import { createTrustedPush } from '../src/trusted/push/trusted_push';
 import { declareResult } from '../src/trusted/results/declare_result';
 import { payoutOf } from '../src/trusted/results/payout';
-import { PUSH_SENDS_AT_ONCE, sendDeclarationPushes } from '../src/trusted/results/result_pushes';
+import { sendDeclarationPushes } from '../src/trusted/results/result_pushes';
 import type { SettledBet } from '../src/trusted/results/settle_bets';
 
 const BET_COUNT = 10_000;
@@ -295,7 +295,7 @@ test(
     );
     lines.push(
       `fan-out: ${sends} pushes (${settled.length} outcomes, ${PLAYERS} notices), ${fanOutMs.toFixed(0)} ms ` +
-        `over a fake FCM at ${FCM_MS} ms per send, ${PUSH_SENDS_AT_ONCE} at a time`,
+        `over a fake FCM at ${FCM_MS} ms per send, ${push.parallel} at a time`,
     );
     console.log(lines.join('\n'));
     expect(answer).toMatchObject({ ok: true, bets: BET_COUNT });

@@ -18,7 +18,7 @@ function factsOf(source: string) {
   const file = path.join(dir, 'fixture.ts');
   fs.writeFileSync(
     file,
-    `import { query, where, orderBy, limit } from '${QUERY}';\nimport type { TrustedCalls } from '${TRUSTED}';\n${source}`,
+    `import { query, where, orderBy, limit, startAfter, DOCUMENT_ID } from '${QUERY}';\nimport type { TrustedCalls } from '${TRUSTED}';\n${source}`,
   );
   try {
     const program = createProgram([file]);
@@ -92,6 +92,11 @@ describe('the queries the code builds', () => {
     [
       'of a computed collection needing no index',
       `declare const c: string; query(c, where('x', '==', 1))`,
+      null,
+    ],
+    [
+      'paged by a field and the document id after a cursor',
+      `declare const t: string; declare const id: string; query('fcm_tokens', orderBy('token'), orderBy(DOCUMENT_ID), startAfter(t, id), limit(500))`,
       null,
     ],
     [

@@ -151,7 +151,8 @@ export function storeQueries(program: ts.Program, files: readonly string[], root
         continue;
       }
       const [first, second] = constraint.arguments;
-      if (kind === 'limit') continue;
+      // A limit or a cursor asks nothing of an index.
+      if (kind === 'limit' || kind === 'startAfter') continue;
       const field = oneLiteral(first, checker);
       if (kind === 'where') {
         const op = oneLiteral(second, checker);

@@ -4,7 +4,7 @@
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { FieldValue, getFirestore, Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
 import { arrayUnion, deleteField, increment, serverTimestamp } from '../../src/platform/store/field_values';
-import { limit, orderBy, query, where } from '../../src/platform/store/query';
+import { DOCUMENT_ID, limit, orderBy, query, startAfter, where } from '../../src/platform/store/query';
 import { Timestamp } from '../../src/platform/store/timestamp';
 import type { DocSnapshot, QuerySnapshot } from '../../src/platform/store/types';
 import { unansweredLoopbackPort } from '../../src/platform/store/contract/loopback';
@@ -58,6 +58,7 @@ class FakeAdmin implements AdminFirestoreLike {
     const chain = (steps: Call[]): AdminQueryLike => ({
       where: (field, op, value) => chain([...steps, ['where', field, op, value]]),
       orderBy: (field, direction) => chain([...steps, ['orderBy', field, direction]]),
+      startAfter: (...values) => chain([...steps, ['startAfter', ...values]]),
       limit: (count) => chain([...steps, ['limit', count]]),
       get: (): Promise<AdminQuerySnapshotLike> => {
         this.calls.push(['query', path, ...steps]);
@@ -185,6 +186,29 @@ describe('admin SDK store, on a fake of the admin SDK', () => {
     expect(snap).toMatchObject({ size: 1, empty: false, docs: [{ id: 'b1', data: { user_id: 'u1' } }] });
   });
 
+  it('gives a cursor after the orderings and before the limit, with converted values', async () => {
+    const admin = new FakeAdmin();
+    await createAdminStore(admin).getDocs(
+      query(
+        'fcm_tokens',
+        orderBy('at'),
+        orderBy(DOCUMENT_ID),
+        startAfter(new Timestamp(5, 0), 'u1'),
+        limit(9),
+      ),
+    );
+    expect(admin.calls).toEqual([
+      [
+        'query',
+        'fcm_tokens',
+        ['orderBy', 'at', 'asc'],
+        ['orderBy', '__name__', 'asc'],
+        ['startAfter', new AdminTimestamp(5, 0), 'u1'],
+        ['limit', 9],
+      ],
+    ]);
+  });
+
   it.each<[string, unknown, string]>([
     ['NOT_FOUND', { code: 5, message: 'no entity' }, 'not-found'],
     ['PERMISSION_DENIED', { code: 7, message: 'denied' }, 'permission-denied'],
@@ -310,6 +334,11 @@ describe('admin SDK store, on the real admin SDK with no server', () => {
     ],
     ['an undefined field', () => createAdminStore(db).setDoc('users/u1', { a: undefined } as never)],
     ['a query on a document path', () => createAdminStore(db).getDocs(query('users/u1'))],
+    [
+      // Only an ordering the SDK takes for the document id asks a plain id of its cursor.
+      'a cursor on the document id that is a path',
+      () => createAdminStore(db).getDocs(query('users', orderBy(DOCUMENT_ID), startAfter('a/b'))),
+    ],
   ])('reports the SDK’s own refusal of %s as invalid-argument', async (_name, call) => {
     await expect(call()).rejects.toMatchObject({ name: 'StoreError', code: 'invalid-argument' });
   });

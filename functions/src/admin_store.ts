@@ -41,7 +41,9 @@ export interface AdminDocRefLike {
 
 export interface AdminQueryLike {
   where(field: string, op: WhereOp, value: unknown): AdminQueryLike;
+  /** "__name__" (DOCUMENT_ID) is the document id to the admin SDK, as FieldPath.documentId() is. */
   orderBy(field: string, direction: 'asc' | 'desc'): AdminQueryLike;
+  startAfter(...values: unknown[]): AdminQueryLike;
   limit(count: number): AdminQueryLike;
   get(): Promise<AdminQuerySnapshotLike>;
   onSnapshot(onNext: (snap: AdminQuerySnapshotLike) => void, onError: (error: Error) => void): () => void;
@@ -123,6 +125,7 @@ export function createAdminStore(db: AdminFirestoreLike): DocumentStore {
     let q: AdminQueryLike = db.collection(spec.collection);
     for (const f of spec.filters) q = q.where(f.field, f.op, toAdminValue(f.value));
     for (const o of spec.orderBy) q = q.orderBy(o.field, o.direction);
+    if (spec.startAfter !== undefined) q = q.startAfter(...spec.startAfter.map(toAdminValue));
     if (spec.limit !== undefined) q = q.limit(spec.limit);
     return q;
   }

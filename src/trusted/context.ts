@@ -55,6 +55,8 @@ export type SelectionOutcome =
  * complete normally whatever happens (failures are logged).
  */
 export interface TrustedPush {
+  /** Sends of one fan-out in flight at most (Z4_PUSH_PARALLEL); the pool's default when absent. */
+  readonly parallel?: number;
   sendToUser(message: PushToUser): Promise<void>;
   /** As `sendToUser`, to the player's token already read (a fan-out reads every token once). */
   sendToUserToken?(message: PushToUser, token: string): Promise<void>;

@@ -39,6 +39,8 @@ export interface ChatRecord {
   readonly user_name: string;
   readonly user_email: string;
   readonly last_message: string;
+  /** The message whose send set `last_message`; absent until the first send (and on older records). */
+  readonly last_message_id?: string;
   readonly last_time: Timestamp;
   readonly unread_admin: number;
   readonly unread_user: number;

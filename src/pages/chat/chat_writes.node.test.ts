@@ -5,7 +5,9 @@ import {
   adminChatForm,
   adminReplyMessage,
   adminReplyUpdate,
+  IMAGE_PREVIEW,
   playerChatForm,
+  playerImageMessage,
   playerSendUpdate,
   playerTextMessage,
 } from './chat_records';
@@ -67,6 +69,31 @@ describe('sends', () => {
     expect((await seed.getDoc('chats/p1')).data).toMatchObject({ unread_admin: 0, unread_user: 2 });
     const messages = await seed.getDocs({ collection: 'chats/p1/messages', filters: [], orderBy: [] });
     expect(messages.size).toBe(5);
+  });
+
+  it.each<[string, (world: Awaited<ReturnType<typeof backend>>) => Promise<string>, string]>([
+    ['a player’s text', ({ player }) => playerSend(player, 'Where is my deposit?'), 'Where is my deposit?'],
+    [
+      'a player’s image',
+      ({ player }) =>
+        sendMessage(
+          player,
+          'p1',
+          playerImageMessage({ uid: 'p1', senderName: 'Asha', imageUrl: 'https://img.example/c/1.jpg' }),
+          playerSendUpdate(IMAGE_PREVIEW),
+        ),
+      IMAGE_PREVIEW,
+    ],
+    ['an administrator’s reply', ({ admin }) => adminSend(admin, 'Credited'), 'Credited'],
+  ])('name the message they came with: %s', async (_name, sendOne, preview) => {
+    const world = await backend();
+    await findOrCreateChat(world.player, 'p1', playerForm);
+    const messageId = await sendOne(world);
+    expect((await world.seed.getDoc('chats/p1')).data).toMatchObject({
+      last_message: preview,
+      last_message_id: messageId,
+    });
+    expect((await world.seed.getDoc(`chats/p1/messages/${messageId}`)).exists).toBe(true);
   });
 });
 

@@ -61,7 +61,10 @@ export async function findOrCreateChat(
   return playerId;
 }
 
-/** Writes a message and its conversation's update together; resolves to the message's id. */
+/**
+ * Writes a message and its conversation's update together, the update naming the message it came with
+ * (the access rules move a player's preview and unread count only so); resolves to the message's id.
+ */
 export async function sendMessage(
   store: DocumentStore,
   chatId: string,
@@ -72,7 +75,7 @@ export async function sendMessage(
   await store
     .batch()
     .set(messagePath(chatId, messageId), message)
-    .update(chatPath(chatId), chatUpdate)
+    .update(chatPath(chatId), { ...chatUpdate, last_message_id: messageId })
     .commit();
   return messageId;
 }

@@ -30,6 +30,7 @@ export function addDemoChat(batch: WriteBatch, player: DemoAccount, now: number)
     user_name: player.name,
     user_email: player.email,
     last_message: latest[2],
+    last_message_id: latest[0],
     last_time: at(latest[3]),
     unread_admin: 1,
     unread_user: 0,

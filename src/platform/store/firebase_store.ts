@@ -23,6 +23,8 @@ import {
   Timestamp as SdkTimestamp,
   updateDoc,
   deleteDoc,
+  documentId,
+  startAfter,
   where,
   writeBatch,
   type DocumentData,
@@ -35,6 +37,7 @@ import {
   type SnapshotListenOptions,
 } from 'firebase/firestore';
 import { StoreError } from './errors';
+import { DOCUMENT_ID } from './query';
 import { guarded, sync, toStoreError } from './firebase_errors';
 import { createSdkValueCodec } from './sdk_values';
 import type {
@@ -121,8 +124,9 @@ export function createFirebaseStore(db: Firestore, options: FirebaseStoreOptions
   function buildQuery(spec: QuerySpec): Query<DocumentData> {
     const constraints: QueryConstraint[] = [
       ...spec.filters.map((f) => where(f.field, f.op, toSdkValue(f.value))),
-      ...spec.orderBy.map((o) => orderBy(o.field, o.direction)),
+      ...spec.orderBy.map((o) => orderBy(o.field === DOCUMENT_ID ? documentId() : o.field, o.direction)),
     ];
+    if (spec.startAfter !== undefined) constraints.push(startAfter(...spec.startAfter.map(toSdkValue)));
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     return query(collection(db, spec.collection), ...constraints);
   }

@@ -42,7 +42,13 @@ export interface Order {
 export interface QuerySpec {
   readonly collection: string;
   readonly filters: readonly Filter[];
+  /** An ordering on DOCUMENT_ID (query.ts) orders by the document id. */
   readonly orderBy: readonly Order[];
+  /**
+   * A cursor: the results start after the position these values name, one value per explicit ordering
+   * from the first (a plain document id for an ordering on DOCUMENT_ID).
+   */
+  readonly startAfter?: readonly StoreValue[];
   readonly limit?: number;
 }
 

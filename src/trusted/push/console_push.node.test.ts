@@ -1,10 +1,11 @@
 import { OK, collection, trustedFixture, type FcmAnswer } from '../../../test/trusted_fixture';
 import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
-import type { DocumentStore, WriteBatch } from '../../platform/store/types';
+import type { DocumentStore, QuerySpec, WriteBatch } from '../../platform/store/types';
 import type { TransportReply } from '../transports';
 import { createAccessTokenCache } from './access_token';
 import { createConsolePush } from './console_push';
 import { FCM_INVALID_TOKEN_BODY, FCM_UNREGISTERED_BODY, fcmInvalidMessageBody } from './fcm_reply';
+import { TOKEN_PAGE_SIZE } from './token_pages';
 
 const HELLO = { title: 'Corvella Result', body: 'Hello', imageUrl: '', actionUrl: '' };
 
@@ -164,6 +165,63 @@ describe('the send to every device', () => {
     // Nothing was accepted, yet the send is logged as it went.
     expect(await collection(fixture.store, 'admin_notifications')).toEqual([
       expect.objectContaining({ sent_to: 0, total_users: 1 }),
+    ]);
+  });
+
+  it('reads the records a page at a time, sends a token held across pages once and removes all its records when dead', async () => {
+    const store = createEmbeddedStoreEngine().privilegedStore();
+    // One device signed in under more accounts than a page holds, among devices of one account each.
+    const shared = TOKEN_PAGE_SIZE + 100;
+    for (let start = 0; start < shared + 400; start += 500) {
+      const batch = store.batch();
+      for (let i = start; i < Math.min(start + 500, shared + 400); i++) {
+        batch.set(`fcm_tokens/u${i}`, { token: i < shared ? 'same' : `t${i}`, user_id: `u${i}` });
+      }
+      await batch.commit();
+    }
+    const tokenQueries: QuerySpec[] = [];
+    const posted: string[] = [];
+    const logs: string[] = [];
+    const push = createConsolePush({
+      store: {
+        ...store,
+        newId: () => store.newId(),
+        getDocs: (spec) => {
+          if (spec.collection === 'fcm_tokens') tokenQueries.push(spec);
+          return store.getDocs(spec);
+        },
+      },
+      log: (line) => logs.push(line),
+      accessTokens: createAccessTokenCache({
+        source: { fetchAccessToken: async () => 'access' },
+        now: () => 0,
+        log: () => {},
+      }),
+      post: async (_access, message) => {
+        const { token } = (message as { message: { token: string } }).message;
+        posted.push(token);
+        return token === 'same' ? { status: 404, body: FCM_UNREGISTERED_BODY } : OK;
+      },
+      parallel: 50,
+      now: () => 0,
+    });
+
+    await expect(push.sendToAll(HELLO)).resolves.toEqual({
+      ok: true,
+      sentTo: 400,
+      failed: 1,
+      totalUsers: 401,
+    });
+    expect(posted.filter((token) => token === 'same')).toHaveLength(1);
+    expect(new Set(posted).size).toBe(401);
+    expect(tokenQueries.length).toBeGreaterThan(2);
+    for (const spec of tokenQueries) expect(spec.limit).toBeLessThanOrEqual(TOKEN_PAGE_SIZE);
+    const left = await collection(store, 'fcm_tokens');
+    expect(left).toHaveLength(400);
+    expect(left.some((record) => record.token === 'same')).toBe(false);
+    expect(logs.filter((line) => line.startsWith('🗑️'))).toEqual([
+      '🗑️ Removed 500 invalid token record(s)',
+      '🗑️ Removed 100 invalid token record(s)',
     ]);
   });
 

@@ -1,7 +1,10 @@
 // The push console's sends: to every registered device, or to chosen players. Each distinct device token
 // gets one push, through the bounded pool; each device's outcome is its own (only an answer 200 counts as
-// sent), and a token that FCM names unregistered or invalid loses its records. Once pushes went out, the
-// logs are written as well as they can be: a failed write is logged here and the send still succeeds.
+// sent), and a token that FCM names unregistered or invalid loses its records. The send to every device
+// reads the token records a page at a time, twice (once to count the devices for the progress, once to
+// send), so it holds a page and the pushes in flight however many devices there are. Once pushes went
+// out, the logs are written as well as they can be: a failed write is logged here and the send still
+// succeeds.
 import { errorText, tokenPrefix } from '../../platform/log/logger';
 import { serverTimestamp } from '../../platform/store/field_values';
 import { limit, query, where } from '../../platform/store/query';
@@ -10,10 +13,11 @@ import type { BroadcastOutcome, ConsoleBroadcast, SelectionOutcome } from '../co
 import type { TransportReply } from '../transports';
 import type { AccessTokenCache } from './access_token';
 import { isDeadTokenReply } from './fcm_reply';
-import { runPool } from './pool';
+import { drainPool, runPool } from './pool';
 import { consolePushMessage, type ConsolePush } from './push_message';
 import { progressReporter } from './push_progress';
 import { ADMIN_NOTIFICATIONS, FCM_TOKENS, USER_NOTIFICATIONS } from './records';
+import { tokenHolders } from './token_pages';
 
 export interface ConsolePushParts {
   /** The privileged store. */
@@ -38,7 +42,10 @@ type DeviceOutcome = 'sent' | 'failed' | 'dead';
 interface FanOutResult {
   readonly sent: number;
   readonly failed: number;
-  readonly dead: readonly string[];
+  /** Devices pushed to. */
+  readonly devices: number;
+  /** Waits for a progress write under way, then deletes the progress record. */
+  readonly finish: () => Promise<void>;
 }
 
 /** The non-empty text tokens, each once, in the order first seen. */
@@ -69,26 +76,37 @@ export function createConsolePush(parts: ConsolePushParts) {
     }
   }
 
-  async function fanOut(
+  /** Pushes every device the source draws; `onDead` hears of each whose token FCM named dead. */
+  async function fanOut<T>(
     accessToken: string,
-    tokens: readonly string[],
+    devices: Iterable<T> | AsyncIterable<T>,
+    tokenOf: (device: T) => string,
+    total: number,
     push: ConsolePush,
     progressId: string | null,
-  ): Promise<FanOutResult & { readonly finish: () => Promise<void> }> {
-    const progress = progressReporter({ store, id: progressId, total: tokens.length, now, log });
-    const outcomes = await runPool(
-      tokens,
-      parallel,
-      (token) => deliver(accessToken, token, push),
-      (outcome) => progress.count(outcome.ok && outcome.value === 'sent'),
-    );
-    const dead = tokens.filter((_, i) => {
-      const outcome = outcomes[i];
-      return outcome.ok && outcome.value === 'dead';
-    });
+    onDead: (device: T) => void,
+  ): Promise<FanOutResult> {
+    const progress = progressReporter({ store, id: progressId, total, now, log });
+    let count = 0;
+    try {
+      await drainPool(
+        devices,
+        parallel,
+        async (device: T) => {
+          count += 1;
+          const outcome = await deliver(accessToken, tokenOf(device), push);
+          if (outcome === 'dead') onDead(device);
+          return outcome;
+        },
+        (outcome) => progress.count(outcome.ok && outcome.value === 'sent'),
+      );
+    } catch (error) {
+      await progress.finish();
+      throw error;
+    }
     const { sent, failed } = progress.counts();
     log(`📊 Result: ${sent} success, ${failed} failed`);
-    return { sent, failed, dead, finish: () => progress.finish() };
+    return { sent, failed, devices: count, finish: () => progress.finish() };
   }
 
   async function deletePaths(paths: readonly string[]): Promise<void> {
@@ -102,6 +120,35 @@ export function createConsolePush(parts: ConsolePushParts) {
         log(`❌ Remove error: ${errorText(error)}`);
       }
     }
+  }
+
+  /** Dead records as they come, deleted a full batch at a time while the send goes on, the rest at the end. */
+  function deadRecords() {
+    let waiting: string[] = [];
+    let deleting = Promise.resolve();
+    const flush = () => {
+      const part = waiting;
+      waiting = [];
+      deleting = deleting.then(() => deletePaths(part));
+    };
+    return {
+      add(paths: readonly string[]) {
+        waiting.push(...paths);
+        if (waiting.length >= BATCH_WRITES) flush();
+      },
+      async finish() {
+        if (waiting.length > 0) flush();
+        await deleting;
+      },
+    };
+  }
+
+  /** The distinct usable tokens of every record, counted page by page. */
+  async function countDevices(): Promise<number> {
+    const holders = tokenHolders(store);
+    let count = 0;
+    while (!(await holders.next()).done) count += 1;
+    return count;
   }
 
   /** Adds records with generated ids, in batches; a failed batch is logged and the others go on. */
@@ -123,19 +170,25 @@ export function createConsolePush(parts: ConsolePushParts) {
   ): Promise<BroadcastOutcome> {
     const accessToken = await accessTokens.get();
     if (!accessToken) return { ok: false, reason: 'no-access-token' };
-    const records = await store.getDocs(query(FCM_TOKENS));
-    const holders = new Map<string, string[]>();
-    for (const record of records.docs) {
-      const token = record.data.token;
-      if (typeof token !== 'string' || token === '') continue;
-      holders.set(token, [...(holders.get(token) ?? []), record.path]);
-    }
-    const tokens = [...holders.keys()];
-    if (tokens.length === 0) return { ok: false, reason: 'no-devices' };
+    const total = await countDevices();
+    if (total === 0) return { ok: false, reason: 'no-devices' };
 
-    const result = await fanOut(accessToken, tokens, broadcast, progressId);
+    const dead = deadRecords();
+    let result: FanOutResult;
     try {
-      await deletePaths(result.dead.flatMap((token) => holders.get(token) ?? []));
+      result = await fanOut(
+        accessToken,
+        tokenHolders(store),
+        (holders) => holders.token,
+        total,
+        broadcast,
+        progressId,
+        (holders) => dead.add(holders.paths),
+      );
+    } finally {
+      await dead.finish();
+    }
+    try {
       await addRecords(ADMIN_NOTIFICATIONS, [
         {
           title: broadcast.title,
@@ -143,7 +196,7 @@ export function createConsolePush(parts: ConsolePushParts) {
           image_url: broadcast.imageUrl,
           action_url: broadcast.actionUrl,
           sent_to: result.sent,
-          total_users: tokens.length,
+          total_users: result.devices,
           created_at: serverTimestamp(),
         },
       ]);
@@ -160,7 +213,7 @@ export function createConsolePush(parts: ConsolePushParts) {
     } finally {
       await result.finish();
     }
-    return { ok: true, sentTo: result.sent, failed: result.failed, totalUsers: tokens.length };
+    return { ok: true, sentTo: result.sent, failed: result.failed, totalUsers: result.devices };
   }
 
   /** The token of each chosen player that has one, in selection order; a failed read fails the send. */
@@ -207,9 +260,18 @@ export function createConsolePush(parts: ConsolePushParts) {
     const tokens = await chosenTokens(userIds);
     if (tokens.length === 0) return { ok: false, reason: 'no-tokens' };
 
-    const result = await fanOut(accessToken, tokens, { ...broadcast, actionUrl: '' }, progressId);
+    const dead: string[] = [];
+    const result = await fanOut(
+      accessToken,
+      tokens,
+      (token) => token,
+      tokens.length,
+      { ...broadcast, actionUrl: '' },
+      progressId,
+      (token) => dead.push(token),
+    );
     try {
-      await removeTokens(result.dead);
+      await removeTokens(dead);
       await addRecords(ADMIN_NOTIFICATIONS, [
         {
           title: broadcast.title,

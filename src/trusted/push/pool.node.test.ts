@@ -1,4 +1,4 @@
-import { DEFAULT_PUSH_PARALLEL, pushParallel, runPool } from './pool';
+import { DEFAULT_PUSH_PARALLEL, drainPool, pushParallel, runPool } from './pool';
 
 /** Work whose runs wait until the test lets them end, one by one. */
 function heldWork() {
@@ -85,6 +85,56 @@ describe('runPool', () => {
     held.next().finish();
     await expect(done).resolves.toHaveLength(2);
     await expect(runPool([], 50, held.work)).resolves.toEqual([]);
+  });
+});
+
+describe('drainPool', () => {
+  /** An async source of 0..count-1 that counts the items it has handed out. */
+  function countingSource(count: number, failAt = -1) {
+    let handed = 0;
+    async function* items(): AsyncGenerator<number> {
+      for (let i = 0; i < count; i++) {
+        await turn();
+        if (i === failAt) throw new Error('page read failed');
+        handed += 1;
+        yield i;
+      }
+    }
+    return { items: items(), handed: () => handed };
+  }
+
+  it('draws the next item only as a run ends, so the runs under way are all it holds of the source', async () => {
+    const held = heldWork();
+    const source = countingSource(8);
+    const settled: number[] = [];
+    const done = drainPool(source.items, 3, held.work, (_outcome, index) => settled.push(index));
+    for (let i = 0; i < 5; i++) await turn();
+    expect(held.started).toEqual([0, 1, 2]);
+    expect(source.handed()).toBe(3);
+    while (held.started.length < 8 || held.inFlight() > 0) {
+      held.next().finish();
+      for (let i = 0; i < 5; i++) await turn();
+      expect(source.handed() - settled.length).toBeLessThanOrEqual(3);
+    }
+    await expect(done).resolves.toBeUndefined();
+    expect([...settled].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('stops drawing at a failure of the source, lets the runs under way end, then throws it', async () => {
+    const held = heldWork();
+    const source = countingSource(6, 2);
+    let thrown: unknown = null;
+    const done = drainPool(source.items, 4, held.work).catch((error: unknown) => {
+      thrown = error;
+    });
+    for (let i = 0; i < 10; i++) await turn();
+    expect(held.started).toEqual([0, 1]);
+    expect(thrown).toBeNull();
+    held.next().finish();
+    held.next().finish();
+    await done;
+    expect(thrown).toEqual(new Error('page read failed'));
+    expect(held.started).toEqual([0, 1]);
   });
 });
 

@@ -28,22 +28,60 @@ export async function runPool<T, R>(
   onSettled?: (outcome: PoolOutcome<R>, index: number) => void,
 ): Promise<PoolOutcome<R>[]> {
   const outcomes: PoolOutcome<R>[] = new Array<PoolOutcome<R>>(items.length);
-  let next = 0;
+  await drainPool(items, Math.min(parallel, items.length), work, (outcome, index) => {
+    outcomes[index] = outcome;
+    onSettled?.(outcome, index);
+  });
+  return outcomes;
+}
+
+/**
+ * As runPool, over items drawn from `source` one at a time as runs end, keeping no outcomes: what is held
+ * is the runs under way and whatever the source holds (a page of records, say), however many items there
+ * are. Indexes count the items in the order drawn. When drawing fails, nothing more is drawn; the runs
+ * under way end, and then the failure is thrown.
+ */
+export async function drainPool<T, R>(
+  source: Iterable<T> | AsyncIterable<T>,
+  parallel: number,
+  work: (item: T, index: number) => Promise<R>,
+  onSettled?: (outcome: PoolOutcome<R>, index: number) => void,
+): Promise<void> {
+  const iterator: Iterator<T> | AsyncIterator<T> =
+    Symbol.asyncIterator in source ? source[Symbol.asyncIterator]() : source[Symbol.iterator]();
+  let drawn = 0;
+  let ended = false;
+  let failure: { readonly error: unknown } | null = null;
+  // Draws go one after another: an async source is asked for its next item only once the last one came.
+  let drawing: Promise<unknown> = Promise.resolve();
+  const draw = (): Promise<IteratorResult<T> | null> => {
+    const next = drawing.then(() => (ended ? null : iterator.next()));
+    drawing = next.then(
+      (result) => {
+        if (result === null || result.done === true) ended = true;
+      },
+      (error: unknown) => {
+        ended = true;
+        failure ??= { error };
+      },
+    );
+    return next.catch(() => null);
+  };
   const lane = async (): Promise<void> => {
-    while (next < items.length) {
-      const index = next;
-      next += 1;
+    for (;;) {
+      const result = await draw();
+      if (result === null || result.done === true) return;
+      const index = drawn;
+      drawn += 1;
       let outcome: PoolOutcome<R>;
       try {
-        outcome = { ok: true, value: await work(items[index], index) };
+        outcome = { ok: true, value: await work(result.value, index) };
       } catch (error) {
         outcome = { ok: false, error };
       }
-      outcomes[index] = outcome;
       onSettled?.(outcome, index);
     }
   };
-  const lanes = Math.max(1, Math.min(Math.floor(parallel), items.length));
-  await Promise.all(Array.from({ length: lanes }, lane));
-  return outcomes;
+  await Promise.all(Array.from({ length: Math.max(1, Math.floor(parallel)) }, lane));
+  if (failure !== null) throw (failure as { readonly error: unknown }).error;
 }

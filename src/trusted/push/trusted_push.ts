@@ -1,6 +1,7 @@
 // The trusted side's push sender. It resolves recipients itself, writes the notification logs, takes the
 // cached access token and gives every request a time limit. The service's pushes go one at a time; the
-// push console's fan out through the bounded pool (console_push.ts). A token record is deleted only after
+// push console's fan out through the bounded pool (console_push.ts), and `parallel` tells every other
+// fan-out (a declaration's pushes) the same bound, Z4_PUSH_PARALLEL. A token record is deleted only after
 // a send to the administrators or a console send that FCM answers with "this token is unregistered or
 // invalid".
 import { query, where } from '../../platform/store/query';
@@ -41,7 +42,7 @@ export interface TrustedPushParts {
   readonly fcm: FcmTransport;
   readonly accessTokens: AccessTokenCache;
   readonly timeLimitMs?: number;
-  /** Requests of one console send in flight at most: the setting Z4_PUSH_PARALLEL. */
+  /** Requests of one fan-out (a console send, a declaration's pushes) in flight at most: Z4_PUSH_PARALLEL. */
   readonly parallel?: number;
   /** Milliseconds since the epoch; the system clock unless told. */
   readonly now?: () => number;
@@ -53,6 +54,7 @@ function replyText(reply: TransportReply): string {
 }
 
 export interface TrustedPushService extends TrustedPush {
+  readonly parallel: number;
   sendToUserToken(message: PushToUser, token: string): Promise<void>;
   sendToAll(broadcast: ConsoleBroadcast, progressId?: string | null): Promise<BroadcastOutcome>;
   sendToSelected(
@@ -180,14 +182,15 @@ export function createTrustedPush(parts: TrustedPushParts): TrustedPushService {
     return post(accessToken, playerPushMessage(token, push));
   }
 
+  const parallel = pushParallel(parts.parallel);
   const { sendToAll, sendToSelected } = createConsolePush({
     store,
     log,
     accessTokens,
     post,
-    parallel: pushParallel(parts.parallel),
+    parallel,
     now: parts.now ?? (() => Date.now()),
   });
 
-  return { sendToAdmins, sendToUser, sendToUserToken, sendToAll, sendToSelected, sendToDevice };
+  return { parallel, sendToAdmins, sendToUser, sendToUserToken, sendToAll, sendToSelected, sendToDevice };
 }

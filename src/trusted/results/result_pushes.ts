@@ -1,16 +1,14 @@
 // The pushes of a declared result, sent once the money is settled: each judged bet's outcome to its
-// player, and the result notice to every registered device. The push tokens are read once and the sends
-// run a bounded number at a time; a failed send is logged and never fails the declaration.
-import { query } from '../../platform/store/query';
+// player, and the result notice to every registered device. The token records are read a page at a time,
+// and each page's pushes (its players' outcomes, then their notices) feed the shared pool of
+// Z4_PUSH_PARALLEL sends, so a declaration holds a page and the sends in flight however many devices are
+// registered. A failed send is logged and never fails the declaration.
 import { errorText } from '../../platform/log/logger';
 import type { PushToUser, TrustedContext } from '../context';
-import { runPool } from '../push/pool';
+import { drainPool, pushParallel } from '../push/pool';
 import { playerPushes } from '../push/push_types';
-import { FCM_TOKENS } from '../push/records';
+import { tokenRecordPages, usableToken } from '../push/token_pages';
 import type { SettledBet } from './settle_bets';
-
-/** Pushes under way at once. */
-export const PUSH_SENDS_AT_ONCE = 25;
 
 export interface DeclaredDraw {
   readonly gameName: string;
@@ -27,15 +25,57 @@ export function outcomePush(bet: SettledBet, draw: DeclaredDraw): PushToUser {
   return { userId: bet.userId, ...push };
 }
 
-/** Each `fcm_tokens` record's token by its document id (the player's uid). */
-async function readTokens(ctx: TrustedContext): Promise<Map<string, string>> {
-  const records = await ctx.store.getDocs(query(FCM_TOKENS));
-  const tokens = new Map<string, string>();
-  for (const record of records.docs) {
-    const token = record.data.token;
-    if (typeof token === 'string' && token !== '') tokens.set(record.id, token);
+interface Delivery {
+  readonly message: PushToUser;
+  /** The player's token as its record holds it; absent where none was found. */
+  readonly token?: string;
+  readonly notice: boolean;
+}
+
+function betsByPlayer(settled: readonly SettledBet[]): Map<string, SettledBet[]> {
+  const byPlayer = new Map<string, SettledBet[]>();
+  for (const bet of settled) {
+    const bets = byPlayer.get(bet.userId);
+    if (bets) bets.push(bet);
+    else byPlayer.set(bet.userId, [bet]);
   }
-  return tokens;
+  return byPlayer;
+}
+
+/**
+ * Every push of the declaration, drawn page by page: a player's outcomes with the token its record holds,
+ * then its notice; last the outcomes of players without a usable token (where the sender takes tokens,
+ * those are passed over here with a log line instead of in each send).
+ */
+async function* deliveries(
+  ctx: TrustedContext,
+  draw: DeclaredDraw,
+  settled: readonly SettledBet[],
+  withNotice: boolean,
+): AsyncGenerator<Delivery> {
+  const waiting = betsByPlayer(settled);
+  for await (const page of tokenRecordPages(ctx.store, 'player')) {
+    for (const record of page) {
+      const token = usableToken(record);
+      if (token === null) continue;
+      for (const bet of waiting.get(record.id) ?? []) {
+        yield { message: outcomePush(bet, draw), token, notice: false };
+      }
+      waiting.delete(record.id);
+      if (withNotice) {
+        const message = { userId: record.id, ...playerPushes.resultDeclared(draw.gameName, draw.result) };
+        yield { message, token, notice: true };
+      }
+    }
+  }
+  const takesTokens = ctx.push.sendToUserToken !== undefined;
+  for (const [userId, bets] of waiting) {
+    if (takesTokens) {
+      ctx.log(`⚠️ No FCM token for user ${userId}`);
+      continue;
+    }
+    for (const bet of bets) yield { message: outcomePush(bet, draw), notice: false };
+  }
 }
 
 export async function sendDeclarationPushes(
@@ -44,38 +84,25 @@ export async function sendDeclarationPushes(
   settled: readonly SettledBet[],
   withNotice: boolean,
 ): Promise<void> {
-  let tokens: Map<string, string>;
+  const { push } = ctx;
+  let noticesSent = 0;
   try {
-    tokens = await readTokens(ctx);
+    await drainPool(
+      deliveries(ctx, draw, settled, withNotice),
+      pushParallel(push.parallel),
+      async ({ message, token, notice }) => {
+        try {
+          if (push.sendToUserToken && token !== undefined) await push.sendToUserToken(message, token);
+          else await push.sendToUser(message);
+          if (notice) noticesSent += 1;
+        } catch (error) {
+          ctx.log(`❌ Push to ${message.userId} failed: ${errorText(error)}`);
+        }
+      },
+    );
   } catch (error) {
     ctx.log(`❌ Result notify error: ${errorText(error)}`);
     return;
   }
-  const outcomes = settled.map((bet) => ({ push: outcomePush(bet, draw), notice: false }));
-  const notices = withNotice
-    ? [...tokens.keys()].map((userId) => ({
-        push: { userId, ...playerPushes.resultDeclared(draw.gameName, draw.result) },
-        notice: true,
-      }))
-    : [];
-  let noticesSent = 0;
-  const { push } = ctx;
-  const takesTokens = push.sendToUserToken !== undefined;
-  // Where the sender takes a token, a player without one is passed over here instead of in each send.
-  const sendable = [...outcomes, ...notices].filter(({ push: message }) => {
-    if (!takesTokens || tokens.has(message.userId)) return true;
-    ctx.log(`⚠️ No FCM token for user ${message.userId}`);
-    return false;
-  });
-  await runPool(sendable, PUSH_SENDS_AT_ONCE, async ({ push: message, notice }) => {
-    try {
-      const token = tokens.get(message.userId);
-      if (push.sendToUserToken && token !== undefined) await push.sendToUserToken(message, token);
-      else await push.sendToUser(message);
-      if (notice) noticesSent += 1;
-    } catch (error) {
-      ctx.log(`❌ Push to ${message.userId} failed: ${errorText(error)}`);
-    }
-  });
   if (withNotice) ctx.log(`✅ Result notification sent to ${noticesSent} users`);
 }

@@ -1,9 +1,10 @@
-// Queries: equality, null and range filters, membership, ordering across types, several orderings, limits.
-import { limit, orderBy, query, where } from '../query';
+// Queries: equality, null and range filters, membership, ordering across types, several orderings, limits,
+// the document id as an ordering and cursors after a position.
+import { DOCUMENT_ID, limit, orderBy, query, startAfter, where } from '../query';
 import { Timestamp } from '../timestamp';
 import type { DocData, DocumentStore, QuerySpec } from '../types';
 import type { CompositeIndex } from '../embedded/index_check';
-import type { ContractContext } from './harness';
+import { expectStoreError, type ContractContext } from './harness';
 
 /** The composite indexes that the contract's queries need (the embedded store refuses them otherwise). */
 export const contractIndexes: readonly CompositeIndex[] = [
@@ -78,6 +79,49 @@ const filterCases: [string, Build, string[]][] = [
     (c) => query(c, where('g', '==', 'x'), orderBy('n', 'desc')),
     ['c', 'a'],
   ],
+  ['ordered by document id', (c) => query(c, orderBy(DOCUMENT_ID)), ['a', 'b', 'c', 'd', 'e', 'f']],
+  [
+    'ordered by document id, descending',
+    (c) => query(c, orderBy(DOCUMENT_ID, 'desc')),
+    ['f', 'e', 'd', 'c', 'b', 'a'],
+  ],
+  [
+    'a page after a document id',
+    (c) => query(c, orderBy(DOCUMENT_ID), startAfter('b'), limit(2)),
+    ['c', 'd'],
+  ],
+  [
+    'a page after an id that no document has',
+    (c) => query(c, orderBy(DOCUMENT_ID), startAfter('bb')),
+    ['c', 'd', 'e', 'f'],
+  ],
+  ['a page after the last id', (c) => query(c, orderBy(DOCUMENT_ID), startAfter('f')), []],
+  [
+    'a page after a document id, descending',
+    (c) => query(c, orderBy(DOCUMENT_ID, 'desc'), startAfter('c')),
+    ['b', 'a'],
+  ],
+  [
+    'a page by document id under an equality filter',
+    (c) => query(c, where('g', '==', 'x'), orderBy(DOCUMENT_ID), startAfter('a')),
+    ['c', 'e'],
+  ],
+  [
+    'a cursor on a field and the id goes on with the equal values by id',
+    (c) => query(c, orderBy('g'), orderBy(DOCUMENT_ID), startAfter('x', 'a'), limit(4)),
+    ['c', 'e', 'b', 'd'],
+  ],
+  [
+    'a cursor on a field alone passes over its equal values',
+    (c) => query(c, orderBy('g'), startAfter('x')),
+    ['b', 'd', 'f'],
+  ],
+  ['a cursor on a descending field', (c) => query(c, orderBy('n', 'desc'), startAfter(2.5)), ['b', 'a']],
+  [
+    'a cursor of another type than the field’s values, in the order across types',
+    (c) => query(c, orderBy('n'), startAfter('a')),
+    ['d'],
+  ],
 ];
 
 /** One value of each kind, named in Firestore's ascending order. */
@@ -128,6 +172,15 @@ export function queryCases(ctx: ContractContext): void {
       expect(snap.size).toBe(expected.length);
       expect(snap.empty).toBe(expected.length === 0);
       for (const doc of snap.docs) expect(doc.data).toEqual(items[doc.id]);
+    });
+
+    it.each<[string, Build]>([
+      ['a cursor of more values than orderings', (c) => query(c, orderBy('g'), startAfter('x', 'a'))],
+      ['a cursor with no ordering', (c) => query(c, startAfter('a'))],
+      ['a document-id cursor that is a path', (c) => query(c, orderBy(DOCUMENT_ID), startAfter('a/b'))],
+      ['a document-id cursor that is no text', (c) => query(c, orderBy(DOCUMENT_ID), startAfter(1))],
+    ])('refuses %s with invalid-argument', async (_name, build) => {
+      await expectStoreError(ctx.store().getDocs(build(collection)), 'invalid-argument');
     });
   });
 

@@ -1,4 +1,4 @@
-import { limit, orderBy, query, where } from '../query';
+import { DOCUMENT_ID, limit, orderBy, query, startAfter, where } from '../query';
 import type { QuerySpec } from '../types';
 import { createEmbeddedStoreEngine } from './index';
 import type { CompositeIndex } from './index_check';
@@ -99,6 +99,23 @@ describe('queries that need a composite index (with firestore.indexes.json)', ()
     [
       'messages by sender and time',
       query('chats/c1/messages', where('sender', '==', 'u'), orderBy('created_at')),
+      false,
+    ],
+    ['pages by document id', query('fcm_tokens', orderBy(DOCUMENT_ID), startAfter('u1'), limit(500)), true],
+    ['pages by document id, descending', query('fcm_tokens', orderBy(DOCUMENT_ID, 'desc')), true],
+    [
+      'pages by a field, then the document id (the field’s own index ends with it)',
+      query('fcm_tokens', orderBy('token'), orderBy(DOCUMENT_ID), startAfter('t', 'u1'), limit(500)),
+      true,
+    ],
+    [
+      'pages by document id under an equality filter',
+      query('fcm_tokens', where('role', '==', 'admin'), orderBy(DOCUMENT_ID)),
+      true,
+    ],
+    [
+      'pages by two fields, then the document id (no such index)',
+      query('bets', orderBy('user_id'), orderBy('status'), orderBy(DOCUMENT_ID)),
       false,
     ],
   ])('%s', async (_name, spec, served) => {

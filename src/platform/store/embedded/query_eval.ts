@@ -1,7 +1,10 @@
 // Query checks and evaluation with Firestore's semantics: a filter or ordering on a field excludes documents
 // without it, range filters match only values of the operand's type, and results are ordered by the
-// explicit orderings, then the inequality fields, then the document id.
+// explicit orderings, then the inequality fields, then the document id. A cursor starts the results after
+// the position its values name. Of the document id, only an ordering (the last, in the direction of the
+// one before it) is taken; a filter on it is refused here.
 import { StoreError } from '../errors';
+import { DOCUMENT_ID } from '../query';
 import type { Direction, DocData, QuerySpec, StoreValue, WhereOp } from '../types';
 import { getField, parseDottedFieldPath, type FieldPath } from './field_paths';
 import { parseCollectionPath } from './paths';
@@ -21,14 +24,23 @@ export interface CheckedOrder {
   readonly direction: Direction;
 }
 
+/** One value of a cursor, against an explicit ordering: on a field, or (path null) on the document id. */
+export interface CursorBound {
+  readonly path: FieldPath | null;
+  readonly direction: Direction;
+  readonly value: StoreValue;
+}
+
 export interface CheckedQuery {
   readonly collection: string;
   readonly filters: readonly CheckedFilter[];
-  /** Explicit orderings as given. */
+  /** Explicit orderings on fields, as given. */
   readonly explicitOrder: readonly CheckedOrder[];
   /** Explicit orderings, then the inequality fields not ordered explicitly (the document id comes last). */
   readonly order: readonly CheckedOrder[];
   readonly idDirection: Direction;
+  /** Empty: no cursor. */
+  readonly cursor: readonly CursorBound[];
   readonly limit: number | undefined;
 }
 
@@ -72,11 +84,37 @@ function checkFilterValue(op: WhereOp, value: unknown): StoreValue {
   return checkStoreValue(value, `a '${op}' filter`);
 }
 
+function checkCursor(
+  values: readonly StoreValue[] | undefined,
+  explicit: readonly CheckedOrder[],
+  byId: Direction | null,
+): CursorBound[] {
+  if (values === undefined) return [];
+  const orderings: { path: FieldPath | null; direction: Direction }[] = [
+    ...explicit.map((o) => ({ path: o.path, direction: o.direction })),
+    ...(byId === null ? [] : [{ path: null, direction: byId }]),
+  ];
+  if (!Array.isArray(values) || values.length === 0) {
+    throw invalid('Function startAfter() requires at least one value.');
+  }
+  if (values.length > orderings.length) {
+    throw invalid('Too many arguments provided to startAfter(): at most one per orderBy() clause.');
+  }
+  return values.map((value, i) => {
+    const { path, direction } = orderings[i];
+    if (path === null && (typeof value !== 'string' || value === '' || value.includes('/'))) {
+      throw invalid('A cursor on the document id must be a plain document id.');
+    }
+    return { path, direction, value: checkStoreValue(value, 'a cursor') };
+  });
+}
+
 export function checkQuery(spec: QuerySpec): CheckedQuery {
   const collection = parseCollectionPath(spec.collection);
   const filters: CheckedFilter[] = [];
   for (const f of spec.filters) {
     if (!ALL_OPS.has(f.op)) throw invalid(`Unknown operator '${String(f.op)}'.`);
+    if (f.field === DOCUMENT_ID) throw invalid('Filters on the document id are not supported here.');
     const conflict = filters.find((other) => CONFLICTS[f.op]?.includes(other.op));
     if (conflict) {
       throw invalid(
@@ -92,19 +130,41 @@ export function checkQuery(spec: QuerySpec): CheckedQuery {
       value: checkFilterValue(f.op, f.value),
     });
   }
-  const explicitOrder: CheckedOrder[] = spec.orderBy.map((o) => {
+  for (const o of spec.orderBy) {
     if (o.direction !== 'asc' && o.direction !== 'desc')
       throw invalid(`Unknown direction '${String(o.direction)}'.`);
-    return { field: o.field, path: parseDottedFieldPath(o.field), direction: o.direction };
-  });
+  }
+  const idAt = spec.orderBy.findIndex((o) => o.field === DOCUMENT_ID);
+  const fieldOrders = idAt < 0 ? spec.orderBy : spec.orderBy.slice(0, idAt);
+  if (idAt >= 0 && idAt !== spec.orderBy.length - 1) {
+    throw invalid('An ordering by the document id must be the last ordering.');
+  }
+  const byId = idAt < 0 ? null : spec.orderBy[idAt].direction;
+  const explicitOrder: CheckedOrder[] = fieldOrders.map((o) => ({
+    field: o.field,
+    path: parseDottedFieldPath(o.field),
+    direction: o.direction,
+  }));
+  if (
+    byId !== null &&
+    explicitOrder.length > 0 &&
+    explicitOrder[explicitOrder.length - 1].direction !== byId
+  ) {
+    throw invalid('An ordering by the document id must take the direction of the ordering before it.');
+  }
   if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit <= 0)) {
     throw invalid(`Function limit() requires a positive number, but it was: ${spec.limit}.`);
   }
-  const idDirection = explicitOrder.length ? explicitOrder[explicitOrder.length - 1].direction : 'asc';
+  const idDirection =
+    byId ?? (explicitOrder.length ? explicitOrder[explicitOrder.length - 1].direction : 'asc');
   const ordered = new Set(explicitOrder.map((o) => o.field));
   const inequalityFields = [...new Set(filters.filter((f) => INEQUALITY_OPS.has(f.op)).map((f) => f.field))]
     .filter((field) => !ordered.has(field))
     .sort(compareStrings);
+  if (byId !== null && inequalityFields.length > 0) {
+    throw invalid('An ordering by the document id needs every inequality field ordered before it.');
+  }
+  const cursor = checkCursor(spec.startAfter, explicitOrder, byId);
   const order = [
     ...explicitOrder,
     ...inequalityFields.map((field) => ({
@@ -113,7 +173,7 @@ export function checkQuery(spec: QuerySpec): CheckedQuery {
       direction: idDirection,
     })),
   ];
-  return { collection, filters, explicitOrder, order, idDirection, limit: spec.limit };
+  return { collection, filters, explicitOrder, order, idDirection, cursor, limit: spec.limit };
 }
 
 function filterMatches(filter: CheckedFilter, data: DocData): boolean {
@@ -157,6 +217,7 @@ function filterMatches(filter: CheckedFilter, data: DocData): boolean {
   }
 }
 
+/** Whether a document belongs in the results, the cursor and the limit aside. */
 export function queryMatches(query: CheckedQuery, data: DocData): boolean {
   for (const o of query.order) if (getField(data, o.path) === undefined) return false;
   return query.filters.every((f) => filterMatches(f, data));
@@ -176,10 +237,22 @@ export function compareCandidates(query: CheckedQuery, a: Candidate, b: Candidat
   return query.idDirection === 'asc' ? c : -c;
 }
 
-/** The matching documents in query order, cut at the limit. */
+/** Whether a document stands after the cursor's position (always, without a cursor). */
+function afterCursor(query: CheckedQuery, doc: Candidate): boolean {
+  for (const bound of query.cursor) {
+    const c =
+      bound.path === null
+        ? compareStrings(doc.id, bound.value as string)
+        : compareValues(getField(doc.data, bound.path) as StoreValue, bound.value);
+    if (c !== 0) return bound.direction === 'asc' ? c > 0 : c < 0;
+  }
+  return query.cursor.length === 0;
+}
+
+/** The matching documents after the cursor, in query order, cut at the limit. */
 export function runQuery<T extends Candidate>(query: CheckedQuery, docs: Iterable<T>): T[] {
   const matched: T[] = [];
-  for (const doc of docs) if (queryMatches(query, doc.data)) matched.push(doc);
+  for (const doc of docs) if (queryMatches(query, doc.data) && afterCursor(query, doc)) matched.push(doc);
   matched.sort((a, b) => compareCandidates(query, a, b));
   return query.limit === undefined ? matched : matched.slice(0, query.limit);
 }

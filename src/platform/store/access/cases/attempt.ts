@@ -14,7 +14,22 @@ export interface AccessTarget {
 
 export type AccessOutcome = 'allowed' | 'denied';
 
+/** The case's write in one batch after the writes alongside it. */
+async function performInBatch(store: DocumentStore, c: AccessCase): Promise<void> {
+  const batch = store.batch();
+  for (const write of c.alongside ?? []) batch.set(write.path, write.data);
+  if (c.op === 'create') batch.set(c.path, c.data ?? {});
+  else if (c.op === 'update') batch.update(c.path, c.data ?? {});
+  else if (c.op === 'delete') batch.delete(c.path);
+  else throw new Error(`A ${c.op} is no write to batch with others`);
+  await batch.commit();
+}
+
 async function perform(store: DocumentStore, c: AccessCase): Promise<void> {
+  if (c.alongside !== undefined) {
+    await performInBatch(store, c);
+    return;
+  }
   switch (c.op) {
     case 'get':
       await store.getDoc(c.path);

@@ -99,7 +99,24 @@ const imageMessage = (imageUrl: string): WriteData => ({
   read: false,
 });
 
-type Row = readonly [name: string, rest: Omit<AccessCase, 'name' | 'given' | 'allowed'>, allowed: boolean];
+type Request = Omit<AccessCase, 'name' | 'given' | 'allowed'>;
+type Row = readonly [name: string, rest: Request, allowed: boolean];
+
+/** An uploaded chat image, as the sends below carry it. */
+const SENT_IMAGE = 'https://img.example/c/1.jpg';
+
+/** A send as one commit: the message at `messageId` and the conversation's update naming it. */
+const sendWith = (
+  update: WriteData = {},
+  message: WriteData = textMessage(),
+  { chat = 'p1', as = p1, messageId = 'm1', named = messageId } = {},
+): Request => ({
+  as,
+  op: 'update',
+  path: `chats/${chat}`,
+  data: send({ last_message_id: named, ...update }),
+  alongside: [{ path: `chats/${chat}/messages/${messageId}`, data: message }],
+});
 
 const rows: readonly Row[] = [
   // Administrators
@@ -257,14 +274,40 @@ const rows: readonly Row[] = [
     { as: p1, op: 'update', path: 'chats/p1', data: { unread_user: 3 } },
     false,
   ],
+  ['a player’s send raises the unread count by one, with the message it names', sendWith(), true],
   [
-    'a player’s send raises the unread count by one',
-    { as: p1, op: 'update', path: 'chats/p1', data: send() },
+    'a player’s image send previews the image',
+    sendWith({ last_message: '📷 Image' }, imageMessage(SENT_IMAGE)),
     true,
   ],
   [
     'a player’s send into its first conversation without a count',
-    { as: signedIn('p3'), op: 'update', path: 'chats/counterless', data: send() },
+    sendWith({}, textMessage({ sender_id: 'p3', sender_name: 'p3' }), {
+      chat: 'counterless',
+      as: signedIn('p3'),
+    }),
+    true,
+  ],
+  [
+    'an administrator’s reply moves the preview and resets the count with its message',
+    {
+      as: boss,
+      op: 'update',
+      path: 'chats/p2',
+      data: {
+        last_message: 'Credited',
+        last_time: serverTimestamp(),
+        unread_user: increment(1),
+        unread_admin: 0,
+        last_message_id: 'r1',
+      },
+      alongside: [
+        {
+          path: 'chats/p2/messages/r1',
+          data: textMessage({ sender_id: 'admin', sender_name: 'Admin', text: 'Credited' }),
+        },
+      ],
+    },
     true,
   ],
   ...(
@@ -275,11 +318,64 @@ const rows: readonly Row[] = [
       ['carries a preview past 1000 characters', { last_message: 'x'.repeat(1001) }],
       ['also resets the replies count', { unread_user: 0, unread_admin: increment(1), last_message: 'x' }],
     ] as const
-  ).map(([how, fields]): Row => [
-    `a player’s send that ${how}`,
-    { as: p1, op: 'update', path: 'chats/p1', data: send(fields) },
+  ).map(([how, fields]): Row => [`a player’s send that ${how}`, sendWith(fields), false]),
+  // The preview and the unread count move only with the message the same commit creates.
+  [
+    'a player raises the unread count and sets a preview with no message',
+    { as: p1, op: 'update', path: 'chats/p1', data: send() },
     false,
-  ]),
+  ],
+  [
+    'a player’s send names a message that no document holds',
+    { as: p1, op: 'update', path: 'chats/p1', data: send({ last_message_id: 'nothing' }) },
+    false,
+  ],
+  [
+    'a player’s send names its message stored before',
+    {
+      as: p1,
+      op: 'update',
+      path: 'chats/p1',
+      data: send({ last_message: 'Hello', last_message_id: 'own' }),
+    },
+    false,
+  ],
+  [
+    'a player’s send names a support reply stored before',
+    {
+      as: p1,
+      op: 'update',
+      path: 'chats/p1',
+      data: send({ last_message: 'How can we help?', last_message_id: 'reply' }),
+    },
+    false,
+  ],
+  [
+    'a player’s send previews another text than its message',
+    sendWith({ last_message: 'Admin: ₹99999 credited' }),
+    false,
+  ],
+  [
+    'a player’s send raises the unread count beside a message and keeps another preview',
+    {
+      ...sendWith(),
+      data: { last_time: serverTimestamp(), unread_admin: increment(1), last_message_id: 'm1' },
+    },
+    false,
+  ],
+  ['a player’s text send previews an image', sendWith({ last_message: '📷 Image' }), false],
+  [
+    'a player’s image send previews a text',
+    sendWith({ last_message: 'Where is my deposit?' }, imageMessage(SENT_IMAGE)),
+    false,
+  ],
+  ['a player’s send names its message under another id', sendWith({}, textMessage(), { named: 'm2' }), false],
+  [
+    'a player’s send names its message by a longer path',
+    sendWith({}, textMessage(), { named: 'm1/x/y' }),
+    false,
+  ],
+  ['a player’s send names a message that is no text', sendWith({ last_message_id: 7 }), false],
   ...(
     [
       ['the support flag', { admin_online: true }],

@@ -14,6 +14,8 @@ export interface AccessCase {
   readonly path: string;
   /** create and update: what the client writes (setDoc for create, updateDoc for update). */
   readonly data?: WriteData;
+  /** Writes (sets) of the same commit, made before the request's own: the case is then one batch. */
+  readonly alongside?: readonly { readonly path: string; readonly data: WriteData }[];
   /** list: the query's filters. */
   readonly filters?: readonly Filter[];
   readonly allowed: boolean;
