@@ -97,7 +97,7 @@ export interface TestContextOptions {
 export const TEST_SUPER_ADMIN_EMAIL = 'owner@example.com';
 
 /** Where the test contexts' image host delivers its images; devices write image links under it only. */
-const TEST_IMAGE_DELIVERY_URL = 'https://images.example/test-cloud/image/upload/';
+export const TEST_IMAGE_DELIVERY_URL = 'https://images.example/test-cloud/image/upload/';
 
 /** A link to an image the test contexts' image host stored. */
 export const testImageUrl = (path: string) => `${TEST_IMAGE_DELIVERY_URL}${path}`;

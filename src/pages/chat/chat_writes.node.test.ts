@@ -12,11 +12,14 @@ import {
   playerTextMessage,
 } from './chat_records';
 import { deleteChat, findOrCreateChat, sendMessage } from './chat_writes';
+import { TEST_IMAGE_DELIVERY_URL, testImageUrl } from '../../../test/trusted_test_context';
 
 const caller = (uid: string): StoreCaller => ({ uid, email: `${uid}@example.com`, emailVerified: true });
 
 async function backend() {
-  const engine = createEmbeddedStoreEngine();
+  const engine = createEmbeddedStoreEngine({
+    accessSettings: { superAdminEmail: '', imageDeliveryUrl: TEST_IMAGE_DELIVERY_URL },
+  });
   const seed = engine.privilegedStore();
   await seed.setDoc('users/boss', { role: 'admin', name: 'Boss' });
   await seed.setDoc('users/p1', { role: 'user', name: 'Asha' });
@@ -79,7 +82,7 @@ describe('sends', () => {
         sendMessage(
           player,
           'p1',
-          playerImageMessage({ uid: 'p1', senderName: 'Asha', imageUrl: 'https://img.example/c/1.jpg' }),
+          playerImageMessage({ uid: 'p1', senderName: 'Asha', imageUrl: testImageUrl('chat_images/1.jpg') }),
           playerSendUpdate(IMAGE_PREVIEW),
         ),
       IMAGE_PREVIEW,

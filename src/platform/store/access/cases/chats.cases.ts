@@ -103,18 +103,26 @@ type Request = Omit<AccessCase, 'name' | 'given' | 'allowed'>;
 type Row = readonly [name: string, rest: Request, allowed: boolean];
 
 /** An uploaded chat image, as the sends below carry it. */
-const SENT_IMAGE = 'https://img.example/c/1.jpg';
+const SENT_IMAGE = hostedImage('chat_images/1.jpg');
+
+interface SendOptions {
+  readonly chat?: string;
+  readonly as?: Request['as'];
+  readonly messageId?: string;
+  /** The id the conversation names, when it is not the message's. */
+  readonly named?: WriteData[string];
+}
 
 /** A send as one commit: the message at `messageId` and the conversation's update naming it. */
 const sendWith = (
   update: WriteData = {},
   message: WriteData = textMessage(),
-  { chat = 'p1', as = p1, messageId = 'm1', named = messageId } = {},
+  { chat = 'p1', as = p1, messageId = 'm1', named }: SendOptions = {},
 ): Request => ({
   as,
   op: 'update',
   path: `chats/${chat}`,
-  data: send({ last_message_id: named, ...update }),
+  data: send({ last_message_id: named ?? messageId, ...update }),
   alongside: [{ path: `chats/${chat}/messages/${messageId}`, data: message }],
 });
 
