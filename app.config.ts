@@ -44,8 +44,11 @@ export const APP_SETTINGS: readonly string[] = [
 /** The click action of every push; the trusted side writes the same text (PUSH_CLICK_ACTION). */
 export const NOTIFICATION_CLICK_ACTION = 'Z4AVOVAR_NOTIFICATION_CLICK';
 
-/** The demo's accounts are never created on Firebase: their settings stay out of a Firebase bundle. */
-const DEMO_ONLY = /^Z4_DEMO_/;
+/**
+ * The demo's accounts are never created on Firebase, and its test hooks never run there: their settings stay
+ * out of a Firebase bundle.
+ */
+const DEMO_ONLY = /^(?:Z4_DEMO_|Z4_TEST_HOOKS$)/;
 
 function bundled(settings: Record<string, string>): Record<string, string> {
   const firebase = settings.Z4_BACKEND === 'firebase';
@@ -64,9 +67,18 @@ export class DemoSettingsError extends Error {
   }
 }
 
+/** A Firebase build stops on Z4_TEST_HOOKS=1: the browser tests' hooks reach past every screen. */
+export class TestHooksError extends Error {
+  constructor() {
+    super('A Firebase build never carries the test hooks: unset Z4_TEST_HOOKS.');
+    this.name = 'TestHooksError';
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(__dirname);
   if (settings.Z4_BACKEND === 'firebase') {
+    if (settings.Z4_TEST_HOOKS === '1') throw new TestHooksError();
     const left = demoSettingsLeft((key) => settings[key]);
     if (left.length > 0) throw new DemoSettingsError(left);
   }
