@@ -94,12 +94,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: androidPackage,
       googleServicesFile: settings.Z4_GOOGLE_SERVICES_FILE,
+      // Declared by the template or a library, used by nothing here: the template's overlay, reading
+      // shared storage (the picker hands over the image itself), starting at boot (no notification is
+      // scheduled for later) and the store's install referrer (only the app's version is read).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+      ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png', lang: 'en-US' },
     plugins: [
       ['./plugins/with_notification_icon', { icon: './assets/images/ic_notification.png' }],
       ['./plugins/with_notification_click', { action: NOTIFICATION_CLICK_ACTION }],
       ['expo-notifications', { color: '#2563EB', defaultChannel: 'result_channel' }],
+      // The picker takes photos and records no sound: no microphone permission.
+      ['expo-image-picker', { microphonePermission: false }],
     ],
     extra: { settings: bundled(settings) },
   };
