@@ -44,8 +44,11 @@ export const APP_SETTINGS: readonly string[] = [
 /** The click action of every push; the trusted side writes the same text (PUSH_CLICK_ACTION). */
 export const NOTIFICATION_CLICK_ACTION = 'Z4AVOVAR_NOTIFICATION_CLICK';
 
-/** The demo's accounts are never created on Firebase: their settings stay out of a Firebase bundle. */
-const DEMO_ONLY = /^Z4_DEMO_/;
+/**
+ * The demo's accounts are never created on Firebase, and its test hooks never run there: their settings stay
+ * out of a Firebase bundle.
+ */
+const DEMO_ONLY = /^(?:Z4_DEMO_|Z4_TEST_HOOKS$)/;
 
 function bundled(settings: Record<string, string>): Record<string, string> {
   const firebase = settings.Z4_BACKEND === 'firebase';
@@ -64,9 +67,18 @@ export class DemoSettingsError extends Error {
   }
 }
 
+/** A Firebase build stops on Z4_TEST_HOOKS=1: the browser tests' hooks reach past every screen. */
+export class TestHooksError extends Error {
+  constructor() {
+    super('A Firebase build never carries the test hooks: unset Z4_TEST_HOOKS.');
+    this.name = 'TestHooksError';
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(__dirname);
   if (settings.Z4_BACKEND === 'firebase') {
+    if (settings.Z4_TEST_HOOKS === '1') throw new TestHooksError();
     const left = demoSettingsLeft((key) => settings[key]);
     if (left.length > 0) throw new DemoSettingsError(left);
   }
@@ -82,12 +94,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: androidPackage,
       googleServicesFile: settings.Z4_GOOGLE_SERVICES_FILE,
+      // Declared by the template or a library, used by nothing here: the template's overlay, reading
+      // shared storage (the picker hands over the image itself), starting at boot (no notification is
+      // scheduled for later) and the store's install referrer (only the app's version is read).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+      ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo.png', lang: 'en-US' },
     plugins: [
       ['./plugins/with_notification_icon', { icon: './assets/images/ic_notification.png' }],
       ['./plugins/with_notification_click', { action: NOTIFICATION_CLICK_ACTION }],
       ['expo-notifications', { color: '#2563EB', defaultChannel: 'result_channel' }],
+      // The picker takes photos and records no sound: no microphone permission.
+      ['expo-image-picker', { microphonePermission: false }],
     ],
     extra: { settings: bundled(settings) },
   };

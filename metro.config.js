@@ -2,15 +2,25 @@
 // settings).
 // - The cache key holds a digest of the settings: they are bundled into the app's code, so a bundle
 //   cached under other settings must never be served after a setting changed.
-// - A Firebase build resolves the embedded backend to an empty module: it carries no demo code, demo
-//   account or demo password.
+// - A Firebase build carries no demo code: the embedded backend resolves to an empty module, and the test
+//   hooks and the table of demo settings to modules without them (FIREBASE_REPLACEMENTS).
 // - Rules files are modules that export their text (firestore.rules, which the embedded store enforces).
 // - WebAssembly files (sql.js in the browser) are assets, fetched by address.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings, settingsDigest } = require('./scripts/build_settings');
 
-const EMBEDDED_BACKEND = path.join(__dirname, 'src', 'platform', 'embedded', 'start.ts');
+const src = path.join(__dirname, 'src');
+
+/** Each demo-only module of a Firebase build, and what is bundled in its place (null: an empty module). */
+const FIREBASE_REPLACEMENTS = new Map([
+  [path.join(src, 'platform', 'embedded', 'start.ts'), null],
+  [path.join(src, 'startup', 'test_hooks.ts'), path.join(src, 'startup', 'test_hooks.firebase.ts')],
+  [
+    path.join(src, 'config', 'deployment_settings.js'),
+    path.join(src, 'config', 'deployment_settings.firebase.js'),
+  ],
+]);
 
 /** @param {Record<string, string | undefined>} [env] */
 function metroConfig(env = process.env) {
@@ -26,9 +36,9 @@ function metroConfig(env = process.env) {
       const resolved = upstream
         ? upstream(context, moduleName, platform)
         : context.resolveRequest(context, moduleName, platform);
-      return resolved.type === 'sourceFile' && resolved.filePath === EMBEDDED_BACKEND
-        ? { type: 'empty' }
-        : resolved;
+      if (resolved.type !== 'sourceFile' || !FIREBASE_REPLACEMENTS.has(resolved.filePath)) return resolved;
+      const replacement = FIREBASE_REPLACEMENTS.get(resolved.filePath);
+      return replacement ? { type: 'sourceFile', filePath: replacement } : { type: 'empty' };
     };
   }
   return config;

@@ -2,7 +2,7 @@
 // would silently fall back to its demo value in every build.
 import fs from 'fs';
 import path from 'path';
-import expoConfig, { APP_SETTINGS, DemoSettingsError } from '../app.config';
+import expoConfig, { APP_SETTINGS, DemoSettingsError, TestHooksError } from '../app.config';
 import { LIVE_SETTINGS } from '../test/live_settings';
 
 const src = path.resolve(__dirname, '..', 'src');
@@ -72,6 +72,12 @@ describe('a Firebase build', () => {
     ['the demo’s, padded', { Z4_API_BASE_URL: ' http://127.0.0.1:8787/api ' }, ['Z4_API_BASE_URL']],
   ])('stops on a setting %s, naming each', (_case, change, named) => {
     expect(refusedSettings({ ...LIVE_SETTINGS, ...change })).toEqual(named);
+  });
+
+  it('stops on the test hooks, which an embedded build bundles', () => {
+    expect(() => configWith({ ...LIVE_SETTINGS, Z4_TEST_HOOKS: '1' })).toThrow(TestHooksError);
+    const embedded = configWith({ Z4_TEST_HOOKS: '1' });
+    expect((embedded.extra as { settings: Record<string, string> }).settings.Z4_TEST_HOOKS).toBe('1');
   });
 
   it('with no settings at all names every deployment setting, and an embedded build goes ahead', () => {

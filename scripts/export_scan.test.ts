@@ -2,7 +2,7 @@ import { generateKeyPairSync } from 'crypto';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { demoPasswords, scanExport, secretShapesIn } from './export_scan';
+import { demoPasswords, demoSettingValues, scanExport, secretShapesIn } from './export_scan';
 
 const PEM = generateKeyPairSync('rsa', { modulusLength: 1024 })
   .privateKey.export({ type: 'pkcs8', format: 'pem' })
@@ -77,5 +77,18 @@ describe('an export scan', () => {
       'player-demo-123',
       'friend-demo-123',
     ]);
+  });
+
+  it.each([
+    ['a demo value', true, { Z4_SUPER_ADMIN_EMAIL: 'owner@operator.example' }, 'admin@z4avovar.demo'],
+    [
+      'a demo label inside the deployment’s own address',
+      false,
+      { Z4_SITE_URL: 'https://live.z4avovar.example' },
+      'z4avovar.example',
+    ],
+    ['a demo value of digits alone', false, {}, '000000000000'],
+  ])('looks in a Firebase export for %s: %s', (_case, looked, deployment, demo) => {
+    expect(demoSettingValues(deployment).includes(demo)).toBe(looked);
   });
 });

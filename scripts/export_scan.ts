@@ -2,6 +2,7 @@
 // and texts a given build must not carry (the demo's passwords in a Firebase build, say).
 import fs from 'fs';
 import path from 'path';
+import { DEPLOYMENT_SETTINGS } from '../src/config/deployment_settings';
 
 export interface SecretShape {
   readonly name: string;
@@ -58,4 +59,15 @@ export function scanExport(dir: string, forbidden: readonly string[] = []): Find
 export function demoPasswords(root: string): string[] {
   const source = fs.readFileSync(path.join(root, 'src', 'platform', 'embedded', 'demo_settings.ts'), 'utf8');
   return [...source.matchAll(/'Z4_DEMO_[A-Z]+_PASSWORD',\s*'([^']+)'/g)].map((match) => match[1]);
+}
+
+/**
+ * The demo values of the deployment settings that only their table holds: none that a deployment's own
+ * settings contain (a label inside its addresses), and none without a letter, which any library may hold.
+ */
+export function demoSettingValues(deployment: Readonly<Record<string, string>>): string[] {
+  const own = Object.values(deployment);
+  return [...new Set(Object.values(DEPLOYMENT_SETTINGS))].filter(
+    (demo) => /[a-z]/i.test(demo) && !own.some((value) => value.includes(demo)),
+  );
 }

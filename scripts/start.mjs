@@ -1,5 +1,8 @@
-// npm start: the web API stand-in with its demo data and results database, and the app in the browser on
-// the embedded backend.
+// npm start: the web API stand-in with its demo data and results database (in this process), and the app in
+// the browser on the embedded backend (Expo, a child process). The two end together: Expo ending closes the
+// stand-in, SIGINT, SIGTERM or SIGHUP end Expo (with what it started) and then the stand-in, and a fault that
+// would end this process ends Expo first. Should this process be killed outright, Expo ends itself and what
+// it started (end_with_parent.js): no part is left behind holding its port.
 import { spawn } from 'child_process';
 import { createRequire } from 'module';
 import path from 'path';
@@ -7,10 +10,14 @@ import { fileURLToPath } from 'url';
 
 const require = createRequire(import.meta.url);
 const { startWebApi } = require('../web_api/server.js');
+const { descendants, endProcesses } = require('./process_tree.js');
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
 const apiPort = Number(process.env.Z4_WEB_API_PORT ?? 8787);
 const webPort = Number(process.env.Z4_WEB_PORT ?? 8081);
+/** How long Expo may take to end on SIGTERM before it and what it started are killed. */
+const EXPO_GRACE_MS = 5000;
 
 let api;
 try {
@@ -36,23 +43,47 @@ const env = {
 };
 const appUrl = `http://localhost:${webPort}`;
 
+// Expo keeps this terminal (its keys work); fd 3 is the pipe through which it watches this process.
 const expo = spawn(
   process.execPath,
-  [require.resolve('expo/bin/cli', { paths: [root] }), 'start', '--web', '--port', String(webPort)],
-  { cwd: root, env, stdio: 'inherit' },
+  [
+    '--require',
+    path.join(here, 'end_with_parent.js'),
+    require.resolve('expo/bin/cli', { paths: [root] }),
+    'start',
+    '--web',
+    '--port',
+    String(webPort),
+  ],
+  { cwd: root, env, stdio: ['inherit', 'inherit', 'inherit', 'pipe'] },
 );
+expo.stdio[3]?.on('error', () => {});
 
 let stopping = false;
 async function stop(code) {
   if (stopping) return;
   stopping = true;
-  expo.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 2 * EXPO_GRACE_MS).unref();
+  if (expo.exitCode === null && expo.signalCode === null && expo.pid !== undefined) {
+    await endProcesses([expo.pid, ...descendants(expo.pid)], EXPO_GRACE_MS);
+  }
   await api.close();
   process.exit(code);
 }
-process.on('SIGINT', () => void stop(0));
-process.on('SIGTERM', () => void stop(0));
-expo.on('exit', (code) => void stop(code ?? 0));
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));
+process.on('uncaughtException', (error) => {
+  console.error('npm start failed:', error);
+  void stop(1);
+});
+expo.on('error', (error) => {
+  console.error(`Expo could not be started: ${error.message}`);
+  void stop(1);
+});
+expo.on('exit', (code, signal) => {
+  if (!stopping) console.log(`Expo ended (${signal ?? `exit code ${code}`}); closing the web API stand-in.`);
+  void stop(code ?? 1);
+});
 
 // Tell the address once the app's page answers.
 for (let attempt = 0; attempt < 300 && !stopping; attempt += 1) {

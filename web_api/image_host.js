@@ -1,13 +1,17 @@
 // @ts-check
 // A stand-in for the image host's unsigned upload: POST {base}/v1_1/{cloud}/image/upload with the parts
-// file, upload_preset and folder; the image is kept in memory and served back at its secure_url.
+// file, upload_preset and folder; the image is kept in memory and served back at its secure_url. The memory
+// is bounded: past a number of images or of bytes in all, the oldest are forgotten first.
 const busboy = require('busboy');
 const crypto = require('crypto');
 const { sendJson } = require('./send_json');
 
 const IMAGE_HOST_PATH = '/image-host';
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
+/** A body may hold the file and the few small fields beside it. */
+const MAX_BODY_BYTES = MAX_FILE_BYTES + 64 * 1024;
 const MAX_IMAGES = 500;
+const MAX_STORED_BYTES = 64 * 1024 * 1024;
 const FOLDER = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** @param {Buffer} bytes */
@@ -37,6 +41,7 @@ function refuse(response, status, message) {
  * @property {string} uploadPreset the one unsigned preset it allows
  * @property {() => string} origin the server's own address, such as http://127.0.0.1:8787
  * @property {(line: string) => void} log
+ * @property {number} [maxStoredBytes] the most that the stored images may take together
  */
 
 /**
@@ -45,10 +50,35 @@ function refuse(response, status, message) {
  * @property {'jpg' | 'png' | 'webp'} format
  */
 
+/**
+ * A path segment decoded; null when its percent-escapes are no UTF-8.
+ * @param {string} segment
+ */
+function decodedSegment(segment) {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /** @param {ImageHostOptions} options */
 function createImageHost(options) {
+  const maxStoredBytes = options.maxStoredBytes ?? MAX_STORED_BYTES;
   /** @type {Map<string, StoredImage>} kept in arrival order, so the oldest goes first */
   const images = new Map();
+  let storedBytes = 0;
+
+  /** @param {string} publicId @param {StoredImage} image */
+  function store(publicId, image) {
+    images.set(publicId, image);
+    storedBytes += image.bytes.length;
+    for (const [oldestId, oldest] of images) {
+      if (images.size <= MAX_IMAGES && storedBytes <= maxStoredBytes) break;
+      images.delete(oldestId);
+      storedBytes -= oldest.bytes.length;
+    }
+  }
 
   /**
    * @param {import('http').IncomingMessage} request
@@ -59,6 +89,11 @@ function createImageHost(options) {
     if (cloud !== options.cloudName) {
       request.resume();
       refuse(response, 400, 'Unknown cloud');
+      return;
+    }
+    // Refused before its body comes: the rest is read and dropped once the answer is sent.
+    if (Number(request.headers['content-length']) > MAX_BODY_BYTES) {
+      refuse(response, 413, 'File size too large');
       return;
     }
     /** @type {ReturnType<typeof busboy>} */
@@ -114,8 +149,7 @@ function createImageHost(options) {
         if (!format) return refuse(response, 400, 'Invalid image file');
         const id = crypto.randomBytes(10).toString('hex');
         const publicId = folder ? `${folder}/${id}` : id;
-        images.set(publicId, { bytes, format });
-        while (images.size > MAX_IMAGES) images.delete(images.keys().next().value ?? '');
+        store(publicId, { bytes, format });
         const secureUrl = `${options.origin()}${IMAGE_HOST_PATH}/${cloud}/image/upload/${publicId}.${format}`;
         options.log(`image stored: ${publicId}.${format} (${bytes.length} bytes)`);
         sendJson(response, 200, {
@@ -162,7 +196,13 @@ function createImageHost(options) {
       const rest = pathname.slice(IMAGE_HOST_PATH.length + 1);
       const uploadMatch = /^v1_1\/([^/]+)\/image\/upload$/.exec(rest);
       if (uploadMatch && request.method === 'POST') {
-        upload(request, response, decodeURIComponent(uploadMatch[1]));
+        const cloud = decodedSegment(uploadMatch[1]);
+        if (cloud === null) {
+          request.resume();
+          refuse(response, 400, 'Invalid path');
+        } else {
+          upload(request, response, cloud);
+        }
         return true;
       }
       const served = /^([^/]+)\/image\/upload\/(.+)$/.exec(rest);
@@ -178,4 +218,4 @@ function createImageHost(options) {
   };
 }
 
-module.exports = { createImageHost, IMAGE_HOST_PATH, MAX_FILE_BYTES, MAX_IMAGES };
+module.exports = { createImageHost, IMAGE_HOST_PATH, MAX_FILE_BYTES, MAX_IMAGES, MAX_STORED_BYTES };

@@ -77,3 +77,32 @@ describe('the image host stand-in', () => {
     expect((await fetch(first)).status).toBe(404);
   });
 });
+
+describe('an image host with a cap on its memory', () => {
+  it('forgets the oldest images once the stored bytes pass the cap', async () => {
+    const small = await startWebApi({
+      port: 0,
+      imageCloudName: 'demo-cloud',
+      imageUploadPreset: 'unsigned',
+      imageMaxStoredBytes: 3500,
+    });
+    try {
+      const urls: string[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        const form = new FormData();
+        const image = Buffer.concat([JPEG, Buffer.alloc(1000 - JPEG.length, i)]);
+        form.append('file', new Blob([new Uint8Array(image)], { type: 'image/jpeg' }), 'proof.jpg');
+        form.append('upload_preset', 'unsigned');
+        const response = await fetch(`${small.imageHostUrl}/v1_1/demo-cloud/image/upload`, {
+          method: 'POST',
+          body: form,
+        });
+        urls.push(String(((await response.json()) as { secure_url: string }).secure_url));
+      }
+      const statuses = await Promise.all(urls.map(async (url) => (await fetch(url)).status));
+      expect(statuses).toEqual([404, 200, 200, 200]);
+    } finally {
+      await small.close();
+    }
+  });
+});

@@ -22,6 +22,7 @@ const MAX_TOKENS = 10_000;
  * @property {(line: string) => void} [log]
  * @property {string} [imageCloudName] the image host's one cloud
  * @property {string} [imageUploadPreset] the image host's one unsigned preset
+ * @property {number} [imageMaxStoredBytes] the most that the image host's stored images may take together
  * @property {boolean} [silent] accept every connection and request, and never answer (a hung server)
  */
 
@@ -54,27 +55,42 @@ function allowLocalOrigin(request, response) {
 }
 
 /**
- * The body as text, refused past a small size.
+ * The body as text; null past a small size, declared or sent. Past the limit the rest is read and dropped,
+ * so that the refusal reaches the client and its connection stays usable.
  * @param {http.IncomingMessage} request
  * @returns {Promise<string | null>}
  */
 function readBody(request) {
+  if (Number(request.headers['content-length']) > MAX_BODY_BYTES) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     request.on('data', (/** @type {Buffer} */ chunk) => {
+      if (size > MAX_BODY_BYTES) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        resolve(null);
-        request.destroy();
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
+      chunks.length = 0;
+      resolve(null);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
+}
+
+/**
+ * The request's address; null for a target that is none, such as "http://[/" or "//".
+ * @param {http.IncomingMessage} request
+ */
+function requestUrl(request) {
+  try {
+    return new URL(request.url ?? '/', 'http://stand-in');
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -94,6 +110,7 @@ function startWebApi(options = {}) {
     uploadPreset: options.imageUploadPreset ?? 'z4avovar_unsigned',
     origin: () => origin,
     log,
+    maxStoredBytes: options.imageMaxStoredBytes,
   });
 
   /** @type {Promise<Uint8Array> | null} built at the first request, then served as it is */
@@ -101,7 +118,11 @@ function startWebApi(options = {}) {
 
   /** @param {http.IncomingMessage} _request @param {http.ServerResponse} response */
   async function sendResultsDb(_request, response) {
-    resultsDb ??= buildDemoResultsDb();
+    // A build that failed is tried again by the next request, not served as a failure for good.
+    resultsDb ??= buildDemoResultsDb().catch((/** @type {unknown} */ error) => {
+      resultsDb = null;
+      throw error;
+    });
     const bytes = await resultsDb;
     response.writeHead(200, {
       'Content-Type': 'application/vnd.sqlite3',
@@ -182,14 +203,21 @@ function startWebApi(options = {}) {
     },
   };
 
-  const server = http.createServer((request, response) => {
-    if (options.silent) {
-      // Read what comes, so that the client sees its request taken, and keep the answer back.
-      request.resume();
+  /** @param {http.ServerResponse} response @param {unknown} error */
+  function answerFailure(response, error) {
+    log(`error: ${error instanceof Error ? error.message : String(error)}`);
+    if (!response.headersSent) sendJson(response, 500, { success: false, message: 'Internal error' });
+    else response.destroy();
+  }
+
+  /** @param {http.IncomingMessage} request @param {http.ServerResponse} response */
+  function answer(request, response) {
+    allowLocalOrigin(request, response);
+    const url = requestUrl(request);
+    if (!url) {
+      sendJson(response, 400, { success: false, message: 'Bad request' });
       return;
     }
-    allowLocalOrigin(request, response);
-    const url = new URL(request.url ?? '/', 'http://stand-in');
     if (request.method === 'OPTIONS') {
       response.writeHead(204);
       response.end();
@@ -207,11 +235,23 @@ function startWebApi(options = {}) {
       sendJson(response, 404, { success: false, message: 'Not found' });
       return;
     }
-    Promise.resolve(handler(request, response, url.searchParams)).catch((/** @type {unknown} */ error) => {
-      log(`error: ${error instanceof Error ? error.message : String(error)}`);
-      if (!response.headersSent) sendJson(response, 500, { success: false, message: 'Internal error' });
-      else response.destroy();
-    });
+    Promise.resolve(handler(request, response, url.searchParams)).catch((/** @type {unknown} */ error) =>
+      answerFailure(response, error),
+    );
+  }
+
+  const server = http.createServer((request, response) => {
+    if (options.silent) {
+      // Read what comes, so that the client sees its request taken, and keep the answer back.
+      request.resume();
+      return;
+    }
+    // A fault in one answer must not end the stand-in: npm start's app depends on it.
+    try {
+      answer(request, response);
+    } catch (error) {
+      answerFailure(response, error);
+    }
   });
 
   return new Promise((resolve, reject) => {

@@ -158,3 +158,25 @@ describe('a silent stand-in', () => {
     }
   });
 });
+
+describe('the results database', () => {
+  it('is built again at the next request after a build failed', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const build = jest
+        .fn<Promise<Uint8Array>, []>()
+        .mockRejectedValueOnce(new Error('sql.js did not load'))
+        .mockResolvedValue(new Uint8Array([1, 2, 3]));
+      jest.doMock('./results_db', () => ({ buildDemoResultsDb: build }));
+      const { startWebApi: startFresh } = await import('./server');
+      const fresh = await startFresh({ port: 0 });
+      try {
+        expect((await fetch(fresh.resultsDbUrl)).status).toBe(500);
+        const second = await fetch(fresh.resultsDbUrl);
+        expect(second.status).toBe(200);
+        expect([...new Uint8Array(await second.arrayBuffer())]).toEqual([1, 2, 3]);
+      } finally {
+        await fresh.close();
+      }
+    });
+  });
+});
