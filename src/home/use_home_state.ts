@@ -138,13 +138,23 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     showSnackBar({ text: 'Logged out successfully! 👋', color: '#4CAF50', floating: true });
   }, [shown, navigation]);
 
+  // Every snapshot that finds the account banned shows the notice again, above the ones still open.
+  const banNotices = useRef(new Set<() => void>());
   const onBanned = useCallback(() => {
     if (!shown.current) return;
-    void showBanDialog().then(performLogout);
+    const notice = showBanDialog();
+    banNotices.current.add(notice.withdraw);
+    void notice.answer.then((loggedOut) => {
+      banNotices.current.delete(notice.withdraw);
+      if (loggedOut) void performLogout();
+    });
   }, [shown, performLogout]);
+  const withdrawBanNotices = useCallback(() => {
+    for (const withdraw of [...banNotices.current]) withdraw();
+  }, []);
 
   useEffect(() => {
-    const { auth, store, clock, timers } = platform();
+    const { store, clock, timers } = platform();
     void runCheckAuth();
     void fetchGames();
     // The live query delivers the notices at once; a read beside it would only repeat it.
@@ -164,12 +174,10 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     const bannerTimer = timers.setInterval(() => {
       if (shown.current) setBannerTick((tick) => tick + 1);
     }, BANNER_REFRESH_MS);
-    const stopBanWatch = watchForBan(auth, store, onBanned);
     return () => {
       stopResults();
       stopNotices();
       timers.clearInterval(bannerTimer);
-      stopBanWatch();
       stopLoginReturn.current?.();
       stopLoginReturn.current = null;
       stopMoneyReturn.current?.();
@@ -177,7 +185,16 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopBettingReturn.current?.();
       stopBettingReturn.current = null;
     };
-  }, [shown, runCheckAuth, fetchGames, onBanned]);
+  }, [shown, runCheckAuth, fetchGames]);
+
+  // Only an account this screen let in is watched: one that a sign-in screen is still deciding about (and
+  // may turn away as banned) is not.
+  const watchedUid = account.uid;
+  useEffect(() => {
+    if (watchedUid === null) return;
+    const { auth, store } = platform();
+    return watchForBan(auth, store, watchedUid, { onBanned, onCleared: withdrawBanNotices });
+  }, [watchedUid, onBanned, withdrawBanNotices]);
 
   const openLogin = useCallback(() => {
     stopLoginReturn.current?.();
