@@ -342,11 +342,28 @@ describe('HomePage: the board', () => {
     expect(screen.getByText('WAITING FOR RESULT')).toBeOnTheScreen();
   });
 
-  it('shows the empty board when the game list answer is unusable', async () => {
-    await renderHome({ games: { success: 'yes', data: { games: GAMES } } });
+  it('shows the empty board when the web API lists no games', async () => {
+    await renderHome({ games: { success: true, data: { games: null } } });
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('No results yet')).toBeOnTheScreen();
     expect(screen.getByText('Results will appear here')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+  });
+
+  it.each([
+    ['an unusable answer', { success: 'yes', data: { games: GAMES } }],
+    ['a refused request', new Error('offline')],
+  ])('says the games could not be loaded after %s, and loads them on "Retry"', async (_case, games) => {
+    const { http } = await renderHome({ games });
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('Games could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText('Check the connection and try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('No results yet')).toBeNull();
+    http.answer('/games.php', { success: true, data: { games: GAMES } });
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await settle();
+    expect(screen.getAllByTestId(/^result-row-/)).toHaveLength(3);
+    expect(screen.queryByText('Games could not be loaded')).toBeNull();
   });
 
   it('ends the placeholder with rows waiting when today’s results cannot be read', async () => {

@@ -31,6 +31,8 @@ export interface HomeState {
   readonly account: AccountView;
   readonly games: readonly HomeGameEntry[];
   readonly gamesLoading: boolean;
+  /** The last read of the game list gave nothing usable; the list kept what it had. */
+  readonly gamesFailed: boolean;
   readonly todayResults: ResultsByGame;
   readonly yesterdayResults: ResultsByGame;
   readonly resultsLoading: boolean;
@@ -44,6 +46,8 @@ export interface HomeState {
 export interface HomeActions {
   /** Pull-to-refresh: the game list and the notices again (results are live). */
   refresh(): Promise<void>;
+  /** Reads the game list again after a failed read, behind the loading placeholder. */
+  retryGames(): void;
   /** Opens the login screen; the account is checked again when it is closed. */
   openLogin(): void;
   openHistory(gameId: string, gameName: string): void;
@@ -68,6 +72,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const [account, setAccount] = useState<AccountView>(SIGNED_OUT);
   const [games, setGames] = useState<readonly HomeGameEntry[]>([]);
   const [gamesLoading, setGamesLoading] = useState(true);
+  const [gamesFailed, setGamesFailed] = useState(false);
   const [todayResults, setTodayResults] = useState<ResultsByGame>(NO_RESULTS);
   const [yesterdayResults, setYesterdayResults] = useState<ResultsByGame>(NO_RESULTS);
   const [resultsLoading, setResultsLoading] = useState(true);
@@ -108,8 +113,14 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     const outcome = await readHomeGames(client);
     if (!shown.current) return;
     if (outcome.ok) setGames(outcome.games);
+    setGamesFailed(!outcome.ok);
     setGamesLoading(false);
   }, [shown, client]);
+
+  const retryGames = useCallback(() => {
+    setGamesLoading(true);
+    void fetchGames();
+  }, [fetchGames]);
 
   const fetchNotice = useCallback(async () => {
     const fetched = await fetchNotices(platform().store);
@@ -248,6 +259,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const actions = useMemo<HomeActions>(
     () => ({
       refresh,
+      retryGames,
       openLogin,
       openHistory,
       openBetting,
@@ -261,13 +273,23 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
         themeModeNotifier.value = on ? 'dark' : 'light';
       },
     }),
-    [refresh, openLogin, openHistory, openBetting, refreshWallet, openMoneyScreen, logoutWithAnimation],
+    [
+      refresh,
+      retryGames,
+      openLogin,
+      openHistory,
+      openBetting,
+      refreshWallet,
+      openMoneyScreen,
+      logoutWithAnimation,
+    ],
   );
 
   const state: HomeState = {
     account,
     games,
     gamesLoading,
+    gamesFailed,
     todayResults,
     yesterdayResults,
     resultsLoading,
