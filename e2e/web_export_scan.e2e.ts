@@ -1,5 +1,5 @@
 // The web exports hold no secret of the trusted side, and a Firebase export no demo code: no demo
-// password, demo account or embedded backend; and what a browser loads first of either stays within the
+// password, demo account, demo Google chooser or embedded backend; and what a browser loads first of either stays within the
 // budget that `npm run bench:web` reports on. The embedded export is the browser tests' own (its test
 // hook and settings weigh a few hundred bytes beside a production build's); the Firebase one is built
 // here with the settings of a made-up deployment.
@@ -16,8 +16,15 @@ const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 const EXPORT_MS = 300_000;
 
-/** Texts that only the embedded backend's code holds: its engine, its demo accounts. */
-const EMBEDDED_MARKERS = ['createEmbeddedStoreEngine', 'createEmbeddedBackend', 'Z4PLAY', 'Z4FRND'];
+/** Texts that only the embedded backend's code holds: its engine, its demo accounts, its Google chooser. */
+const EMBEDDED_MARKERS = [
+  'createEmbeddedStoreEngine',
+  'createEmbeddedBackend',
+  'Z4PLAY',
+  'Z4FRND',
+  'demo-google-asha',
+  'Use another account',
+];
 
 async function exportFirebaseBuild(outDir: string): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
