@@ -1,8 +1,8 @@
 // The web exports hold no secret of the trusted side, and a Firebase export no demo code: no demo
-// password, demo account, embedded backend, test hook or demo setting value; and what a browser loads
-// first of either stays within the budget that `npm run bench:web` reports on. The embedded export is the
-// browser tests' own (its test hook and settings weigh a few hundred bytes beside a production build's);
-// the Firebase one is built here with the settings of a made-up deployment.
+// password, demo account, demo Google chooser, embedded backend, test hook or demo setting value; and what
+// a browser loads first of either stays within the budget that `npm run bench:web` reports on. The embedded
+// export is the browser tests' own (its test hook and settings weigh a few hundred bytes beside a
+// production build's); the Firebase one is built here with the settings of a made-up deployment.
 import { execFile } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -16,8 +16,15 @@ const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 const EXPORT_MS = 300_000;
 
-/** Texts that only the embedded backend's code holds: its engine, its demo accounts. */
-const EMBEDDED_MARKERS = ['createEmbeddedStoreEngine', 'createEmbeddedBackend', 'Z4PLAY', 'Z4FRND'];
+/** Texts that only the embedded backend's code holds: its engine, its demo accounts, its Google chooser. */
+const EMBEDDED_MARKERS = [
+  'createEmbeddedStoreEngine',
+  'createEmbeddedBackend',
+  'Z4PLAY',
+  'Z4FRND',
+  'demo-google-asha',
+  'Use another account',
+];
 /** Texts that only the test hooks' module holds: the page's hook object and its members. */
 const TEST_HOOK_MARKERS = ['__z4', 'sendPushToThisDevice', 'tapLatestPushNotification'];
 

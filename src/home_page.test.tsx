@@ -88,22 +88,26 @@ async function renderHome(setup: HomeSetup = {}) {
     act(() => platform.time!.advance(ms));
     await settle();
   };
-  const signIn = async (account: Account) => {
-    await act(async () => {
-      await platform.auth.signInWithEmailAndPassword(account.email, PASSWORD);
-    });
-    await settle();
-  };
   const write = async (path: string, data: DocData) => {
     await act(async () => {
       await seed.updateDoc(path, data);
     });
     await settle();
   };
-  return { ...view, platform, seed, http, advance, signIn, write };
+  return { ...view, platform, seed, http, advance, write };
 }
 
 const openDrawer = () => fireEvent.press(screen.getByLabelText('Open navigation menu'));
+
+/** Signs in on the login screen that the bar's "Login" button opens. */
+async function signInOnLoginScreen(account: Account) {
+  fireEvent.press(screen.getByLabelText('Login'));
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('Email'), account.email);
+  fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
+  fireEvent.press(screen.getByLabelText('Log in'));
+  await settle();
+}
 
 describe('HomePage: who is signed in', () => {
   it('shows a signed-out visitor the board with a Login button and no wallet', async () => {
@@ -209,9 +213,10 @@ describe('HomePage: the ban watch', () => {
     expect(screen.getByText('Logged out successfully! 👋')).toBeOnTheScreen();
   });
 
-  it('starts when an account signs in while the screen is shown', async () => {
-    const { signIn, write, platform } = await renderHome();
-    await signIn(PLAYER);
+  it('starts when an account signs in on the login screen opened from here', async () => {
+    const { write, platform } = await renderHome();
+    await signInOnLoginScreen(PLAYER);
+    expect(screen.getByLabelText('Wallet (₹1500.00)')).toBeOnTheScreen();
     await write('users/p1', { is_banned: true });
     expect(screen.getByText('Account Banned')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('OK, Logout'));
@@ -223,16 +228,40 @@ describe('HomePage: the ban watch', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('LoginPage');
   });
 
-  it('follows a switch of account and ignores the one signed out', async () => {
-    const { signIn, write, platform } = await renderHome({ signedInAs: PLAYER });
+  it('watches only the account it let in: a switch of account ends the watch', async () => {
+    const { write, platform } = await renderHome({ signedInAs: PLAYER });
     await act(async () => {
       await platform.auth.signOut();
+      await platform.auth.signInWithEmailAndPassword(FRIEND.email, PASSWORD);
     });
-    await signIn(FRIEND);
+    await settle();
     await write('users/p1', { is_banned: true });
     expect(screen.queryByText('Account Banned')).toBeNull();
     await write('users/p2', { is_banned: true });
-    expect(screen.getByText('Account Banned')).toBeOnTheScreen();
+    expect(screen.queryByText('Account Banned')).toBeNull();
+  });
+
+  it('leaves a banned player who signs in on the login screen with that screen and its one message', async () => {
+    const banned: Account = { ...PLAYER, record: { ...PLAYER.record, is_banned: true } };
+    const { write, platform, advance } = await renderHome({ accounts: [banned] });
+    await signInOnLoginScreen(banned);
+    expect(platform.auth.currentUser()).toBeNull();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('LoginPage');
+    expect(screen.getAllByText('🚫 Your account has been banned! Contact support.')).toHaveLength(1);
+    expect(screen.queryByText('Account Banned')).toBeNull();
+    await write('users/p1', { is_banned: false });
+    await advance(4_000);
+    expect(screen.queryByText('Account Banned')).toBeNull();
+    expect(screen.queryByText('Logged out successfully! 👋')).toBeNull();
+  });
+
+  it('takes the dialog away when the account is let in again before "OK, Logout"', async () => {
+    const { write } = await renderHome({ signedInAs: PLAYER });
+    await write('users/p1', { is_banned: true });
+    await write('users/p1', { is_banned: true, name: 'Ravi K' });
+    expect(screen.getAllByText('Account Banned', { includeHiddenElements: true })).toHaveLength(2);
+    await write('users/p1', { is_banned: false });
+    expect(screen.queryByText('Account Banned', { includeHiddenElements: true })).toBeNull();
   });
 
   it('does nothing after a sign-out', async () => {
@@ -313,11 +342,28 @@ describe('HomePage: the board', () => {
     expect(screen.getByText('WAITING FOR RESULT')).toBeOnTheScreen();
   });
 
-  it('shows the empty board when the game list answer is unusable', async () => {
-    await renderHome({ games: { success: 'yes', data: { games: GAMES } } });
+  it('shows the empty board when the web API lists no games', async () => {
+    await renderHome({ games: { success: true, data: { games: null } } });
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('No results yet')).toBeOnTheScreen();
     expect(screen.getByText('Results will appear here')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+  });
+
+  it.each([
+    ['an unusable answer', { success: 'yes', data: { games: GAMES } }],
+    ['a refused request', new Error('offline')],
+  ])('says the games could not be loaded after %s, and loads them on "Retry"', async (_case, games) => {
+    const { http } = await renderHome({ games });
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('Games could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText('Check the connection and try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('No results yet')).toBeNull();
+    http.answer('/games.php', { success: true, data: { games: GAMES } });
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await settle();
+    expect(screen.getAllByTestId(/^result-row-/)).toHaveLength(3);
+    expect(screen.queryByText('Games could not be loaded')).toBeNull();
   });
 
   it('ends the placeholder with rows waiting when today’s results cannot be read', async () => {

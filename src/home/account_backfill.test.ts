@@ -24,7 +24,13 @@ describe('the account as the home screen shows it', () => {
     ['no record', undefined, {}, 'Ravi K', 0, false],
     ['no record nor display name', undefined, { displayName: null }, 'User', 0, false],
   ])('%s', (_name, record, account, userName, wallet, isAdmin) => {
-    expect(accountView(record, user(account))).toEqual({ isLoggedIn: true, isAdmin, userName, wallet });
+    expect(accountView(record, user(account))).toEqual({
+      uid: 'p1',
+      isLoggedIn: true,
+      isAdmin,
+      userName,
+      wallet,
+    });
   });
 });
 

@@ -5,13 +5,21 @@ import type { AuthUser } from '../platform/auth/types';
 import type { DocData, WriteData } from '../platform/store/types';
 
 export interface AccountView {
+  /** The account the screen let in; null signed out. */
+  readonly uid: string | null;
   readonly isLoggedIn: boolean;
   readonly isAdmin: boolean;
   readonly userName: string;
   readonly wallet: number;
 }
 
-export const SIGNED_OUT: AccountView = { isLoggedIn: false, isAdmin: false, userName: '', wallet: 0 };
+export const SIGNED_OUT: AccountView = {
+  uid: null,
+  isLoggedIn: false,
+  isAdmin: false,
+  userName: '',
+  wallet: 0,
+};
 
 const FALLBACK_NAME = 'User';
 
@@ -23,6 +31,7 @@ function nonEmptyText(value: unknown): string | null {
 /** The account as the home screen shows it; a missing record shows the account's display name, balance 0. */
 export function accountView(record: DocData | undefined, user: AuthUser): AccountView {
   return {
+    uid: user.uid,
     isLoggedIn: true,
     isAdmin: isAdminRecord(record),
     userName: nonEmptyText(record?.name) ?? nonEmptyText(user.displayName) ?? FALLBACK_NAME,

@@ -1,35 +1,53 @@
-// Watches the signed-in account's record for a ban while the home screen is shown. It follows the
-// authentication state: a sign-in starts the watch, a sign-out stops it, a switch of account moves it.
+// Watches the record of the account the home screen let in, while that account stays signed in. A
+// sign-out or a switch of account ends the watch for good: the next account is watched once the screen
+// has checked it in turn, never while a sign-in screen is still deciding about it.
 import { isActiveRecord, isBannedRecord, userPath } from '../core/user_record';
 import type { AuthClient } from '../platform/auth/types';
 import { errorText, log } from '../platform/log/logger';
 import type { DocumentStore, Unsubscribe } from '../platform/store/types';
 
-export function watchForBan(auth: AuthClient, store: DocumentStore, onBanned: () => void): Unsubscribe {
-  let watchedUid: string | null = null;
+export interface BanWatchListener {
+  /** The record says banned or inactive; called again for every such snapshot. */
+  onBanned(): void;
+  /** The record lets the account in again, or the watch has ended. */
+  onCleared(): void;
+}
+
+export function watchForBan(
+  auth: AuthClient,
+  store: DocumentStore,
+  uid: string,
+  listener: BanWatchListener,
+): Unsubscribe {
+  let ended = false;
   let stopRecord: Unsubscribe | null = null;
-
-  const stopAuth = auth.onAuthStateChanged((user) => {
-    const uid = user?.uid ?? null;
-    if (uid === watchedUid) return;
+  let stopAuth: Unsubscribe | null = null;
+  const end = () => {
+    if (ended) return;
+    ended = true;
     stopRecord?.();
-    stopRecord = null;
-    watchedUid = uid;
-    if (uid === null) return;
-    stopRecord = store.onDoc(
-      userPath(uid),
-      (snap) => {
-        // A record that does not exist (yet) is ignored, as is one without the two flags.
-        if (!snap.exists || watchedUid !== uid) return;
-        if (isBannedRecord(snap.data) || !isActiveRecord(snap.data)) onBanned();
-      },
-      (error) => log.failure(`Ban watch error: ${errorText(error)}`),
-    );
-  });
-
-  return () => {
-    stopAuth();
-    stopRecord?.();
-    stopRecord = null;
+    stopAuth?.();
+    listener.onCleared();
   };
+
+  if (auth.currentUser()?.uid !== uid) {
+    end();
+    return end;
+  }
+  stopRecord = store.onDoc(
+    userPath(uid),
+    (snap) => {
+      // A record that does not exist (yet) is ignored, as is one without the two flags.
+      if (ended || !snap.exists) return;
+      if (isBannedRecord(snap.data) || !isActiveRecord(snap.data)) listener.onBanned();
+      else listener.onCleared();
+    },
+    (error) => log.failure(`Ban watch error: ${errorText(error)}`),
+  );
+  stopAuth = auth.onAuthStateChanged((user) => {
+    if (user?.uid !== uid) end();
+  });
+  // The listener may have answered at once, before it could be kept.
+  if (ended) stopAuth();
+  return end;
 }

@@ -49,6 +49,8 @@ export function PlayerAppBar({
   return (
     <AppBar
       testID="home-app-bar"
+      // Beside three actions a centred title has no room on a phone.
+      centerTitle={false}
       leading={<MenuButton onPress={onMenu} />}
       title={
         <View style={styles.title}>
@@ -116,8 +118,8 @@ export function AdminAppBar({
 }
 
 const styles = StyleSheet.create({
-  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titleText: { fontSize: 20, fontWeight: '700' },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  titleText: { fontSize: 20, fontWeight: '700', flexShrink: 1 },
   avatar: {
     width: 34,
     height: 34,

@@ -8,23 +8,49 @@ import { useAppTheme } from '../ui/theme_provider';
 
 const useNativeDriver = Platform.OS !== 'web';
 
-/** Resolves when the player has pressed "OK, Logout"; it cannot be dismissed otherwise. */
-export async function showBanDialog(): Promise<void> {
-  await showDialog<void>(
-    (close) => (
-      <AlertDialog
-        testID="ban-dialog"
-        icon={<MaterialIcons name="block" size={36} color={palette.red} />}
-        title="Account Banned"
-        actions={
-          <DialogButton label="OK, Logout" variant="filled" color={palette.red} onPress={() => close()} />
-        }
-      >
-        🚫 Your account has been banned! Contact support.
-      </AlertDialog>
-    ),
+export interface BanNotice {
+  /** True once the player pressed "OK, Logout"; false when the notice was withdrawn. */
+  readonly answer: Promise<boolean>;
+  /** Takes the notice away unanswered: the account is let in again, or is no longer the one shown. */
+  withdraw(): void;
+}
+
+/** The ban notice; it cannot be dismissed, only answered with "OK, Logout" or withdrawn. */
+export function showBanDialog(): BanNotice {
+  let closeDialog: ((loggedOut?: boolean) => void) | null = null;
+  let withdrawn = false;
+  const answer = showDialog<boolean>(
+    (close) => {
+      closeDialog = close;
+      // Withdrawn before it was first drawn: close it right after.
+      if (withdrawn) queueMicrotask(() => close(false));
+      return (
+        <AlertDialog
+          testID="ban-dialog"
+          icon={<MaterialIcons name="block" size={36} color={palette.red} />}
+          title="Account Banned"
+          actions={
+            <DialogButton
+              label="OK, Logout"
+              variant="filled"
+              color={palette.red}
+              onPress={() => close(true)}
+            />
+          }
+        >
+          🚫 Your account has been banned! Contact support.
+        </AlertDialog>
+      );
+    },
     { barrierDismissible: false },
-  );
+  ).then((loggedOut) => loggedOut === true);
+  return {
+    answer,
+    withdraw: () => {
+      withdrawn = true;
+      closeDialog?.(false);
+    },
+  };
 }
 
 /** "Resend Email" runs `resend`; a failed send leaves the dialog open. Resolves true once sent. */

@@ -1,9 +1,11 @@
 // The home tab: a loading placeholder until the game list and today's results are in, then the notices,
-// the money row for a signed-in player and the results board under pull-to-refresh.
+// the money row for a signed-in player and the results board under pull-to-refresh; a game list that
+// could not be read, with nothing shown yet, says so and offers "Retry".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform/platform';
+import { OutlinedButton } from '../ui/buttons';
 import { useAppTheme } from '../ui/theme_provider';
 import { sortedGames } from './board_order';
 import { bannerEntries, chooseBanner } from './live_banner';
@@ -58,6 +60,24 @@ export function HomeTab({
 
 function Board({ state, actions }: { readonly state: HomeState; readonly actions: HomeActions }) {
   const theme = useAppTheme();
+  if (state.games.length === 0 && state.gamesFailed) {
+    return (
+      <View style={styles.empty} testID="board-failed">
+        <MaterialIcons name="cloud-off" size={56} color={theme.colors.outline} />
+        <Text style={[styles.emptyTitle, { color: theme.colors.onBackground }]}>
+          Games could not be loaded
+        </Text>
+        <Text style={[styles.emptyText, { color: theme.colors.onSurfaceVariant }]}>
+          Check the connection and try again.
+        </Text>
+        <OutlinedButton
+          label="Retry"
+          onPress={actions.retryGames}
+          leading={<MaterialIcons name="refresh" size={20} color={theme.colors.onSurface} />}
+        />
+      </View>
+    );
+  }
   if (state.games.length === 0) {
     return (
       <View style={styles.empty} testID="board-empty">

@@ -22,8 +22,9 @@ export function PlaceBetTile({ onPress }: { readonly onPress: () => void }): Rea
 }
 
 const styles = StyleSheet.create({
+  // As wide as its label: the wallet tile beside it takes the rest of the row.
   tile: {
-    flex: 1,
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -31,6 +31,8 @@ export interface HomeState {
   readonly account: AccountView;
   readonly games: readonly HomeGameEntry[];
   readonly gamesLoading: boolean;
+  /** The last read of the game list gave nothing usable; the list kept what it had. */
+  readonly gamesFailed: boolean;
   readonly todayResults: ResultsByGame;
   readonly yesterdayResults: ResultsByGame;
   readonly resultsLoading: boolean;
@@ -44,6 +46,8 @@ export interface HomeState {
 export interface HomeActions {
   /** Pull-to-refresh: the game list and the notices again (results are live). */
   refresh(): Promise<void>;
+  /** Reads the game list again after a failed read, behind the loading placeholder. */
+  retryGames(): void;
   /** Opens the login screen; the account is checked again when it is closed. */
   openLogin(): void;
   openHistory(gameId: string, gameName: string): void;
@@ -68,6 +72,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const [account, setAccount] = useState<AccountView>(SIGNED_OUT);
   const [games, setGames] = useState<readonly HomeGameEntry[]>([]);
   const [gamesLoading, setGamesLoading] = useState(true);
+  const [gamesFailed, setGamesFailed] = useState(false);
   const [todayResults, setTodayResults] = useState<ResultsByGame>(NO_RESULTS);
   const [yesterdayResults, setYesterdayResults] = useState<ResultsByGame>(NO_RESULTS);
   const [resultsLoading, setResultsLoading] = useState(true);
@@ -108,8 +113,14 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     const outcome = await readHomeGames(client);
     if (!shown.current) return;
     if (outcome.ok) setGames(outcome.games);
+    setGamesFailed(!outcome.ok);
     setGamesLoading(false);
   }, [shown, client]);
+
+  const retryGames = useCallback(() => {
+    setGamesLoading(true);
+    void fetchGames();
+  }, [fetchGames]);
 
   const fetchNotice = useCallback(async () => {
     const fetched = await fetchNotices(platform().store);
@@ -138,13 +149,23 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     showSnackBar({ text: 'Logged out successfully! 👋', color: '#4CAF50', floating: true });
   }, [shown, navigation]);
 
+  // Every snapshot that finds the account banned shows the notice again, above the ones still open.
+  const banNotices = useRef(new Set<() => void>());
   const onBanned = useCallback(() => {
     if (!shown.current) return;
-    void showBanDialog().then(performLogout);
+    const notice = showBanDialog();
+    banNotices.current.add(notice.withdraw);
+    void notice.answer.then((loggedOut) => {
+      banNotices.current.delete(notice.withdraw);
+      if (loggedOut) void performLogout();
+    });
   }, [shown, performLogout]);
+  const withdrawBanNotices = useCallback(() => {
+    for (const withdraw of [...banNotices.current]) withdraw();
+  }, []);
 
   useEffect(() => {
-    const { auth, store, clock, timers } = platform();
+    const { store, clock, timers } = platform();
     void runCheckAuth();
     void fetchGames();
     // The live query delivers the notices at once; a read beside it would only repeat it.
@@ -164,12 +185,10 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
     const bannerTimer = timers.setInterval(() => {
       if (shown.current) setBannerTick((tick) => tick + 1);
     }, BANNER_REFRESH_MS);
-    const stopBanWatch = watchForBan(auth, store, onBanned);
     return () => {
       stopResults();
       stopNotices();
       timers.clearInterval(bannerTimer);
-      stopBanWatch();
       stopLoginReturn.current?.();
       stopLoginReturn.current = null;
       stopMoneyReturn.current?.();
@@ -177,7 +196,16 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
       stopBettingReturn.current?.();
       stopBettingReturn.current = null;
     };
-  }, [shown, runCheckAuth, fetchGames, onBanned]);
+  }, [shown, runCheckAuth, fetchGames]);
+
+  // Only an account this screen let in is watched: one that a sign-in screen is still deciding about (and
+  // may turn away as banned) is not.
+  const watchedUid = account.uid;
+  useEffect(() => {
+    if (watchedUid === null) return;
+    const { auth, store } = platform();
+    return watchForBan(auth, store, watchedUid, { onBanned, onCleared: withdrawBanNotices });
+  }, [watchedUid, onBanned, withdrawBanNotices]);
 
   const openLogin = useCallback(() => {
     stopLoginReturn.current?.();
@@ -231,6 +259,7 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
   const actions = useMemo<HomeActions>(
     () => ({
       refresh,
+      retryGames,
       openLogin,
       openHistory,
       openBetting,
@@ -244,13 +273,23 @@ export function useHomeState(): readonly [HomeState, HomeActions] {
         themeModeNotifier.value = on ? 'dark' : 'light';
       },
     }),
-    [refresh, openLogin, openHistory, openBetting, refreshWallet, openMoneyScreen, logoutWithAnimation],
+    [
+      refresh,
+      retryGames,
+      openLogin,
+      openHistory,
+      openBetting,
+      refreshWallet,
+      openMoneyScreen,
+      logoutWithAnimation,
+    ],
   );
 
   const state: HomeState = {
     account,
     games,
     gamesLoading,
+    gamesFailed,
     todayResults,
     yesterdayResults,
     resultsLoading,

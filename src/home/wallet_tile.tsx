@@ -1,8 +1,12 @@
-// The money row: the balance tile and, below it, the withdraw button.
+// The money row: the balance tile and, below it, the withdraw button. The balance is never cut: its type
+// shrinks to the tile's width instead.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../ui/palette';
+import { FittedLabel } from './fitted_label';
+
+const ICON_SIZE = 22;
 
 export function walletLabel(wallet: number): string {
   return `Wallet (₹${wallet.toFixed(2)})`;
@@ -26,10 +30,16 @@ export function WalletTile({
       testID="wallet-tile"
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <MaterialIcons name="account-balance-wallet" size={22} color={palette.white} />
-      <Text style={styles.text} numberOfLines={1}>
-        {label}
-      </Text>
+      <FittedLabel
+        icon={<MaterialIcons name="account-balance-wallet" size={ICON_SIZE} color={palette.white} />}
+        iconWidth={ICON_SIZE}
+        gap={8}
+        label={label}
+        textStyle={styles.label}
+        fontSize={16}
+        lineHeight={22}
+        testID="wallet-label"
+      />
     </Pressable>
   );
 }
@@ -65,4 +75,5 @@ const styles = StyleSheet.create({
   withdraw: { backgroundColor: '#F97316', marginTop: 10 },
   pressed: { opacity: 0.8 },
   text: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  label: { color: palette.white, fontWeight: '700' },
 });

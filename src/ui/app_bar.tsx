@@ -1,4 +1,5 @@
-// The bar at the top of a screen: flat, the title centred, white text and icons on the theme's bar colour.
+// The bar at the top of a screen: flat, the title centred (or after the leading button), white text and
+// icons on the theme's bar colour.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -16,6 +17,11 @@ export interface AppBarProps {
   readonly automaticallyImplyLeading?: boolean;
   /** Buttons at the right end. */
   readonly actions?: React.ReactNode;
+  /**
+   * true (the default): the title stays centred on the bar, clear of the wider side. false: it follows the
+   * leading button and takes all the room up to the actions, for a wide title beside many actions.
+   */
+  readonly centerTitle?: boolean;
   /** A colour other than the theme's bar colour (the console's sub-screens take their tile's). */
   readonly backgroundColor?: string;
   /** Keep clear of the status bar; false for a bar below another one (the home tabs' own bars). */
@@ -28,6 +34,7 @@ export function AppBar({
   leading,
   automaticallyImplyLeading = true,
   actions,
+  centerTitle = true,
   backgroundColor,
   topInset = true,
   testID,
@@ -42,8 +49,15 @@ export function AppBar({
     const width = Math.ceil(event.nativeEvent.layout.width);
     setSideWidths((current) => (current[side] === width ? current : { ...current, [side]: width }));
   };
-  // The title keeps clear of the wider side on both sides, so that it stays centred on the bar.
-  const titleInset = Math.max(sideWidths.left, sideWidths.right, 48) + 4;
+  // A centred title keeps clear of the wider side on both sides, so that it stays centred on the bar.
+  const centredInset = Math.max(sideWidths.left, sideWidths.right, 48) + 4;
+  const titlePlace = centerTitle
+    ? { paddingHorizontal: centredInset }
+    : {
+        paddingLeft: Math.max(sideWidths.left, 48) + 4,
+        paddingRight: Math.max(sideWidths.right, 48) + 4,
+        alignItems: 'flex-start' as const,
+      };
 
   return (
     <View
@@ -54,7 +68,7 @@ export function AppBar({
       ]}
     >
       <View style={styles.row}>
-        <View style={[styles.titleBox, { paddingHorizontal: titleInset }]} pointerEvents="box-none">
+        <View style={[styles.titleBox, titlePlace]} pointerEvents="box-none">
           {typeof title === 'string' ? (
             <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: foreground }]}>
               {title}

@@ -1,11 +1,13 @@
 // Everything a screen relies on around it: safe-area insets, the theme of the current mode, the root
-// navigator, and the hosts of snack bars, dialogs, in-page date pickers and in-page notifications above it.
+// navigator, and the hosts of snack bars, dialogs, in-page date pickers, in-page notifications and the
+// demo's Google account chooser above it.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { webLinking } from '../navigation/linking';
 import { navigatorKey } from '../navigation/navigator_key';
+import { DemoGoogleChooserHost } from '../platform/google_signin/demo_chooser_host';
 import { APP_TITLE } from './app_title';
 import { DatePickPresenter } from './date_pick_dialog';
 import { DialogHost } from './dialog';
@@ -49,6 +51,7 @@ function ThemedNavigation({ children }: { readonly children: React.ReactNode }):
         <SnackBarHost />
         <DialogHost />
         <DatePickPresenter />
+        <DemoGoogleChooserHost appName={APP_TITLE} />
       </NavigationContainer>
     </View>
   );

@@ -25,6 +25,14 @@ describe('generated names', () => {
     ['John Doe', /^JOH[A-Z0-9]{4}$/],
     ['Al', /^AL[A-Z0-9]{4}$/],
     ['ravi', /^RAV[A-Z0-9]{4}$/],
+    // Only characters a code may hold are taken, whole characters and never half of one.
+    ['😀😀😀 Star', /^STA[A-Z0-9]{4}$/],
+    ['😀😀', /^[A-Z0-9]{4}$/],
+    ['Jo Doe', /^JOD[A-Z0-9]{4}$/],
+    ['Émile', /^EMI[A-Z0-9]{4}$/],
+    ['R2-D2', /^R2D[A-Z0-9]{4}$/],
+    ['/etc/x', /^ETC[A-Z0-9]{4}$/],
+    ['राम', /^[A-Z0-9]{4}$/],
   ])('%s gets a referral code like %s', (name, form) => {
     expect(generateReferralCode(name)).toMatch(form);
   });

@@ -59,9 +59,22 @@ export function generateUsername(name: string, nowMs: number): string {
   return formUsername(name) + String(nowMs).slice(8, 12);
 }
 
-/** The name's first three characters in upper case and four characters drawn from the code alphabet. */
+/**
+ * The characters of a name that a code may hold, upper-cased and without their accents ("Émile" gives
+ * EMILE). Taken by code points: a character outside the basic plane (an emoji) is never split in two.
+ */
+function codeCharacters(name: string): string[] {
+  return Array.from(name.normalize('NFD').toUpperCase()).filter((character) =>
+    REFERRAL_CODE_ALPHABET.includes(character),
+  );
+}
+
+/**
+ * The name's first three characters in upper case (fewer when it has fewer) and four characters drawn
+ * from the code alphabet; characters that a code cannot hold (blanks, signs, emoji) are passed over.
+ */
 export function generateReferralCode(name: string, random: () => number = Math.random): string {
-  let code = name.slice(0, 3).toUpperCase();
+  let code = codeCharacters(name).slice(0, 3).join('');
   for (let i = 0; i < 4; i += 1) {
     code += REFERRAL_CODE_ALPHABET[Math.floor(random() * REFERRAL_CODE_ALPHABET.length)];
   }

@@ -89,13 +89,16 @@ describe('creating a player', () => {
     expect((await createPlayer(deps(platform), form)).ok).toBe(true);
   });
 
-  it('refuses a name whose code could name no reservation, leaving no account behind', async () => {
+  it.each([
+    ['a "/", which no document id may hold', 'A/B Kumar', 'ABKSSSS'],
+    ['emoji, which no code may hold', '😀😀 Asha', 'ASHSSSS'],
+  ])('makes the code of a name with %s of its code characters only', async (_case, name, code) => {
     const platform = await withAdmin();
-    expect(await createPlayer(deps(platform), { ...form, name: 'A/B Kumar' })).toEqual({
-      ok: false,
-      reason: 'A referral code cannot be made of this name: it holds a "/"',
-    });
-    expect((await createPlayer(deps(platform), form)).ok).toBe(true);
+    const created = await createPlayer(deps(platform), { ...form, name });
+    if (!created.ok) throw new Error(created.reason);
+    const record = (await platform.embedded.engine.privilegedStore().getDoc(`users/${created.uid}`)).data;
+    expect(record?.referral_code).toBe(code);
+    expect((await docs(platform, 'referral_codes')).docs.map((d) => d.id)).toEqual([code]);
   });
 
   it('reports a taken e-mail and writes nothing', async () => {

@@ -24,10 +24,10 @@ export interface CreationDeps {
 export type PlayerCreation =
   { readonly ok: true; readonly uid: string } | { readonly ok: false; readonly reason: string };
 
-/** The code's reservation; a code that cannot name one (the name starts with a "/") is refused. */
+/** The code's reservation; every drawn code names one, as it holds only the code alphabet. */
 function pathOf(code: string): string {
   const path = reservationPath(code);
-  if (path === null) throw new Error('A referral code cannot be made of this name: it holds a "/"');
+  if (path === null) throw new Error(`The referral code ${code} names no reservation`);
   return path;
 }
 

@@ -8,6 +8,7 @@ import { createEmbeddedBackend, type EmbeddedBackend } from './backend';
 import { seedDemoData } from './demo_data';
 
 export { OutboxPage } from './outbox_page';
+export { DemoGoogleChooser } from '../google_signin/demo_chooser';
 
 export interface EmbeddedStart {
   readonly superAdminEmail: string;

@@ -67,4 +67,51 @@ describe('embedded Google chooser', () => {
       setLogSink(previous);
     }
   });
+
+  describe('"Use another account"', () => {
+    async function opened() {
+      const { service, chooser } = setup();
+      await service.createAccount({ email: 'taken@example.com', password: 'secret-1' });
+      const requests: GoogleChooserRequest[] = [];
+      chooser.onChooserRequest((request) => requests.push(request));
+      const pending = chooser.chooseAccount();
+      return { service, chooser, request: requests[0], pending };
+    }
+
+    it.each([
+      ['an address without a domain', 'someone', 'invalid-email'],
+      ['an address with a blank', 'some one@example.com', 'invalid-email'],
+      ['the address of an account that signs in by password only', 'Taken@example.com', 'address-taken'],
+    ])('refuses %s and keeps the chooser open', async (_case, email, reason) => {
+      const { request, pending } = await opened();
+      expect(request.chooseAnother(email, 'Someone')).toEqual({ ok: false, reason });
+      request.choose(asha);
+      expect((await pending)?.email).toBe(asha.email);
+    });
+
+    it('signs in a new Google account of the typed address and name, the same one every time', async () => {
+      const { service, chooser, request, pending } = await opened();
+      expect(request.chooseAnother(' new.person@example.com ', ' New Person ')).toEqual({ ok: true });
+      const chosen = await pending;
+      expect(chosen).toMatchObject({ email: 'new.person@example.com', displayName: 'New Person' });
+      const auth = service.createClient('default');
+      const first = await auth.signInWithGoogleCredential({
+        idToken: chosen?.idToken ?? null,
+        accessToken: null,
+      });
+      await auth.signOut();
+
+      const again: GoogleChooserRequest[] = [];
+      chooser.onChooserRequest((next) => again.push(next));
+      const second = chooser.chooseAccount();
+      expect(again[0].chooseAnother('NEW.person@example.com', '')).toEqual({ ok: true });
+      const chosenAgain = await second;
+      expect(chosenAgain?.displayName).toBeNull();
+      const user = await auth.signInWithGoogleCredential({
+        idToken: chosenAgain?.idToken ?? null,
+        accessToken: null,
+      });
+      expect(user.uid).toBe(first.uid);
+    });
+  });
 });

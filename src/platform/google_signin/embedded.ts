@@ -1,14 +1,30 @@
-// The Google account chooser of the embedded backend: it offers the demo's Google accounts. The chooser
-// is answered by the demo's interface (onChooserRequest) or, in tests, programmed ahead (nextChoice).
+// The Google account chooser of the embedded backend: it offers the demo's Google accounts and any other
+// address typed in ("Use another account"). The chooser is answered by the demo's interface
+// (onChooserRequest, drawn by demo_chooser_host.tsx) or, in tests, programmed ahead (nextChoice).
+import { isWellFormedEmail } from '../auth/embedded/credential_rules';
 import { log } from '../log/logger';
 import type { Unsubscribe } from '../store/types';
-import type { DemoGoogleAccount, DemoGoogleTokenIssuer } from './demo_accounts';
+import {
+  anotherDemoGoogleAccount,
+  type DemoGoogleAccount,
+  type DemoGoogleTokenIssuer,
+} from './demo_accounts';
 import type { GoogleAccount, GoogleSignIn } from './types';
+
+export type AnotherAccountRefusal = 'invalid-email' | 'address-taken';
 
 export interface GoogleChooserRequest {
   readonly accounts: readonly DemoGoogleAccount[];
   /** Answers the chooser: the account picked, or null for a cancel. Later answers are ignored. */
   choose(account: DemoGoogleAccount | null): void;
+  /**
+   * Answers with an account typed in, the display name optional; a refused address leaves the chooser
+   * open, for another try.
+   */
+  chooseAnother(
+    email: string,
+    displayName: string,
+  ): { readonly ok: true } | { readonly ok: false; readonly reason: AnotherAccountRefusal };
 }
 
 export interface EmbeddedGoogleSignIn extends GoogleSignIn {
@@ -52,7 +68,17 @@ export function createEmbeddedGoogleSignIn(source: DemoGoogleAccountSource): Emb
       };
       const cancel = () => answer(null);
       cancelPending = cancel;
-      const request: GoogleChooserRequest = { accounts, choose: (account) => answer(offered(account)) };
+      const request: GoogleChooserRequest = {
+        accounts,
+        choose: (account) => answer(offered(account)),
+        chooseAnother(email, displayName) {
+          if (!isWellFormedEmail(email.trim())) return { ok: false, reason: 'invalid-email' };
+          const account = anotherDemoGoogleAccount(email, displayName);
+          if (!source.mayUseGoogleAddress(account)) return { ok: false, reason: 'address-taken' };
+          answer(account);
+          return { ok: true };
+        },
+      };
       for (const listener of [...requestListeners]) listener(request);
     });
 

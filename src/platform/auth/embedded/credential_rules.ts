@@ -7,8 +7,12 @@ const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export const MIN_PASSWORD_LENGTH = 6;
 
+export function isWellFormedEmail(email: string): boolean {
+  return emailPattern.test(email);
+}
+
 export function checkEmail(email: string): void {
-  if (!emailPattern.test(email))
+  if (!isWellFormedEmail(email))
     throw new AuthError('auth/invalid-email', 'The email address is badly formatted.');
 }
 

@@ -234,6 +234,11 @@ export function createEmbeddedAuthService(options: EmbeddedAuthOptions = {}): Em
         : { ok: false, reason: 'expired-or-used' };
     },
 
+    mayUseGoogleAddress(account) {
+      const holder = accounts.byEmail(account.email);
+      return holder === null || holder.googleSubject === account.subject;
+    },
+
     issueGoogleSignIn(account) {
       issuedGoogleAccounts.set(account.subject, account);
       return {
