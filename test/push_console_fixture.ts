@@ -35,3 +35,22 @@ export async function consoleFixture(platform: TestPlatform = createTestPlatform
     docs: (collection) => listDocs(store, collection),
   };
 }
+
+/**
+ * Records the send id of every call of `name`; the calls listed in `lost` lose their answer, once the
+ * trusted side has run them.
+ */
+export function losingAnswers(platform: TestPlatform, name: string, lost: readonly number[]): unknown[] {
+  const sendIds: unknown[] = [];
+  const call = platform.trusted.call.bind(platform.trusted);
+  jest.spyOn(platform.trusted, 'call').mockImplementation(async (called, input) => {
+    if (called !== name) return call(called, input);
+    const index =
+      sendIds.push(typeof input === 'object' && input !== null && 'sendId' in input ? input.sendId : null) -
+      1;
+    const answer = await call(called, input);
+    if (lost.includes(index)) throw new Error('The connection was lost');
+    return answer;
+  });
+  return sendIds;
+}

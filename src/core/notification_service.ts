@@ -85,16 +85,23 @@ export class NotificationService {
     }
   }
 
-  /** Pushes one player's device; the data's "type" entry names the push type. */
+  /**
+   * Pushes one player's device; the data's "type" entry names the push type. The trusted side sends once
+   * per `sendId`: a push that follows an action (a chat reply) is named by that action's id, so a call
+   * repeated for it sends nothing again; without one, the push gets a new id of its own.
+   */
   static async sendNotificationToUser(message: {
     readonly body: string;
     readonly data: PushData;
     readonly title: string;
     readonly userId: string;
+    readonly sendId?: string;
   }): Promise<void> {
     try {
+      const { store, trusted } = platform();
       await withinTimeLimit(
-        platform().trusted.call('sendNotificationToUser', {
+        trusted.call('sendNotificationToUser', {
+          sendId: message.sendId ?? store.newId(),
           userId: message.userId,
           title: message.title,
           body: message.body,

@@ -40,15 +40,22 @@ export interface ConsoleBroadcast {
   readonly actionUrl: string;
 }
 
+/**
+ * Why a console send did not end with its logs. "stopped": the token records could no longer be read after
+ * pushes had gone out (or, for a repeated call, the first run died), so some devices may have the push.
+ * "under-way": a repeated call while the first run with its send id is still sending.
+ */
+export type ConsoleSendBreak = 'no-access-token' | 'stopped' | 'under-way';
+
 /** `sentTo` counts the devices FCM accepted, of `totalUsers` distinct tokens. */
 export type BroadcastOutcome =
   | { readonly ok: true; readonly sentTo: number; readonly failed: number; readonly totalUsers: number }
-  | { readonly ok: false; readonly reason: 'no-access-token' | 'no-devices' };
+  | { readonly ok: false; readonly reason: ConsoleSendBreak | 'no-devices' };
 
 /** `sentTo` counts the devices FCM accepted; `chosen` the players chosen. */
 export type SelectionOutcome =
   | { readonly ok: true; readonly sentTo: number; readonly failed: number; readonly chosen: number }
-  | { readonly ok: false; readonly reason: 'no-access-token' | 'no-tokens' };
+  | { readonly ok: false; readonly reason: ConsoleSendBreak | 'no-tokens' };
 
 /**
  * The trusted side's own push sending, for handlers that notify as part of their work. Both sends

@@ -147,6 +147,24 @@ describe('ChatDetailPage', () => {
     expect(world.pushes[0].data.type).toBe('chat_reply');
   });
 
+  it('names the player’s push by the reply, so a call repeated for that reply pushes nothing again', async () => {
+    const world = await openConversation({ 'chats/p1': conversation() });
+    const calls: unknown[] = [];
+    const call = world.platform.trusted.call.bind(world.platform.trusted);
+    jest.spyOn(world.platform.trusted, 'call').mockImplementation((name, input) => {
+      if (name === 'sendNotificationToUser') calls.push(input);
+      return call(name, input);
+    });
+    await reply('Done');
+    await reply('Done');
+    const replies = (await world.docs('chats/p1/messages')).map((doc) => doc.id);
+    expect(calls.map((input) => (input as { sendId?: unknown }).sendId).sort()).toEqual(replies.sort());
+    expect(world.pushes).toHaveLength(2);
+
+    await call('sendNotificationToUser', calls[0]);
+    expect(world.pushes).toHaveLength(2);
+  });
+
   it.each<[string, number, DocData, Partial<{ userId: string }>]>([
     [
       'to a player on the chat screen',

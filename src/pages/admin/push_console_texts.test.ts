@@ -1,5 +1,6 @@
 import {
   broadcastSnack,
+  endsTheSend,
   pushRefusal,
   reachedSomeone,
   readBroadcastOutcome,
@@ -12,6 +13,8 @@ import {
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const ORANGE = '#FF9800';
+const STOPPED = '❌ Failed: the send stopped part way; some devices may have the push';
+const UNDER_WAY = '⏳ This message is still being sent; press Send again for its outcome';
 
 describe('what a send’s answer shows', () => {
   it.each([
@@ -25,6 +28,8 @@ describe('what a send’s answer shows', () => {
     ],
     [{ ok: false, reason: 'no-access-token' }, '❌ Token generation failed!', RED, false],
     [{ ok: false, reason: 'no-devices' }, 'No users found!', ORANGE, false],
+    [{ ok: false, reason: 'stopped' }, STOPPED, RED, false],
+    [{ ok: false, reason: 'under-way' }, UNDER_WAY, ORANGE, false],
   ] as const)('to all: %j', (outcome, text, color, reached) => {
     expect(broadcastSnack(outcome)).toEqual({ text, color });
     expect(reachedSomeone(outcome)).toBe(reached);
@@ -35,8 +40,26 @@ describe('what a send’s answer shows', () => {
     [{ ok: true, sentTo: 0, failed: 1, chosen: 3 }, '❌ Failed: no device accepted the push', RED],
     [{ ok: false, reason: 'no-access-token' }, '❌ Token generation failed!', RED],
     [{ ok: false, reason: 'no-tokens' }, 'No FCM tokens found for selected users', ORANGE],
+    [{ ok: false, reason: 'stopped' }, STOPPED, RED],
+    [{ ok: false, reason: 'under-way' }, UNDER_WAY, ORANGE],
   ] as const)('to chosen players: %j', (outcome, text, color) => {
     expect(selectionSnack(outcome)).toEqual({ text, color });
+  });
+
+  it.each([
+    [{ ok: true, sentTo: 0, failed: 2, chosen: 2 }, true],
+    [{ ok: false, reason: 'no-devices' }, true],
+    [{ ok: false, reason: 'stopped' }, true],
+    [null, true],
+    // The first send's answer is still to come, under the same id.
+    [{ ok: false, reason: 'under-way' }, false],
+  ] as const)('ends the composed send on %j: %s', (outcome, ends) => {
+    expect(endsTheSend(outcome)).toBe(ends);
+  });
+
+  it.each(['no-access-token', 'stopped', 'under-way'])('reads the answer that the send %s', (reason) => {
+    expect(readBroadcastOutcome({ ok: false, reason })).toEqual({ ok: false, reason });
+    expect(readSelectionOutcome({ ok: false, reason })).toEqual({ ok: false, reason });
   });
 
   it.each([

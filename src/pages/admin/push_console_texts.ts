@@ -1,9 +1,11 @@
 // What the push console's two composers say: their refusals, their confirmation texts and the snack bar
 // for each answer of the trusted side's sends.
-import type { BroadcastOutcome, SelectionOutcome } from '../../trusted/context';
+import type { BroadcastOutcome, ConsoleSendBreak, SelectionOutcome } from '../../trusted/context';
 import { SELECTION_MAX, consolePushProblem, type ConsolePushProblem } from '../../trusted/push/console_rules';
 import type { ConsolePush } from '../../trusted/push/push_message';
 import { palette } from '../../ui/palette';
+
+export { readBroadcastOutcome, readSelectionOutcome } from '../../trusted/push/console_outcomes';
 
 export interface ConsoleSnack {
   readonly text: string;
@@ -51,46 +53,32 @@ function sentSnack(sentTo: number, of: number): ConsoleSnack {
   return sentTo > 0 ? green(`✅ Sent to ${sentTo}/${of} users!`) : NO_DEVICE_ACCEPTED;
 }
 
+const BREAK_SNACKS: Readonly<Record<ConsoleSendBreak, ConsoleSnack>> = {
+  'no-access-token': TOKEN_FAILED,
+  stopped: failedSnack('the send stopped part way; some devices may have the push'),
+  'under-way': orange('⏳ This message is still being sent; press Send again for its outcome'),
+};
+
 export function broadcastSnack(outcome: BroadcastOutcome): ConsoleSnack {
   if (outcome.ok) return sentSnack(outcome.sentTo, outcome.totalUsers);
-  return outcome.reason === 'no-access-token' ? TOKEN_FAILED : orange('No users found!');
+  return outcome.reason === 'no-devices' ? orange('No users found!') : BREAK_SNACKS[outcome.reason];
 }
 
 export function selectionSnack(outcome: SelectionOutcome): ConsoleSnack {
   if (outcome.ok) return sentSnack(outcome.sentTo, outcome.chosen);
-  return outcome.reason === 'no-access-token'
-    ? TOKEN_FAILED
-    : orange('No FCM tokens found for selected users');
+  return outcome.reason === 'no-tokens'
+    ? orange('No FCM tokens found for selected users')
+    : BREAK_SNACKS[outcome.reason];
+}
+
+/** Whether the answer ends the composed send: then a press sends it anew, under a new send id. */
+export function endsTheSend(outcome: BroadcastOutcome | SelectionOutcome | null): boolean {
+  return outcome === null || outcome.ok || outcome.reason !== 'under-way';
 }
 
 /** Whether the send reached at least one device: then the composer empties its fields. */
 export function reachedSomeone(outcome: BroadcastOutcome | SelectionOutcome): boolean {
   return outcome.ok && outcome.sentTo > 0;
-}
-
-function count(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
-}
-
-/** The answer of sendPushToAll as the page reads it; null when it is none of the known answers. */
-export function readBroadcastOutcome(value: unknown): BroadcastOutcome | null {
-  const answer = (value ?? {}) as Record<string, unknown>;
-  if (answer.ok === false && (answer.reason === 'no-access-token' || answer.reason === 'no-devices')) {
-    return { ok: false, reason: answer.reason };
-  }
-  const [sentTo, failed, totalUsers] = [count(answer.sentTo), count(answer.failed), count(answer.totalUsers)];
-  if (answer.ok !== true || sentTo === null || failed === null || totalUsers === null) return null;
-  return { ok: true, sentTo, failed, totalUsers };
-}
-
-export function readSelectionOutcome(value: unknown): SelectionOutcome | null {
-  const answer = (value ?? {}) as Record<string, unknown>;
-  if (answer.ok === false && (answer.reason === 'no-access-token' || answer.reason === 'no-tokens')) {
-    return { ok: false, reason: answer.reason };
-  }
-  const [sentTo, failed, chosen] = [count(answer.sentTo), count(answer.failed), count(answer.chosen)];
-  if (answer.ok !== true || sentTo === null || failed === null || chosen === null) return null;
-  return { ok: true, sentTo, failed, chosen };
 }
 
 export const UNEXPECTED_ANSWER = failedSnack('the send gave an answer the app does not know');

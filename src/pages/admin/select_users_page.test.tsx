@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { consoleFixture, type ConsoleFixture } from '../../../test/push_console_fixture';
+import { consoleFixture, losingAnswers, type ConsoleFixture } from '../../../test/push_console_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import { createTestPlatform } from '../../../test/test_platform';
@@ -133,6 +133,49 @@ describe('SelectUsersPage', () => {
     expect(await screen.findByText('No FCM tokens found for selected users')).toBeOnTheScreen();
     expect(await fixture.docs('user_notifications')).toEqual([]);
     expect(screen.getByText('Selected: 1 users')).toBeOnTheScreen();
+  });
+});
+
+describe('SelectUsersPage after a lost answer', () => {
+  async function composer() {
+    const fixture = await consoleFixture();
+    await players(fixture);
+    renderScreen(<SelectUsersPage />, { platform: fixture.platform });
+    await settle();
+    await settleList();
+    return { ...fixture, sendIds: losingAnswers(fixture.platform, 'sendPushToSelected', [0]) };
+  }
+
+  it('sends the same message to the same choice again under its send id: pushed and logged once', async () => {
+    const fixture = await composer();
+    type('Message *', 'Hi');
+    tick('asha');
+    tick('mina');
+    await settleList();
+    await send();
+    expect(await screen.findByText('❌ Failed: The connection was lost')).toBeOnTheScreen();
+    expect(screen.getByText('Selected: 2 users')).toBeOnTheScreen();
+
+    await send();
+    expect(await screen.findByText('✅ Sent to 1/2 users!')).toBeOnTheScreen();
+    expect(fixture.sendIds).toEqual([expect.any(String), fixture.sendIds[0]]);
+    expect(fixture.received.get('device-asha')).toHaveLength(1);
+    expect(await fixture.docs('admin_notifications')).toHaveLength(1);
+    expect(await fixture.docs('user_notifications')).toHaveLength(2);
+  });
+
+  it('draws a new send id for a choice changed after the lost answer', async () => {
+    const fixture = await composer();
+    type('Message *', 'Hi');
+    tick('asha');
+    await settleList();
+    await send();
+    tick('ravi');
+    await settleList();
+    await send();
+    expect(await screen.findByText('✅ Sent to 2/2 users!')).toBeOnTheScreen();
+    expect(new Set(fixture.sendIds).size).toBe(2);
+    expect(fixture.received.get('device-asha')).toHaveLength(2);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { createFakeHttp, type FakeUpload, type UploadAnswer } from '../../../test/fake_http';
-import { consoleFixture } from '../../../test/push_console_fixture';
+import { consoleFixture, losingAnswers } from '../../../test/push_console_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { createTestPlatform } from '../../../test/test_platform';
@@ -140,18 +140,72 @@ describe('SendNotificationPage', () => {
   });
 });
 
+describe('SendNotificationPage after a lost answer', () => {
+  async function composer() {
+    const fixture = await consoleFixture();
+    await fixture.addPlayer('p1', { name: 'Asha' });
+    await fixture.addPlayer('p2', { name: 'Ravi' });
+    renderScreen(<SendNotificationPage />, { platform: fixture.platform });
+    return fixture;
+  }
+  const pushes = (fixture: Awaited<ReturnType<typeof composer>>) =>
+    ['device-p1', 'device-p2'].map((device) => fixture.received.get(device)?.length);
+
+  it('sends the same message again under its send id: each device is pushed once, and it is logged once', async () => {
+    const fixture = await composer();
+    const sendIds = losingAnswers(fixture.platform, 'sendPushToAll', [0]);
+    type('Message *', 'Hello');
+    await send();
+    expect(await screen.findByText('❌ Failed: The connection was lost')).toBeOnTheScreen();
+    expect(value('Message *')).toBe('Hello');
+
+    await send();
+    expect(await screen.findByText('✅ Sent to 2/2 users!')).toBeOnTheScreen();
+    expect(sendIds).toEqual([expect.any(String), sendIds[0]]);
+    expect(pushes(fixture)).toEqual([1, 1]);
+    expect(await fixture.docs('admin_notifications')).toHaveLength(1);
+    expect(value('Message *')).toBe('');
+  });
+
+  it('draws a new send id for a message changed after the lost answer', async () => {
+    const fixture = await composer();
+    const sendIds = losingAnswers(fixture.platform, 'sendPushToAll', [0]);
+    type('Message *', 'Hello');
+    await send();
+    type('Message *', 'Hello again');
+    await send();
+    expect(await screen.findByText('✅ Sent to 2/2 users!')).toBeOnTheScreen();
+    expect(new Set(sendIds).size).toBe(2);
+    expect(pushes(fixture)).toEqual([2, 2]);
+  });
+
+  it('sends the same message anew once an answer ended its send', async () => {
+    const fixture = await consoleFixture();
+    renderScreen(<SendNotificationPage />, { platform: fixture.platform });
+    const sendIds = losingAnswers(fixture.platform, 'sendPushToAll', []);
+    type('Message *', 'Hello');
+    await send();
+    expect(await screen.findByText('No users found!')).toBeOnTheScreen();
+    await fixture.addPlayer('p1', { name: 'Asha' });
+    await send();
+    expect(await screen.findByText('✅ Sent to 1/1 users!')).toBeOnTheScreen();
+    expect(new Set(sendIds).size).toBe(2);
+    expect(fixture.received.get('device-p1')).toHaveLength(1);
+  });
+});
+
 describe('SendNotificationPage while a long send runs', () => {
-  /** A trusted side whose send answers only when told, and writes the progress record it is asked for. */
+  /** A trusted side whose send answers only when told; the test writes the send's progress record. */
   function slowTrusted() {
-    let progressId = '';
+    let sendId = '';
     let answer: ((value: unknown) => void) | null = null;
     const trusted: TrustedCalls = {
       call: (_name, input) => {
-        progressId = (input as { progressId: string }).progressId;
+        sendId = (input as { sendId: string }).sendId;
         return new Promise((resolve) => (answer = resolve));
       },
     };
-    return { trusted, progressId: () => progressId, answer: (value: unknown) => answer?.(value) };
+    return { trusted, sendId: () => sendId, answer: (value: unknown) => answer?.(value) };
   }
 
   it('reads "Sending... done/total" from the progress record and gives up only after a minute without progress', async () => {
@@ -163,7 +217,7 @@ describe('SendNotificationPage while a long send runs', () => {
     const progress = (done: number) =>
       platform.embedded.engine
         .privilegedStore()
-        .setDoc(`push_progress/${slow.progressId()}`, { done, sent: done, failed: 0, total: 9000 });
+        .setDoc(`push_progress/${slow.sendId()}`, { done, sent: done, failed: 0, total: 9000 });
     renderScreen(<SendNotificationPage />, { platform });
     type('Message *', 'Hello');
     await send();

@@ -1,6 +1,7 @@
 // One conversation for an administrator: the conversation and its messages live, the administrators'
 // presence on it, and the replies. A reply is one batch with the conversation's update; the player is
-// pushed after it is stored, when the player's id is known and the player's chat screen is not open.
+// pushed after it is stored, when the player's id is known and the player's chat screen is not open; the
+// push is named by the reply's id, so it goes once per reply.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NotificationService } from '../../core/notification_service';
 import { errorText, logLine } from '../../platform/log/logger';
@@ -105,7 +106,7 @@ export function useChatDetail(
       const playerId = chatPlayerId(stored) || userId;
       const playerPresent = isPlayerPresent(stored, clock.now());
       const senderName = await readUserName(store, admin.uid, 'Admin');
-      await sendMessage(
+      const replyId = await sendMessage(
         store,
         chatId,
         adminReplyMessage({ senderName, text: sendable.text }),
@@ -117,6 +118,7 @@ export function useChatDetail(
       }
       if (playerId !== '' && !playerPresent) {
         void NotificationService.sendNotificationToUser({
+          sendId: replyId,
           userId: playerId,
           ...playerPushes.chatReply(chatId, sendable.text),
         });

@@ -1,5 +1,6 @@
 // The send-to-chosen-players composer's state: the players loaded once, the search, the choice, the send
-// with its progress, and the close two seconds after a send that reached a device.
+// with its progress, and the close two seconds after a send that reached a device. The composed send (the
+// message and the choice) keeps its send id until an answer ends it, so a retry never sends twice.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock/types';
 import { errorText, logLine } from '../../platform/log/logger';
@@ -14,6 +15,7 @@ import {
   SELECT_SOMEONE,
   TOO_MANY_CHOSEN,
   UNEXPECTED_ANSWER,
+  endsTheSend,
   failedSnack,
   pushRefusal,
   reachedSomeone,
@@ -23,6 +25,7 @@ import {
   type ConsoleSnack,
 } from './push_console_texts';
 import { filterUsers, playerRows, selectAll, toggleUser, type PlayerRow } from './select_users';
+import { useSendId } from './use_send_id';
 import { INITIAL_TITLE } from './use_send_notification';
 import { watchedSend, type SendProgress } from './watched_send';
 
@@ -70,6 +73,7 @@ export function useSelectUsers(close: () => void): SelectUsersState {
   const closeRef = useRef(close);
   closeRef.current = close;
   const closeTimer = useRef<TimerHandle | null>(null);
+  const sendIds = useSendId();
 
   useEffect(() => {
     void (async () => {
@@ -105,12 +109,14 @@ export function useSelectUsers(close: () => void): SelectUsersState {
     setSending(true);
     setProgress(null);
     try {
-      const answer = await watchedSend('sendPushToSelected', { ...push, userIds: [...chosen] }, (figures) => {
+      const composed = { ...push, userIds: [...chosen] };
+      const answer = await watchedSend('sendPushToSelected', composed, sendIds.idFor(composed), (figures) => {
         if (mounted.current) setProgress(figures);
       });
       if (!mounted.current) return;
       if (answer.kind === 'failed') return snack(failedSnack(answer.reason));
       const outcome = readSelectionOutcome(answer.value);
+      if (endsTheSend(outcome)) sendIds.ended();
       if (!outcome) return snack(UNEXPECTED_ANSWER);
       snack(selectionSnack(outcome));
       if (reachedSomeone(outcome)) {
@@ -127,7 +133,7 @@ export function useSelectUsers(close: () => void): SelectUsersState {
         setProgress(null);
       }
     }
-  }, [mounted]);
+  }, [mounted, sendIds]);
 
   const setField = useCallback(
     (name: keyof SelectFields, value: string) => setFields((current) => ({ ...current, [name]: value })),

@@ -1,5 +1,6 @@
 // The send-to-all composer's state: the four fields, the send with its progress, and what each answer
-// shows. The trusted side reads the devices, sends and writes the logs; the page only asks and shows.
+// shows. The trusted side reads the devices, sends and writes the logs; the page only asks and shows. The
+// composed message keeps its send id until an answer ends its send, so a retry never sends twice.
 import { useCallback, useRef, useState } from 'react';
 import { useMountedRef } from '../../ui/use_mounted';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -8,6 +9,7 @@ import {
   ENTER_MESSAGE,
   UNEXPECTED_ANSWER,
   broadcastSnack,
+  endsTheSend,
   failedSnack,
   pushRefusal,
   reachedSomeone,
@@ -15,6 +17,7 @@ import {
   sendToAllConfirmation,
   type ConsoleSnack,
 } from './push_console_texts';
+import { useSendId } from './use_send_id';
 import { watchedSend, type SendProgress } from './watched_send';
 
 export const INITIAL_TITLE = 'Corvella Result';
@@ -71,6 +74,7 @@ export function useSendNotification(options: SendNotificationOptions = {}): Send
   const [progress, setProgress] = useState<SendProgress | null>(null);
   const optionsRef = useRef(options);
   optionsRef.current = options;
+  const sendIds = useSendId();
 
   const update = useCallback((next: (fields: SendFields) => SendFields) => {
     current.current = next(current.current);
@@ -98,12 +102,13 @@ export function useSendNotification(options: SendNotificationOptions = {}): Send
       const push = trimmed(current.current);
       const late = pushRefusal(push);
       if (late) return snack(late);
-      const answer = await watchedSend('sendPushToAll', push, (figures) => {
+      const answer = await watchedSend('sendPushToAll', push, sendIds.idFor(push), (figures) => {
         if (mounted.current) setProgress(figures);
       });
       if (!mounted.current) return;
       if (answer.kind === 'failed') return snack(failedSnack(answer.reason));
       const outcome = readBroadcastOutcome(answer.value);
+      if (endsTheSend(outcome)) sendIds.ended();
       if (!outcome) return snack(UNEXPECTED_ANSWER);
       snack(broadcastSnack(outcome));
       if (reachedSomeone(outcome)) {
@@ -116,7 +121,7 @@ export function useSendNotification(options: SendNotificationOptions = {}): Send
         setProgress(null);
       }
     }
-  }, [mounted, update]);
+  }, [mounted, sendIds, update]);
 
   return { fields, setField, sending, progress, sendToAll };
 }

@@ -1,5 +1,5 @@
-// A console send as the page runs it: the callable is called under a new progress id, and the progress
-// record the trusted side keeps for it is watched live. The page gives up only when no progress came for
+// A console send as the page runs it: the callable is called with the composed send's id, and the
+// progress record the trusted side keeps under that id is watched live. The page gives up only when no progress came for
 // a minute; a send that keeps moving may run as long as its function may.
 import { errorText } from '../../platform/log/logger';
 import type { TimerHandle } from '../../platform/clock/types';
@@ -30,16 +30,16 @@ export function sendProgressText(progress: SendProgress | null): string {
 }
 
 /**
- * Calls `name` with the input and a new `progressId`; `onProgress` hears each change of the record.
+ * Calls `name` with the input and `sendId`; `onProgress` hears each change of the send's progress record.
  * Resolves with the callable's answer, or with the reason it failed or was given up on.
  */
 export function watchedSend(
   name: 'sendPushToAll' | 'sendPushToSelected',
   input: Readonly<Record<string, unknown>>,
+  sendId: string,
   onProgress: (progress: SendProgress) => void,
 ): Promise<WatchedAnswer> {
   const { store, timers, trusted } = platform();
-  const progressId = store.newId();
   return new Promise<WatchedAnswer>((resolve) => {
     let ended = false;
     let stall: TimerHandle | null = null;
@@ -58,7 +58,7 @@ export function watchedSend(
       stall = timers.setTimeout(() => end({ kind: 'failed', reason: STALLED_REASON }), STALL_MS);
     };
     const stopWatching = store.onDoc(
-      pushProgressPath(progressId),
+      pushProgressPath(sendId),
       (snapshot) => {
         const progress = progressOf(snapshot.data);
         if (!progress || ended) return;
@@ -69,7 +69,7 @@ export function watchedSend(
       () => {},
     );
     armStall();
-    trusted.call(name, { ...input, progressId }).then(
+    trusted.call(name, { ...input, sendId }).then(
       (value) => end({ kind: 'answer', value }),
       (error: unknown) => end({ kind: 'failed', reason: errorText(error) }),
     );

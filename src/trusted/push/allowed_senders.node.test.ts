@@ -14,13 +14,14 @@ const people = {
 /** A valid call of each operation's callable. */
 const validInput: Record<string, unknown> = {
   sendNotificationToUser: {
+    sendId: 'send1',
     userId: 'p1',
     title: 'Hi',
     body: 'There',
     data: { type: 'update', version: '2.0.0' },
   },
-  sendPushToAll: { title: 'T', body: 'B', imageUrl: '', actionUrl: '' },
-  sendPushToSelected: { title: 'T', body: 'B', imageUrl: '', userIds: ['p1'] },
+  sendPushToAll: { sendId: 'send1', title: 'T', body: 'B', imageUrl: '', actionUrl: '' },
+  sendPushToSelected: { sendId: 'send1', title: 'T', body: 'B', imageUrl: '', userIds: ['p1'] },
 };
 
 type Outcome = 'allowed' | 'unauthenticated' | 'permission-denied' | 'no callable';
@@ -158,14 +159,31 @@ describe('push callable inputs', () => {
       { title: 'T', body: 'B', imageUrl: '', userIds: Array.from({ length: 10_001 }, (_, i) => `p${i}`) },
     ],
     [
-      'a progress id that is a path',
+      'a send id that is a path',
       'sendPushToAll',
-      { title: 'T', body: 'B', imageUrl: '', actionUrl: '', progressId: 'a/../b' },
+      { title: 'T', body: 'B', imageUrl: '', actionUrl: '', sendId: 'a/../b' },
+    ],
+    [
+      'no send id',
+      'sendPushToSelected',
+      { title: 'T', body: 'B', imageUrl: '', userIds: ['p1'], sendId: undefined },
+    ],
+    [
+      'an empty send id',
+      'sendNotificationToUser',
+      { sendId: '', userId: 'p1', title: 'T', body: 'B', data: {} },
+    ],
+    [
+      'a send id that is not text',
+      'sendPushToAll',
+      { title: 'T', body: 'B', imageUrl: '', actionUrl: '', sendId: ['s1'] },
     ],
   ])('refuses %s', async (_case, operation, input) => {
     const fixture = trustedFixture();
     await fixture.seed(people);
-    await expect(trustedHandlers[operation](fixture.ctx(caller('boss')), input)).rejects.toMatchObject({
+    // Every row but those about the send id names one.
+    const call = typeof input === 'object' ? { sendId: 'send1', ...input } : input;
+    await expect(trustedHandlers[operation](fixture.ctx(caller('boss')), call)).rejects.toMatchObject({
       code: 'invalid-argument',
     });
     expect(fixture.requests).toEqual([]);
@@ -178,9 +196,9 @@ describe('push callable inputs', () => {
       await fixture.seed({ ...people, 'fcm_tokens/p1': { token: 't1', user_id: 'p1' } });
       const ctx = fixture.ctx(caller('boss'));
       const inputs: [string, unknown][] = [
-        ['sendPushToAll', { title: 'T', body: 'B', imageUrl: link, actionUrl: '' }],
-        ['sendPushToAll', { title: 'T', body: 'B', imageUrl: '', actionUrl: link }],
-        ['sendPushToSelected', { title: 'T', body: 'B', imageUrl: link, userIds: ['p1'] }],
+        ['sendPushToAll', { sendId: 's1', title: 'T', body: 'B', imageUrl: link, actionUrl: '' }],
+        ['sendPushToAll', { sendId: 's2', title: 'T', body: 'B', imageUrl: '', actionUrl: link }],
+        ['sendPushToSelected', { sendId: 's3', title: 'T', body: 'B', imageUrl: link, userIds: ['p1'] }],
       ];
       for (const [operation, input] of inputs) {
         await expect(trustedHandlers[operation](ctx, input)).rejects.toMatchObject({
@@ -196,6 +214,7 @@ describe('push callable inputs', () => {
     const fixture = trustedFixture();
     await fixture.seed(people);
     await trustedHandlers.sendPushToAll(fixture.ctx(caller('boss')), {
+      sendId: 's1',
       title: '  Result  ',
       body: ' Out now ',
       imageUrl: '   ',

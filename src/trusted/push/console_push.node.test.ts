@@ -1,3 +1,4 @@
+import { seedDocs } from '../../../test/store_docs';
 import { OK, collection, trustedFixture, type FcmAnswer } from '../../../test/trusted_fixture';
 import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
 import type { DocumentStore, QuerySpec, WriteBatch } from '../../platform/store/types';
@@ -430,4 +431,49 @@ describe('a log write that fails after the pushes went out', () => {
       expect(logs.filter((line) => line === `❌ Log not saved (${failing}): quota exceeded`)).toHaveLength(2);
     },
   );
+});
+
+describe('a token read that fails during the send to every device', () => {
+  // 600 records: the count reads two pages, then the send reads them again.
+  it.each([
+    ['before any push went out, fails the send', 3, false],
+    ['after pushes went out, answers that the send stopped', 4, true],
+  ] as const)('%s, and writes no log', async (_case, failingRead, pushesWent) => {
+    const store = createEmbeddedStoreEngine().privilegedStore();
+    await seedDocs(store, tokenRecords(600));
+    let reads = 0;
+    const posted: string[] = [];
+    const push = createConsolePush({
+      store: {
+        ...store,
+        newId: () => store.newId(),
+        getDocs: (spec) => {
+          if (spec.collection === 'fcm_tokens' && ++reads === failingRead) {
+            return Promise.reject(new Error('deadline exceeded'));
+          }
+          return store.getDocs(spec);
+        },
+      },
+      log: () => {},
+      accessTokens: createAccessTokenCache({
+        source: { fetchAccessToken: async () => 'access' },
+        now: () => 0,
+        log: () => {},
+      }),
+      post: async (_access, message) => {
+        posted.push((message as { message: { token: string } }).message.token);
+        return OK;
+      },
+      parallel: 50,
+      now: () => 0,
+    });
+
+    const sending = push.sendToAll(HELLO, 'send1');
+    if (pushesWent) await expect(sending).resolves.toEqual({ ok: false, reason: 'stopped' });
+    else await expect(sending).rejects.toThrow('deadline exceeded');
+    expect(posted.length > 0).toBe(pushesWent);
+    for (const name of ['admin_notifications', 'user_notifications', 'push_progress']) {
+      expect(await collection(store, name)).toEqual([]);
+    }
+  });
 });

@@ -2,9 +2,10 @@
 // gets one push, through the bounded pool; each device's outcome is its own (only an answer 200 counts as
 // sent), and a token that FCM names unregistered or invalid loses its records. The send to every device
 // reads the token records a page at a time, twice (once to count the devices for the progress, once to
-// send), so it holds a page and the pushes in flight however many devices there are. Once pushes went
-// out, the logs are written as well as they can be: a failed write is logged here and the send still
-// succeeds.
+// send), so it holds a page and the pushes in flight however many devices there are. A read that fails
+// before any push went out fails the send; one that fails after answers "stopped", so that the send is
+// not taken for one that sent nothing. Once pushes went out, the logs are written as well as they can
+// be: a failed write is logged here and the send still succeeds.
 import { errorText, tokenPrefix } from '../../platform/log/logger';
 import { serverTimestamp } from '../../platform/store/field_values';
 import { limit, query, where } from '../../platform/store/query';
@@ -76,7 +77,10 @@ export function createConsolePush(parts: ConsolePushParts) {
     }
   }
 
-  /** Pushes every device the source draws; `onDead` hears of each whose token FCM named dead. */
+  /**
+   * Pushes every device the source draws; `onDead` hears of each whose token FCM named dead. Null when
+   * the source failed after pushes went out.
+   */
   async function fanOut<T>(
     accessToken: string,
     devices: Iterable<T> | AsyncIterable<T>,
@@ -85,7 +89,7 @@ export function createConsolePush(parts: ConsolePushParts) {
     push: ConsolePush,
     progressId: string | null,
     onDead: (device: T) => void,
-  ): Promise<FanOutResult> {
+  ): Promise<FanOutResult | null> {
     const progress = progressReporter({ store, id: progressId, total, now, log });
     let count = 0;
     try {
@@ -102,7 +106,9 @@ export function createConsolePush(parts: ConsolePushParts) {
       );
     } catch (error) {
       await progress.finish();
-      throw error;
+      if (count === 0) throw error;
+      log(`❌ Send stopped after ${count} device(s): ${errorText(error)}`);
+      return null;
     }
     const { sent, failed } = progress.counts();
     log(`📊 Result: ${sent} success, ${failed} failed`);
@@ -174,7 +180,7 @@ export function createConsolePush(parts: ConsolePushParts) {
     if (total === 0) return { ok: false, reason: 'no-devices' };
 
     const dead = deadRecords();
-    let result: FanOutResult;
+    let result: FanOutResult | null;
     try {
       result = await fanOut(
         accessToken,
@@ -188,6 +194,7 @@ export function createConsolePush(parts: ConsolePushParts) {
     } finally {
       await dead.finish();
     }
+    if (!result) return { ok: false, reason: 'stopped' };
     try {
       await addRecords(ADMIN_NOTIFICATIONS, [
         {
@@ -270,6 +277,7 @@ export function createConsolePush(parts: ConsolePushParts) {
       progressId,
       (token) => dead.push(token),
     );
+    if (!result) return { ok: false, reason: 'stopped' };
     try {
       await removeTokens(dead);
       await addRecords(ADMIN_NOTIFICATIONS, [

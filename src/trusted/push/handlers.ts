@@ -1,5 +1,6 @@
 // The push callables. The caller comes from its authentication; recipients are resolved here, never
-// taken from the input; every input is checked for type and length before anything is read or sent.
+// taken from the input; every input is checked for type and length before anything is read or sent. Each
+// send comes with the id its sender drew for the composed push, and is made once per id.
 import { TrustedError, type PushDataValue, type TrustedContext, type TrustedHandler } from '../context';
 import {
   documentId,
@@ -11,6 +12,7 @@ import {
   type InputObject,
 } from '../validate';
 import { requireAllowedSender } from './allowed_senders';
+import { readBroadcastOutcome, readSelectionOutcome } from './console_outcomes';
 import {
   CONSOLE_BODY_MAX,
   CONSOLE_TITLE_MAX,
@@ -19,6 +21,7 @@ import {
   consolePushProblem,
 } from './console_rules';
 import type { ConsolePush } from './push_message';
+import { sendOnce } from './send_claims';
 
 export const TITLE_MAX = 200;
 export const BODY_MAX = 2000;
@@ -53,12 +56,25 @@ function titleAndBody(input: InputObject): { title: string; body: string } {
   };
 }
 
+const NO_ANSWER = { underWay: null, stopped: null };
+
+/** The id the sender drew for the composed push, kept for its retries. */
+function sendIdOf(input: InputObject): string {
+  return documentId(input.sendId, 'sendId');
+}
+
 const sendNotificationToUser: TrustedHandler<null> = async (ctx, raw) => {
-  await requireAllowedSender(ctx, 'sendNotificationToUser');
-  const input = inputObject(raw, ['userId', 'title', 'body', 'data']);
+  const { uid } = await requireAllowedSender(ctx, 'sendNotificationToUser');
+  const input = inputObject(raw, ['sendId', 'userId', 'title', 'body', 'data']);
+  const sendId = sendIdOf(input);
   const userId = documentId(input.userId, 'userId');
-  await ctx.push.sendToUser({ userId, ...titleAndBody(input), data: pushDataInput(input.data) });
-  return null;
+  const push = { userId, ...titleAndBody(input), data: pushDataInput(input.data) };
+  // Its answer is null whatever happened: a repeated call only sends nothing.
+  const once = { callable: 'sendNotificationToUser', sendId, sentBy: uid, read: () => null, ...NO_ANSWER };
+  return sendOnce(ctx, once, async () => {
+    await ctx.push.sendToUser(push);
+    return null;
+  });
 };
 
 function consoleTexts(input: InputObject): { title: string; body: string; imageUrl: string } {
@@ -76,39 +92,51 @@ function requireSendable(push: ConsolePush): void {
   if (problem === 'too-long') refuseInput('The message is too long to push');
 }
 
-/** The id under which the page watches the send's progress; none is fine. */
-function progressIdOf(input: InputObject): string | null {
-  return input.progressId === undefined || input.progressId === null
-    ? null
-    : documentId(input.progressId, 'progressId');
-}
-
 function consolePush(ctx: TrustedContext) {
   const { sendToAll, sendToSelected } = ctx.push;
   if (!sendToAll || !sendToSelected) throw new TrustedError('failed-precondition', 'No push console sender');
   return { sendToAll, sendToSelected };
 }
 
+/** The console's answers to a repeated call, kept or not. */
+const REPEATED = {
+  underWay: { ok: false, reason: 'under-way' },
+  stopped: { ok: false, reason: 'stopped' },
+} as const;
+
+// The console's page watches a send's progress under its send id.
 const sendPushToAll: TrustedHandler = async (ctx, raw) => {
-  await requireAllowedSender(ctx, 'sendPushToAll');
-  const input = inputObject(raw, ['title', 'body', 'imageUrl', 'actionUrl', 'progressId']);
+  const { uid } = await requireAllowedSender(ctx, 'sendPushToAll');
+  const input = inputObject(raw, ['sendId', 'title', 'body', 'imageUrl', 'actionUrl']);
+  const sendId = sendIdOf(input);
   const broadcast = {
     ...consoleTexts(input),
     actionUrl: text(input, 'actionUrl', { max: CONSOLE_URL_MAX, allowEmpty: true, trim: true }),
   };
   requireSendable(broadcast);
-  return consolePush(ctx).sendToAll(broadcast, progressIdOf(input));
+  const { sendToAll } = consolePush(ctx);
+  const once = { callable: 'sendPushToAll', sendId, sentBy: uid, read: readBroadcastOutcome, ...REPEATED };
+  return sendOnce(ctx, once, () => sendToAll(broadcast, sendId));
 };
 
 const sendPushToSelected: TrustedHandler = async (ctx, raw) => {
-  await requireAllowedSender(ctx, 'sendPushToSelected');
-  const input = inputObject(raw, ['title', 'body', 'imageUrl', 'userIds', 'progressId']);
+  const { uid } = await requireAllowedSender(ctx, 'sendPushToSelected');
+  const input = inputObject(raw, ['sendId', 'title', 'body', 'imageUrl', 'userIds']);
+  const sendId = sendIdOf(input);
   const userIds = list(input.userIds, 'userIds', SELECTION_MAX, (id) => documentId(id, 'userIds'));
   if (userIds.length === 0) refuseInput('userIds must name at least one player');
   if (new Set(userIds).size !== userIds.length) refuseInput('userIds must not repeat');
   const texts = consoleTexts(input);
   requireSendable({ ...texts, actionUrl: '' });
-  return consolePush(ctx).sendToSelected(texts, userIds, progressIdOf(input));
+  const { sendToSelected } = consolePush(ctx);
+  const once = {
+    callable: 'sendPushToSelected',
+    sendId,
+    sentBy: uid,
+    read: readSelectionOutcome,
+    ...REPEATED,
+  };
+  return sendOnce(ctx, once, () => sendToSelected(texts, userIds, sendId));
 };
 
 export const pushHandlers: Readonly<Record<string, TrustedHandler>> = {

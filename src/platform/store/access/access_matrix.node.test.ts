@@ -44,6 +44,7 @@ const OWNERS: Readonly<Record<string, Owner>> = {
   'referral_codes/{code}': nobody,
   'draws/{drawId}': nobody,
   'chat_alerts/{alertId}': byField('chat_id'),
+  'push_sends/{sendId}': nobody,
   '{document=**}': nobody,
 };
 

@@ -1,5 +1,5 @@
-// The trusted side's own claims: a declaration's of its draw and a chat message's of its push. No client
-// reads or writes one, administrators included.
+// The trusted side's own claims: a declaration's of its draw, a chat message's of its push and a push
+// send's of its send id. No client reads or writes one, administrators included.
 import type { DocData } from '../../types';
 import type { AccessOp } from '../types';
 import type { AccessCase } from './types';
@@ -27,6 +27,20 @@ const COLLECTIONS: readonly TrustedOnlyCollection[] = [
     created: ['p1_m2', { chat_id: 'p1', message_id: 'm2' }],
     change: { message_id: 'm3' },
     playerField: 'chat_id',
+  },
+  {
+    name: 'push_sends',
+    stored: [
+      's1',
+      {
+        callable: 'sendPushToAll',
+        sent_by: 'boss',
+        state: 'answered',
+        answer: { ok: false, reason: 'no-devices' },
+      },
+    ],
+    created: ['s2', { callable: 'sendPushToAll', sent_by: 'boss', state: 'sending' }],
+    change: { state: 'sending' },
   },
 ];
 
