@@ -13,6 +13,7 @@ import type {
 import { createEmbeddedStoreEngine } from '../src/platform/store/embedded';
 import type { DocData, DocumentStore } from '../src/platform/store/types';
 import { listDocs, seedDocs } from './store_docs';
+import { TEST_IMAGE_DELIVERY_URL } from './trusted_test_context';
 
 export interface FcmRequest {
   readonly projectId: string;
@@ -125,6 +126,7 @@ export function trustedFixture(options: TrustedFixtureOptions = {}): TrustedFixt
       push,
       telegram: telegramSender,
       operatorTimeZone: options.operatorTimeZone,
+      imageDeliveryUrl: TEST_IMAGE_DELIVERY_URL,
     }),
   };
 }

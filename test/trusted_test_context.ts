@@ -144,6 +144,7 @@ export function createTestContext(
     accounts: options.accounts,
     superAdminEmail:
       options.superAdminEmail === null ? undefined : (options.superAdminEmail ?? TEST_SUPER_ADMIN_EMAIL),
+    imageDeliveryUrl: TEST_IMAGE_DELIVERY_URL,
   });
   return {
     store,

@@ -9,6 +9,7 @@ import { defineInt, defineSecret, defineString } from 'firebase-functions/params
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
 import type { TrustedContext } from '../../src/trusted/context';
 import { callLimitSeconds } from '../../src/trusted/call_limits';
+import { cloudinaryImageDelivery } from '../../src/trusted/hosted_image';
 import { trustedHandlers } from '../../src/trusted/handlers';
 import { createAccessTokenCache } from '../../src/trusted/push/access_token';
 import { DEFAULT_PUSH_PARALLEL, pushParallel } from '../../src/trusted/push/pool';
@@ -38,6 +39,8 @@ const API_BASE_URL = defineString('Z4_API_BASE_URL');
 const OPERATOR_TIME_ZONE = defineString('Z4_OPERATOR_TIME_ZONE', { default: 'Asia/Kolkata' });
 // The super-administrator's address, as the rules are built with: whose password no administrator sets.
 const SUPER_ADMIN_EMAIL = defineString('Z4_SUPER_ADMIN_EMAIL');
+// The image host's cloud, as the rules are built with: a QR image of a withdrawal is taken from it only.
+const IMAGE_CLOUD_NAME = defineString('Z4_CLOUDINARY_CLOUD_NAME');
 // Read when the deployment is analysed and again at run time: both see functions/.env.
 const FCM_KEY_BOUND = process.env.Z4_FCM_KEY_FROM_SECRET === 'true';
 
@@ -88,6 +91,7 @@ function contextFor(callable: string) {
     operatorTimeZone: OPERATOR_TIME_ZONE.value(),
     accounts,
     superAdminEmail: SUPER_ADMIN_EMAIL.value(),
+    imageDeliveryUrl: cloudinaryImageDelivery(IMAGE_CLOUD_NAME.value()),
   });
 }
 

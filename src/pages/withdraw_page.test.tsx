@@ -4,12 +4,13 @@ import { moneyPlatform, type MoneySetup } from '../../test/money_fixture';
 import { OpenScreen } from '../../test/open_screen';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
+import { hostedImageUrl } from '../../test/test_platform';
 import { Timestamp } from '../platform/store/timestamp';
 import { pickedJpeg } from '../platform/image_picker/scripted';
 import { clearSnackBars } from '../ui/snack_bar';
 import { WithdrawPage } from './withdraw_page';
 
-const QR_URL = 'http://127.0.0.1:8787/image-host/demo/image/upload/withdraw_qr/q.jpg';
+const QR_URL = hostedImageUrl('withdraw_qr/q.jpg');
 
 async function renderWithdraw(setup: MoneySetup = {}) {
   const money = await moneyPlatform(setup);

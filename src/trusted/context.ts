@@ -114,6 +114,11 @@ export interface TrustedContext {
    * empty where it is not known, and then whatever needs it is refused.
    */
   readonly superAdminEmail?: string;
+  /**
+   * Where the deployment's image host delivers what it stored (as the rules take image links under it);
+   * absent or empty where it is not known, and then no image link of a player's is taken.
+   */
+  readonly imageDeliveryUrl?: string;
 }
 
 export type TrustedErrorCode =

@@ -126,6 +126,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
       setPassword: (uid, password) => authService.setPassword(uid, password),
     },
     superAdminEmail,
+    imageDeliveryUrl,
     now: options.now,
   });
   const parts: EmbeddedParts = { engine, authService, googleChooser, messaging, pushHub, trustedPush };

@@ -27,6 +27,8 @@ export interface EmbeddedTrustedOptions {
   readonly accounts?: TrustedAccounts;
   /** The deployment's super-administrator's address, as the embedded rules hold it. */
   readonly superAdminEmail?: string;
+  /** Where the embedded image host delivers its images, as the embedded rules hold it. */
+  readonly imageDeliveryUrl?: string;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -55,6 +57,7 @@ export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): Tru
         operatorTimeZone: options.operatorTimeZone,
         accounts: options.accounts,
         superAdminEmail: options.superAdminEmail,
+        imageDeliveryUrl: options.imageDeliveryUrl,
       };
       try {
         return overTheWire(await handler(ctx, overTheWire(input)));

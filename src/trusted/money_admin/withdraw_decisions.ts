@@ -24,8 +24,11 @@ import {
 export const PROOF_LINK_MAX = 2048;
 export const REJECT_REASON_MAX = 500;
 
+/** The fields that name a withdrawal's player, the first holding text read: older requests hold userId. */
+export const WITHDRAWAL_PLAYER_KEYS = ['user_id', 'userId'] as const;
+
 function readRequest(tx: Transaction, requestId: string): Promise<StoredRequest | null> {
-  return readStoredRequest(tx, WITHDRAW_REQUESTS, requestId, 'user_id', 'userId');
+  return readStoredRequest(tx, WITHDRAW_REQUESTS, requestId, ...WITHDRAWAL_PLAYER_KEYS);
 }
 
 export const approveWithdrawRequest: TrustedHandler<RequestDecision> = async (ctx, raw) => {

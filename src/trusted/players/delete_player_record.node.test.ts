@@ -41,6 +41,11 @@ describe('deletePlayerRecord', () => {
       'broke',
       { 'withdraw_requests/x': withdrawal('rich', 'pending') },
     ],
+    [
+      'a pending withdrawal whose user_id, read first, names another player',
+      'broke',
+      { 'withdraw_requests/x': { ...withdrawal('rich', 'pending'), userId: 'broke' } },
+    ],
   ])('deletes a record with %s, and logs who deleted it', async (_case, uid, docs) => {
     const t = await withPeople({ ...docs, 'withdraw_requests/r': withdrawal(uid, 'rejected') });
     await expect(deletePlayerRecord(t.as('boss'), { userId: uid })).resolves.toEqual({ ok: true });
@@ -61,6 +66,12 @@ describe('deletePlayerRecord', () => {
       'a withdrawal without a status',
       'broke',
       { 'withdraw_requests/w': withdrawal('broke') },
+      'pending-withdrawal',
+    ],
+    [
+      'a pending withdrawal naming its player as userId, as older requests do',
+      'broke',
+      { 'withdraw_requests/w': { userId: 'broke', amount: 200, payment_method: 'upi', status: 'pending' } },
       'pending-withdrawal',
     ],
     [

@@ -7,6 +7,9 @@ import { isAdminRecord, PLAYER_WITH_MONEY, userPath, walletAllowsDeletion } from
 import { requestStatus, WITHDRAW_REQUESTS } from '../../wallet/request_records';
 import { isSuperAdministrator, requireAdministrator } from '../administrators';
 import { TrustedError, type TrustedHandler } from '../context';
+import { query, where } from '../../platform/store/query';
+import { storedText } from '../money_admin/stored_request';
+import { WITHDRAWAL_PLAYER_KEYS } from '../money_admin/withdraw_decisions';
 import { documentId, inputObject } from '../validate';
 
 export const PLAYER_WITH_PENDING_WITHDRAWAL =
@@ -30,15 +33,20 @@ export const deletePlayerRecord: TrustedHandler<PlayerDeletion> = async (ctx, in
       return { ok: false, reason: 'wallet', message: PLAYER_WITH_MONEY };
     }
     // Read after the record: a withdrawal is filed in a transaction that debits this record, so one filed
-    // from now on either shows here or changes the record and runs this transaction again.
-    const withdrawals = await ctx.store.getDocs({
-      collection: WITHDRAW_REQUESTS,
-      filters: [{ field: 'user_id', op: '==', value: userId }],
-      orderBy: [],
-    });
-    if (withdrawals.docs.some((doc) => requestStatus(doc.data.status) === 'pending')) {
-      return { ok: false, reason: 'pending-withdrawal', message: PLAYER_WITH_PENDING_WITHDRAWAL };
-    }
+    // from now on either shows here or changes the record and runs this transaction again. The player is
+    // found as the rejection finds it, older requests naming it as userId.
+    const withdrawals = await Promise.all([
+      ctx.store.getDocs(query(WITHDRAW_REQUESTS, where('user_id', '==', userId))),
+      ctx.store.getDocs(query(WITHDRAW_REQUESTS, where('userId', '==', userId))),
+    ]);
+    const pending = withdrawals
+      .flatMap((found) => found.docs)
+      .some(
+        (doc) =>
+          storedText(doc.data, ...WITHDRAWAL_PLAYER_KEYS) === userId &&
+          requestStatus(doc.data.status) === 'pending',
+      );
+    if (pending) return { ok: false, reason: 'pending-withdrawal', message: PLAYER_WITH_PENDING_WITHDRAWAL };
     tx.delete(path);
     return { ok: true };
   });

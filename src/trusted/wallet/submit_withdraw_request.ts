@@ -3,7 +3,6 @@
 // wallet with the request. The request's id is drawn by the page once per filing, so a retry after a lost
 // answer files nothing twice. The Telegram alert (dated by the trusted clock, on the operator's clock) and
 // the administrators' push follow the commit and never fail the filing.
-import { isWebLink } from '../../core/web_link';
 import { isActiveRecord, isBannedRecord, readWallet, userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
 import {
@@ -17,6 +16,7 @@ import { MAXIMUM_AMOUNT, MINIMUM_AMOUNT, roundedRupees, rupeesOf, toPaise } from
 import { requireCaller, type TrustedContext, type TrustedHandler } from '../context';
 import { adminPushes } from '../push/push_types';
 import { raiseWithdrawalAlert } from '../telegram/handlers';
+import { HOSTED_IMAGE_LINK_MAX, isHostedImageLink } from '../hosted_image';
 import { documentId, inputObject, paiseAmount, refuseInput, text, type InputObject } from '../validate';
 import { walletAfter } from '../wallet_change';
 import { alertMoment } from './alert_moment';
@@ -30,13 +30,15 @@ export type SubmittedWithdrawal =
 const NAME_MAX = 200;
 const UPI_MAX = 100;
 const PHONE_MAX = 10;
-const LINK_MAX = 2048;
 
-function paymentInfo(input: InputObject, method: PaymentMethod): string {
+/** The QR code is an image the administrators' devices load: only one the image host stored is taken. */
+function paymentInfo(ctx: TrustedContext, input: InputObject, method: PaymentMethod): string {
   if (method === 'upi') return text(input, 'paymentInfo', { max: UPI_MAX, trim: true });
   if (method === 'phone') return text(input, 'paymentInfo', { max: PHONE_MAX, trim: true });
-  const link = text(input, 'paymentInfo', { max: LINK_MAX, trim: true });
-  if (!isWebLink(link)) refuseInput('paymentInfo must be the QR image’s http(s) address');
+  const link = text(input, 'paymentInfo', { max: HOSTED_IMAGE_LINK_MAX, trim: true });
+  if (!isHostedImageLink(link, ctx.imageDeliveryUrl)) {
+    refuseInput('paymentInfo must be the QR image’s address on the image host');
+  }
   return link;
 }
 
@@ -86,7 +88,7 @@ export const submitWithdrawRequest: TrustedHandler<SubmittedWithdrawal> = async 
   const amount = rupeesOf(paise);
   const method = input.paymentMethod;
   if (!isPaymentMethod(method)) refuseInput('paymentMethod must be upi, phone or qr');
-  const info = paymentInfo(input, method);
+  const info = paymentInfo(ctx, input, method);
   const displayName =
     input.displayName === null || input.displayName === undefined
       ? null

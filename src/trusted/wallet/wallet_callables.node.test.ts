@@ -1,4 +1,10 @@
 import { caller, collection, trustedFixture } from '../../../test/trusted_fixture';
+import { testImageUrl } from '../../../test/trusted_test_context';
+import {
+  CASES_ACCESS_SETTINGS,
+  hostedImage,
+  OFF_HOST_IMAGE_LINKS,
+} from '../../platform/store/access/cases/types';
 import { Timestamp } from '../../platform/store/timestamp';
 import { trustedHandlers } from '../handlers';
 import { fundRequestNoticePath } from './record_fund_request_notice';
@@ -182,6 +188,40 @@ describe('filing a withdrawal', () => {
     expect(await walletOf(fixture)).toBe(500);
   });
 
+  describe('a QR image, which the administrators’ devices load', () => {
+    const qr = (link: string) => withdrawal({ paymentMethod: 'qr', paymentInfo: link });
+    const onHost = async (imageDeliveryUrl: string | undefined) => {
+      const fixture = await fixtureWith();
+      return { fixture, ctx: { ...fixture.ctx(caller('p1')), imageDeliveryUrl } };
+    };
+
+    it.each(OFF_HOST_IMAGE_LINKS)('is refused with %s', async (_what, link) => {
+      const { fixture, ctx } = await onHost(CASES_ACCESS_SETTINGS.imageDeliveryUrl);
+      await expect(trustedHandlers.submitWithdrawRequest(ctx, qr(link))).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      expect(await walletOf(fixture)).toBe(500);
+      expect(await collection(fixture.store, 'withdraw_requests')).toEqual([]);
+    });
+
+    it('is refused where the image host is not known', async () => {
+      const { fixture, ctx } = await onHost(undefined);
+      await expect(
+        trustedHandlers.submitWithdrawRequest(ctx, qr(hostedImage('withdraw_qr/q.jpg'))),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(await walletOf(fixture)).toBe(500);
+    });
+
+    it('is taken from the image host', async () => {
+      const { fixture, ctx } = await onHost(CASES_ACCESS_SETTINGS.imageDeliveryUrl);
+      const link = hostedImage('v1700000000/withdraw_qr/a1b2c3.jpg');
+      await expect(trustedHandlers.submitWithdrawRequest(ctx, qr(link))).resolves.toMatchObject({ ok: true });
+      expect(await collection(fixture.store, 'withdraw_requests')).toEqual([
+        expect.objectContaining({ payment_method: 'qr', payment_info: link }),
+      ]);
+    });
+  });
+
   it('refuses a signed-out caller, and a request id another player used', async () => {
     const fixture = await fixtureWith({ 'withdraw_requests/req1': { user_id: 'p2', amount: 5 } });
     await expect(
@@ -202,7 +242,7 @@ describe('filing a withdrawal', () => {
       fixture.ctx(caller('p1')),
       withdrawal({
         paymentMethod: 'qr',
-        paymentInfo: 'http://127.0.0.1:8787/image-host/qr.jpg',
+        paymentInfo: testImageUrl('withdraw_qr/q.jpg'),
         displayName: 'Google Asha',
       }),
     );
@@ -211,7 +251,7 @@ describe('filing a withdrawal', () => {
     expect(request).toMatchObject({
       user_name: 'Google Asha',
       payment_method: 'qr',
-      payment_info: 'http://127.0.0.1:8787/image-host/qr.jpg',
+      payment_info: testImageUrl('withdraw_qr/q.jpg'),
     });
     expect(await walletOf(fixture)).toBe(300);
   });

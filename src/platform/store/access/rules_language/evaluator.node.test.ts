@@ -371,6 +371,18 @@ describe('loading a rules file', () => {
     ['\\x{…} past Unicode', inThings("resource.data.code.matches('\\\\x{110000}')"), 9, /scalar value/],
     ['\\x{…} of a surrogate', inThings("resource.data.code.matches('[\\\\x{D800}]')"), 9, /scalar value/],
     ['\\p{Cn}, which RE2 does not know', inThings("resource.data.code.matches('\\\\p{Cn}')"), 9, /RE2/],
+    [
+      '\\p{C}, which in RE2 holds no unassigned code point',
+      inThings("resource.data.code.matches('[\\\\pC]')"),
+      9,
+      /unassigned/,
+    ],
+    [
+      '\\P{C}, whose RE2 meaning takes every unassigned code point',
+      inThings("resource.data.code.matches('\\\\P{C}')"),
+      9,
+      /unassigned/,
+    ],
     ['an unknown escape in a string', inThings("resource.data.code == '\\d'"), 9, /escape/],
     ['an unknown method name in allow', thingsRules('reed', 'true'), 9, /"reed" is no method/],
     ['a condition left out after if', thingsRules('get', ''), 9, /expected an expression/],

@@ -65,6 +65,9 @@ function unicodeClass(pattern: string, body: string, at: number): { text: string
   const name = property[3] ?? property[4];
   // RE2 knows neither the unassigned nor the cased-letter category, which JavaScript does.
   if (name === 'Cn' || name === 'LC') refuse(pattern, `uses the class \\p{${name}}, which RE2 does not know`);
+  // RE2 builds its classes from the assigned characters, so its C is Cc, Cf, Co and Cs; JavaScript's C also
+  // holds every unassigned code point.
+  if (name === 'C') refuse(pattern, 'uses the class \\p{C}, which in RE2 holds no unassigned code point');
   return {
     text: `\\${property[1]}{${name.length <= 2 ? name : `Script=${name}`}}`,
     length: property[0].length,
