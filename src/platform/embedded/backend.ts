@@ -61,6 +61,8 @@ export interface EmbeddedParts {
 export interface EmbeddedBackend extends Omit<BackendServices, 'messaging'>, EmbeddedParts {
   /** The same parts again, under the name the installed platform keeps them by. */
   readonly embedded: EmbeddedParts;
+  /** Resolves once what the browser keeps is loaded (at once in memory). */
+  ready(): Promise<void>;
 }
 
 export function createEmbeddedBackend(options: EmbeddedBackendOptions): EmbeddedBackend {
@@ -126,5 +128,6 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     trusted,
     ...parts,
     embedded: parts,
+    ready: () => engine.ready(),
   };
 }

@@ -25,6 +25,7 @@ export async function startEmbeddedBackend(start: EmbeddedStart): Promise<Embedd
     webApi: createHttpWebApiTransport(start.http, start.apiBaseUrl),
     operatorTimeZone: start.operatorTimeZone,
   });
+  await backend.ready();
   try {
     await seedDemoData({
       store: backend.engine.privilegedStore(),

@@ -3,7 +3,10 @@
 // directly or in another tab over a BroadcastChannel.
 import { log } from '../log/logger';
 import type { SyncStorage } from '../embedded/sync_storage';
+import { browserChannel, type CrossTabChannel } from '../embedded/cross_tab_channel';
 import type { ReceivedPush } from './types';
+
+export type { CrossTabChannel } from '../embedded/cross_tab_channel';
 
 export interface EmbeddedPushDevice {
   receive(message: ReceivedPush): void;
@@ -17,12 +20,6 @@ export interface EmbeddedPushHub {
   isRegistered(token: string): boolean;
   /** Hands a message to the device of the token; false when no device registered it. */
   deliver(token: string, message: ReceivedPush): boolean;
-}
-
-/** The part of BroadcastChannel that the hub uses. */
-export interface CrossTabChannel {
-  postMessage(message: unknown): void;
-  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
 export interface EmbeddedPushHubOptions {
@@ -45,9 +42,7 @@ function isDelivery(value: unknown): value is Delivery {
 
 /** The browser's BroadcastChannel for the embedded pushes, or null where there is none. */
 export function browserPushChannel(): CrossTabChannel | null {
-  const Channel = (globalThis as { BroadcastChannel?: new (name: string) => CrossTabChannel })
-    .BroadcastChannel;
-  return Channel ? new Channel('z4.embedded.push') : null;
+  return browserChannel('z4.embedded.push');
 }
 
 export function createEmbeddedPushHub(options: EmbeddedPushHubOptions): EmbeddedPushHub {

@@ -1,0 +1,138 @@
+// Two tabs of one browser share the demo's data: commits made in both at the same moments all land, and a
+// transaction that read what the other tab has since changed runs again on the new state.
+import type { Page } from 'playwright-core';
+import type { BrowserSession } from './browser';
+import { homeShown, openOnHome, openSecondPage, PLAYER, signInAs, TEN_IN_THE_MORNING } from './steps';
+
+const BROWSER_TEST_MS = 120_000;
+const TRANSACTIONS_PER_TAB = 20;
+
+interface Hooks {
+  currentUser(): { uid: string } | null;
+  storedDoc(path: string): Promise<Record<string, unknown> | null>;
+  storedIds(collection: string): Promise<string[]>;
+  countUp(path: string): Promise<number>;
+  callTrusted(name: string, input: unknown): Promise<unknown>;
+}
+
+/** Runs `times` counter transactions one after the other, `gapMs` apart, starting after `delayMs`. */
+function countUpInTurn(
+  page: Page,
+  run: { path: string; times: number; gapMs: number; delayMs: number },
+): Promise<number[]> {
+  // Not an async function: the page runs it as it stands, without the test's transpiled helpers.
+  return page.evaluate(({ path, times, gapMs, delayMs }) => {
+    const hooks = (window as unknown as { __z4: Hooks }).__z4;
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const written: number[] = [];
+    let chain: Promise<unknown> = wait(delayMs);
+    for (let i = 0; i < times; i++) {
+      chain = chain
+        .then(() => hooks.countUp(path))
+        .then((count) => {
+          written.push(count);
+          return wait(gapMs);
+        });
+    }
+    return chain.then(() => written);
+  }, run);
+}
+
+function storedDoc(page: Page, path: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate((at) => (window as unknown as { __z4: Hooks }).__z4.storedDoc(at), path);
+}
+
+function storedIds(page: Page, collection: string): Promise<string[]> {
+  return page.evaluate((name) => (window as unknown as { __z4: Hooks }).__z4.storedIds(name), collection);
+}
+
+/** The request ids of the filings that were accepted. */
+function acceptedIds(answers: readonly unknown[]): string[] {
+  return answers.flatMap((answer) =>
+    typeof answer === 'object' &&
+    answer !== null &&
+    'requestId' in answer &&
+    typeof answer.requestId === 'string'
+      ? [answer.requestId]
+      : [],
+  );
+}
+
+/** Files a withdrawal of the player's whole wallet by UPI, as the withdrawal page does. */
+function withdraw(page: Page, requestId: string): Promise<unknown> {
+  return page.evaluate(
+    (id) =>
+      (window as unknown as { __z4: Hooks }).__z4.callTrusted('submitWithdrawRequest', {
+        requestId: id,
+        amount: 1500,
+        paymentMethod: 'upi',
+        paymentInfo: 'ravi@okaxis',
+        displayName: null,
+      }),
+    requestId,
+  );
+}
+
+describe('two tabs of one browser', () => {
+  let session: BrowserSession;
+  let first: Page;
+  let second: Page;
+
+  beforeAll(async () => {
+    session = await openOnHome({ startTime: TEN_IN_THE_MORNING });
+    first = session.page;
+    second = await openSecondPage(session);
+    await homeShown(second);
+  }, BROWSER_TEST_MS);
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each([
+    { when: 'interleaved, a transaction every 300 ms in each tab', gapMs: 300, secondDelayMs: 150 },
+    { when: 'at once, one transaction after another', gapMs: 0, secondDelayMs: 0 },
+  ])(
+    'counts every transaction of both tabs on one counter: $when',
+    async ({ gapMs, secondDelayMs }) => {
+      const path = `counters/${gapMs}-${secondDelayMs}`;
+      const run = { path, times: TRANSACTIONS_PER_TAB, gapMs };
+      const [fromFirst, fromSecond] = await Promise.all([
+        countUpInTurn(first, { ...run, delayMs: 0 }),
+        countUpInTurn(second, { ...run, delayMs: secondDelayMs }),
+      ]);
+      const total = 2 * TRANSACTIONS_PER_TAB;
+      // Every committed transaction wrote a count of its own: none was reported and then overwritten.
+      expect([...fromFirst, ...fromSecond].sort((a, b) => a - b)).toEqual(
+        Array.from({ length: total }, (_, i) => i + 1),
+      );
+      expect(await storedDoc(first, path)).toEqual({ count: total });
+      expect(await storedDoc(second, path)).toEqual({ count: total });
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+
+  it(
+    'files one of two withdrawals of the whole wallet made at once and refuses the other',
+    async () => {
+      await signInAs(first, PLAYER);
+      await signInAs(second, PLAYER);
+      const uid = (await first.evaluate(() => (window as unknown as { __z4: Hooks }).__z4.currentUser()))
+        ?.uid;
+      const answers = await Promise.all([withdraw(first, 'tab-one'), withdraw(second, 'tab-two')]);
+
+      expect(answers).toEqual(
+        expect.arrayContaining([
+          { ok: true, requestId: expect.stringMatching(/^tab-/) },
+          { ok: false, reason: 'insufficient-balance', message: 'Insufficient balance. Available: ₹0' },
+        ]),
+      );
+      const filed = (await storedIds(second, 'withdraw_requests')).filter((id) => id.startsWith('tab-'));
+      expect(filed).toEqual(acceptedIds(answers));
+      expect((await storedDoc(second, `users/${uid}`))?.wallet).toBe(0);
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+});
