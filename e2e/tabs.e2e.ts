@@ -1,8 +1,21 @@
-// Two tabs of one browser share the demo's data: commits made in both at the same moments all land, and a
-// transaction that read what the other tab has since changed runs again on the new state.
+// Two tabs of one browser share the demo's data: commits made in both at the same moments all land, a
+// transaction that read what the other tab has since changed runs again on the new state, accounts
+// registered at once both count, and what an earlier version kept in localStorage is still there.
 import type { Page } from 'playwright-core';
-import type { BrowserSession } from './browser';
-import { homeShown, openOnHome, openSecondPage, PLAYER, signInAs, TEN_IN_THE_MORNING } from './steps';
+import { appUrl, openApp, type BrowserSession } from './browser';
+import {
+  fillRegistration,
+  homeShown,
+  openOnHome,
+  openSecondPage,
+  PLAYER,
+  reopenSignedOut,
+  signInAs,
+  TEN_IN_THE_MORNING,
+  text,
+  verificationAsked,
+  type Registration,
+} from './steps';
 
 const BROWSER_TEST_MS = 120_000;
 const TRANSACTIONS_PER_TAB = 20;
@@ -131,6 +144,100 @@ describe('two tabs of one browser', () => {
       const filed = (await storedIds(second, 'withdraw_requests')).filter((id) => id.startsWith('tab-'));
       expect(filed).toEqual(acceptedIds(answers));
       expect((await storedDoc(second, `users/${uid}`))?.wallet).toBe(0);
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+
+  it(
+    'registers two accounts made at once in two tabs, each verified by the link it was sent',
+    async () => {
+      const walkers: Registration[] = [1, 2].map((n) => ({
+        name: `Tab Walker ${n}`,
+        email: `tab.walker${n}@example.com`,
+        password: `walker-pass-${n}`,
+        mobile: `98765000${n}0`,
+      }));
+      const pages = [first, second];
+      await Promise.all(pages.map((page) => reopenSignedOut(page)));
+      const registers = await Promise.all(pages.map((page, i) => fillRegistration(page, walkers[i])));
+      await Promise.all(registers.map((register) => register.click()));
+      await Promise.all(pages.map((page, i) => verificationAsked(page, walkers[i].email)));
+
+      const outbox = await session.context.newPage();
+      await outbox.goto(new URL('/outbox', appUrl()).toString());
+      for (const walker of walkers) await text(outbox, `To: ${walker.email}`);
+      const links = outbox.getByRole('button', { name: 'Verify', exact: true });
+      expect(await links.count()).toBe(2);
+      for (const link of await links.all()) await link.click();
+      await outbox
+        .getByText('Your email has been verified', { exact: true })
+        .nth(1)
+        .waitFor({ state: 'visible', timeout: 10_000 });
+      await outbox.close();
+
+      for (const page of pages) {
+        await page.bringToFront();
+        await page.getByRole('button', { name: "I've Verified My Email", exact: true }).click();
+        await homeShown(page);
+      }
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+});
+
+describe('a browser holding what an earlier version kept in localStorage', () => {
+  let session: BrowserSession;
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it(
+    'still has its documents and its outbox, now shared by every tab, and no longer keeps them there',
+    async () => {
+      const earlier = {
+        store: JSON.stringify({
+          version: 1,
+          lastCommitMicros: 1_700_000_000_000_000,
+          docs: { 'counters/earlier': { v: 1, d: { count: 7 } } },
+        }),
+        outbox: JSON.stringify([
+          {
+            id: 'm1',
+            kind: 'email',
+            to: 'earlier@example.com',
+            subject: 'Kept from before',
+            body: '',
+            createdAt: 1,
+          },
+        ]),
+      };
+      session = await openApp('/', {
+        prepare: (context) =>
+          context.addInitScript((kept) => {
+            // Only before the first load: the app's own start takes them over.
+            if (localStorage.getItem('test.earlier') !== null) return;
+            localStorage.setItem('test.earlier', 'written');
+            localStorage.setItem('z4.store.version', '1');
+            localStorage.setItem('z4.store.data', kept.store);
+            localStorage.setItem('embedded.outbox', kept.outbox);
+          }, earlier),
+      });
+      await homeShown(session.page);
+      const other = await openSecondPage(session);
+      await homeShown(other);
+
+      expect(await storedDoc(other, 'counters/earlier')).toEqual({ count: 7 });
+      expect(
+        await session.page.evaluate(() => [
+          localStorage.getItem('z4.store.data'),
+          localStorage.getItem('embedded.outbox'),
+        ]),
+      ).toEqual([null, null]);
+      await other.goto(new URL('/outbox', appUrl()).toString());
+      await text(other, 'Kept from before');
       expect(session.pageErrors).toEqual([]);
     },
     BROWSER_TEST_MS,

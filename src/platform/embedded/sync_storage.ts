@@ -2,6 +2,7 @@
 // in localStorage and sessionStorage in the browser and in memory elsewhere, through this one shape.
 import { log } from '../log/logger';
 import type { Unsubscribe } from '../store/types';
+import type { SharedStorage } from './shared_storage';
 
 export interface SyncStorage {
   getItem(key: string): string | null;
@@ -11,8 +12,11 @@ export interface SyncStorage {
   watch?(key: string, listener: () => void): Unsubscribe;
 }
 
-/** Memory storage; every holder of the same object sees the others' writes, as the tabs of a browser do. */
-export function createMemoryStorage(): SyncStorage {
+/**
+ * Memory storage; every holder of the same object sees the others' writes at once, as if they were tabs
+ * of one browser, and can stand for the storage the tabs share.
+ */
+export function createMemoryStorage(): SyncStorage & SharedStorage {
   const values = new Map<string, string>();
   const watchers = new Map<string, Set<() => void>>();
   const changed = (key: string) => {
@@ -20,6 +24,21 @@ export function createMemoryStorage(): SyncStorage {
   };
   return {
     getItem: (key) => values.get(key) ?? null,
+    change(key, change) {
+      try {
+        const current = values.get(key) ?? null;
+        const next = change(current);
+        if (next !== current) {
+          if (next === null) values.delete(key);
+          else values.set(key, next);
+          changed(key);
+        }
+        return Promise.resolve(next);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    refresh: () => Promise.resolve(),
     setItem(key, value) {
       values.set(key, value);
       changed(key);
