@@ -26,6 +26,24 @@ interface Hooks {
   storedIds(collection: string): Promise<string[]>;
   countUp(path: string): Promise<number>;
   callTrusted(name: string, input: unknown): Promise<unknown>;
+  createAccount(email: string, password: string): Promise<{ uid: string } | { error: string }>;
+  storedAccountEmail(uid: string): string | null;
+}
+
+/** Registers the accounts of these addresses one after the other; what each registration answered. */
+function createAccounts(page: Page, emails: readonly string[]): Promise<unknown[]> {
+  // Not an async function: the page runs it as it stands, without the test's transpiled helpers.
+  return page.evaluate((addresses) => {
+    const hooks = (window as unknown as { __z4: Hooks }).__z4;
+    const answers: unknown[] = [];
+    let chain: Promise<unknown> = Promise.resolve();
+    for (const email of addresses) {
+      chain = chain
+        .then(() => hooks.createAccount(email, 'tab-pass-123'))
+        .then((answer) => answers.push(answer));
+    }
+    return chain.then(() => answers);
+  }, emails);
 }
 
 /** Runs `times` counter transactions one after the other, `gapMs` apart, starting after `delayMs`. */
@@ -144,6 +162,32 @@ describe('two tabs of one browser', () => {
       const filed = (await storedIds(second, 'withdraw_requests')).filter((id) => id.startsWith('tab-'));
       expect(filed).toEqual(acceptedIds(answers));
       expect((await storedDoc(second, `users/${uid}`))?.wallet).toBe(0);
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
+
+  it(
+    'keeps every account that two tabs register at once',
+    async () => {
+      const emails = (tab: number) => Array.from({ length: 5 }, (_, i) => `tab${tab}.player${i}@example.com`);
+      const answers = (
+        await Promise.all([createAccounts(first, emails(1)), createAccounts(second, emails(2))])
+      ).flat();
+      const uids = answers.flatMap((answer) =>
+        typeof answer === 'object' && answer !== null && 'uid' in answer && typeof answer.uid === 'string'
+          ? [answer.uid]
+          : [],
+      );
+      expect(uids).toHaveLength(10);
+      const fresh = await openSecondPage(session);
+      await homeShown(fresh);
+      const stored = await fresh.evaluate(
+        (ids) => ids.map((uid) => (window as unknown as { __z4: Hooks }).__z4.storedAccountEmail(uid)),
+        uids,
+      );
+      expect(stored.sort()).toEqual([...emails(1), ...emails(2)].sort());
+      await fresh.close();
       expect(session.pageErrors).toEqual([]);
     },
     BROWSER_TEST_MS,

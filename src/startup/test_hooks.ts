@@ -41,6 +41,13 @@ export interface TestHooks {
    * it wrote. Embedded backend only.
    */
   countUp(path: string): Promise<number>;
+  /**
+   * Registers an e-mail account through the app's account-creation sign-in, past every screen; its uid, or
+   * its refusal.
+   */
+  createAccount(email: string, password: string): Promise<{ uid: string } | { error: string }>;
+  /** The address of the account of this uid as the embedded sign-in keeps it; null when there is none. */
+  storedAccountEmail(uid: string): string | null;
   /** Opens the embedded demo's outbox on top of the current screen. */
   openOutbox(): void;
   /** Signs out past any screen. */
@@ -97,6 +104,19 @@ export function installTestHooksWhenAsked(): void {
         tx.set(path, { count: next });
         return next;
       }),
+    createAccount: async (email, password) => {
+      try {
+        const user = await platform().accountCreationAuth.createUserWithEmailAndPassword(email, password);
+        return { uid: user.uid };
+      } catch (error) {
+        return { error: errorText(error) };
+      }
+    },
+    storedAccountEmail: (uid) => {
+      const parts = embeddedPartsOf(platform());
+      if (!parts) throw new Error('Accounts are read directly only on the embedded backend');
+      return parts.authService.accountByUid(uid)?.email ?? null;
+    },
     openOutbox: () => {
       if (navigatorKey.isReady()) navigatorKey.navigate('Outbox');
     },
