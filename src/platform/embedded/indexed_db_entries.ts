@@ -88,8 +88,8 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
       db.onversionchange = () => db.close();
       resolve(db);
     };
+    // A tab that still holds an older version open lets go (onversionchange), and the opening goes on.
     request.onerror = () => reject(new StorageRefusedError(request.error));
-    request.onblocked = () => reject(new StorageRefusedError('another tab holds an older database open'));
   });
 }
 

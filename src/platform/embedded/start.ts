@@ -26,8 +26,8 @@ export async function startEmbeddedBackend(start: EmbeddedStart): Promise<Embedd
     webApi: createHttpWebApiTransport(start.http, start.apiBaseUrl),
     operatorTimeZone: start.operatorTimeZone,
   });
-  await backend.ready();
   try {
+    await backend.ready();
     await seedDemoData({
       store: backend.engine.privilegedStore(),
       authService: backend.authService,
