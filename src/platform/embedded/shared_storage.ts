@@ -8,7 +8,7 @@ import { browserChannel } from './cross_tab_channel';
 import { openIndexedDbEntries } from './indexed_db_entries';
 import { createMutex } from '../store/embedded/persistence/mutex';
 import type { EntryChanges, SharedEntries } from './shared_entries';
-import { browserStorage } from './sync_storage';
+import { browserStorage, keyWatchers } from './sync_storage';
 
 export interface SharedStorage {
   /** The value as this tab knows it: its own changes at once, other tabs' a moment after theirs. */
@@ -28,12 +28,12 @@ export interface SharedStorage {
 /** The shared records over the browser's shared entries; load them with refresh() before reading. */
 export function sharedStorageOver(entries: SharedEntries): SharedStorage {
   const values = new Map<string, { readonly version: number; readonly value: string }>();
-  const watchers = new Map<string, Set<() => void>>();
+  const watchers = keyWatchers();
   const oneAtATime = createMutex();
   let version = 0;
 
   const tell = (keys: Iterable<string>) => {
-    for (const key of keys) for (const listener of [...(watchers.get(key) ?? [])]) listener();
+    for (const key of keys) watchers.tell(key);
   };
   const put = (key: string, value: unknown, at: number) => {
     if (typeof value === 'string') values.set(key, { version: at, value });
@@ -76,14 +76,7 @@ export function sharedStorageOver(entries: SharedEntries): SharedStorage {
         return made.value;
       }),
     refresh,
-    watch(key, listener) {
-      const set = watchers.get(key) ?? new Set();
-      set.add(listener);
-      watchers.set(key, set);
-      return () => {
-        set.delete(listener);
-      };
-    },
+    watch: watchers.watch,
   };
 }
 

@@ -18,10 +18,7 @@ export interface SyncStorage {
  */
 export function createMemoryStorage(): SyncStorage & SharedStorage {
   const values = new Map<string, string>();
-  const watchers = new Map<string, Set<() => void>>();
-  const changed = (key: string) => {
-    for (const listener of [...(watchers.get(key) ?? [])]) listener();
-  };
+  const { watch, tell: changed } = keyWatchers();
   return {
     getItem: (key) => values.get(key) ?? null,
     change(key, change) {
@@ -47,6 +44,17 @@ export function createMemoryStorage(): SyncStorage & SharedStorage {
       values.delete(key);
       changed(key);
     },
+    watch,
+  };
+}
+
+/** Listeners by key: `watch` adds one until unsubscribed, `tell` calls those of a key. */
+export function keyWatchers(): {
+  watch(key: string, listener: () => void): Unsubscribe;
+  tell(key: string): void;
+} {
+  const watchers = new Map<string, Set<() => void>>();
+  return {
     watch(key, listener) {
       const set = watchers.get(key) ?? new Set();
       set.add(listener);
@@ -54,6 +62,9 @@ export function createMemoryStorage(): SyncStorage & SharedStorage {
       return () => {
         set.delete(listener);
       };
+    },
+    tell(key) {
+      for (const listener of [...(watchers.get(key) ?? [])]) listener();
     },
   };
 }
