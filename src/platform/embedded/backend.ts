@@ -8,7 +8,12 @@ import {
 } from '../auth/embedded';
 import { createEmbeddedGoogleSignIn, type EmbeddedGoogleSignIn } from '../google_signin/embedded';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from '../messaging/embedded';
-import { browserPushChannel, createEmbeddedPushHub, type EmbeddedPushHub } from '../messaging/embedded_hub';
+import {
+  browserPushChannel,
+  createEmbeddedPushHub,
+  PUSH_DEVICES_KEY,
+  type EmbeddedPushHub,
+} from '../messaging/embedded_hub';
 import type { BackendServices } from '../services';
 import { createEmbeddedStoreEngine, type EmbeddedStoreEngine, type StoreCaller } from '../store/embedded';
 import { createAccessTokenCache } from '../../trusted/push/access_token';
@@ -23,8 +28,7 @@ import {
 } from '../trusted/embedded_transports';
 import type { WebApiTransport } from '../../trusted/transports';
 import { ACCOUNTS_KEY } from '../auth/embedded/account_table';
-import { PUSH_DEVICES_KEY } from '../messaging/embedded_hub';
-import { log, logLine } from '../log/logger';
+import { errorText, log, logLine } from '../log/logger';
 import { OUTBOX_KEY } from './outbox';
 import { browserSharedStorage, type SharedStorage } from './shared_storage';
 import { createMemoryStorage, storageFor } from './sync_storage';
@@ -84,7 +88,7 @@ export async function loadSharedRecords(persistence: EmbeddedPersistence): Promi
       return shared;
     }
   } catch (error) {
-    log.warning(`Embedded backend: the browser's storage could not be opened: ${String(error)}`);
+    log.warning(`Embedded backend: the browser's storage could not be opened: ${errorText(error)}`);
   }
   log.warning('Embedded backend: keeping the accounts in memory');
   return createMemoryStorage();

@@ -72,6 +72,16 @@ async function readChanges(tx: IDBTransaction, head: EntriesHead, since: number)
   return { head, entries };
 }
 
+/** The head and what changed after `since`, within a commit's transaction. */
+async function readState(tx: IDBTransaction, since: number) {
+  try {
+    const head = (await readHead(tx)) ?? { version: 0, time: 0 };
+    return { head, changes: head.version > since ? await readChanges(tx, head, since) : null };
+  } catch (error) {
+    throw new StorageRefusedError(error);
+  }
+}
+
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name, SCHEMA_VERSION);
@@ -151,16 +161,19 @@ export function openIndexedDbEntries(name: string, options: IndexedDbEntriesOpti
   return {
     async changesSince(since) {
       const db = await database;
-      const tx = db.transaction([ENTRIES, HEAD], 'readonly');
-      const head = await readHead(tx);
-      return head && head.version > since ? readChanges(tx, head, since) : null;
+      try {
+        const tx = db.transaction([ENTRIES, HEAD], 'readonly');
+        const head = await readHead(tx);
+        return head && head.version > since ? await readChanges(tx, head, since) : null;
+      } catch (error) {
+        throw new StorageRefusedError(error);
+      }
     },
 
     async commit(since, plan: CommitPlan) {
       const db = await database;
       const version = await readWrite(db, async (tx) => {
-        const head = (await readHead(tx)) ?? { version: 0, time: 0 };
-        const changes = head.version > since ? await readChanges(tx, head, since) : null;
+        const { head, changes } = await readState(tx, since);
         const next = head.version + 1;
         const writes = plan(changes, next);
         if (!writes) return null;
