@@ -25,7 +25,7 @@ interface Hooks {
   storedDoc(path: string): Promise<Record<string, unknown> | null>;
   storedIds(collection: string): Promise<string[]>;
   countUp(path: string): Promise<number>;
-  callTrusted(name: string, input: unknown): Promise<unknown>;
+  submitWithdrawal(input: unknown): Promise<unknown>;
   createAccount(email: string, password: string): Promise<{ uid: string } | { error: string }>;
   storedAccountEmail(uid: string): string | null;
 }
@@ -93,7 +93,7 @@ function acceptedIds(answers: readonly unknown[]): string[] {
 function withdraw(page: Page, requestId: string): Promise<unknown> {
   return page.evaluate(
     (id) =>
-      (window as unknown as { __z4: Hooks }).__z4.callTrusted('submitWithdrawRequest', {
+      (window as unknown as { __z4: Hooks }).__z4.submitWithdrawal({
         requestId: id,
         amount: 1500,
         paymentMethod: 'upi',

@@ -54,8 +54,8 @@ export interface TestHooks {
   signOut(): Promise<void>;
   /** Calls the trusted placing as this tab's account, past every screen; its answer, or its refusal. */
   placeBet(input: unknown): Promise<unknown>;
-  /** Calls a trusted callable as this tab's account, past every screen; its answer, or its refusal. */
-  callTrusted(name: string, input: unknown): Promise<unknown>;
+  /** Calls the trusted withdrawal filing as this tab's account, past every screen; its answer, or its refusal. */
+  submitWithdrawal(input: unknown): Promise<unknown>;
   /** Every text and file handed to the share sheet, in order. */
   shares(): readonly RecordedShare[];
 }
@@ -64,6 +64,14 @@ function embeddedMessaging() {
   const parts = embeddedPartsOf(platform());
   if (!parts) throw new Error('Test pushes need the embedded backend');
   return parts.messaging;
+}
+
+async function answerOrRefusal(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await call();
+  } catch (error) {
+    return { error: errorText(error) };
+  }
 }
 
 function trustedStore(): DocumentStore {
@@ -121,14 +129,9 @@ export function installTestHooksWhenAsked(): void {
       if (navigatorKey.isReady()) navigatorKey.navigate('Outbox');
     },
     signOut: () => platform().auth.signOut(),
-    placeBet: (input) => hooks.callTrusted(PLACE_BET, input),
-    callTrusted: async (name, input) => {
-      try {
-        return await platform().trusted.call(name, input);
-      } catch (error) {
-        return { error: errorText(error) };
-      }
-    },
+    placeBet: (input) => answerOrRefusal(() => platform().trusted.call(PLACE_BET, input)),
+    submitWithdrawal: (input) =>
+      answerOrRefusal(() => platform().trusted.call('submitWithdrawRequest', input)),
     shares: () => {
       const { share } = platform();
       return isRecordingShareSheet(share) ? [...share.shares] : [];
