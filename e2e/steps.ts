@@ -135,12 +135,8 @@ export interface Registration {
   readonly onVerificationScreen?: () => Promise<void>;
 }
 
-/** Registers from the home screen and follows the verification link of the demo's outbox, in a page of its own. */
-export async function registerAndVerify(
-  session: BrowserSession,
-  page: Page,
-  who: Registration,
-): Promise<void> {
+/** Fills the registration form from the home screen, up to its Register button, which it answers. */
+export async function fillRegistration(page: Page, who: Registration): Promise<Locator> {
   await homeShown(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await shown(page, 'login-page');
@@ -155,9 +151,23 @@ export async function registerAndVerify(
     await form.getByLabel('Referral Code (Optional)', { exact: true }).fill(who.referralCode);
   }
   await form.getByTestId('terms-checkbox').click();
-  await form.getByRole('button', { name: 'Register', exact: true }).click();
+  return form.getByRole('button', { name: 'Register', exact: true });
+}
+
+/** Waits for the screen that asks a new account to verify its address. */
+export async function verificationAsked(page: Page, email: string): Promise<void> {
   await page.getByText('Verify Your Email', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
-  await text(page, who.email);
+  await text(page, email);
+}
+
+/** Registers from the home screen and follows the verification link of the demo's outbox, in a page of its own. */
+export async function registerAndVerify(
+  session: BrowserSession,
+  page: Page,
+  who: Registration,
+): Promise<void> {
+  await (await fillRegistration(page, who)).click();
+  await verificationAsked(page, who.email);
   await who.onVerificationScreen?.();
 
   const outbox = await session.context.newPage();

@@ -167,6 +167,7 @@ describe('the whole road in one browser', () => {
       await player.getByTestId('bet-page').getByLabel('Back', { exact: true }).click();
       await text(player, `Wallet (${rupees(DEPOSIT - STAKED)})`);
       let myBets = await openFromDrawer(player, 'My Bets', 'my-bets-page');
+      await text(myBets, 'PENDING');
       expect(await myBets.getByText('PENDING', { exact: true }).count()).toBe(BETS.length);
       await backHome(player, myBets);
 
@@ -202,8 +203,8 @@ describe('the whole road in one browser', () => {
       await openWallet(player, balance);
       await player.getByLabel('Transactions', { exact: true }).click();
       await shown(player, 'transaction-history-page');
-      expect(await player.getByText('🏆 Bet Won!', { exact: true }).count()).toBe(BETS.length);
       for (const bet of BETS) await text(player, `Won ₹${bet.wins} | Result: 27`);
+      expect(await player.getByText('🏆 Bet Won!', { exact: true }).count()).toBe(BETS.length);
       await back(player);
 
       // A withdrawal by UPI, which the administrator approves with the payment's proof.

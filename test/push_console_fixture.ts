@@ -29,7 +29,7 @@ export async function consoleFixture(platform: TestPlatform = createTestPlatform
       await store.setDoc(`fcm_tokens/${uid}`, { token, user_id: uid, role: 'user' });
       if (!device) return;
       received.set(token, []);
-      platform.embedded.pushHub.register(token, { receive: (push) => received.get(token)?.push(push) });
+      await platform.embedded.pushHub.register(token, { receive: (push) => received.get(token)?.push(push) });
     },
     seed: (docs) => seedDocs(store, docs),
     docs: (collection) => listDocs(store, collection),

@@ -38,7 +38,7 @@ describe('VerificationPendingPage', () => {
   it('leads to the home screen as the only screen, signed in, once the link was followed', async () => {
     const platform = await registered();
     const [mail] = platform.embedded.authService.outbox.messages();
-    expect(platform.embedded.authService.applyVerificationLink(mail.link!)).toMatchObject({ ok: true });
+    expect(await platform.embedded.authService.applyVerificationLink(mail.link!)).toMatchObject({ ok: true });
     fireEvent.press(screen.getByLabelText("I've Verified My Email"));
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
     expect(navigatorKey.canGoBack()).toBe(false);

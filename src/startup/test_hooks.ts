@@ -8,7 +8,8 @@ import { platform } from '../platform/platform';
 import { readSetting } from '../platform/settings';
 import { isRecordingShareSheet } from '../platform/share/recording';
 import type { RecordedShare } from '../platform/share/types';
-import type { DocData } from '../platform/store/types';
+import { query } from '../platform/store/query';
+import type { DocData, DocumentStore } from '../platform/store/types';
 import { themeModeNotifier, type ThemeMode } from '../ui/theme_mode';
 
 export interface TestHookUser {
@@ -31,12 +32,30 @@ export interface TestHooks {
   currentUser(): TestHookUser | null;
   /** A user record as stored (read past the access rules); embedded backend only. */
   userRecord(uid: string): Promise<DocData | null>;
+  /** A document as stored (read past the access rules); embedded backend only. */
+  storedDoc(path: string): Promise<DocData | null>;
+  /** The ids of a collection's documents as stored (read past the access rules); embedded backend only. */
+  storedIds(collection: string): Promise<string[]>;
+  /**
+   * One transaction of the trusted side: reads the document's `count` and writes it one higher; the count
+   * it wrote. Embedded backend only.
+   */
+  countUp(path: string): Promise<number>;
+  /**
+   * Registers an e-mail account through the app's account-creation sign-in, past every screen; its uid, or
+   * its refusal.
+   */
+  createAccount(email: string, password: string): Promise<{ uid: string } | { error: string }>;
+  /** The address of the account of this uid as the embedded sign-in keeps it; null when there is none. */
+  storedAccountEmail(uid: string): string | null;
   /** Opens the embedded demo's outbox on top of the current screen. */
   openOutbox(): void;
   /** Signs out past any screen. */
   signOut(): Promise<void>;
   /** Calls the trusted placing as this tab's account, past every screen; its answer, or its refusal. */
   placeBet(input: unknown): Promise<unknown>;
+  /** Calls the trusted withdrawal filing as this tab's account, past every screen; its answer, or its refusal. */
+  submitWithdrawal(input: unknown): Promise<unknown>;
   /** Every text and file handed to the share sheet, in order. */
   shares(): readonly RecordedShare[];
 }
@@ -45,6 +64,20 @@ function embeddedMessaging() {
   const parts = embeddedPartsOf(platform());
   if (!parts) throw new Error('Test pushes need the embedded backend');
   return parts.messaging;
+}
+
+async function answerOrRefusal(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await call();
+  } catch (error) {
+    return { error: errorText(error) };
+  }
+}
+
+function trustedStore(): DocumentStore {
+  const parts = embeddedPartsOf(platform());
+  if (!parts) throw new Error('Records are read past the rules only on the embedded backend');
+  return parts.engine.privilegedStore();
 }
 
 export function installTestHooksWhenAsked(): void {
@@ -68,22 +101,37 @@ export function installTestHooksWhenAsked(): void {
       const user = platform().auth.currentUser();
       return user ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified } : null;
     },
-    userRecord: async (uid) => {
+    userRecord: (uid) => hooks.storedDoc(`users/${uid}`),
+    storedDoc: async (path) => (await trustedStore().getDoc(path)).data ?? null,
+    storedIds: async (collection) =>
+      (await trustedStore().getDocs(query(collection))).docs.map((doc) => doc.id),
+    countUp: (path) =>
+      trustedStore().runTransaction(async (tx) => {
+        const current = (await tx.get(path)).data?.count;
+        const next = (typeof current === 'number' ? current : 0) + 1;
+        tx.set(path, { count: next });
+        return next;
+      }),
+    createAccount: async (email, password) => {
+      try {
+        const user = await platform().accountCreationAuth.createUserWithEmailAndPassword(email, password);
+        return { uid: user.uid };
+      } catch (error) {
+        return { error: errorText(error) };
+      }
+    },
+    storedAccountEmail: (uid) => {
       const parts = embeddedPartsOf(platform());
-      if (!parts) throw new Error('Records are read past the rules only on the embedded backend');
-      return (await parts.engine.privilegedStore().getDoc(`users/${uid}`)).data ?? null;
+      if (!parts) throw new Error('Accounts are read directly only on the embedded backend');
+      return parts.authService.accountByUid(uid)?.email ?? null;
     },
     openOutbox: () => {
       if (navigatorKey.isReady()) navigatorKey.navigate('Outbox');
     },
     signOut: () => platform().auth.signOut(),
-    placeBet: async (input) => {
-      try {
-        return await platform().trusted.call(PLACE_BET, input);
-      } catch (error) {
-        return { error: errorText(error) };
-      }
-    },
+    placeBet: (input) => answerOrRefusal(() => platform().trusted.call(PLACE_BET, input)),
+    submitWithdrawal: (input) =>
+      answerOrRefusal(() => platform().trusted.call('submitWithdrawRequest', input)),
     shares: () => {
       const { share } = platform();
       return isRecordingShareSheet(share) ? [...share.shares] : [];

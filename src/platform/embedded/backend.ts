@@ -8,8 +8,12 @@ import {
 } from '../auth/embedded';
 import { createEmbeddedGoogleSignIn, type EmbeddedGoogleSignIn } from '../google_signin/embedded';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from '../messaging/embedded';
-import { browserPushChannel, createEmbeddedPushHub, type EmbeddedPushHub } from '../messaging/embedded_hub';
-import { logLine } from '../log/logger';
+import {
+  browserPushChannel,
+  createEmbeddedPushHub,
+  PUSH_DEVICES_KEY,
+  type EmbeddedPushHub,
+} from '../messaging/embedded_hub';
 import type { BackendServices } from '../services';
 import { createEmbeddedStoreEngine, type EmbeddedStoreEngine, type StoreCaller } from '../store/embedded';
 import { createAccessTokenCache } from '../../trusted/push/access_token';
@@ -23,7 +27,11 @@ import {
   embeddedAccessTokens,
 } from '../trusted/embedded_transports';
 import type { WebApiTransport } from '../../trusted/transports';
-import { storageFor } from './sync_storage';
+import { ACCOUNTS_KEY } from '../auth/embedded/account_table';
+import { errorText, log, logLine } from '../log/logger';
+import { OUTBOX_KEY } from './outbox';
+import { browserSharedStorage, type SharedStorage } from './shared_storage';
+import { createMemoryStorage, storageFor } from './sync_storage';
 
 export type EmbeddedPersistence = 'memory' | 'browser';
 
@@ -45,6 +53,11 @@ export interface EmbeddedBackendOptions {
   readonly operatorTimeZone?: string | null;
   /** The trusted side's clock; the system's unless told (tests give the device's manual clock). */
   readonly now?: () => number;
+  /**
+   * The records every tab shares (accounts, outbox, push devices), already loaded (loadSharedRecords), so
+   * that a tab's remembered sign-in is found; in memory unless given.
+   */
+  readonly sharedRecords?: SharedStorage;
 }
 
 /** The embedded backend's own parts, which the demo's screens and the test hooks reach. */
@@ -63,6 +76,24 @@ export interface EmbeddedParts {
 export interface EmbeddedBackend extends Omit<BackendServices, 'messaging'>, EmbeddedParts {
   /** The same parts again, under the name the installed platform keeps them by. */
   readonly embedded: EmbeddedParts;
+  /** Resolves once what the browser keeps is loaded (at once in memory). */
+  ready(): Promise<void>;
+}
+
+/** The records the browser's tabs share, loaded (in memory where the browser keeps none, and in node). */
+export async function loadSharedRecords(persistence: EmbeddedPersistence): Promise<SharedStorage> {
+  if (persistence === 'memory') return createMemoryStorage();
+  const shared = browserSharedStorage('z4.embedded', [ACCOUNTS_KEY, OUTBOX_KEY, PUSH_DEVICES_KEY]);
+  try {
+    if (shared) {
+      await shared.refresh();
+      return shared;
+    }
+  } catch (error) {
+    log.warning(`Embedded backend: the browser's storage could not be opened: ${errorText(error)}`);
+  }
+  log.warning('Embedded backend: keeping the accounts in memory');
+  return createMemoryStorage();
 }
 
 export function createEmbeddedBackend(options: EmbeddedBackendOptions): EmbeddedBackend {
@@ -71,7 +102,12 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     persistence,
     accessSettings: { superAdminEmail, imageDeliveryUrl },
   });
-  const authService = createEmbeddedAuthService({ persistence, passwordHashIterations });
+  const sharedRecords = options.sharedRecords ?? createMemoryStorage();
+  const authService = createEmbeddedAuthService({
+    persistence,
+    passwordHashIterations,
+    accountStorage: sharedRecords,
+  });
   const { auth, accountCreationAuth } = createEmbeddedAuthClients(authService);
   const currentCaller = (): StoreCaller | null => {
     const user = auth.currentUser();
@@ -82,7 +118,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
   const googleChooser = createEmbeddedGoogleSignIn(authService);
 
   const pushHub = createEmbeddedPushHub({
-    storage: storageFor(persistence, 'localStorage'),
+    storage: sharedRecords,
     channel: persistence === 'browser' ? browserPushChannel() : null,
   });
   const trustedPush = createTrustedPush({
@@ -139,5 +175,6 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions): Embedded
     trusted,
     ...parts,
     embedded: parts,
+    ready: () => engine.ready(),
   };
 }

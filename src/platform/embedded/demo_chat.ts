@@ -1,12 +1,11 @@
 // The demo's support conversation: the second player asked about a deposit, support answered, and the
 // player's last message waits unread for the administrators.
-import type { WriteBatch } from '../store/types';
 import { Timestamp } from '../store/timestamp';
-import type { DemoAccount } from './demo_settings';
+import type { DemoAccount, DemoWrites } from './demo_settings';
 
 const MINUTE_MS = 60_000;
 
-export function addDemoChat(batch: WriteBatch, player: DemoAccount, now: number): void {
+export function addDemoChat(batch: DemoWrites, player: DemoAccount, now: number): void {
   const at = (minutesAgo: number) => Timestamp.fromMillis(now - minutesAgo * MINUTE_MS);
   const chat = `chats/${player.uid}`;
   const messages: readonly [id: string, fromPlayer: boolean, text: string, minutesAgo: number][] = [

@@ -1,7 +1,11 @@
-import { orderBy, query, where } from '../store/query';
+import { FakeSharedDatabase } from '../../../test/fake_shared_entries';
 import { createTestPlatform } from '../../../test/test_platform';
+import { createEmbeddedAuthService } from '../auth/embedded';
+import { createEmbeddedStoreEngine } from '../store/embedded';
+import { orderBy, query, where } from '../store/query';
 import { lastClosedDraw, seedDemoData } from './demo_data';
 import { nextClosingDraw } from './demo_player_records';
+import { sharedStorageOver } from './shared_storage';
 
 // 2026-03-10 15:00 local time: some of today's games are past their waiting window, others are not.
 const NOW = new Date(2026, 2, 10, 15, 0).getTime();
@@ -201,5 +205,35 @@ describe('demo data', () => {
     const before = (await options.store.getDocs(query('results'))).size;
     await seedDemoData(options);
     expect((await options.store.getDocs(query('results'))).size).toBe(before);
+  });
+});
+
+describe('demo data in two tabs of a fresh browser', () => {
+  it('is seeded once when both tabs start at the same moment', async () => {
+    const documents = new FakeSharedDatabase();
+    const records = new FakeSharedDatabase();
+    const tab = async () => {
+      const accountStorage = sharedStorageOver(records.tab());
+      await accountStorage.refresh();
+      return {
+        store: createEmbeddedStoreEngine({
+          persistence: 'browser',
+          browserEnv: { entries: documents.tab() },
+          transactionBackoffMs: 1,
+        }).privilegedStore(),
+        authService: createEmbeddedAuthService({ passwordHashIterations: 2, accountStorage }),
+        superAdminEmail: 'admin@z4avovar.demo',
+        now: NOW,
+      };
+    };
+    const tabs = await Promise.all([tab(), tab()]);
+    const { options: once } = await seededPlatform();
+
+    await Promise.all(tabs.map((options) => seedDemoData(options)));
+
+    for (const collection of ['users', 'results', 'bets', 'notices']) {
+      const seeded = (await tabs[0].store.getDocs(query(collection))).size;
+      expect([collection, seeded]).toEqual([collection, (await once.store.getDocs(query(collection))).size]);
+    }
   });
 });

@@ -6,7 +6,7 @@
 import type { BetStakes } from '../../betting/bet_record';
 import { deviceWallMs } from '../../betting/wall_clock';
 import type { EmbeddedAuthService } from '../auth/embedded';
-import type { DocumentStore, WriteBatch } from '../store/types';
+import type { DocumentStore } from '../store/types';
 import { Timestamp } from '../store/timestamp';
 import {
   addPlayerBets,
@@ -20,7 +20,7 @@ import {
   type DemoGame,
 } from './demo_player_records';
 import { addDemoChat } from './demo_chat';
-import { demoAccounts, type DemoAccount } from './demo_settings';
+import { demoAccounts, type DemoAccount, type DemoWrites } from './demo_settings';
 import { demoGames } from '../../../web_api/demo_games';
 import { demoResult, localDate } from '../../../web_api/demo_results';
 
@@ -75,7 +75,7 @@ export const DEMO_LOSING_STAKES: BetStakes = {
   cross: [],
 };
 
-function addBets(batch: WriteBatch, store: DocumentStore, accounts: readonly DemoAccount[], draw: DemoDraw) {
+function addBets(batch: DemoWrites, store: DocumentStore, accounts: readonly DemoAccount[], draw: DemoDraw) {
   const [, player, friend] = accounts;
   const placed: [DemoAccount, BetStakes, number][] = [
     [player, DEMO_WINNING_STAKES, 40],
@@ -122,7 +122,7 @@ function declaredToday(game: (typeof demoGames)[number], now: Date): boolean {
   return now.getHours() * 60 + now.getMinutes() >= minutesOf(game.open_time) + waitAfter;
 }
 
-function addResults(batch: WriteBatch, store: DocumentStore, now: number, open: DemoDraw): void {
+function addResults(batch: DemoWrites, store: DocumentStore, now: number, open: DemoDraw): void {
   const today = new Date(now);
   for (let daysBack = 0; daysBack <= DAYS_OF_RESULTS; daysBack += 1) {
     const date = localDate(new Date(now - daysBack * DAY_MS));
@@ -159,7 +159,7 @@ const DEMO_NOTICES = [
   },
 ];
 
-function addGamesAndNotices(batch: WriteBatch, store: DocumentStore, now: number): void {
+function addGamesAndNotices(batch: DemoWrites, store: DocumentStore, now: number): void {
   for (const game of demoGames) batch.set(`games/${game.id}`, { game_name: game.game_name });
   DEMO_NOTICES.forEach((notice, index) => {
     // The first notice is the newest, so it stands first in the strip.
@@ -175,34 +175,45 @@ function addGamesAndNotices(batch: WriteBatch, store: DocumentStore, now: number
   });
 }
 
-/** Seeds an empty embedded backend; a backend that already holds the demo's administrator is left alone. */
+/**
+ * Seeds an empty embedded backend; a backend that already holds the demo's administrator is left alone.
+ * Another tab of the browser may be seeding at the same moment: the accounts either of them made count,
+ * and the documents are written in one transaction that finds them missing, so only one tab writes them.
+ */
 export async function seedDemoData(options: DemoSeedOptions): Promise<void> {
   const { store, authService, superAdminEmail, now } = options;
   const accounts = demoAccounts(superAdminEmail);
-  if ((await store.getDoc(`users/${accounts[0].uid}`)).exists) return;
+  const marker = `users/${accounts[0].uid}`;
+  if ((await store.getDoc(marker)).exists) return;
   for (const account of accounts) {
     if (authService.accountByUid(account.uid)) continue;
-    await authService.createAccount({
-      uid: account.uid,
-      email: account.email,
-      password: account.password,
-      displayName: account.name,
-      emailVerified: true,
-    });
+    try {
+      await authService.createAccount({
+        uid: account.uid,
+        email: account.email,
+        password: account.password,
+        displayName: account.name,
+        emailVerified: true,
+      });
+    } catch (error) {
+      // Refused as taken: the other tab made it meanwhile.
+      if (!authService.accountByUid(account.uid)) throw error;
+    }
   }
-  const batch = store.batch();
-  const [, player, friend] = accounts;
-  const referral = referralFields(player, friend);
-  for (const account of accounts) {
-    batch.set(`users/${account.uid}`, { ...userRecord(account, now), ...referral[account.uid] });
-  }
-  const draw = lastClosedDraw(now);
-  addResults(batch, store, now, draw);
-  addBets(batch, store, accounts, draw);
-  addPlayerBets(batch, store, player, now, { gameId: String(draw.game.id), drawDate: draw.drawDate });
-  addReferral(batch, store, player, friend, now);
-  reserveCodes(batch, accounts);
-  addGamesAndNotices(batch, store, now);
-  addDemoChat(batch, accounts[2], now);
-  await batch.commit();
+  await store.runTransaction(async (tx) => {
+    if ((await tx.get(marker)).exists) return;
+    const [, player, friend] = accounts;
+    const referral = referralFields(player, friend);
+    for (const account of accounts) {
+      tx.set(`users/${account.uid}`, { ...userRecord(account, now), ...referral[account.uid] });
+    }
+    const draw = lastClosedDraw(now);
+    addResults(tx, store, now, draw);
+    addBets(tx, store, accounts, draw);
+    addPlayerBets(tx, store, player, now, { gameId: String(draw.game.id), drawDate: draw.drawDate });
+    addReferral(tx, store, player, friend, now);
+    reserveCodes(tx, accounts);
+    addGamesAndNotices(tx, store, now);
+    addDemoChat(tx, accounts[2], now);
+  });
 }

@@ -7,14 +7,14 @@ import { CLOSE_BEFORE_MINUTES, closeMoment, closingTimeOf, parseOpenTime } from 
 import { totalAmount } from '../../betting/stake_totals';
 import { deviceWallMs, wallDateText } from '../../betting/wall_clock';
 import { Timestamp } from '../store/timestamp';
-import type { DocumentStore, WriteBatch } from '../store/types';
+import type { DocumentStore } from '../store/types';
 import { winTransaction } from '../../trusted/bets/ledger_lines';
 import { newReferralRecord, REFERRALS, TRANSACTIONS } from '../../trusted/referrals/referral_records';
 import { reservationPath, reservationRecord } from '../../trusted/referrals/referral_code_reservations';
 import { roundToPaisa } from '../../trusted/results/payout';
 import { demoGames } from '../../../web_api/demo_games';
 import { demoResult, localDate } from '../../../web_api/demo_results';
-import type { DemoAccount } from './demo_settings';
+import type { DemoAccount, DemoWrites } from './demo_settings';
 
 export type DemoGame = (typeof demoGames)[number];
 
@@ -100,7 +100,7 @@ export function placedBet(placing: Placing) {
  * and the draw whose result the demo leaves open, which yesterday's bets keep clear of.
  */
 export function addPlayerBets(
-  batch: WriteBatch,
+  batch: DemoWrites,
   store: DocumentStore,
   player: DemoAccount,
   now: number,
@@ -182,7 +182,7 @@ export function addPlayerBets(
 
 /** The friend referred by the player through the player's code, pending at ₹200 of ₹359. */
 export function addReferral(
-  batch: WriteBatch,
+  batch: DemoWrites,
   store: DocumentStore,
   player: DemoAccount,
   friend: DemoAccount,
@@ -214,7 +214,7 @@ export function referralFields(
 }
 
 /** Each demo account's code, reserved to it. */
-export function reserveCodes(batch: WriteBatch, accounts: readonly DemoAccount[]): void {
+export function reserveCodes(batch: DemoWrites, accounts: readonly DemoAccount[]): void {
   for (const account of accounts) {
     const path = reservationPath(account.referralCode);
     if (path) batch.set(path, reservationRecord(account.uid));

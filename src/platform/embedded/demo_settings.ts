@@ -1,5 +1,6 @@
 // The demo's accounts. Their e-mails and passwords are settings whose defaults serve the embedded demo
 // only: a Firebase deployment never creates them.
+import type { WriteData } from '../store/types';
 import { settingOr as setting } from '../settings';
 
 export interface DemoAccount {
@@ -46,4 +47,9 @@ export function demoAccounts(superAdminEmail: string): readonly DemoAccount[] {
       mobile: '9000000003',
     },
   ];
+}
+
+/** Where the seeding writes the demo's documents: one transaction, so that two tabs never both seed. */
+export interface DemoWrites {
+  set(path: string, data: WriteData): unknown;
 }

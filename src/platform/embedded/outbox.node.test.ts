@@ -22,11 +22,11 @@ const mail = (subject: string) => ({
 });
 
 describe('outbox', () => {
-  it('lists messages newest first and keeps them for an outbox over the same storage', () => {
+  it('lists messages newest first and keeps them for an outbox over the same storage', async () => {
     const storage = createMemoryStorage();
     const outbox = createOutbox({ storage, clock: clockFrom(0) });
-    outbox.deliver(mail('first'));
-    outbox.deliver({ ...mail('second'), kind: 'telegram', link: 'https://example.com/x' });
+    await outbox.deliver(mail('first'));
+    await outbox.deliver({ ...mail('second'), kind: 'telegram', link: 'https://example.com/x' });
 
     const reopened = createOutbox({ storage });
     expect(reopened.messages().map((m) => [m.subject, m.kind, m.createdAt])).toEqual([
@@ -36,33 +36,33 @@ describe('outbox', () => {
     expect(reopened.messages()[0].link).toBe('https://example.com/x');
   });
 
-  it('gives the same list until something changes', () => {
+  it('gives the same list until something changes', async () => {
     const outbox = createOutbox({ storage: createMemoryStorage() });
-    outbox.deliver(mail('one'));
+    await outbox.deliver(mail('one'));
     const list = outbox.messages();
     expect(outbox.messages()).toBe(list);
-    outbox.deliver(mail('two'));
+    await outbox.deliver(mail('two'));
     expect(outbox.messages()).not.toBe(list);
   });
 
-  it('tells each subscriber of a change once, also of one made by another tab, until it unsubscribes', () => {
+  it('tells each subscriber of a change once, also of one made by another tab, until it unsubscribes', async () => {
     const storage = createMemoryStorage();
     const here = createOutbox({ storage });
     const otherTab = createOutbox({ storage });
     const heard: string[][] = [];
     const stop = here.subscribe((messages) => heard.push(messages.map((m) => m.subject)));
 
-    here.deliver(mail('mine'));
-    otherTab.deliver(mail('theirs'));
+    await here.deliver(mail('mine'));
+    await otherTab.deliver(mail('theirs'));
     stop();
-    otherTab.deliver(mail('unheard'));
+    await otherTab.deliver(mail('unheard'));
 
     expect(heard).toEqual([['mine'], ['theirs', 'mine']]);
   });
 
-  it('drops the oldest messages beyond its limit', () => {
+  it('drops the oldest messages beyond its limit', async () => {
     const outbox = createOutbox({ storage: createMemoryStorage(), maxMessages: 2 });
-    ['a', 'b', 'c'].forEach((subject) => outbox.deliver(mail(subject)));
+    for (const subject of ['a', 'b', 'c']) await outbox.deliver(mail(subject));
     expect(outbox.messages().map((m) => m.subject)).toEqual(['c', 'b']);
   });
 
@@ -82,10 +82,10 @@ describe('outbox', () => {
     expect(createOutbox({ storage }).messages()).toEqual([good]);
   });
 
-  it('empties on clear', () => {
+  it('empties on clear', async () => {
     const outbox = createOutbox({ storage: createMemoryStorage() });
-    outbox.deliver(mail('one'));
-    outbox.clear();
+    await outbox.deliver(mail('one'));
+    await outbox.clear();
     expect(outbox.messages()).toEqual([]);
   });
 });

@@ -1,10 +1,14 @@
 // A local outbox: the embedded backend delivers e-mails and alerts here instead of sending them, so that a
-// tester can read them (and follow their links) in the demo.
+// tester can read them (and follow their links) in the demo. Every tab's deliveries go into one list, each
+// added to it as stored, so that none replaces another tab's.
 import type { Clock } from '../clock/types';
 import { log } from '../log/logger';
 import type { Unsubscribe } from '../store/types';
 import { randomId, type RandomBytes } from './random';
-import type { SyncStorage } from './sync_storage';
+import type { SharedStorage } from './shared_storage';
+
+/** Where the outbox is kept. */
+export const OUTBOX_KEY = 'embedded.outbox';
 
 export type OutboxKind = 'email' | 'telegram' | (string & {});
 
@@ -22,16 +26,17 @@ export interface OutboxMessage {
 export type NewOutboxMessage = Omit<OutboxMessage, 'id' | 'createdAt'>;
 
 export interface Outbox {
-  deliver(message: NewOutboxMessage): OutboxMessage;
+  /** Resolves once the message is stored. */
+  deliver(message: NewOutboxMessage): Promise<OutboxMessage>;
   /** Newest first; the same array until the outbox changes. */
   messages(): readonly OutboxMessage[];
   /** Called after every change, also one made by another tab. */
   subscribe(listener: (messages: readonly OutboxMessage[]) => void): Unsubscribe;
-  clear(): void;
+  clear(): Promise<void>;
 }
 
 export interface OutboxOptions {
-  readonly storage: SyncStorage;
+  readonly storage: SharedStorage;
   readonly clock?: Clock;
   readonly random?: RandomBytes;
   readonly storageKey?: string;
@@ -67,10 +72,9 @@ function parse(raw: string | null): readonly OutboxMessage[] {
 }
 
 export function createOutbox(options: OutboxOptions): Outbox {
-  const { storage, clock = systemClock, random, storageKey = 'embedded.outbox', maxMessages = 200 } = options;
+  const { storage, clock = systemClock, random, storageKey = OUTBOX_KEY, maxMessages = 200 } = options;
   let cachedRaw: string | null | undefined;
   let cached: readonly OutboxMessage[] = [];
-  const listeners = new Set<() => void>();
 
   const messages = (): readonly OutboxMessage[] => {
     const raw = storage.getItem(storageKey);
@@ -81,37 +85,28 @@ export function createOutbox(options: OutboxOptions): Outbox {
     return cached;
   };
 
-  const write = (next: readonly OutboxMessage[]) => {
-    storage.setItem(storageKey, JSON.stringify(next));
-    for (const listener of [...listeners]) listener();
-  };
-
   return {
-    deliver(message) {
+    async deliver(message) {
       const delivered: OutboxMessage = { ...message, id: randomId(16, random), createdAt: clock.now() };
-      write([delivered, ...messages()].slice(0, maxMessages));
+      await storage.change(storageKey, (raw) =>
+        JSON.stringify([delivered, ...parse(raw)].slice(0, maxMessages)),
+      );
       log.push(`Outbox: ${delivered.kind} "${delivered.subject}" to ${delivered.to}`);
       return delivered;
     },
     messages,
     subscribe(listener) {
-      // Both our own writes and another tab's may announce one change; each listener hears it once.
+      // A change may be announced more than once; each listener hears it once.
       let last = messages();
-      const onChange = () => {
+      return storage.watch(storageKey, () => {
         const now = messages();
         if (now === last) return;
         last = now;
         listener(now);
-      };
-      listeners.add(onChange);
-      const stopWatching = storage.watch?.(storageKey, onChange);
-      return () => {
-        listeners.delete(onChange);
-        stopWatching?.();
-      };
+      });
     },
-    clear() {
-      write([]);
+    async clear() {
+      await storage.change(storageKey, () => JSON.stringify([]));
     },
   };
 }

@@ -9,7 +9,7 @@ async function serviceWithVerificationMail() {
     passwordHashIterations: 1,
     clock: { now: () => (now += 60_000) },
   });
-  service.outbox.deliver({ kind: 'telegram', to: 'admins', subject: 'New bet', body: 'A bet of ₹50' });
+  await service.outbox.deliver({ kind: 'telegram', to: 'admins', subject: 'New bet', body: 'A bet of ₹50' });
   const client = service.createClient('default');
   await client.createUserWithEmailAndPassword('ravi@example.com', 'pw-123456');
   await client.sendEmailVerification();
@@ -33,19 +33,19 @@ describe('OutboxPage', () => {
     render(<OutboxPage outbox={service.outbox} verifier={service} />);
 
     fireEvent.press(screen.getByLabelText('Verify'));
-    expect(screen.getByText('Your email has been verified')).toBeTruthy();
+    expect(await screen.findByText('Your email has been verified')).toBeTruthy();
     expect((await client.reload())?.emailVerified).toBe(true);
 
     fireEvent.press(screen.getByLabelText('Verify'));
-    expect(screen.getByText('This link has expired or has already been used')).toBeTruthy();
+    expect(await screen.findByText('This link has expired or has already been used')).toBeTruthy();
   });
 
-  it('shows a message delivered while it is open', () => {
+  it('shows a message delivered while it is open', async () => {
     const service = createEmbeddedAuthService({ passwordHashIterations: 1 });
     render(<OutboxPage outbox={service.outbox} verifier={service} />);
     expect(screen.getByText('No messages yet')).toBeTruthy();
-    act(() => {
-      service.outbox.deliver({ kind: 'email', to: 'asha@example.com', subject: 'Hello', body: 'Hi' });
+    await act(async () => {
+      await service.outbox.deliver({ kind: 'email', to: 'asha@example.com', subject: 'Hello', body: 'Hi' });
     });
     expect(screen.getByText('Hello')).toBeTruthy();
     expect(screen.queryByText('No messages yet')).toBeNull();

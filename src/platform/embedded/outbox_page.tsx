@@ -3,10 +3,11 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { verificationCodeOf, type VerificationLinkResult } from '../auth/embedded/verification_link';
+import { errorText, log } from '../log/logger';
 import type { Outbox, OutboxMessage } from './outbox';
 
 export interface VerificationLinkFollower {
-  applyVerificationLink(link: string): VerificationLinkResult;
+  applyVerificationLink(link: string): Promise<VerificationLinkResult>;
 }
 
 export interface OutboxPageProps {
@@ -22,8 +23,11 @@ function useOutboxPage(outbox: Outbox, verifier: VerificationLinkFollower) {
   const [outcomes, setOutcomes] = useState<Readonly<Record<string, string>>>({});
   const verify = useCallback(
     (message: OutboxMessage, link: string) => {
-      const result = verifier.applyVerificationLink(link);
-      setOutcomes((previous) => ({ ...previous, [message.id]: result.ok ? verifiedText : refusedText }));
+      verifier.applyVerificationLink(link).then(
+        (result) =>
+          setOutcomes((previous) => ({ ...previous, [message.id]: result.ok ? verifiedText : refusedText })),
+        (error: unknown) => log.failure(`Outbox: the link could not be followed: ${errorText(error)}`),
+      );
     },
     [verifier],
   );

@@ -27,8 +27,8 @@ describe('the outbox route', () => {
     await screen.findByTestId('home-page');
     act(() => navigatorKey.navigate('Outbox'));
     expect(await screen.findByText('No messages yet')).toBeOnTheScreen();
-    act(() => {
-      platform.embedded.authService.outbox.deliver({
+    await act(async () => {
+      await platform.embedded.authService.outbox.deliver({
         kind: 'telegram',
         to: 'admins',
         subject: 'New bet',

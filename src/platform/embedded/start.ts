@@ -4,7 +4,7 @@ import { embeddedPersistence } from '../device/services';
 import { errorText, log } from '../log/logger';
 import type { HttpClientFactory } from '../http/types';
 import { createHttpWebApiTransport } from '../trusted/embedded_transports';
-import { createEmbeddedBackend, type EmbeddedBackend } from './backend';
+import { createEmbeddedBackend, loadSharedRecords, type EmbeddedBackend } from './backend';
 import { seedDemoData } from './demo_data';
 
 export { OutboxPage } from './outbox_page';
@@ -24,12 +24,14 @@ export async function startEmbeddedBackend(start: EmbeddedStart): Promise<Embedd
   const { superAdminEmail } = start;
   const backend = createEmbeddedBackend({
     persistence: embeddedPersistence,
+    sharedRecords: await loadSharedRecords(embeddedPersistence),
     superAdminEmail,
     imageDeliveryUrl: start.imageDeliveryUrl,
     webApi: createHttpWebApiTransport(start.http, start.apiBaseUrl),
     operatorTimeZone: start.operatorTimeZone,
   });
   try {
+    await backend.ready();
     await seedDemoData({
       store: backend.engine.privilegedStore(),
       authService: backend.authService,

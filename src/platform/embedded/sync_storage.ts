@@ -2,6 +2,7 @@
 // in localStorage and sessionStorage in the browser and in memory elsewhere, through this one shape.
 import { log } from '../log/logger';
 import type { Unsubscribe } from '../store/types';
+import type { SharedStorage } from './shared_storage';
 
 export interface SyncStorage {
   getItem(key: string): string | null;
@@ -11,15 +12,30 @@ export interface SyncStorage {
   watch?(key: string, listener: () => void): Unsubscribe;
 }
 
-/** Memory storage; every holder of the same object sees the others' writes, as the tabs of a browser do. */
-export function createMemoryStorage(): SyncStorage {
+/**
+ * Memory storage; every holder of the same object sees the others' writes at once, as if they were tabs
+ * of one browser, and can stand for the storage the tabs share.
+ */
+export function createMemoryStorage(): SyncStorage & SharedStorage {
   const values = new Map<string, string>();
-  const watchers = new Map<string, Set<() => void>>();
-  const changed = (key: string) => {
-    for (const listener of [...(watchers.get(key) ?? [])]) listener();
-  };
+  const { watch, tell: changed } = keyWatchers();
   return {
     getItem: (key) => values.get(key) ?? null,
+    change(key, change) {
+      try {
+        const current = values.get(key) ?? null;
+        const next = change(current);
+        if (next !== current) {
+          if (next === null) values.delete(key);
+          else values.set(key, next);
+          changed(key);
+        }
+        return Promise.resolve(next);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    refresh: () => Promise.resolve(),
     setItem(key, value) {
       values.set(key, value);
       changed(key);
@@ -28,6 +44,17 @@ export function createMemoryStorage(): SyncStorage {
       values.delete(key);
       changed(key);
     },
+    watch,
+  };
+}
+
+/** Listeners by key: `watch` adds one until unsubscribed, `tell` calls those of a key. */
+export function keyWatchers(): {
+  watch(key: string, listener: () => void): Unsubscribe;
+  tell(key: string): void;
+} {
+  const watchers = new Map<string, Set<() => void>>();
+  return {
     watch(key, listener) {
       const set = watchers.get(key) ?? new Set();
       set.add(listener);
@@ -35,6 +62,9 @@ export function createMemoryStorage(): SyncStorage {
       return () => {
         set.delete(listener);
       };
+    },
+    tell(key) {
+      for (const listener of [...(watchers.get(key) ?? [])]) listener();
     },
   };
 }

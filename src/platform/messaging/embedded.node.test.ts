@@ -50,7 +50,7 @@ describe('pushes on the embedded backend', () => {
     const token = (await messaging.getToken())!;
     await store.setDoc('users/boss', { role: 'admin' });
     await store.setDoc('fcm_tokens/boss', { token, user_id: 'boss', role: 'user' });
-    pushHub.unregister(token);
+    await pushHub.unregister(token);
 
     await trustedPush.sendToAdmins({ title: 'T', body: 'B', type: 'chat', data: {} });
 

@@ -92,19 +92,23 @@ export function createEmbeddedMessaging(options: EmbeddedMessagingOptions): Embe
     );
   };
 
-  hub.register(deviceToken, {
-    receive(message) {
-      if (inForeground()) {
-        for (const listener of [...foregroundListeners]) listener(message);
-        return;
-      }
-      // The system shows a notification message in the tray; a data-only one only wakes the handler.
-      if (message.notification) tray.push(message);
-      backgroundHandler?.(message).catch((error: unknown) =>
-        log.failure(`Background handler: ${errorText(error)}`),
-      );
-    },
-  });
+  const registering = hub
+    .register(deviceToken, {
+      receive(message) {
+        if (inForeground()) {
+          for (const listener of [...foregroundListeners]) listener(message);
+          return;
+        }
+        // The system shows a notification message in the tray; a data-only one only wakes the handler.
+        if (message.notification) tray.push(message);
+        backgroundHandler?.(message).catch((error: unknown) =>
+          log.failure(`Background handler: ${errorText(error)}`),
+        );
+      },
+    })
+    .catch((error: unknown) =>
+      log.failure(`Embedded push: this device could not be registered: ${errorText(error)}`),
+    );
 
   document?.addEventListener?.('visibilitychange', () => {
     if (document.visibilityState === 'visible') drawNewestTrayNotification();
@@ -119,7 +123,10 @@ export function createEmbeddedMessaging(options: EmbeddedMessagingOptions): Embe
 
   return {
     kind: 'embedded',
-    getToken: async () => deviceToken,
+    getToken: async () => {
+      await registering;
+      return deviceToken;
+    },
     onTokenRefresh: (listener) => subscribe(refreshListeners, listener),
     onForegroundMessage: (listener) => subscribe(foregroundListeners, listener),
     onMessageOpenedApp: (listener) => subscribe(openedListeners, listener),

@@ -1,9 +1,16 @@
 // The embedded backend's stand-in for FCM's device registry: the tokens that devices registered, kept in
-// storage that every tab of the browser shares, and delivery to the device holding a token, in this tab
-// directly or in another tab over a BroadcastChannel.
+// storage that every tab of the browser shares (each registration added to the stored list, so that tabs
+// starting at once all count), and delivery to the device holding a token, in this tab directly or in
+// another tab over a BroadcastChannel.
 import { log } from '../log/logger';
-import type { SyncStorage } from '../embedded/sync_storage';
+import type { SharedStorage } from '../embedded/shared_storage';
+import { browserChannel, type CrossTabChannel } from '../embedded/cross_tab_channel';
 import type { ReceivedPush } from './types';
+
+export type { CrossTabChannel } from '../embedded/cross_tab_channel';
+
+/** Where the registered tokens are kept. */
+export const PUSH_DEVICES_KEY = 'embedded.push.devices';
 
 export interface EmbeddedPushDevice {
   receive(message: ReceivedPush): void;
@@ -11,23 +18,19 @@ export interface EmbeddedPushDevice {
 
 export interface EmbeddedPushHub {
   /** Registers a token, as FCM does when an app obtains one; `device` receives its messages in this tab. */
-  register(token: string, device: EmbeddedPushDevice): void;
+  register(token: string, device: EmbeddedPushDevice): Promise<void>;
   /** Forgets a token, as FCM does when the app is removed: sends to it are answered "unregistered". */
-  unregister(token: string): void;
+  unregister(token: string): Promise<void>;
   isRegistered(token: string): boolean;
+  /** Takes in the tokens other tabs registered. */
+  refresh(): Promise<void>;
   /** Hands a message to the device of the token; false when no device registered it. */
   deliver(token: string, message: ReceivedPush): boolean;
 }
 
-/** The part of BroadcastChannel that the hub uses. */
-export interface CrossTabChannel {
-  postMessage(message: unknown): void;
-  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
-}
-
 export interface EmbeddedPushHubOptions {
-  /** Shared by the tabs: localStorage in the browser. */
-  readonly storage: SyncStorage;
+  /** Shared by the tabs: IndexedDB in the browser. */
+  readonly storage: SharedStorage;
   readonly channel?: CrossTabChannel | null;
   readonly storageKey?: string;
   readonly maxDevices?: number;
@@ -45,25 +48,28 @@ function isDelivery(value: unknown): value is Delivery {
 
 /** The browser's BroadcastChannel for the embedded pushes, or null where there is none. */
 export function browserPushChannel(): CrossTabChannel | null {
-  const Channel = (globalThis as { BroadcastChannel?: new (name: string) => CrossTabChannel })
-    .BroadcastChannel;
-  return Channel ? new Channel('z4.embedded.push') : null;
+  return browserChannel('z4.embedded.push');
 }
 
 export function createEmbeddedPushHub(options: EmbeddedPushHubOptions): EmbeddedPushHub {
-  const { storage, channel = null, storageKey = 'embedded.push.devices', maxDevices = 500 } = options;
+  const { storage, channel = null, storageKey = PUSH_DEVICES_KEY, maxDevices = 500 } = options;
   const here = new Map<string, EmbeddedPushDevice>();
 
-  const tokens = (): string[] => {
+  const parse = (raw: string | null): string[] => {
     try {
-      const parsed: unknown = JSON.parse(storage.getItem(storageKey) ?? '[]');
+      const parsed: unknown = JSON.parse(raw ?? '[]');
       return Array.isArray(parsed) ? parsed.filter((t): t is string => typeof t === 'string') : [];
     } catch {
       return [];
     }
   };
-  const save = (next: readonly string[]) =>
-    storage.setItem(storageKey, JSON.stringify(next.slice(-maxDevices)));
+  const tokens = () => parse(storage.getItem(storageKey));
+  const change = async (next: (known: string[]) => string[] | null) => {
+    await storage.change(storageKey, (raw) => {
+      const changed = next(parse(raw));
+      return changed === null ? raw : JSON.stringify(changed.slice(-maxDevices));
+    });
+  };
 
   channel?.addEventListener('message', (event) => {
     if (isDelivery(event.data)) here.get(event.data.token)?.receive(event.data.message);
@@ -72,14 +78,14 @@ export function createEmbeddedPushHub(options: EmbeddedPushHubOptions): Embedded
   return {
     register(token, device) {
       here.set(token, device);
-      const known = tokens();
-      if (!known.includes(token)) save([...known, token]);
+      return change((known) => (known.includes(token) ? null : [...known, token]));
     },
     unregister(token) {
       here.delete(token);
-      save(tokens().filter((known) => known !== token));
+      return change((known) => (known.includes(token) ? known.filter((other) => other !== token) : null));
     },
     isRegistered: (token) => tokens().includes(token),
+    refresh: () => storage.refresh(),
     deliver(token, message) {
       if (!tokens().includes(token)) return false;
       const device = here.get(token);

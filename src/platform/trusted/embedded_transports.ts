@@ -66,6 +66,8 @@ export function createEmbeddedFcmTransport(hub: EmbeddedPushHub): FcmTransport {
         data[key] = value;
       }
       const messageId = `0:${Date.now()}%${randomId(16)}`;
+      // A device another tab registered a moment ago counts, as it does for FCM.
+      await hub.refresh();
       if (!hub.deliver(token, { messageId, notification: notificationOf(message), data })) {
         return { status: 404, body: FCM_UNREGISTERED_BODY };
       }
@@ -98,7 +100,7 @@ export function createOutboxTelegramTransport(outbox: Outbox): TelegramTransport
         };
       }
       const shown = unescapeMarkdownV2(payload.text);
-      outbox.deliver({
+      await outbox.deliver({
         kind: 'telegram',
         to: `Telegram chat ${payload.chat_id}`,
         subject: shown.split('\n')[0],

@@ -1,9 +1,14 @@
-// The embedded accounts, kept as one JSON record in the shared storage. Every call reads the storage afresh,
-// so a change made by another tab is seen at once.
+// The embedded accounts, kept as one JSON record in the storage every tab shares. Reads answer from what
+// this tab knows (refresh() takes in other tabs' changes first); every change is one step with every other
+// tab's, checked and made on the stored accounts, so that two tabs registering at once both count and one
+// address never gets two accounts.
 import { log } from '../../log/logger';
-import type { SyncStorage } from '../../embedded/sync_storage';
+import type { SharedStorage } from '../../embedded/shared_storage';
 import { AuthError } from '../types';
 import { emailKey } from './credential_rules';
+
+/** Where the accounts are kept. */
+export const ACCOUNTS_KEY = 'embedded.auth.accounts';
 
 export interface VerificationCode {
   readonly code: string;
@@ -30,11 +35,16 @@ export interface AccountTable {
   byEmail(email: string): AccountRow | null;
   byGoogleSubject(subject: string): AccountRow | null;
   find(predicate: (row: AccountRow) => boolean): AccountRow | null;
+  /** Takes in the changes other tabs made. */
+  refresh(): Promise<void>;
   /** Adds the account; refuses a taken e-mail (any case), uid or Google subject. */
-  insert(row: AccountRow): void;
-  /** Replaces the account by change(account); null when it is gone. */
-  update(uid: string, change: (row: AccountRow) => AccountRow): AccountRow | null;
-  remove(uid: string): boolean;
+  insert(row: AccountRow): Promise<void>;
+  /** Replaces the account by change(account, every stored account), which may throw; null when it is gone. */
+  update(
+    uid: string,
+    change: (row: AccountRow, stored: readonly AccountRow[]) => AccountRow,
+  ): Promise<AccountRow | null>;
+  remove(uid: string): Promise<boolean>;
 }
 
 function isStringOrNull(value: unknown): value is string | null {
@@ -58,25 +68,36 @@ function isRow(value: unknown): value is AccountRow {
   );
 }
 
-export function createAccountTable(
-  storage: SyncStorage,
-  storageKey = 'embedded.auth.accounts',
-): AccountTable {
+function parseRows(raw: string | null): AccountRow[] {
+  if (raw === null) return [];
+  try {
+    const value: unknown = JSON.parse(raw);
+    const rows = (value as { accounts?: unknown }).accounts;
+    if (Array.isArray(rows)) return rows.filter(isRow);
+  } catch {
+    // reported below
+  }
+  log.warning('Embedded auth: the stored accounts could not be read; starting empty');
+  return [];
+}
+
+export function createAccountTable(storage: SharedStorage, storageKey = ACCOUNTS_KEY): AccountTable {
+  let cachedRaw: string | null | undefined;
+  let cached: AccountRow[] = [];
   const read = (): AccountRow[] => {
     const raw = storage.getItem(storageKey);
-    if (raw === null) return [];
-    try {
-      const value: unknown = JSON.parse(raw);
-      const rows = (value as { accounts?: unknown }).accounts;
-      if (Array.isArray(rows)) return rows.filter(isRow);
-    } catch {
-      // reported below
+    if (raw !== cachedRaw) {
+      cachedRaw = raw;
+      cached = parseRows(raw);
     }
-    log.warning('Embedded auth: the stored accounts could not be read; starting empty');
-    return [];
+    return cached;
   };
-  const write = (rows: readonly AccountRow[]) => {
-    storage.setItem(storageKey, JSON.stringify({ accounts: rows }));
+  /** Changes the stored accounts: `change` gets them as stored and answers them changed, or null for none. */
+  const changeRows = async (change: (rows: AccountRow[]) => AccountRow[] | null): Promise<void> => {
+    await storage.change(storageKey, (raw) => {
+      const next = change([...parseRows(raw)]);
+      return next === null ? raw : JSON.stringify({ accounts: next });
+    });
   };
   const find = (predicate: (row: AccountRow) => boolean) => read().find(predicate) ?? null;
 
@@ -88,40 +109,45 @@ export function createAccountTable(
     },
     byGoogleSubject: (subject) => find((row) => row.googleSubject === subject),
     find,
-    insert(row) {
-      const rows = read();
-      const key = row.email === null ? null : emailKey(row.email);
-      if (key !== null && rows.some((other) => other.email !== null && emailKey(other.email) === key)) {
-        throw new AuthError(
-          'auth/email-already-in-use',
-          'The email address is already in use by another account.',
-        );
-      }
-      if (rows.some((other) => other.uid === row.uid))
-        throw new Error('An account with this uid exists already');
-      if (row.googleSubject !== null && rows.some((other) => other.googleSubject === row.googleSubject)) {
-        throw new AuthError(
-          'auth/credential-already-in-use',
-          'This credential is already associated with a different user account.',
-        );
-      }
-      write([...rows, row]);
+    refresh: () => storage.refresh(),
+    insert: (row) =>
+      changeRows((rows) => {
+        const key = row.email === null ? null : emailKey(row.email);
+        if (key !== null && rows.some((other) => other.email !== null && emailKey(other.email) === key)) {
+          throw new AuthError(
+            'auth/email-already-in-use',
+            'The email address is already in use by another account.',
+          );
+        }
+        if (rows.some((other) => other.uid === row.uid))
+          throw new Error('An account with this uid exists already');
+        if (row.googleSubject !== null && rows.some((other) => other.googleSubject === row.googleSubject)) {
+          throw new AuthError(
+            'auth/credential-already-in-use',
+            'This credential is already associated with a different user account.',
+          );
+        }
+        return [...rows, row];
+      }),
+    async update(uid, change) {
+      const outcome: { row: AccountRow | null } = { row: null };
+      await changeRows((rows) => {
+        const index = rows.findIndex((row) => row.uid === uid);
+        if (index < 0) return null;
+        outcome.row = change(rows[index], rows);
+        rows[index] = outcome.row;
+        return rows;
+      });
+      return outcome.row;
     },
-    update(uid, change) {
-      const rows = read();
-      const index = rows.findIndex((row) => row.uid === uid);
-      if (index < 0) return null;
-      const next = change(rows[index]);
-      rows[index] = next;
-      write(rows);
-      return next;
-    },
-    remove(uid) {
-      const rows = read();
-      const rest = rows.filter((row) => row.uid !== uid);
-      if (rest.length === rows.length) return false;
-      write(rest);
-      return true;
+    async remove(uid) {
+      const outcome = { removed: false };
+      await changeRows((rows) => {
+        const rest = rows.filter((row) => row.uid !== uid);
+        outcome.removed = rest.length < rows.length;
+        return outcome.removed ? rest : null;
+      });
+      return outcome.removed;
     },
   };
 }

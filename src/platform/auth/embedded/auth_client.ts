@@ -15,7 +15,7 @@ export interface EmbeddedAuthBackend {
   now(): number;
   googleAccountOfCredential(credential: GoogleCredential): DemoGoogleAccount | null;
   idTokenFor(uid: string): string;
-  sendVerificationEmail(uid: string): void;
+  sendVerificationEmail(uid: string): Promise<void>;
 }
 
 /** Where an instance remembers its signed-in uid (a tab's session storage, or nowhere). */
@@ -111,6 +111,7 @@ export function createEmbeddedAuthClient(backend: EmbeddedAuthBackend, session: 
     async signInWithEmailAndPassword(email, secret) {
       checkEmail(email);
       checkPasswordGiven(secret);
+      await accounts.refresh();
       const row = accounts.byEmail(email);
       // An unknown e-mail and a wrong password look alike, so that the answer does not reveal accounts.
       if (!row?.passwordHash || !(await backend.verifyPassword(secret, row.passwordHash)))
@@ -123,6 +124,7 @@ export function createEmbeddedAuthClient(backend: EmbeddedAuthBackend, session: 
     async createUserWithEmailAndPassword(email, secret) {
       checkEmail(email);
       checkNewPassword(secret);
+      await accounts.refresh();
       if (emailTakenByOther(email, null)) {
         throw new AuthError(
           'auth/email-already-in-use',
@@ -141,8 +143,9 @@ export function createEmbeddedAuthClient(backend: EmbeddedAuthBackend, session: 
         verificationCodes: [],
         createdAt: backend.now(),
       };
-      // Checks the e-mail again: another sign-up may have taken it while the hash was computed.
-      accounts.insert(row);
+      // Checks the e-mail again, on the stored accounts: another sign-up, in this tab or another, may have
+      // taken it while the hash was computed.
+      await accounts.insert(row);
       return signedIn(row);
     },
 
@@ -150,13 +153,14 @@ export function createEmbeddedAuthClient(backend: EmbeddedAuthBackend, session: 
       const googleAccount = backend.googleAccountOfCredential(credential);
       if (!googleAccount) throw invalidCredential();
       const { subject } = googleAccount;
+      await accounts.refresh();
       const known = accounts.byGoogleSubject(subject);
       if (known) return signedIn(known);
       const sameEmail = accounts.byEmail(googleAccount.email);
       if (sameEmail) {
         // Google vouches for its addresses: the account with that e-mail gains the Google sign-in. A password
         // nobody proved to own the address is dropped, so that it cannot be used to take over the account.
-        const merged = accounts.update(sameEmail.uid, (row) => {
+        const merged = await accounts.update(sameEmail.uid, (row) => {
           const keepPassword = row.emailVerified && row.passwordHash !== null;
           return {
             ...row,
@@ -180,7 +184,7 @@ export function createEmbeddedAuthClient(backend: EmbeddedAuthBackend, session: 
         verificationCodes: [],
         createdAt: backend.now(),
       };
-      accounts.insert(row);
+      await accounts.insert(row);
       return signedIn(row);
     },
 
@@ -195,8 +199,15 @@ export function createEmbeddedAuthClient(backend: EmbeddedAuthBackend, session: 
         new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
       if (emailTakenByOther(email, current.uid)) throw inUse();
       const passwordHash = await backend.hashPassword(secret);
-      if (emailTakenByOther(email, current.uid)) throw inUse();
-      const linked = accounts.update(current.uid, (row) => {
+      // Checked again on the stored accounts: another tab may have taken the address meanwhile.
+      const linked = await accounts.update(current.uid, (row, stored) => {
+        const key = emailKey(email);
+        if (
+          stored.some(
+            (other) => other.uid !== row.uid && other.email !== null && emailKey(other.email) === key,
+          )
+        )
+          throw inUse();
         const sameAddress = row.email !== null && emailKey(row.email) === emailKey(email);
         return {
           ...row,
@@ -212,17 +223,18 @@ export function createEmbeddedAuthClient(backend: EmbeddedAuthBackend, session: 
 
     async sendEmailVerification() {
       const current = requireAccount();
-      backend.sendVerificationEmail(current.uid);
+      await backend.sendVerificationEmail(current.uid);
     },
 
     async reload() {
       if (!user) return null;
+      await accounts.refresh();
       return signedIn(requireAccount());
     },
 
     async deleteCurrentUser() {
       const current = requireAccount();
-      accounts.remove(current.uid);
+      await accounts.remove(current.uid);
       setUser(null);
     },
 

@@ -1,4 +1,5 @@
 import { createMemoryStorage, type SyncStorage } from '../../embedded/sync_storage';
+import type { SharedStorage } from '../../embedded/shared_storage';
 import { setLogSink, type LogSink } from '../../log/logger';
 import { DEMO_GOOGLE_ACCOUNTS } from '../../google_signin/demo_accounts';
 import { createEmbeddedGoogleSignIn } from '../../google_signin/embedded';
@@ -373,19 +374,25 @@ describe('embedded authentication: verification through the outbox', () => {
     });
     expect(mail.body).toContain(mail.link);
 
-    expect(service.applyVerificationLink(mail.link ?? '')).toEqual({ ok: true, email: 'ravi@example.com' });
+    expect(await service.applyVerificationLink(mail.link ?? '')).toEqual({
+      ok: true,
+      email: 'ravi@example.com',
+    });
     expect(client.currentUser()?.emailVerified).toBe(false);
     expect((await client.reload())?.emailVerified).toBe(true);
     expect(client.currentUser()?.emailVerified).toBe(true);
 
-    expect(service.applyVerificationLink(mail.link ?? '')).toEqual({ ok: false, reason: 'expired-or-used' });
+    expect(await service.applyVerificationLink(mail.link ?? '')).toEqual({
+      ok: false,
+      reason: 'expired-or-used',
+    });
   });
 
   it.each([
     ['any other text', 'https://example.com/verify?oobCode=abc'],
     ['an empty text', ''],
-  ])('does not take %s for a verification link', (_name, link) => {
-    expect(makeService().applyVerificationLink(link)).toEqual({
+  ])('does not take %s for a verification link', async (_name, link) => {
+    expect(await makeService().applyVerificationLink(link)).toEqual({
       ok: false,
       reason: 'not-a-verification-link',
     });
@@ -399,7 +406,7 @@ describe('embedded authentication: verification through the outbox', () => {
     const [oldMail] = service.outbox.messages();
     await client.linkEmailPassword('new.address@example.com', password);
 
-    expect(service.applyVerificationLink(oldMail.link ?? '')).toEqual({
+    expect(await service.applyVerificationLink(oldMail.link ?? '')).toEqual({
       ok: false,
       reason: 'expired-or-used',
     });
@@ -501,7 +508,7 @@ describe('embedded authentication: deletion', () => {
 });
 
 describe('embedded authentication: persistence', () => {
-  function tab(accountStorage: SyncStorage, sessionStorage: SyncStorage) {
+  function tab(accountStorage: SharedStorage, sessionStorage: SyncStorage) {
     const service = makeService({ accountStorage, sessionStorage });
     return { service, ...createEmbeddedAuthClients(service) };
   }
@@ -551,7 +558,7 @@ describe('embedded authentication: persistence', () => {
 
     await playerTab.auth.sendEmailVerification();
     const [mail] = adminTab.service.outbox.messages();
-    expect(adminTab.service.applyVerificationLink(mail.link ?? '')).toMatchObject({ ok: true });
+    expect(await adminTab.service.applyVerificationLink(mail.link ?? '')).toMatchObject({ ok: true });
     expect((await playerTab.auth.reload())?.emailVerified).toBe(true);
   });
 });

@@ -3,7 +3,8 @@
 import type { Clock } from '../../clock/types';
 import { createOutbox, type Outbox } from '../../embedded/outbox';
 import { randomBytes, randomId, type RandomBytes } from '../../embedded/random';
-import { storageFor, type SyncStorage } from '../../embedded/sync_storage';
+import type { SharedStorage } from '../../embedded/shared_storage';
+import { createMemoryStorage, storageFor, type SyncStorage } from '../../embedded/sync_storage';
 import {
   DEMO_GOOGLE_ACCOUNTS,
   type DemoGoogleAccount,
@@ -24,10 +25,13 @@ import {
 } from './verification_link';
 
 export interface EmbeddedAuthOptions {
-  /** 'browser' keeps the accounts in the browser's storage; each tab keeps its own signed-in account. */
+  /** 'browser' keeps each tab's signed-in account in the tab's session storage. */
   readonly persistence?: 'memory' | 'browser';
-  /** Where the accounts live, shared by every tab (localStorage in the browser). */
-  readonly accountStorage?: SyncStorage;
+  /**
+   * Where the accounts live, shared by every tab (IndexedDB in the browser, loaded before the service is
+   * made, so that a tab's remembered sign-in is found); in memory unless given.
+   */
+  readonly accountStorage?: SharedStorage;
   /** Where a tab keeps its signed-in accounts (sessionStorage in the browser). */
   readonly sessionStorage?: SyncStorage;
   /** Where verification e-mails go; by default an outbox in the account storage. */
@@ -77,7 +81,7 @@ export interface EmbeddedAuthService extends DemoGoogleTokenIssuer {
   /** The account an ID token of this service stands for; null for any other text or a deleted account. */
   accountByIdToken(idToken: string): EmbeddedAccountInfo | null;
   /** Follows the link of a verification e-mail: the account's address counts as verified from now on. */
-  applyVerificationLink(link: string): VerificationLinkResult;
+  applyVerificationLink(link: string): Promise<VerificationLinkResult>;
   readonly outbox: Outbox;
   readonly googleAccounts: readonly DemoGoogleAccount[];
 }
@@ -105,7 +109,7 @@ function sessionSlot(storage: SyncStorage | null, instanceName: string): Session
 
 export function createEmbeddedAuthService(options: EmbeddedAuthOptions = {}): EmbeddedAuthService {
   const persistence = options.persistence ?? 'memory';
-  const accountStorage = options.accountStorage ?? storageFor(persistence, 'localStorage');
+  const accountStorage = options.accountStorage ?? createMemoryStorage();
   const sessionStorage = options.sessionStorage ?? storageFor(persistence, 'sessionStorage');
   const clock = options.clock ?? systemClock;
   const random = options.random ?? randomBytes;
@@ -133,9 +137,9 @@ export function createEmbeddedAuthService(options: EmbeddedAuthOptions = {}): Em
       return subject === null ? null : (issuedGoogleAccounts.get(subject) ?? null);
     },
     idTokenFor: (uid) => idTokens.tokenFor(uid),
-    sendVerificationEmail(uid) {
+    async sendVerificationEmail(uid) {
       const code = randomId(32, random);
-      const row = accounts.update(uid, (current) =>
+      const row = await accounts.update(uid, (current) =>
         current.email === null
           ? current
           : {
@@ -147,7 +151,7 @@ export function createEmbeddedAuthService(options: EmbeddedAuthOptions = {}): Em
       );
       if (!row?.email) throw new AuthError('auth/invalid-email', 'The account has no email address.');
       const link = verificationLink(code);
-      outbox.deliver({
+      await outbox.deliver({
         kind: 'email',
         to: row.email,
         link,
@@ -186,7 +190,7 @@ export function createEmbeddedAuthService(options: EmbeddedAuthOptions = {}): Em
         verificationCodes: [],
         createdAt: clock.now(),
       };
-      accounts.insert(row);
+      await accounts.insert(row);
       return infoOf(row);
     },
 
@@ -199,7 +203,7 @@ export function createEmbeddedAuthService(options: EmbeddedAuthOptions = {}): Em
       checkNewPassword(password);
       if (!accounts.byUid(uid)) return false;
       const passwordHash = await backend.hashPassword(password);
-      const row = accounts.update(uid, (current) => ({
+      const row = await accounts.update(uid, (current) => ({
         ...current,
         passwordHash,
         providers: current.providers.includes('password')
@@ -215,22 +219,32 @@ export function createEmbeddedAuthService(options: EmbeddedAuthOptions = {}): Em
       return row ? infoOf(row) : null;
     },
 
-    applyVerificationLink(link) {
+    async applyVerificationLink(link) {
       const code = verificationCodeOf(link);
       if (code === null) return { ok: false, reason: 'not-a-verification-link' };
-      const row = accounts.find((account) => account.verificationCodes.some((entry) => entry.code === code));
-      if (!row) return { ok: false, reason: 'expired-or-used' };
-      const entry = row.verificationCodes.find((candidate) => candidate.code === code);
-      // A link sent to an address the account no longer has proves nothing about the current one.
-      const stillSameAddress =
-        row.email !== null && entry !== undefined && emailKey(row.email) === emailKey(entry.email);
-      accounts.update(row.uid, (current) => ({
-        ...current,
-        emailVerified: current.emailVerified || stillSameAddress,
-        verificationCodes: current.verificationCodes.filter((candidate) => candidate.code !== code),
-      }));
-      return stillSameAddress && row.email !== null
-        ? { ok: true, email: row.email }
+      await accounts.refresh();
+      const holder = accounts.find((account) =>
+        account.verificationCodes.some((entry) => entry.code === code),
+      );
+      const verified: { email: string | null } = { email: null };
+      if (holder) {
+        // Judged on the stored account: the link may have been used, or the address changed, meanwhile.
+        await accounts.update(holder.uid, (current) => {
+          const entry = current.verificationCodes.find((candidate) => candidate.code === code);
+          if (!entry) return current;
+          // A link sent to an address the account no longer has proves nothing about the current one.
+          const stillSameAddress =
+            current.email !== null && emailKey(current.email) === emailKey(entry.email);
+          if (stillSameAddress) verified.email = current.email;
+          return {
+            ...current,
+            emailVerified: current.emailVerified || stillSameAddress,
+            verificationCodes: current.verificationCodes.filter((candidate) => candidate.code !== code),
+          };
+        });
+      }
+      return verified.email !== null
+        ? { ok: true, email: verified.email }
         : { ok: false, reason: 'expired-or-used' };
     },
 

@@ -1,61 +1,27 @@
-// The embedded store in a browser: data kept in localStorage across reloads, shared by the tabs of one
-// browser, with commits serialised across tabs by a Web Lock. The browser here is a small stand-in: one
-// storage, one lock manager, and storage events delivered to the other tabs as a browser does.
+// The embedded store in a browser: data kept across reloads, shared by the tabs of one browser, each
+// commit made on the state every other tab's commits left. The browser here is a small stand-in for its
+// IndexedDB and BroadcastChannel (test/fake_shared_entries.ts).
 import { increment } from '../field_values';
 import { query } from '../query';
 import { Timestamp } from '../timestamp';
 import type { QuerySnapshot } from '../types';
-import { createEmbeddedStoreEngine, type BrowserPersistenceEnv } from './index';
+import { createEmbeddedStoreEngine } from './index';
 import { atMost } from '../contract/harness';
-import { createMutex } from './persistence/mutex';
+import { FakeSharedDatabase } from '../../../../test/fake_shared_entries';
 
-type StorageListener = (key: string) => void;
-
-class FakeBrowser {
-  readonly items = new Map<string, string>();
-  private readonly tabs = new Set<Set<StorageListener>>();
-  private readonly lock = createMutex();
-
-  tab(options: { locks?: boolean } = {}): BrowserPersistenceEnv {
-    const listeners = new Set<StorageListener>();
-    this.tabs.add(listeners);
-    return {
-      storage: {
-        getItem: (key) => this.items.get(key) ?? null,
-        setItem: (key, value) => {
-          this.items.set(key, value);
-          for (const other of this.tabs) {
-            if (other === listeners) continue;
-            setTimeout(() => other.forEach((listener) => listener(key)), 0);
-          }
-        },
-        removeItem: (key) => {
-          this.items.delete(key);
-        },
-        watch: (key, listener) => {
-          const onKey: StorageListener = (changed) => {
-            if (changed === key) listener();
-          };
-          listeners.add(onKey);
-          return () => {
-            listeners.delete(onKey);
-          };
-        },
-      },
-      locks: options.locks === false ? undefined : { request: (_name, work) => this.lock(work) },
-    };
-  }
-}
-
-function openTab(browser: FakeBrowser, options?: { locks?: boolean }) {
-  return createEmbeddedStoreEngine({ persistence: 'browser', browserEnv: browser.tab(options) });
+function openTab(browser: FakeSharedDatabase, options?: { channel?: boolean }) {
+  return createEmbeddedStoreEngine({
+    persistence: 'browser',
+    browserEnv: { entries: browser.tab(options) },
+    transactionBackoffMs: 1,
+  });
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('embedded store in the browser', () => {
   it('keeps every kind of value across a reload', async () => {
-    const browser = new FakeBrowser();
+    const browser = new FakeSharedDatabase();
     const values = {
       at: new Timestamp(1_700_000_000, 5_000),
       nan: Number.NaN,
@@ -71,7 +37,7 @@ describe('embedded store in the browser', () => {
   });
 
   it('shows one tab’s commits to another tab’s listeners', async () => {
-    const browser = new FakeBrowser();
+    const browser = new FakeSharedDatabase();
     const first = openTab(browser).privilegedStore();
     const second = openTab(browser).privilegedStore();
     const sizes: number[] = [];
@@ -85,7 +51,7 @@ describe('embedded store in the browser', () => {
   });
 
   it('loses no update when transactions in two tabs change one document at once', async () => {
-    const browser = new FakeBrowser();
+    const browser = new FakeSharedDatabase();
     const tabs = [openTab(browser).privilegedStore(), openTab(browser).privilegedStore()];
     await tabs[0].setDoc('wallets/u1', { balance: 100 });
     await tick();
@@ -105,7 +71,7 @@ describe('embedded store in the browser', () => {
   });
 
   it('serialises plain writes from two tabs so that increments add up', async () => {
-    const browser = new FakeBrowser();
+    const browser = new FakeSharedDatabase();
     const tabs = [openTab(browser).privilegedStore(), openTab(browser).privilegedStore()];
     await Promise.all(
       Array.from({ length: 10 }, (_, i) => tabs[i % 2].setDoc('c/n', { n: increment(1) }, { merge: true })),
@@ -114,7 +80,7 @@ describe('embedded store in the browser', () => {
   });
 
   it('lets each tab act as its own signed-in account over the same records', async () => {
-    const browser = new FakeBrowser();
+    const browser = new FakeSharedDatabase();
     const adminTab = openTab(browser);
     await adminTab.privilegedStore().setDoc('users/boss', { role: 'admin' });
     await adminTab.privilegedStore().setDoc('users/p1', { role: 'user' });
@@ -127,31 +93,80 @@ describe('embedded store in the browser', () => {
   });
 
   it('fails a commit that the storage refuses and keeps none of it', async () => {
-    const browser = new FakeBrowser();
-    const env = browser.tab();
-    const store = createEmbeddedStoreEngine({
-      persistence: 'browser',
-      browserEnv: {
-        ...env,
-        storage: {
-          ...env.storage,
-          setItem: () => {
-            throw new Error('QuotaExceededError');
-          },
-        },
-      },
-    }).privilegedStore();
+    const browser = new FakeSharedDatabase();
+    const store = openTab(browser).privilegedStore();
     const seen = jest.fn();
     const stop = store.onDoc('items/a', seen);
+    browser.refusing = true;
     await expect(store.setDoc('items/a', { n: 1 })).rejects.toMatchObject({ code: 'unavailable' });
     expect((await store.getDoc('items/a')).exists).toBe(false);
+    expect((await openTab(browser).privilegedStore().getDoc('items/a')).exists).toBe(false);
     expect(seen).toHaveBeenCalledTimes(1);
     stop();
   });
 
-  it('still keeps the data where the browser has no Web Locks', async () => {
-    const browser = new FakeBrowser();
-    await openTab(browser, { locks: false }).privilegedStore().setDoc('items/a', { n: 1 });
-    expect((await openTab(browser).privilegedStore().getDoc('items/a')).data).toEqual({ n: 1 });
+  it('shows a tab that hears of no other tab’s commits what they stored at its next read', async () => {
+    const browser = new FakeSharedDatabase();
+    const deaf = openTab(browser, { channel: false }).privilegedStore();
+    await openTab(browser).privilegedStore().setDoc('items/a', { n: 1 });
+    expect((await deaf.getDoc('items/a')).data).toEqual({ n: 1 });
+  });
+});
+
+describe('a tab that has not yet heard of another tab’s commits', () => {
+  function twoTabs() {
+    const browser = new FakeSharedDatabase();
+    const deaf = openTab(browser, { channel: false }).privilegedStore();
+    const other = openTab(browser).privilegedStore();
+    return { deaf, other };
+  }
+
+  it('makes a plain write on top of them', async () => {
+    const { deaf, other } = twoTabs();
+    await deaf.setDoc('c/n', { n: increment(1), by: { deaf: true } }, { merge: true });
+    await other.setDoc('c/n', { n: increment(1), by: { other: true } }, { merge: true });
+    await deaf.setDoc('c/n', { n: increment(1) }, { merge: true });
+    expect((await other.getDoc('c/n')).data).toEqual({ n: 3, by: { deaf: true, other: true } });
+  });
+
+  it('runs a transaction that read what they replaced again on their state', async () => {
+    const { deaf, other } = twoTabs();
+    await deaf.setDoc('wallets/u1', { balance: 100 });
+    await deaf.getDoc('wallets/u1');
+    await other.runTransaction(async (tx) => {
+      const balance = (await tx.get('wallets/u1')).data?.balance as number;
+      tx.update('wallets/u1', { balance: balance - 100 });
+    });
+    const seen: number[] = [];
+    const outcome = await deaf.runTransaction(async (tx) => {
+      const balance = (await tx.get('wallets/u1')).data?.balance as number;
+      seen.push(balance);
+      if (balance < 100) return 'refused';
+      tx.update('wallets/u1', { balance: balance - 100 });
+      return 'filed';
+    });
+    expect(outcome).toBe('refused');
+    expect(seen).toEqual([0]);
+    expect((await other.getDoc('wallets/u1')).data).toEqual({ balance: 0 });
+  });
+
+  it('judges an update of a document they deleted as missing, and never brings it back', async () => {
+    const { deaf, other } = twoTabs();
+    await deaf.setDoc('items/a', { n: 1 });
+    await other.deleteDoc('items/a');
+    await expect(deaf.updateDoc('items/a', { n: 2 })).rejects.toMatchObject({ code: 'not-found' });
+    expect((await deaf.getDocs(query('items'))).size).toBe(0);
+    expect((await other.getDoc('items/a')).exists).toBe(false);
+  });
+
+  it('tells its listeners of them with its next commit', async () => {
+    const { deaf, other } = twoTabs();
+    const sizes: number[] = [];
+    const stop = deaf.onQuery(query('items'), (snap: QuerySnapshot) => sizes.push(snap.size));
+    await other.setDoc('items/a', { n: 1 });
+    await deaf.setDoc('items/b', { n: 2 });
+    await tick();
+    expect(sizes).toEqual([0, 1, 2]);
+    stop();
   });
 });

@@ -1,12 +1,15 @@
-// The embedded store's documents and its one commit path. A commit takes the storage lock, picks up what
-// other tabs committed, checks the versions a transaction read, applies every write or none, stores the
-// result and only then tells the listeners, so nobody sees half a batch.
+// The embedded store's documents and its one commit path. Commits run one at a time in this tab; each is
+// made one step with the commits of the browser's other tabs (persistence/browser.ts): it first takes in
+// what they committed, then checks the versions a transaction read, works out every write (or none) and
+// judges it on that state, and only once it is stored tells the listeners, so nobody sees half a batch or a
+// write that is then lost. Memory here always holds exactly the commits up to `version`.
 import type { PendingCommit, PendingWrite } from '../access/types';
 import { StoreError } from '../errors';
 import { Timestamp } from '../timestamp';
 import type { DocData } from '../types';
 import { parseDocPath } from './paths';
-import type { PersistedDoc, PersistedState, Persistence } from './persistence/types';
+import { createMutex } from './persistence/mutex';
+import type { PersistedChanges, Persistence } from './persistence/types';
 import { applyWrite, type ParsedWrite } from './writes';
 
 export interface StoredDoc {
@@ -37,6 +40,12 @@ export class ConflictError extends Error {
   }
 }
 
+/** A commit worked out: each document it writes after all of its writes (null: deleted), and its time. */
+interface PlannedCommit {
+  readonly next: ReadonlyMap<string, DocData | null>;
+  readonly micros: number;
+}
+
 export type ChangeListener = (changedPaths: ReadonlySet<string>) => void;
 
 export class EngineCore {
@@ -44,13 +53,17 @@ export class EngineCore {
   private version = 0;
   private lastCommitMicros = 0;
   private readonly changeListeners = new Set<ChangeListener>();
+  private readonly oneAtATime = createMutex();
 
   constructor(
     private readonly persistence: Persistence,
     private readonly nowMillis: () => number,
   ) {
-    this.refresh();
-    persistence.onExternalChange(() => this.refresh());
+    persistence.onExternalChange(() => {
+      this.catchUp()?.catch(() => {
+        // The next read or commit tries again and reports it.
+      });
+    });
   }
 
   readDoc(path: string): StoredDoc | undefined {
@@ -76,55 +89,57 @@ export class EngineCore {
     return () => this.changeListeners.delete(listener);
   }
 
-  /** Picks up the commits of other tabs (cheap when there are none: one look at the stored version). */
-  refresh(): void {
-    const state = this.persistence.loadNewerThan(this.version);
-    if (state) this.install(state);
+  /** Takes in what other tabs committed; undefined at once where nothing can have changed elsewhere. */
+  catchUp(): Promise<void> | undefined {
+    const pending = this.persistence.changesSince(this.version);
+    if (!pending) return undefined;
+    return pending.then((changes) => {
+      if (changes) this.emit(this.install(changes));
+    });
   }
 
   async commit(request: CommitRequest): Promise<void> {
-    await this.persistence.exclusive(async () => {
-      this.refresh();
-      for (const [path, version] of request.reads ?? []) {
-        if (this.versionOf(path) !== version) throw new ConflictError(path);
-      }
-      const micros = Math.max(Math.floor(this.nowMillis() * 1000), this.lastCommitMicros + 1);
-      const commitTime = new Timestamp(Math.floor(micros / 1e6), (micros % 1e6) * 1000);
-      const next = new Map<string, DocData | null>();
-      const firstKind = new Map<string, ParsedWrite['kind']>();
-      let missing: string | null = null;
-      for (const write of request.writes) {
-        const path = write.target.path;
-        const before = next.has(path)
-          ? (next.get(path) as DocData | null)
-          : (this.readDoc(path)?.data ?? null);
-        if (write.kind === 'update' && before === null) missing ??= path;
-        if (!firstKind.has(path)) firstKind.set(path, write.kind);
-        next.set(path, applyWrite(before, write, commitTime));
-      }
-      request.authorize?.(this.pendingCommit(next, firstKind, commitTime));
-      if (missing !== null) throw new StoreError('not-found', `No document to update: ${missing}`);
-      if (next.size === 0) return;
-      const previous = {
-        version: this.version,
-        micros: this.lastCommitMicros,
-        docs: new Map<string, StoredDoc | undefined>(),
-      };
-      for (const path of next.keys()) previous.docs.set(path, this.readDoc(path));
-      this.version += 1;
-      this.lastCommitMicros = micros;
-      for (const [path, data] of next) this.put(path, data, this.version);
-      try {
-        this.persistence.save(() => this.snapshotState());
-      } catch (error) {
-        // Storage refused the commit (a full quota, say): nothing of it stays, and the caller hears so.
-        for (const [path, doc] of previous.docs) this.put(path, doc?.data ?? null, doc?.version ?? 0);
-        this.version = previous.version;
-        this.lastCommitMicros = previous.micros;
-        throw new StoreError('unavailable', `The browser's storage refused the write: ${String(error)}`);
-      }
-      this.emit(new Set(next.keys()));
+    await this.oneAtATime(async () => {
+      const made: { planned: PlannedCommit | null } = { planned: null };
+      const version = await this.persistence.commit(this.version, (changes) => {
+        // Other tabs' commits are news of their own, whatever becomes of this one.
+        if (changes) this.emit(this.install(changes));
+        made.planned = this.plan(request);
+        return made.planned && { docs: made.planned.next, micros: made.planned.micros };
+      });
+      if (version !== null && made.planned) this.applyOwn(made.planned, version);
     });
+  }
+
+  /** Works out a commit on the state now held: its documents after all of its writes, or null for none. */
+  private plan(request: CommitRequest): PlannedCommit | null {
+    for (const [path, version] of request.reads ?? []) {
+      if (this.versionOf(path) !== version) throw new ConflictError(path);
+    }
+    const micros = Math.max(Math.floor(this.nowMillis() * 1000), this.lastCommitMicros + 1);
+    const commitTime = new Timestamp(Math.floor(micros / 1e6), (micros % 1e6) * 1000);
+    const next = new Map<string, DocData | null>();
+    const firstKind = new Map<string, ParsedWrite['kind']>();
+    let missing: string | null = null;
+    for (const write of request.writes) {
+      const path = write.target.path;
+      const before = next.has(path) ? (next.get(path) as DocData | null) : (this.readDoc(path)?.data ?? null);
+      if (write.kind === 'update' && before === null) missing ??= path;
+      if (!firstKind.has(path)) firstKind.set(path, write.kind);
+      next.set(path, applyWrite(before, write, commitTime));
+    }
+    request.authorize?.(this.pendingCommit(next, firstKind, commitTime));
+    if (missing !== null) throw new StoreError('not-found', `No document to update: ${missing}`);
+    return next.size === 0 ? null : { next, micros };
+  }
+
+  /** A commit of this tab, once stored; already held when another tab's news brought it first. */
+  private applyOwn(planned: PlannedCommit, version: number): void {
+    if (this.version >= version) return;
+    for (const [path, data] of planned.next) this.put(path, data, version);
+    this.version = version;
+    this.lastCommitMicros = Math.max(this.lastCommitMicros, planned.micros);
+    this.emit(new Set(planned.next.keys()));
   }
 
   /** What the rules judge: each document the commit changes, before it and after all of its writes. */
@@ -163,32 +178,23 @@ export class EngineCore {
     docs.set(id, { path, id, collection, data, version });
   }
 
-  private snapshotState(): PersistedState {
-    const docs = new Map<string, PersistedDoc>();
-    for (const collection of this.collections.values()) {
-      for (const doc of collection.values()) docs.set(doc.path, { version: doc.version, data: doc.data });
-    }
-    return { version: this.version, lastCommitMicros: this.lastCommitMicros, docs };
-  }
-
-  private install(state: PersistedState): void {
+  /** Takes in other tabs' commits up to theirs; the paths that changed. */
+  private install(changes: PersistedChanges): Set<string> {
     const changed = new Set<string>();
-    for (const collection of this.collections.values()) {
-      for (const doc of collection.values()) {
-        if (state.docs.get(doc.path)?.version !== doc.version) changed.add(doc.path);
-      }
+    if (changes.version <= this.version) return changed;
+    for (const [path, doc] of changes.docs) {
+      // What this tab holds already reflects every commit up to its version.
+      if (doc.version <= this.version) continue;
+      this.put(path, doc.data, doc.version);
+      changed.add(path);
     }
-    for (const [path, doc] of state.docs) {
-      if (this.readDoc(path)?.version !== doc.version) changed.add(path);
-    }
-    this.collections.clear();
-    for (const [path, doc] of state.docs) this.put(path, doc.data, doc.version);
-    this.version = state.version;
-    this.lastCommitMicros = state.lastCommitMicros;
-    if (changed.size > 0) this.emit(changed);
+    this.version = changes.version;
+    this.lastCommitMicros = Math.max(this.lastCommitMicros, changes.lastCommitMicros);
+    return changed;
   }
 
   private emit(changed: ReadonlySet<string>): void {
+    if (changed.size === 0) return;
     for (const listener of this.changeListeners) listener(changed);
   }
 }

@@ -34,9 +34,9 @@ export interface EmbeddedStoreOptions {
   readonly persistence?: 'memory' | 'browser';
   /** A delay added to every call, for benchmarks. */
   readonly delayMs?: number;
-  /** The browser's storage, locks and events; the real ones by default. */
+  /** The storage the browser's tabs share; IndexedDB by default. */
   readonly browserEnv?: BrowserPersistenceEnv;
-  /** The storage key prefix in the browser. */
+  /** The name of the browser's database (and the prefix of what earlier versions kept in localStorage). */
   readonly storageKey?: string;
   /** The composite indexes that queries may use; those of firestore.indexes.json by default. */
   readonly indexes?: readonly CompositeIndex[];
@@ -51,9 +51,16 @@ export interface EmbeddedStoreOptions {
   readonly now?: () => number;
   /** How often a conflicting transaction runs before it fails with aborted. */
   readonly maxTransactionAttempts?: number;
+  /**
+   * The wait before a conflicting transaction runs again, growing with each attempt; Firestore's (about a
+   * second) where other tabs commit too, none in memory, where the only other commits are this process's.
+   */
+  readonly transactionBackoffMs?: number;
 }
 
 export interface EmbeddedStoreEngine {
+  /** Resolves once the documents the browser keeps are loaded (at once in memory). */
+  ready(): Promise<void>;
   /** An app client's handle: every call is judged by the access rules as the current caller. */
   clientStore(currentCaller: () => StoreCaller | null): DocumentStore;
   /** The trusted side's handle: bypasses the access rules, as the admin SDK does. */
@@ -61,13 +68,12 @@ export interface EmbeddedStoreEngine {
 }
 
 export function createEmbeddedStoreEngine(options: EmbeddedStoreOptions = {}): EmbeddedStoreEngine {
-  const browserEnv = options.persistence === 'browser' ? (options.browserEnv ?? defaultBrowserEnv()) : null;
+  const browserEnv =
+    options.persistence === 'browser' ? (options.browserEnv ?? defaultBrowserEnv(options.storageKey)) : null;
   if (options.persistence === 'browser' && !browserEnv) {
-    log.warning('Embedded store: no localStorage here, keeping the data in memory');
+    log.warning('Embedded store: no IndexedDB here, keeping the data in memory');
   }
-  const persistence = browserEnv
-    ? createBrowserPersistence(browserEnv, options.storageKey)
-    : createMemoryPersistence();
+  const persistence = browserEnv ? createBrowserPersistence(browserEnv) : createMemoryPersistence();
   const core = new EngineCore(persistence, options.now ?? Date.now);
   const registry = new ListenerRegistry(core);
   const policy = createRulesPolicy(
@@ -80,9 +86,14 @@ export function createEmbeddedStoreEngine(options: EmbeddedStoreOptions = {}): E
     delayMs: options.delayMs ?? 0,
     indexes: options.indexes ?? deployedIndexes,
     maxTransactionAttempts: options.maxTransactionAttempts ?? 5,
+    transactionBackoffMs: options.transactionBackoffMs ?? (browserEnv ? 1000 : 0),
   };
   const privileged = createStoreHandle(core, registry, { ...handleOptions, gate: null });
   return {
+    ready: async () => {
+      const loading = core.catchUp();
+      if (loading) await loading;
+    },
     clientStore: (currentCaller) =>
       createStoreHandle(core, registry, {
         ...handleOptions,

@@ -27,6 +27,8 @@ export interface HandleOptions {
   readonly delayMs: number;
   readonly indexes: readonly CompositeIndex[];
   readonly maxTransactionAttempts: number;
+  /** The wait before a transaction's second attempt, half as much again before each later one; 0: none. */
+  readonly transactionBackoffMs: number;
 }
 
 function parentOf(path: string): string {
@@ -52,15 +54,13 @@ export function createStoreHandle(
   registry: ListenerRegistry,
   options: HandleOptions,
 ): DocumentStore {
-  const { gate, delayMs, indexes, maxTransactionAttempts } = options;
+  const { gate, delayMs, indexes, maxTransactionAttempts, transactionBackoffMs } = options;
   const authorize = gate ? gate.checkCommit.bind(gate) : undefined;
   const pause = (): Promise<void> =>
     delayMs > 0 ? new Promise((resolve) => setTimeout(resolve, delayMs)) : Promise.resolve();
 
-  /** Reads pick up other tabs' commits first; a listener's view is worked out on the state just changed. */
-  function readDoc(path: string, refresh = true): { path: string; doc: StoredDoc | undefined } {
+  function readDoc(path: string): { path: string; doc: StoredDoc | undefined } {
     const normal = parseDocPath(path).path;
-    if (refresh) core.refresh();
     const doc = core.readDoc(normal);
     gate?.checkGet(normal, doc?.data ?? null);
     return { path: normal, doc };
@@ -82,6 +82,17 @@ export function createStoreHandle(
 
   function commit(writes: ParsedWrite[]): Promise<void> {
     return core.commit({ writes, authorize });
+  }
+
+  /**
+   * As Firestore's clients do, a transaction that conflicted waits a while, longer each time and by a random
+   * share, so that two tabs repeating conflicting transactions stop meeting: one gets through meanwhile.
+   */
+  function backoff(retry: number): Promise<void> {
+    if (transactionBackoffMs <= 0) return Promise.resolve();
+    const base = transactionBackoffMs * 1.5 ** (retry - 1);
+    const ms = base * (0.5 + Math.random());
+    return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
   /** The set/update/delete of a transaction or batch; `usable` refuses writes once it has committed. */
@@ -108,7 +119,9 @@ export function createStoreHandle(
   async function attempt<T>(
     fn: (tx: Transaction) => Promise<T>,
   ): Promise<{ done: true; value: T } | { done: false }> {
-    core.refresh();
+    // Reads take in other tabs' commits first, as a read from the server sees every commit before it.
+    const pending = core.catchUp();
+    if (pending) await pending;
     const reads = new Map<string, number>();
     const writes: ParsedWrite[] = [];
     const tx = {} as Transaction;
@@ -142,14 +155,18 @@ export function createStoreHandle(
 
     async getDoc(path) {
       await pause();
-      const { path: normal, doc } = readDoc(path);
+      const normal = parseDocPath(path).path;
+      const pending = core.catchUp();
+      if (pending) await pending;
+      const { doc } = readDoc(normal);
       return docSnapshot(normal, doc?.data ?? null);
     },
 
     async getDocs(spec) {
       await pause();
       const checked = prepareQuery(spec);
-      core.refresh();
+      const pending = core.catchUp();
+      if (pending) await pending;
       gate?.checkList({ ...spec, collection: checked.collection });
       return snapshotOf(matching(checked));
     },
@@ -163,10 +180,10 @@ export function createStoreHandle(
       }
       return registry.add({
         affects: (changed) => changed.has(normal),
-        checkAccess: gate ? () => readDoc(normal, false) : undefined,
+        checkAccess: gate ? () => readDoc(normal) : undefined,
         evaluate: (): ViewResult<DocSnapshot> => {
           try {
-            const { doc } = readDoc(normal, false);
+            const { doc } = readDoc(normal);
             const data = doc?.data ?? null;
             return {
               ok: true,
@@ -248,6 +265,7 @@ export function createStoreHandle(
 
     async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
       for (let i = 0; i < maxTransactionAttempts; i++) {
+        if (i > 0) await backoff(i);
         const outcome = await attempt(fn);
         if (outcome.done) return outcome.value;
       }

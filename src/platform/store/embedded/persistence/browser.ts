@@ -1,76 +1,108 @@
-// Keeps the documents in the browser's localStorage, shared by the tabs of one browser. Commits take a Web
-// Lock so that two tabs never commit at once; the engine re-reads the stored state under that lock before
-// it validates and applies a commit, and other tabs learn of the change from the storage event.
+// Keeps the documents in the browser, shared by its tabs: each document is one shared entry (its path, the
+// number of the commit that last wrote it, its value in the store's JSON form), and a commit is one
+// IndexedDB transaction that sees every other tab's commit before it (src/platform/embedded/
+// indexed_db_entries.ts says why not localStorage, and how). Earlier versions kept every document in one
+// localStorage record; a new database takes it over and the record is removed.
 import { decodeValue, encodeValue } from '../codec';
 import type { DocData } from '../../types';
+import { browserChannel } from '../../../embedded/cross_tab_channel';
+import { openIndexedDbEntries } from '../../../embedded/indexed_db_entries';
+import { StorageRefusedError, type EntryChanges, type SharedEntries } from '../../../embedded/shared_entries';
 import { browserStorage, type SyncStorage } from '../../../embedded/sync_storage';
-import { createMutex } from './mutex';
-import type { PersistedDoc, PersistedState, Persistence } from './types';
-
-export interface LocksLike {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-}
+import { StoreError } from '../../errors';
+import type { PersistedChanges, PersistedDoc, Persistence } from './types';
 
 export interface BrowserPersistenceEnv {
-  /** localStorage, whose watch tells of other tabs' writes. */
-  readonly storage: SyncStorage;
-  /** Web Locks; without them commits are serialised within this tab only. */
-  readonly locks?: LocksLike;
+  /** The entries every tab shares: IndexedDB's in a browser. */
+  readonly entries: SharedEntries;
 }
 
-interface StoredBlob {
-  readonly version: number;
+interface LegacyBlob {
   readonly lastCommitMicros: number;
-  readonly docs: Record<string, { readonly v: number; readonly d: unknown }>;
+  readonly docs: Record<string, { readonly d: unknown }>;
 }
 
-export function defaultBrowserEnv(): BrowserPersistenceEnv | null {
-  const storage = browserStorage('localStorage');
-  if (!storage) return null;
-  const locks = (globalThis as { navigator?: { locks?: LocksLike } }).navigator?.locks;
-  return { storage, locks: locks ? { request: locks.request.bind(locks) } : undefined };
+function isLegacyBlob(value: unknown): value is LegacyBlob {
+  const blob = value as Partial<LegacyBlob> | null;
+  return typeof blob?.lastCommitMicros === 'number' && typeof blob.docs === 'object' && blob.docs !== null;
 }
 
-export function createBrowserPersistence(env: BrowserPersistenceEnv, keyPrefix = 'z4.store'): Persistence {
-  const dataKey = `${keyPrefix}.data`;
-  const versionKey = `${keyPrefix}.version`;
-  const lockName = `${keyPrefix}.commit`;
-  const localMutex = createMutex();
-
-  function storedVersion(): number {
-    const text = env.storage.getItem(versionKey);
-    return text === null ? 0 : Number(text) || 0;
+/** The documents as an earlier version kept them in localStorage, or null when it kept none. */
+function legacyDocs(storage: SyncStorage, dataKey: string) {
+  const text = storage.getItem(dataKey);
+  if (text === null) return null;
+  let blob: unknown;
+  try {
+    blob = JSON.parse(text);
+  } catch {
+    return null;
   }
+  if (!isLegacyBlob(blob)) return null;
+  const values = new Map<string, unknown>();
+  for (const [path, entry] of Object.entries(blob.docs)) {
+    if (typeof entry === 'object' && entry !== null && 'd' in entry) values.set(path, entry.d);
+  }
+  return { values, time: blob.lastCommitMicros };
+}
 
+/** IndexedDB shared by the tabs, or null where the browser has none. */
+export function defaultBrowserEnv(keyPrefix = 'z4.store'): BrowserPersistenceEnv | null {
+  const indexedDB = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if (!indexedDB) return null;
+  const legacy = browserStorage('localStorage');
+  const dataKey = `${keyPrefix}.data`;
+  const entries = openIndexedDbEntries(keyPrefix, {
+    indexedDB,
+    channel: browserChannel(keyPrefix),
+    legacy: legacy
+      ? {
+          read: () => legacyDocs(legacy, dataKey),
+          forget: () => {
+            legacy.removeItem(dataKey);
+            legacy.removeItem(`${keyPrefix}.version`);
+          },
+        }
+      : undefined,
+  });
+  return { entries };
+}
+
+function isDocData(value: unknown): value is DocData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function persistedChanges(changes: EntryChanges): PersistedChanges {
+  const docs = new Map<string, PersistedDoc>();
+  for (const entry of changes.entries) {
+    const data = entry.value === null ? null : decodeValue(entry.value);
+    docs.set(entry.key, { version: entry.version, data: isDocData(data) ? data : null });
+  }
+  return { version: changes.head.version, lastCommitMicros: changes.head.time, docs };
+}
+
+/** The storage's own failures reach the caller as Firestore's "unavailable"; a refused plan as it is. */
+function storeError(error: unknown): unknown {
+  return error instanceof StorageRefusedError ? new StoreError('unavailable', error.message) : error;
+}
+
+export function createBrowserPersistence(env: BrowserPersistenceEnv): Persistence {
+  const { entries } = env;
   return {
-    loadNewerThan(version: number): PersistedState | null {
-      if (storedVersion() <= version) return null;
-      const text = env.storage.getItem(dataKey);
-      if (text === null) return null;
-      const blob = JSON.parse(text) as StoredBlob;
-      if (blob.version <= version) return null;
-      const docs = new Map<string, PersistedDoc>();
-      for (const path of Object.keys(blob.docs)) {
-        const entry = blob.docs[path];
-        docs.set(path, { version: entry.v, data: decodeValue(entry.d) as DocData });
-      }
-      return { version: blob.version, lastCommitMicros: blob.lastCommitMicros, docs };
-    },
-    save(snapshot: () => PersistedState): void {
-      const state = snapshot();
-      const docs: StoredBlob['docs'] = {};
-      for (const [path, doc] of state.docs) docs[path] = { v: doc.version, d: encodeValue(doc.data) };
-      const blob: StoredBlob = { version: state.version, lastCommitMicros: state.lastCommitMicros, docs };
-      env.storage.setItem(dataKey, JSON.stringify(blob));
-      env.storage.setItem(versionKey, String(state.version));
-    },
-    exclusive<T>(work: () => Promise<T>): Promise<T> {
-      const locks = env.locks;
-      if (!locks) return localMutex(work);
-      return localMutex(() => locks.request(lockName, work));
-    },
-    onExternalChange(listener: () => void): () => void {
-      return env.storage.watch?.(versionKey, listener) ?? (() => undefined);
-    },
+    changesSince: (since) =>
+      entries.changesSince(since).then(
+        (changes) => changes && persistedChanges(changes),
+        (error: unknown) => Promise.reject(storeError(error)),
+      ),
+    commit: (since, plan) =>
+      entries
+        .commit(since, (changes, version) => {
+          const commit = plan(changes && persistedChanges(changes), version);
+          if (!commit) return null;
+          const values = new Map<string, unknown>();
+          for (const [path, data] of commit.docs) values.set(path, data === null ? null : encodeValue(data));
+          return { values, time: commit.micros };
+        })
+        .catch((error: unknown) => Promise.reject(storeError(error))),
+    onExternalChange: (listener) => entries.onCommitElsewhere(listener),
   };
 }

@@ -1,27 +1,42 @@
-// Where the embedded store keeps its documents between commits, and how commits from several tabs of one
-// browser are serialised.
+// Where the embedded store keeps its documents between commits, and how a commit is made one step with
+// the commits of the browser's other tabs.
 import type { DocData } from '../../types';
 
 export interface PersistedDoc {
+  /** The number of the commit that last wrote it. */
   readonly version: number;
-  readonly data: DocData;
+  /** null once deleted. */
+  readonly data: DocData | null;
 }
 
-export interface PersistedState {
-  /** The number of the last commit; every stored document carries the number of the commit that wrote it. */
+/** What other tabs committed: the documents they wrote and their last commit. */
+export interface PersistedChanges {
   readonly version: number;
   /** The commit time of the last commit in microseconds, so that server timestamps never go back. */
   readonly lastCommitMicros: number;
   readonly docs: ReadonlyMap<string, PersistedDoc>;
 }
 
+export interface PersistedCommit {
+  /** Each document written, null for a deleted one. */
+  readonly docs: ReadonlyMap<string, DocData | null>;
+  readonly micros: number;
+}
+
+/**
+ * Works out a commit on the state it applies to: `changes` holds what other tabs committed since (null:
+ * nothing), `version` the number the commit gets. Answers the writes, null for none, or throws to refuse.
+ */
+export type CommitPlanner = (changes: PersistedChanges | null, version: number) => PersistedCommit | null;
+
 export interface Persistence {
-  /** The stored state when it is newer than the given commit number, else null. */
-  loadNewerThan(version: number): PersistedState | null;
-  /** Stores the state after a commit; the state is only built when this persistence keeps it. */
-  save(state: () => PersistedState): void;
-  /** Runs one commit at a time across every tab that shares the storage. */
-  exclusive<T>(work: () => Promise<T>): Promise<T>;
-  /** Tells when another tab has saved. */
+  /** What other tabs committed after `since`; null when nothing (at once, when there are no other tabs). */
+  changesSince(since: number): Promise<PersistedChanges | null> | null;
+  /**
+   * Stores one commit, with no other tab's commit in between; resolves once it is kept, to its number
+   * (null when the planner wrote nothing). The caller runs one commit at a time.
+   */
+  commit(since: number, plan: CommitPlanner): Promise<number | null>;
+  /** Tells when another tab has committed. */
   onExternalChange(listener: () => void): () => void;
 }

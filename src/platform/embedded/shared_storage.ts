@@ -1,0 +1,106 @@
+// Small text records that every tab of the browser shares (the demo's accounts, outbox and push devices).
+// A tab reads what it last learnt; a change is one step with every other tab's changes, worked out on the
+// stored value, so that two tabs changing one record at once both count. In memory (node, tests) this is
+// one map; in the browser it is shared entries in IndexedDB (indexed_db_entries.ts), and what earlier
+// versions kept in localStorage under the same keys is taken over on first start.
+import type { Unsubscribe } from '../store/types';
+import { browserChannel } from './cross_tab_channel';
+import { openIndexedDbEntries } from './indexed_db_entries';
+import { createMutex } from '../store/embedded/persistence/mutex';
+import type { EntryChanges, SharedEntries } from './shared_entries';
+import { browserStorage, keyWatchers } from './sync_storage';
+
+export interface SharedStorage {
+  /** The value as this tab knows it: its own changes at once, other tabs' a moment after theirs. */
+  getItem(key: string): string | null;
+  /**
+   * Changes one value as one step with every other tab's changes: `change` gets the stored value and
+   * answers the new one (null removes it). Resolves, once stored, to the value stored; rejects with what
+   * `change` threw, and then stores nothing.
+   */
+  change(key: string, change: (current: string | null) => string | null): Promise<string | null>;
+  /** Takes in what other tabs stored. */
+  refresh(): Promise<void>;
+  /** Tells when a value may have changed, by this tab or another. */
+  watch(key: string, listener: () => void): Unsubscribe;
+}
+
+/** The shared records over the browser's shared entries; load them with refresh() before reading. */
+export function sharedStorageOver(entries: SharedEntries): SharedStorage {
+  const values = new Map<string, { readonly version: number; readonly value: string }>();
+  const watchers = keyWatchers();
+  const oneAtATime = createMutex();
+  let version = 0;
+
+  const tell = (keys: Iterable<string>) => {
+    for (const key of keys) watchers.tell(key);
+  };
+  const put = (key: string, value: unknown, at: number) => {
+    if (typeof value === 'string') values.set(key, { version: at, value });
+    else values.delete(key);
+  };
+  /** What this tab holds reflects every change up to `version`; this takes in those after it. */
+  const install = (changes: EntryChanges): string[] => {
+    if (changes.head.version <= version) return [];
+    const changed = changes.entries.filter((entry) => entry.version > version);
+    for (const entry of changed) put(entry.key, entry.value, entry.version);
+    version = changes.head.version;
+    return changed.map((entry) => entry.key);
+  };
+  const refresh = async () => {
+    const changes = await entries.changesSince(version);
+    if (changes) tell(install(changes));
+  };
+  entries.onCommitElsewhere(() => {
+    refresh().catch(() => {
+      // The next change or refresh tries again and reports it.
+    });
+  });
+
+  return {
+    getItem: (key) => values.get(key)?.value ?? null,
+    change: (key, change) =>
+      oneAtATime(async () => {
+        const made: { value: string | null } = { value: null };
+        const stored = await entries.commit(version, (changes) => {
+          if (changes) tell(install(changes));
+          const current = values.get(key)?.value ?? null;
+          made.value = change(current);
+          return made.value === current ? null : { values: new Map([[key, made.value]]), time: 0 };
+        });
+        if (stored !== null && version === stored - 1) {
+          put(key, made.value, stored);
+          version = stored;
+          tell([key]);
+        }
+        return made.value;
+      }),
+    refresh,
+    watch: watchers.watch,
+  };
+}
+
+/** The browser's shared records, taking over what earlier versions kept in localStorage under `keys`. */
+export function browserSharedStorage(name: string, legacyKeys: readonly string[]): SharedStorage | null {
+  const indexedDB = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if (!indexedDB) return null;
+  const legacy = browserStorage('localStorage');
+  const entries = openIndexedDbEntries(name, {
+    indexedDB,
+    channel: browserChannel(name),
+    legacy: legacy
+      ? {
+          read: () => {
+            const found = new Map<string, unknown>();
+            for (const key of legacyKeys) {
+              const value = legacy.getItem(key);
+              if (value !== null) found.set(key, value);
+            }
+            return { values: found, time: 0 };
+          },
+          forget: () => legacyKeys.forEach((key) => legacy.removeItem(key)),
+        }
+      : undefined,
+  });
+  return sharedStorageOver(entries);
+}
