@@ -31,6 +31,8 @@ describe('WithdrawPage', () => {
     ['99.5', '⚠️ Minimum ₹100 required', 'Min ₹100 Required', false],
     ['600', '❌ Insufficient balance', 'Insufficient Balance', false],
     ['150.75', 'Available: ₹500', 'Submit Withdraw Request', true],
+    ['100.555', '⚠️ At most 2 decimal places', 'Submit Withdraw Request', false],
+    ['9'.repeat(25), '⚠️ Amount too large', 'Submit Withdraw Request', false],
   ])('for %j shows %s and the button %s', async (amount, caption, label, enabled) => {
     await renderWithdraw();
     await typeInto('Amount (₹)', amount);

@@ -10,7 +10,7 @@ import { IconButton, type MaterialIconName } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { MINIMUM_AMOUNT, roundedRupees, rupeeText, typedAmount } from '../wallet/money';
+import { MINIMUM_AMOUNT, roundedRupees, rupeeText } from '../wallet/money';
 import { RECENT_STATUS_LABELS, STATUS_LOOKS, withdrawHistoryCard } from '../wallet/request_history';
 import type { PaymentMethod } from '../wallet/request_records';
 import { useLiveQuery } from '../wallet/use_live_query';
@@ -79,7 +79,7 @@ function WithdrawForm({
   readonly actions: WithdrawPageActions;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const view = withdrawFormView(typedAmount(state.amountText), state.balance);
+  const view = withdrawFormView(state.amountText, state.balance);
   const enabled = view.valid && !state.busy;
   return (
     <View style={[styles.section, { backgroundColor: theme.colors.card }]}>
