@@ -4,6 +4,7 @@ import { moneyPlatform, type MoneySetup } from '../../test/money_fixture';
 import { OpenScreen } from '../../test/open_screen';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
+import { WITHDRAW_PHONE_MAX, WITHDRAW_UPI_MAX } from '../core/text_limits';
 import { Timestamp } from '../platform/store/timestamp';
 import { pickedJpeg } from '../platform/image_picker/scripted';
 import { clearSnackBars } from '../ui/snack_bar';
@@ -39,6 +40,16 @@ describe('WithdrawPage', () => {
     expect(screen.getByText(caption)).toBeOnTheScreen();
     if (enabled) expect(screen.getByLabelText(label)).toBeEnabled();
     else expect(screen.getByLabelText(label)).toBeDisabled();
+  });
+
+  it.each([
+    ['UPI', 'UPI ID', WITHDRAW_UPI_MAX],
+    ['Phone', 'Phone Number', WITHDRAW_PHONE_MAX],
+  ])('stops the %s details where the trusted side does', async (method, label, longest) => {
+    await renderWithdraw();
+    fireEvent.press(screen.getByLabelText(method));
+    await settle();
+    expect(screen.getByLabelText(label).props.maxLength).toBe(longest);
   });
 
   it('files a UPI withdrawal on the trusted side, lowering the wallet, and closes', async () => {

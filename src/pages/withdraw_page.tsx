@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { WITHDRAW_PHONE_MAX, WITHDRAW_UPI_MAX } from '../core/text_limits';
 import type { RootNavigation } from '../navigation/screen_props';
 import { AppBar } from '../ui/app_bar';
 import { IconButton, type MaterialIconName } from '../ui/icon_button';
@@ -125,6 +126,7 @@ function WithdrawForm({
             placeholder="example@upi"
             autoCapitalize="none"
             autoCorrect={false}
+            maxLength={WITHDRAW_UPI_MAX}
           />
           <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
             Enter your UPI ID (e.g., name@okhdfc)
@@ -140,7 +142,7 @@ function WithdrawForm({
             onChangeText={actions.setPhoneText}
             placeholder="9876543210"
             keyboardType="phone-pad"
-            maxLength={10}
+            maxLength={WITHDRAW_PHONE_MAX}
           />
           <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
             Enter your registered phone number

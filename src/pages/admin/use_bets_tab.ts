@@ -38,7 +38,8 @@ export interface BetsTabState {
 export interface BetsTabActions {
   chooseFilter(filter: BetsTabFilter): void;
   loadMore(): void;
-  reject(bet: BetsTabBet, reason: string): Promise<void>;
+  /** True once the bet is rejected. */
+  reject(bet: BetsTabBet, reason: string): Promise<boolean>;
   updateResult(gameId: string, oldResult: string, newResult: string): Promise<void>;
   deleteResult(gameId: string): Promise<void>;
   copyDetails(text: string): Promise<void>;
@@ -95,8 +96,10 @@ export function useBetsTab(): readonly [BetsTabState, BetsTabActions] {
         if (!answer.ok) throw new Error(answer.message);
         snack(rejectedText(bet.total), palette.red);
         rebuild();
+        return true;
       } catch (error) {
         failed(error);
+        return false;
       }
     },
     [rebuild],

@@ -6,6 +6,7 @@ import {
   type MoneyAdminPlatform,
 } from '../../../test/money_admin_fixture';
 import { renderScreen } from '../../../test/render';
+import { REJECT_REASON_MAX } from '../../core/text_limits';
 import { settle, settleList } from '../../../test/settle';
 import { pickedJpeg } from '../../platform/image_picker/scripted';
 import type { DocData } from '../../platform/store/types';
@@ -150,6 +151,16 @@ describe('WithdrawRequestsTab', () => {
     await press('Reject', dialog('reject-withdraw-dialog'));
     expect(screen.getByText('❌ Failed: The request names no player')).toBeOnTheScreen();
     expect((await money.read('withdraw_requests/w1'))?.status).toBe('pending');
+    // The refusal keeps the question open with the reason as typed.
+    expect(dialog('reject-withdraw-dialog').getByLabelText('Reject Reason *').props.value).toBe('No player');
+  });
+
+  it('stops the reason where the trusted side does', async () => {
+    await renderTab({ 'withdraw_requests/w1': withdrawal() });
+    await press('Reject', await openDetails());
+    expect(dialog('reject-withdraw-dialog').getByLabelText('Reject Reason *').props.maxLength).toBe(
+      REJECT_REASON_MAX,
+    );
   });
 
   it('says "No pending withdraw requests" for an empty chip', async () => {

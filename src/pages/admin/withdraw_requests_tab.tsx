@@ -65,11 +65,14 @@ type Fields = Readonly<Record<string, unknown>>;
 
 function useWithdrawDecisions() {
   const mounted = useMountedRef();
+  /** True once the decision is made. */
   const decide = async (name: MoneyCallable, input: Record<string, unknown>, done: () => void) => {
     const outcome = await callMoney<RequestDecision>(name, input);
-    if (!mounted.current) return;
-    if (outcome.ok) done();
-    else showMoneySnack(`❌ Failed: ${outcome.message}`, palette.red);
+    if (mounted.current) {
+      if (outcome.ok) done();
+      else showMoneySnack(`❌ Failed: ${outcome.message}`, palette.red);
+    }
+    return outcome.ok;
   };
   const approve = (requestId: string, proofImage: string) =>
     decide('approveWithdrawRequest', { requestId, proofImage }, () =>
@@ -293,16 +296,23 @@ function ApproveDialog({
 }
 
 async function rejectWithReason(requestId: string, amount: number, tools: WithdrawTools): Promise<void> {
-  const reason = await showDialog<string>((close) => <RejectDialog amount={amount} close={close} />);
-  if (reason) await tools.decisions.reject(requestId, reason);
+  await showDialog<void>((close) => (
+    <RejectDialog
+      amount={amount}
+      decide={(reason) => tools.decisions.reject(requestId, reason)}
+      close={() => close()}
+    />
+  ));
 }
 
 function RejectDialog({
   amount,
+  decide,
   close,
 }: {
   readonly amount: number;
-  readonly close: (reason?: string) => void;
+  readonly decide: (reason: string) => Promise<boolean>;
+  readonly close: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -312,6 +322,7 @@ function RejectDialog({
       color={palette.red}
       field={{ label: 'Reject Reason *', hint: 'Enter reason for rejection' }}
       whenEmpty={() => showMoneySnack('Please enter reject reason', palette.red)}
+      decide={decide}
       close={close}
     >
       <Text

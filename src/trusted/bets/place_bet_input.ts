@@ -9,6 +9,7 @@ import type {
   RegularStake,
 } from '../../betting/bet_record';
 import { isGameNumber } from '../../betting/game_numbers';
+import { CROSS_DIGITS_MAX } from '../../core/text_limits';
 import {
   finiteNumber,
   inputObject,
@@ -31,7 +32,6 @@ const REGULAR_MAX = 100;
 const LADDI_MAX = 100;
 const CROSS_MAX = 100;
 const DIGITS_MIN = 2;
-const DIGITS_MAX = 8;
 const STAKE_MAX = 1e9;
 
 const KEYS = ['gameId', 'regularBets', 'abBetsA', 'abBetsB', 'laddiBets', 'crossBets', 'total'];
@@ -77,7 +77,7 @@ function laddiEntry(value: unknown, index: number): LaddiBetEntry {
 function crossEntry(value: unknown, index: number): CrossBetEntry {
   const where = `crossBets[${index}]`;
   const entry = inputObject(value, ['digits', 'amount', 'jodiCut'], where);
-  const digits = text(entry, 'digits', { max: DIGITS_MAX });
+  const digits = text(entry, 'digits', { max: CROSS_DIGITS_MAX });
   if (digits.length < DIGITS_MIN) refuseInput(`${where}.digits must hold at least ${DIGITS_MIN} characters`);
   if (typeof entry.jodiCut !== 'boolean') refuseInput(`${where}.jodiCut must be true or false`);
   return { digits, amount: stake(entry, 'amount', `${where}.amount`), jodiCut: entry.jodiCut };

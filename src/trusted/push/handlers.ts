@@ -1,5 +1,6 @@
 // The push callables. The caller comes from its authentication; recipients are resolved here, never
 // taken from the input; every input is checked for type and length before anything is read or sent.
+import { PUSH_BODY_MAX, PUSH_LINK_MAX, PUSH_TITLE_MAX } from '../../core/text_limits';
 import { TrustedError, type PushDataValue, type TrustedContext, type TrustedHandler } from '../context';
 import {
   documentId,
@@ -11,13 +12,7 @@ import {
   type InputObject,
 } from '../validate';
 import { requireAllowedSender } from './allowed_senders';
-import {
-  CONSOLE_BODY_MAX,
-  CONSOLE_TITLE_MAX,
-  CONSOLE_URL_MAX,
-  SELECTION_MAX,
-  consolePushProblem,
-} from './console_rules';
+import { SELECTION_MAX, consolePushProblem } from './console_rules';
 import type { ConsolePush } from './push_message';
 
 export const TITLE_MAX = 200;
@@ -63,9 +58,9 @@ const sendNotificationToUser: TrustedHandler<null> = async (ctx, raw) => {
 
 function consoleTexts(input: InputObject): { title: string; body: string; imageUrl: string } {
   return {
-    title: text(input, 'title', { max: CONSOLE_TITLE_MAX, allowEmpty: true, trim: true }),
-    body: text(input, 'body', { max: CONSOLE_BODY_MAX, trim: true }),
-    imageUrl: text(input, 'imageUrl', { max: CONSOLE_URL_MAX, allowEmpty: true, trim: true }),
+    title: text(input, 'title', { max: PUSH_TITLE_MAX, allowEmpty: true, trim: true }),
+    body: text(input, 'body', { max: PUSH_BODY_MAX, trim: true }),
+    imageUrl: text(input, 'imageUrl', { max: PUSH_LINK_MAX, allowEmpty: true, trim: true }),
   };
 }
 
@@ -94,7 +89,7 @@ const sendPushToAll: TrustedHandler = async (ctx, raw) => {
   const input = inputObject(raw, ['title', 'body', 'imageUrl', 'actionUrl', 'progressId']);
   const broadcast = {
     ...consoleTexts(input),
-    actionUrl: text(input, 'actionUrl', { max: CONSOLE_URL_MAX, allowEmpty: true, trim: true }),
+    actionUrl: text(input, 'actionUrl', { max: PUSH_LINK_MAX, allowEmpty: true, trim: true }),
   };
   requireSendable(broadcast);
   return consolePush(ctx).sendToAll(broadcast, progressIdOf(input));

@@ -1,6 +1,7 @@
 // fund_requests and withdraw_requests: a player files a deposit of its own (pending, exactly the filing's
 // fields) and reads its own requests; administrators read all; no device files a withdrawal, changes a
 // request's status or deletes one.
+import { PAYEE_UPI_MAX } from '../../../../core/text_limits';
 import { serverTimestamp } from '../../field_values';
 import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
@@ -171,7 +172,16 @@ export const moneyRequestsCases: readonly AccessCase[] = [
     filing({ proof_image: `https://x/${'a'.repeat(2048)}` }),
     false,
   ),
-  fileDeposit('a player files a payee past 100 characters', filing({ upi_id: 'a'.repeat(101) }), false),
+  fileDeposit(
+    'a player files a payee of 100 characters',
+    filing({ upi_id: 'a'.repeat(PAYEE_UPI_MAX) }),
+    true,
+  ),
+  fileDeposit(
+    'a player files a payee past 100 characters',
+    filing({ upi_id: 'a'.repeat(PAYEE_UPI_MAX + 1) }),
+    false,
+  ),
   fileDeposit('a player files an empty payee', filing({ upi_id: '' }), false),
   fileDeposit('a player backdates a filing', filing({ created_at: 5 }), false),
   fileDeposit('a player files a tenth field', filing({ approved_by: 'admin' }), false),
