@@ -6,7 +6,7 @@ import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/d
 import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { fixedOnAdd, isEditable, prefill, type FieldErrors } from './super_admin_edits';
+import { fixedOnAdd, isEditable, prefill, type FieldErrors, type SaveOutcome } from './super_admin_edits';
 import {
   collectionFields,
   detailText,
@@ -53,7 +53,7 @@ export function confirmDelete(collection: RawCollection, record: RawRecord): Pro
   });
 }
 
-type Submit = (texts: Readonly<Record<string, string>>) => Promise<FieldErrors | null>;
+type Submit = (texts: Readonly<Record<string, string>>) => Promise<SaveOutcome>;
 
 export function showEditDialog(collection: RawCollection, record: RawRecord, save: Submit): Promise<void> {
   const initial = Object.fromEntries(
@@ -105,12 +105,12 @@ function RecordForm(props: {
   const [busy, setBusy] = useState(false);
   const submit = async () => {
     setBusy(true);
-    const found = await props.submit(texts);
-    if (found) {
-      setErrors(found);
-      setBusy(false);
-    } else {
+    const outcome = await props.submit(texts);
+    if (outcome.saved) {
       props.close();
+    } else {
+      setErrors(outcome.errors);
+      setBusy(false);
     }
   };
   return (
@@ -138,6 +138,7 @@ function RecordForm(props: {
           value={texts[f.key] ?? ''}
           editable={!props.readOnly(f.key)}
           error={errors[f.key] ?? null}
+          maxLength={f.maxLength}
           keyboardType={f.type === 'double' ? 'decimal-pad' : undefined}
           onChangeText={(text) => setTexts((current) => ({ ...current, [f.key]: text }))}
         />
