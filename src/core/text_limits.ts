@@ -15,6 +15,9 @@ export const WITHDRAW_UPI_MAX = 100;
 /** The phone number a withdrawal is paid to. */
 export const WITHDRAW_PHONE_MAX = 10;
 
+/** A player's password as an administrator sets it. */
+export const PLAYER_PASSWORD_MAX = 1024;
+
 /** The push console's title, message and links. */
 export const PUSH_TITLE_MAX = 200;
 export const PUSH_BODY_MAX = 2000;
