@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { consoleFixture, type ConsoleFixture } from '../../../test/push_console_fixture';
 import { signInAs } from '../../../test/push_fixture';
+import { buttonsHoldingButtons } from '../../../test/nested_buttons';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import { createTestPlatform } from '../../../test/test_platform';
@@ -89,10 +90,16 @@ describe('SuperAdminPanel', () => {
     expect(shown()).toEqual(['f1', 'f2', 'f3']);
   });
 
+  it('holds no button inside another, the edit and delete beside the card they serve', async () => {
+    await open(await withRecords());
+    expect(screen.getByTestId('record-asha')).toBeOnTheScreen();
+    expect(buttonsHoldingButtons()).toEqual([]);
+  });
+
   it('shows every field of a record in its details', async () => {
     const fixture = await withRecords();
     await open(fixture);
-    fireEvent.press(screen.getByTestId('record-asha'));
+    fireEvent.press(within(screen.getByTestId('record-asha')).getByLabelText('Asha'));
     await settle();
     const details = within(screen.getByTestId('record-details'));
     expect(details.getByText('📋 users Details')).toBeOnTheScreen();
