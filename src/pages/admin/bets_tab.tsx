@@ -35,7 +35,7 @@ import {
   type BadgeTone,
   type BetsTabBet,
 } from './bets_tab_model';
-import { ReasonDialog } from './reason_dialog';
+import { ReasonDialog, type DecisionOutcome } from './reason_dialog';
 import { BETS_TAB_SNACK_MS, useBetsTab, type BetsTabActions, type BetsTabList } from './use_bets_tab';
 
 const TONES: Readonly<Record<BadgeTone, string>> = { red: '#DC2626', green: '#16A34A', orange: '#EA580C' };
@@ -50,7 +50,7 @@ function RejectDialog({
   close,
 }: {
   readonly bet: BetsTabBet;
-  readonly decide: (reason: string) => Promise<boolean>;
+  readonly decide: (reason: string) => Promise<DecisionOutcome>;
   readonly close: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();

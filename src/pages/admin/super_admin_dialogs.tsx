@@ -102,6 +102,7 @@ function RecordForm(props: {
 }): React.JSX.Element {
   const [texts, setTexts] = useState<Readonly<Record<string, string>>>(props.initial);
   const [errors, setErrors] = useState<FieldErrors>({});
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const submit = async () => {
     setBusy(true);
@@ -110,6 +111,7 @@ function RecordForm(props: {
       props.close();
     } else {
       setErrors(outcome.errors);
+      setRefusal(outcome.message ?? null);
       setBusy(false);
     }
   };
@@ -143,6 +145,7 @@ function RecordForm(props: {
           onChangeText={(text) => setTexts((current) => ({ ...current, [f.key]: text }))}
         />
       ))}
+      {refusal !== null ? <Text style={styles.refusal}>{refusal}</Text> : null}
     </AlertDialog>
   );
 }
@@ -152,4 +155,5 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', paddingVertical: 3 },
   detailKey: { width: 120, color: palette.grey, fontWeight: '700', fontSize: 13 },
   detailValue: { flex: 1, fontSize: 13 },
+  refusal: { color: palette.red, fontSize: 13, marginTop: 4 },
 });

@@ -145,8 +145,13 @@ function loadedWallet(value: StoreValue | undefined): LoadedWallet {
 
 export type FieldErrors = Readonly<Record<string, string>>;
 
-/** A save's end: written (its dialog closes), or refused, with what its fields say (it stays open as typed). */
-export type SaveOutcome = { readonly saved: true } | { readonly saved: false; readonly errors: FieldErrors };
+/**
+ * A save's end: written (its dialog closes), or refused, with what its fields say and, for a refusal of
+ * the whole write, why (it stays open as typed).
+ */
+export type SaveOutcome =
+  | { readonly saved: true }
+  | { readonly saved: false; readonly errors: FieldErrors; readonly message?: string };
 
 export const SAVED: SaveOutcome = { saved: true };
 

@@ -191,6 +191,18 @@ describe('SuperAdminPanel', () => {
     }
   });
 
+  it('keeps the dialog open as typed when the write is refused, and says why in it', async () => {
+    const fixture = await withRecords();
+    await open(fixture);
+    await tab('💳 Fund Req');
+    await act(() => privileged(fixture).deleteDoc('fund_requests/f1'));
+    await edit('f1', { 'UPI ID': 'b@upi' });
+    const form = within(screen.getByTestId('edit-record'));
+    expect(form.getByText(/^❌ Error: /)).toBeOnTheScreen();
+    expect(form.getByLabelText('UPI ID').props.value).toBe('b@upi');
+    expect(await doc(fixture, 'fund_requests/f1')).toBeUndefined();
+  });
+
   it('shows what a request’s edit may not change read-only', async () => {
     const fixture = await withRecords();
     await open(fixture);

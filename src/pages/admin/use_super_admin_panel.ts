@@ -31,7 +31,7 @@ import {
   type RawCollection,
   type RawRecord,
 } from './super_admin_records';
-import { writeFailureReason } from './write_failure';
+import { errorSnackText, writeFailureReason } from './write_failure';
 
 type Lists = Readonly<Record<RawCollection, readonly RawRecord[]>>;
 
@@ -69,9 +69,13 @@ function failureReason(error: unknown): string {
   return error instanceof Refused ? error.message : writeFailureReason(error);
 }
 
-/** A refused save keeps its dialog open as typed; a refused wallet says why under its field. */
+/**
+ * A refused save keeps its dialog open as typed: a refused wallet says why under its field, any other
+ * refusal in the dialog (the snack bar lies under its barrier).
+ */
 function refusedSave(error: unknown): SaveOutcome {
-  return { saved: false, errors: error instanceof Refused ? { wallet: error.message } : {} };
+  if (error instanceof Refused) return { saved: false, errors: { wallet: error.message } };
+  return { saved: false, errors: {}, message: errorSnackText(failureReason(error)) };
 }
 
 export interface SuperAdminState {
@@ -142,7 +146,7 @@ export function useSuperAdminPanel(): SuperAdminState {
         await run();
         snack(success);
       } catch (error) {
-        snack(`❌ Error: ${failureReason(error)}`, true);
+        snack(errorSnackText(failureReason(error)), true);
         outcome = refusedSave(error);
       }
       void loadData();

@@ -149,9 +149,13 @@ describe('WithdrawRequestsTab', () => {
     await press('Reject', await openDetails());
     fireEvent.changeText(dialog('reject-withdraw-dialog').getByLabelText('Reject Reason *'), 'No player');
     await press('Reject', dialog('reject-withdraw-dialog'));
-    expect(screen.getByText('❌ Failed: The request names no player')).toBeOnTheScreen();
+    // The refusal keeps the question open with the reason as typed, and says why in it as well as in the
+    // snack bar under its barrier.
+    expect(screen.getAllByText('❌ Failed: The request names no player')).toHaveLength(2);
+    expect(
+      dialog('reject-withdraw-dialog').getByText('❌ Failed: The request names no player'),
+    ).toBeOnTheScreen();
     expect((await money.read('withdraw_requests/w1'))?.status).toBe('pending');
-    // The refusal keeps the question open with the reason as typed.
     expect(dialog('reject-withdraw-dialog').getByLabelText('Reject Reason *').props.value).toBe('No player');
   });
 

@@ -40,7 +40,7 @@ import {
   requestStyles,
   type RequestTabKind,
 } from './request_list_views';
-import { ReasonDialog } from './reason_dialog';
+import { ReasonDialog, type DecisionOutcome } from './reason_dialog';
 
 const WITHDRAW_TAB: RequestTabKind = {
   collection: WITHDRAW_REQUESTS,
@@ -65,14 +65,19 @@ type Fields = Readonly<Record<string, unknown>>;
 
 function useWithdrawDecisions() {
   const mounted = useMountedRef();
-  /** True once the decision is made. */
-  const decide = async (name: MoneyCallable, input: Record<string, unknown>, done: () => void) => {
+  const decide = async (
+    name: MoneyCallable,
+    input: Record<string, unknown>,
+    done: () => void,
+  ): Promise<DecisionOutcome> => {
     const outcome = await callMoney<RequestDecision>(name, input);
-    if (mounted.current) {
-      if (outcome.ok) done();
-      else showMoneySnack(`❌ Failed: ${outcome.message}`, palette.red);
+    if (outcome.ok) {
+      if (mounted.current) done();
+      return { done: true };
     }
-    return outcome.ok;
+    const message = `❌ Failed: ${outcome.message}`;
+    if (mounted.current) showMoneySnack(message, palette.red);
+    return { done: false, message };
   };
   const approve = (requestId: string, proofImage: string) =>
     decide('approveWithdrawRequest', { requestId, proofImage }, () =>
@@ -311,7 +316,7 @@ function RejectDialog({
   close,
 }: {
   readonly amount: number;
-  readonly decide: (reason: string) => Promise<boolean>;
+  readonly decide: (reason: string) => Promise<DecisionOutcome>;
   readonly close: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
