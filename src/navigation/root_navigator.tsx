@@ -3,7 +3,8 @@ import React from 'react';
 import { useAppTheme } from '../ui/theme_provider';
 import type { RouteName } from './routes';
 import { isPlatformInstalled, platform } from '../platform/platform';
-import { embeddedOnlyRoutes, routeNames, screens } from './screens';
+import { embeddedOnlyRoutes } from './routes';
+import { routeNames, screens } from './screens';
 import { Stack } from './stack';
 
 export function RootNavigator({

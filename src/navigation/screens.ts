@@ -72,6 +72,3 @@ export const screens: { readonly [Name in RouteName]: React.ComponentType<Screen
 };
 
 export const routeNames = Object.keys(screens) as RouteName[];
-
-/** Routes that only the embedded backend serves. */
-export const embeddedOnlyRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['Outbox']);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { createFakeHttp } from '../../test/fake_http';
+import { buttonsHoldingButtons } from '../../test/nested_buttons';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { navigatorKey } from '../navigation/navigator_key';
@@ -56,6 +57,12 @@ const heart = (id: string) => screen.getByTestId(`heart-${id}`);
 const card = (id: string) => within(screen.getByTestId(`saved-card-${id}`));
 
 describe('FavoritesPage', () => {
+  it('holds no button inside another, the hearts beside their rows', async () => {
+    await renderFavorites(['12'], [['12', TODAY, '45']]);
+    expect(screen.getByTestId('game-row-12')).toBeOnTheScreen();
+    expect(buttonsHoldingButtons()).toEqual([]);
+  });
+
   it('lists every game with its position and open time, none saved at first', async () => {
     await renderFavorites(null);
     expect(screen.getByText('Saved Games')).toBeOnTheScreen();

@@ -79,28 +79,30 @@ export function FavoritesPage(): React.JSX.Element {
             const id = gameIdText(game);
             const name = gameName(game);
             const saved = isFavorite(state.favorites, id);
+            // The heart sits beside the row's button, not in it: on the web a button holds no button.
             return (
-              <Pressable
-                key={`${id}#${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={name}
-                testID={`game-row-${id}`}
-                onPress={() => openHistory(game)}
-                style={[styles.row, { backgroundColor: theme.colors.card }]}
-              >
-                <Text style={[styles.position, { color: theme.colors.onSurfaceVariant }]}>{index + 1}</Text>
-                <View style={styles.rowTexts}>
-                  <Text style={[styles.rowName, { color: theme.colors.onSurface }]}>{name}</Text>
-                  <Text style={[styles.rowOpen, { color: theme.colors.onSurfaceVariant }]}>
-                    Open: {valueText(game.open_time)}
-                  </Text>
-                </View>
+              <View key={`${id}#${index}`} style={[styles.row, { backgroundColor: theme.colors.card }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  testID={`game-row-${id}`}
+                  onPress={() => openHistory(game)}
+                  style={styles.rowOpener}
+                >
+                  <Text style={[styles.position, { color: theme.colors.onSurfaceVariant }]}>{index + 1}</Text>
+                  <View style={styles.rowTexts}>
+                    <Text style={[styles.rowName, { color: theme.colors.onSurface }]}>{name}</Text>
+                    <Text style={[styles.rowOpen, { color: theme.colors.onSurfaceVariant }]}>
+                      Open: {valueText(game.open_time)}
+                    </Text>
+                  </View>
+                </Pressable>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={saved ? `Unsave ${name}` : `Save ${name}`}
                   accessibilityState={{ selected: saved }}
-                  hitSlop={8}
                   onPress={() => void actions.toggle(id, name)}
+                  style={styles.heart}
                   testID={`heart-${id}`}
                 >
                   <MaterialIcons
@@ -109,7 +111,7 @@ export function FavoritesPage(): React.JSX.Element {
                     color={saved ? palette.red : palette.grey}
                   />
                 </Pressable>
-              </Pressable>
+              </View>
             );
           })}
         </ScrollView>
@@ -246,14 +248,21 @@ const styles = StyleSheet.create({
   headerHint: { fontSize: 12 },
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
+    alignItems: 'stretch',
     marginHorizontal: 12,
     marginBottom: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
     borderRadius: 14,
   },
+  // The row's padding is the opener's and the heart's own, so a tap anywhere on the row lands on one.
+  rowOpener: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingLeft: 14,
+    paddingVertical: 12,
+  },
+  heart: { justifyContent: 'center', paddingHorizontal: 14 },
   position: { width: 22, fontSize: 14, fontWeight: '700', textAlign: 'center' },
   rowTexts: { flex: 1 },
   rowName: { fontSize: 15, fontWeight: '700' },

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderScreen } from '../../test/render';
+import { PROFILE_TEXT_MAX } from '../core/text_limits';
 import { navigatorKey } from '../navigation/navigator_key';
 import { pushForResult } from '../navigation/results';
 import type { RootNavigation } from '../navigation/screen_props';
@@ -57,6 +58,11 @@ function fillForm(values: Partial<Record<string, string>> = {}) {
 const registerDisabled = () => screen.getByLabelText('Register').props.accessibilityState?.disabled === true;
 
 describe('RegisterPage by e-mail', () => {
+  it.each(['Full Name', 'Email'])('stops "%s" where the access rules do', async (label) => {
+    await setUp();
+    expect(screen.getByLabelText(label).props.maxLength).toBe(PROFILE_TEXT_MAX);
+  });
+
   it('keeps "Register" disabled until the terms are agreed to', async () => {
     await setUp();
     expect(registerDisabled()).toBe(true);

@@ -8,6 +8,7 @@ import { AppConfig } from '../config/app_config';
 import { AuthService } from '../core/auth_service';
 import { openLinkIfPossible } from '../core/external_link';
 import { ReferralService } from '../core/referral_service';
+import { PROFILE_TEXT_MAX } from '../core/text_limits';
 import { userPath } from '../core/user_record';
 import {
   closeWithResult,
@@ -192,6 +193,7 @@ export function RegisterPage(): React.JSX.Element {
         onChangeText={field('name')}
         icon="person"
         autoCapitalize="words"
+        maxLength={PROFILE_TEXT_MAX}
         error={errors.name}
       />
       <TextField
@@ -201,6 +203,7 @@ export function RegisterPage(): React.JSX.Element {
         icon="email"
         keyboardType="email-address"
         autoComplete="email"
+        maxLength={PROFILE_TEXT_MAX}
         error={errors.email}
       />
       <MobileNumberField value={form.mobile} onChangeText={field('mobile')} error={errors.mobile} />

@@ -149,15 +149,17 @@ describe('WalletPage', () => {
     expect(screen.queryByText('Scan QR Code & Pay')).toBeNull();
   });
 
-  it('refuses a third decimal before writing anything', async () => {
-    const money = await renderWallet();
-    await typeAmount('150.125');
-    await uploadProof(money);
-    dropSnackBars();
-    fireEvent.press(screen.getByLabelText('Submit Fund Request'));
-    await settle();
-    expect(screen.getByText('Please enter valid amount')).toBeOnTheScreen();
-    expect(await money.list('fund_requests')).toEqual([]);
+  it.each([
+    ['150.125', '⚠️ At most 2 decimal places'],
+    ['9'.repeat(25), '⚠️ Amount too large'],
+  ])('says at once that %j cannot be filed, and offers no payment for it', async (text, line) => {
+    await renderWallet();
+    await typeAmount(text);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByTestId('amount-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('amount-ok')).toBeNull();
+    expect(screen.queryByText(/pay exactly/)).toBeNull();
+    expect(screen.queryByLabelText('Tap to Upload Payment Screenshot')).toBeNull();
   });
 
   it('closes at 23:00: the status line, the closed button and the refusal of a filing begun before', async () => {

@@ -14,7 +14,7 @@ import { IconButton } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { MINIMUM_AMOUNT, toPaise, typedAmount, roundedRupees } from '../wallet/money';
+import { amountFieldCheck, MINIMUM_AMOUNT, toPaise, roundedRupees } from '../wallet/money';
 import { isPaymentTimeAllowed, timeStatusMessage } from '../wallet/payment_window';
 import { upiPaymentLink } from '../wallet/upi_link';
 import {
@@ -134,8 +134,10 @@ function AddFundSection({
   readonly paymentOpen: boolean;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const amount = typedAmount(state.amountText);
+  const typed = amountFieldCheck(state.amountText);
+  const amount = typed.kind === 'amount' ? typed.amount : 0;
   const amountPaise = toPaise(amount);
+  const refusal = typed.kind === 'refused' ? typed.message : null;
   const belowMinimum = amount > 0 && amountPaise < toPaise(MINIMUM_AMOUNT);
   const reachesMinimum = amountPaise >= toPaise(MINIMUM_AMOUNT);
   const rupees = roundedRupees(amount);
@@ -153,7 +155,7 @@ function AddFundSection({
         testID="deposit-amount"
         end={
           <>
-            {belowMinimum ? (
+            {belowMinimum || refusal !== null ? (
               <MaterialIcons name="error" size={20} color={palette.red} testID="amount-error" />
             ) : null}
             {reachesMinimum ? (
@@ -162,6 +164,7 @@ function AddFundSection({
           </>
         }
       />
+      {refusal !== null ? <Text style={styles.minimumLine}>{refusal}</Text> : null}
       {belowMinimum ? (
         <>
           <Text style={styles.minimumLine}>{`⚠️ Minimum ₹${MINIMUM_AMOUNT} required`}</Text>

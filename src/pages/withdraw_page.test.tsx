@@ -5,6 +5,7 @@ import { OpenScreen } from '../../test/open_screen';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { hostedImageUrl } from '../../test/test_platform';
+import { WITHDRAW_PHONE_MAX, WITHDRAW_UPI_MAX } from '../core/text_limits';
 import { Timestamp } from '../platform/store/timestamp';
 import { pickedJpeg } from '../platform/image_picker/scripted';
 import { clearSnackBars } from '../ui/snack_bar';
@@ -32,12 +33,24 @@ describe('WithdrawPage', () => {
     ['99.5', '⚠️ Minimum ₹100 required', 'Min ₹100 Required', false],
     ['600', '❌ Insufficient balance', 'Insufficient Balance', false],
     ['150.75', 'Available: ₹500', 'Submit Withdraw Request', true],
+    ['100.555', '⚠️ At most 2 decimal places', 'Submit Withdraw Request', false],
+    ['9'.repeat(25), '⚠️ Amount too large', 'Submit Withdraw Request', false],
   ])('for %j shows %s and the button %s', async (amount, caption, label, enabled) => {
     await renderWithdraw();
     await typeInto('Amount (₹)', amount);
     expect(screen.getByText(caption)).toBeOnTheScreen();
     if (enabled) expect(screen.getByLabelText(label)).toBeEnabled();
     else expect(screen.getByLabelText(label)).toBeDisabled();
+  });
+
+  it.each([
+    ['UPI', 'UPI ID', WITHDRAW_UPI_MAX],
+    ['Phone', 'Phone Number', WITHDRAW_PHONE_MAX],
+  ])('stops the %s details where the trusted side does', async (method, label, longest) => {
+    await renderWithdraw();
+    fireEvent.press(screen.getByLabelText(method));
+    await settle();
+    expect(screen.getByLabelText(label).props.maxLength).toBe(longest);
   });
 
   it('files a UPI withdrawal on the trusted side, lowering the wallet, and closes', async () => {

@@ -4,13 +4,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { WITHDRAW_PHONE_MAX, WITHDRAW_UPI_MAX } from '../core/text_limits';
 import type { RootNavigation } from '../navigation/screen_props';
 import { AppBar } from '../ui/app_bar';
 import { IconButton, type MaterialIconName } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { MINIMUM_AMOUNT, roundedRupees, rupeeText, typedAmount } from '../wallet/money';
+import { MINIMUM_AMOUNT, roundedRupees, rupeeText } from '../wallet/money';
 import { RECENT_STATUS_LABELS, STATUS_LOOKS, withdrawHistoryCard } from '../wallet/request_history';
 import type { PaymentMethod } from '../wallet/request_records';
 import { useLiveQuery } from '../wallet/use_live_query';
@@ -79,7 +80,7 @@ function WithdrawForm({
   readonly actions: WithdrawPageActions;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const view = withdrawFormView(typedAmount(state.amountText), state.balance);
+  const view = withdrawFormView(state.amountText, state.balance);
   const enabled = view.valid && !state.busy;
   return (
     <View style={[styles.section, { backgroundColor: theme.colors.card }]}>
@@ -125,6 +126,7 @@ function WithdrawForm({
             placeholder="example@upi"
             autoCapitalize="none"
             autoCorrect={false}
+            maxLength={WITHDRAW_UPI_MAX}
           />
           <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
             Enter your UPI ID (e.g., name@okhdfc)
@@ -140,7 +142,7 @@ function WithdrawForm({
             onChangeText={actions.setPhoneText}
             placeholder="9876543210"
             keyboardType="phone-pad"
-            maxLength={10}
+            maxLength={WITHDRAW_PHONE_MAX}
           />
           <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
             Enter your registered phone number

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { renderScreen } from '../../test/render';
+import { settle } from '../../test/settle';
+import { navigatorKey } from '../navigation/navigator_key';
 import { AppConfig } from '../config/app_config';
 import { setLogSink } from '../platform/log/logger';
 import type { HttpClient, HttpClientFactory } from '../platform/http/types';
@@ -192,6 +194,23 @@ describe('the update dialog', () => {
     await waitFor(() => expect(screen.getByText('Optional')).toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Later' }));
     expect(screen.getByText('Required')).toBeOnTheScreen();
+  });
+
+  it('opens neither dialog over the demo’s outbox, whose Verify it would cover', async () => {
+    const platform = createTestPlatform({
+      http: settingsApi({
+        success: true,
+        data: { force_update: true, app_version: '1.2.0', update_message: 'Required' },
+      }),
+    });
+    renderScreen(<View />, { platform });
+    await seedVersion(platform, { latest_version: '1.1.0', force_update: true });
+    act(() => navigatorKey.navigate('Outbox'));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Outbox');
+    await act(() => checkAppUpdate());
+    await act(() => checkFirestoreUpdate());
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
   it('opens nothing for an empty link, and fails silently when the web API cannot be read', async () => {

@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { navigatorKey } from '../navigation/navigator_key';
+import { embeddedOnlyRoutes } from '../navigation/routes';
 import { platform } from '../platform/platform';
 import { LinearGradientView } from '../platform/ui/gradient';
 import { AlertDialog, DialogButton, showDialog } from '../ui/dialog';
@@ -79,8 +80,14 @@ function UpdateDialog({ url, message, forced, close }: UpdateDialogProps): React
   );
 }
 
+/** The embedded demo's own screens (its outbox, with the Verify its tester came for) get no notice. */
+function onDemoScreen(): boolean {
+  const route = navigatorKey.getCurrentRoute();
+  return route !== undefined && embeddedOnlyRoutes.has(route.name);
+}
+
 export function showUpdateDialog(url: string, message: string, forced: boolean): void {
-  if (!navigatorKey.isReady()) return;
+  if (!navigatorKey.isReady() || onDemoScreen()) return;
   void showDialog(
     (close) => <UpdateDialog url={url} message={message} forced={forced} close={() => close()} />,
     { barrierDismissible: !forced },

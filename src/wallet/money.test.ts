@@ -1,7 +1,9 @@
 import {
+  amountFieldCheck,
   checkDepositAmount,
   checkWithdrawAmount,
   hasAtMostTwoDecimals,
+  readAmountText,
   typedAmount,
   roundedRupees,
 } from './money';
@@ -67,4 +69,36 @@ describe('amount helpers', () => {
   ])('writes %d as %s whole rupees', (amount, text) => {
     expect(roundedRupees(amount)).toBe(text);
   });
+});
+
+describe('what an amount field says while it is typed', () => {
+  const decimals = { kind: 'refused', message: '⚠️ At most 2 decimal places' };
+  const tooLarge = { kind: 'refused', message: '⚠️ Amount too large' };
+  it.each([
+    ['', { kind: 'blank' }],
+    ['abc', { kind: 'blank' }],
+    ['0', { kind: 'blank' }],
+    ['-150', { kind: 'blank' }],
+    ['99', { kind: 'amount', amount: 99 }],
+    ['100.', { kind: 'amount', amount: 100 }],
+    [' 150.75 ', { kind: 'amount', amount: 150.75 }],
+    ['1000000000000', { kind: 'amount', amount: 1e12 }],
+    ['100.555', decimals],
+    ['0.001', decimals],
+    ['9'.repeat(25), tooLarge],
+    ['1000000000000.01', tooLarge],
+  ])('%j', (text, said) => {
+    expect(amountFieldCheck(text)).toEqual(said);
+  });
+
+  // The field never shows as fine what the filing then refuses, nor refuses what it would take.
+  it.each(['100.555', '9'.repeat(25), '1e13', '150.75', '100', '99.99', '1e2', '.5'])(
+    '%j: the field and the filing agree',
+    (text) => {
+      const field = amountFieldCheck(text);
+      const filing = readAmountText(text);
+      expect(field.kind === 'refused').toBe(!filing.ok);
+      if (field.kind === 'amount' && filing.ok) expect(field.amount).toBe(filing.amount);
+    },
+  );
 });

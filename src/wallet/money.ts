@@ -49,6 +49,26 @@ export function typedAmount(text: string): number {
   return parseDecimal(text.trim()) ?? 0;
 }
 
+/** What an amount field says of its text while it is typed, before the form's own minimum and balance. */
+export type AmountFieldCheck =
+  /** Nothing that reads as an amount above 0 yet: the field says nothing and offers no filing. */
+  | { readonly kind: 'blank' }
+  /** An amount that no filing takes, whatever its form's limits. */
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'amount'; readonly amount: number };
+
+export const AMOUNT_DECIMALS_TEXT = '⚠️ At most 2 decimal places';
+export const AMOUNT_TOO_LARGE_TEXT = '⚠️ Amount too large';
+
+/** Refuses, as it is typed, every amount above 0 that `readAmountText` refuses. */
+export function amountFieldCheck(text: string): AmountFieldCheck {
+  const amount = typedAmount(text);
+  if (amount <= 0) return { kind: 'blank' };
+  if (amount > MAXIMUM_AMOUNT) return { kind: 'refused', message: AMOUNT_TOO_LARGE_TEXT };
+  if (!hasAtMostTwoDecimals(amount)) return { kind: 'refused', message: AMOUNT_DECIMALS_TEXT };
+  return { kind: 'amount', amount };
+}
+
 export type AmountCheck =
   { readonly ok: true; readonly amount: number } | { readonly ok: false; readonly message: string };
 

@@ -1,6 +1,6 @@
 // What the withdrawal form shows for the amount typed and the balance held: caption, end icon, warning
 // and the submit button's label and state.
-import { MINIMUM_AMOUNT, toPaise, roundedRupees } from './money';
+import { amountFieldCheck, MINIMUM_AMOUNT, toPaise, roundedRupees } from './money';
 
 export interface WithdrawFormView {
   readonly valid: boolean;
@@ -10,7 +10,20 @@ export interface WithdrawFormView {
   readonly buttonLabel: string;
 }
 
-export function withdrawFormView(amount: number, balance: number): WithdrawFormView {
+const SUBMIT_LABEL = 'Submit Withdraw Request';
+
+export function withdrawFormView(amountText: string, balance: number): WithdrawFormView {
+  const typed = amountFieldCheck(amountText);
+  if (typed.kind === 'refused') {
+    return {
+      valid: false,
+      caption: { text: typed.message, tone: 'red' },
+      endIcon: 'error',
+      warning: null,
+      buttonLabel: SUBMIT_LABEL,
+    };
+  }
+  const amount = typed.kind === 'amount' ? typed.amount : 0;
   const paise = toPaise(amount);
   const belowMinimum = amount > 0 && paise < toPaise(MINIMUM_AMOUNT);
   const aboveBalance = paise > toPaise(balance);
@@ -29,6 +42,6 @@ export function withdrawFormView(amount: number, balance: number): WithdrawFormV
     ? `Min ₹${MINIMUM_AMOUNT} Required`
     : aboveBalance
       ? 'Insufficient Balance'
-      : 'Submit Withdraw Request';
+      : SUBMIT_LABEL;
   return { valid, caption, endIcon: amount <= 0 ? 'none' : valid ? 'ok' : 'error', warning, buttonLabel };
 }

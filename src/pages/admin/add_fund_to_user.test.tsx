@@ -3,6 +3,7 @@ import React from 'react';
 import { moneyAdminPlatform } from '../../../test/money_admin_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
+import { CREDIT_NOTE_MAX } from '../../core/text_limits';
 import type { TestPlatform } from '../../../test/test_platform';
 import { clearSnackBars } from '../../ui/snack_bar';
 import { AddFundToUserPage } from './add_fund_to_user';
@@ -43,6 +44,12 @@ const confirmation = () => within(screen.getByTestId('confirm-add-fund'));
 const dropSnackBars = () => act(() => clearSnackBars());
 
 describe('AddFundToUserPage', () => {
+  it('stops the note where the trusted side does', async () => {
+    await renderPage();
+    await choose('p2');
+    expect(screen.getByLabelText('Note (Optional)').props.maxLength).toBe(CREDIT_NOTE_MAX);
+  });
+
   afterEach(dropSnackBars);
 
   it('lists every named account by name with its wallet, finds by name or e-mail, and hides the list once one is chosen', async () => {

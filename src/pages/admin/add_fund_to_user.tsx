@@ -8,6 +8,7 @@ import { IconButton } from '../../ui/icon_button';
 import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
+import { CREDIT_NOTE_MAX } from '../../core/text_limits';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { rupeeText } from '../../wallet/money';
@@ -147,6 +148,7 @@ function CreditForm({
         icon="note"
         value={state.noteText}
         onChangeText={actions.setNoteText}
+        maxLength={CREDIT_NOTE_MAX}
         autoCapitalize="sentences"
       />
       <IconFilledButton

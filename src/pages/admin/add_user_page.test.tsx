@@ -5,6 +5,7 @@ import { signInAs } from '../../../test/push_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import { createTestPlatform } from '../../../test/test_platform';
+import { PLAYER_PASSWORD_MAX } from '../../core/text_limits';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
 import { AddUserPage } from './add_user_page';
@@ -63,6 +64,11 @@ async function openList() {
 const listed = () => screen.queryAllByTestId(/^account-/).map((row) => row.props.testID.slice(8));
 
 describe('AddUserPage', () => {
+  it('stops the password where the trusted side does', async () => {
+    await open(await withPlayers());
+    expect(screen.getByLabelText('Password *').props.maxLength).toBe(PLAYER_PASSWORD_MAX);
+  });
+
   it('creates a player who can sign in at once, and the administrator stays signed in', async () => {
     const fixture = await withPlayers();
     await open(fixture);

@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PLAYER_PASSWORD_MAX } from '../../core/text_limits';
 import { IconButton } from '../../ui/icon_button';
 import { LetterAvatar } from '../../ui/letter_avatar';
 import { ListEmpty, ListLoading } from '../../ui/list_states';
@@ -122,6 +123,7 @@ function PlayerFormView({ state }: { readonly state: AddUserState }): React.JSX.
         icon="lock"
         hint="Min 6 characters"
         secure
+        maxLength={PLAYER_PASSWORD_MAX}
         value={form.password}
         onChangeText={(text) => setField('password', text)}
       />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { consoleFixture, type ConsoleFixture } from '../../../test/push_console_fixture';
+import { buttonsHoldingButtons } from '../../../test/nested_buttons';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import { Timestamp } from '../../platform/store/timestamp';
@@ -48,6 +49,50 @@ async function renderTab(docs: Readonly<Record<string, DocData>>, platform?: Tes
 }
 
 const card = (id: string) => screen.getByTestId(`log-card-${id}`);
+const opener = (id: string) => screen.getByTestId(`log-open-${id}`);
+
+/** One finger's (or the mouse's) way from x = 300 to 300 + dx, as the responder system keeps it. */
+function touchEvent(dx: number, at: number) {
+  const touch = {
+    touchActive: true,
+    startPageX: 300,
+    startPageY: 100,
+    startTimeStamp: 0,
+    currentPageX: 300 + dx,
+    currentPageY: 100,
+    currentTimeStamp: at,
+    previousPageX: 300,
+    previousPageY: 100,
+    previousTimeStamp: 0,
+  };
+  return {
+    nativeEvent: { touches: [touch], pageX: 300 + dx, pageY: 100 },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: at,
+      touchBank: [touch],
+    },
+  };
+}
+
+/**
+ * A drag of the entry to the left by dx as the web delivers it: the gesture, and at its release, before
+ * anything else runs, a click on what it began on.
+ */
+async function mouseDrag(id: string, dx: number) {
+  const row = screen.getByTestId(`log-entry-${id}-row`);
+  act(() => {
+    row.props.onStartShouldSetResponderCapture(touchEvent(0, 1));
+    row.props.onMoveShouldSetResponderCapture(touchEvent(dx, 20));
+    if (!row.props.onMoveShouldSetResponder(touchEvent(dx, 20))) throw new Error('the row took no swipe');
+    row.props.onResponderGrant(touchEvent(dx, 20));
+    row.props.onResponderMove(touchEvent(dx, 400));
+    row.props.onResponderRelease(touchEvent(dx, 400));
+    fireEvent.press(opener(id));
+  });
+  await settle();
+}
 
 async function answer(dialog: string, button: string) {
   fireEvent.press(within(screen.getByTestId(dialog)).getByLabelText(button));
@@ -56,6 +101,12 @@ async function answer(dialog: string, button: string) {
 }
 
 describe('AdminNotificationsTab', () => {
+  it('holds no button inside another, the delete beside the card it deletes', async () => {
+    await renderTab({ 'admin_notifications/a1': ALERT, 'user_notifications/u1': PLAYER_PUSH });
+    expect(card('a1')).toBeOnTheScreen();
+    expect(buttonsHoldingButtons()).toEqual([]);
+  });
+
   it('shows both logs newest first, with their headings, icons, dates and the unread entries marked', async () => {
     await renderTab({
       'admin_notifications/a1': ALERT,
@@ -115,7 +166,7 @@ describe('AdminNotificationsTab', () => {
       'admin_notifications/a2': BROADCAST,
       'user_notifications/u1': PLAYER_PUSH,
     });
-    fireEvent.press(card('a2'));
+    fireEvent.press(opener('a2'));
     await settle();
     const detail = within(screen.getByTestId('notification-detail'));
     expect(detail.getByText('Corvella Result')).toBeOnTheScreen();
@@ -127,7 +178,7 @@ describe('AdminNotificationsTab', () => {
     expect(broadcast.data).toEqual({ ...BROADCAST, read: true, read_at: expect.any(Timestamp) });
     expect(card('a2')).not.toHaveStyle({ backgroundColor: '#E3F2FD' });
 
-    fireEvent.press(card('u1'));
+    fireEvent.press(opener('u1'));
     await settle();
     await answer('notification-detail', 'Close');
     expect((await fixture.docs('user_notifications'))[0].data).toEqual(PLAYER_PUSH);
@@ -162,6 +213,25 @@ describe('AdminNotificationsTab', () => {
     expect(await screen.findByText('✅ Deleted')).toBeOnTheScreen();
     expect(screen.queryByTestId('log-card-a1')).toBeNull();
     expect((await fixture.docs('admin_notifications')).map((d) => d.id)).toEqual(['a2']);
+  });
+
+  it.each([
+    ['short of a delete', -100, false],
+    ['far enough to delete', -200, true],
+  ])('never opens an entry dragged with the mouse %s', async (_case, dx, asks) => {
+    const fixture = await renderTab({ 'admin_notifications/a1': ALERT });
+    await mouseDrag('a1', dx);
+    expect(screen.queryByTestId('notification-detail')).toBeNull();
+    expect(screen.queryByTestId('confirm-delete') !== null).toBe(asks);
+    if (asks) await answer('confirm-delete', 'Cancel');
+    expect((await fixture.docs('admin_notifications'))[0].data.read).toBe(false);
+    // A plain click afterwards opens it.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    fireEvent.press(opener('a1'));
+    await settle();
+    expect(screen.getByTestId('notification-detail')).toBeOnTheScreen();
   });
 
   it('"Clear All" deletes a whole log of more than one page, not only the entries shown', async () => {

@@ -23,7 +23,7 @@ import {
 } from './notification_log';
 import { deleteAll, deleteOne, markAsRead, useLiveLog } from './notification_log_actions';
 import { confirmClearAll, confirmDelete, showDetail } from './notification_log_dialogs';
-import { SwipeToDelete } from './swipe_to_delete';
+import { SwipePressable, SwipeToDelete } from './swipe_to_delete';
 
 const CHIP_BLUE = '#2563EB';
 const entryKey = (entry: LogEntry) => entry.id;
@@ -147,38 +147,43 @@ function LogCard({ entry, log }: { readonly entry: LogEntry; readonly log: LogNa
   };
   return (
     <SwipeToDelete onSwiped={() => confirmAndDelete(log, entry.id)} testID={`log-entry-${entry.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={entry.title}
-        onPress={open}
+      {/* The delete sits beside the card's button, not in it: on the web a button holds no button. */}
+      <View
         style={[styles.card, { backgroundColor: background, borderColor: theme.colors.outlineVariant }]}
         testID={`log-card-${entry.id}`}
       >
-        <View style={[styles.badge, { backgroundColor: `${look.color}1A` }]}>
-          <MaterialIcons name={look.icon} size={22} color={look.color} testID={`log-icon-${look.icon}`} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={[styles.title, { color: theme.colors.onSurface }, !entry.read && styles.unread]}>
-            {entry.title}
-          </Text>
-          {entry.body !== '' ? (
-            <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.colors.onSurfaceVariant }}>
-              {entry.body}
+        <SwipePressable
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          onPress={open}
+          style={styles.opener}
+          testID={`log-open-${entry.id}`}
+        >
+          <View style={[styles.badge, { backgroundColor: `${look.color}1A` }]}>
+            <MaterialIcons name={look.icon} size={22} color={look.color} testID={`log-icon-${look.icon}`} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={[styles.title, { color: theme.colors.onSurface }, !entry.read && styles.unread]}>
+              {entry.title}
             </Text>
-          ) : null}
-          {entry.imageUrl !== '' ? <LogImage uri={entry.imageUrl} style={styles.thumbnail} /> : null}
-          {entry.createdAt ? <Text style={styles.date}>{formatDate(entry.createdAt)}</Text> : null}
-        </View>
-        <Pressable
+            {entry.body !== '' ? (
+              <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.colors.onSurfaceVariant }}>
+                {entry.body}
+              </Text>
+            ) : null}
+            {entry.imageUrl !== '' ? <LogImage uri={entry.imageUrl} style={styles.thumbnail} /> : null}
+            {entry.createdAt ? <Text style={styles.date}>{formatDate(entry.createdAt)}</Text> : null}
+          </View>
+        </SwipePressable>
+        <SwipePressable
           accessibilityRole="button"
           accessibilityLabel="Delete"
           onPress={() => void confirmAndDelete(log, entry.id)}
-          hitSlop={6}
           style={styles.delete}
         >
           <MaterialIcons name="delete" size={22} color={palette.red} />
-        </Pressable>
-      </Pressable>
+        </SwipePressable>
+      </View>
     </SwipeToDelete>
   );
 }
@@ -199,19 +204,14 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700' },
   clearAll: { color: palette.red, fontWeight: '600' },
   list: { paddingHorizontal: 16, paddingBottom: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 12,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
+  card: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 12, borderWidth: 1 },
+  // The card's padding is the opener's and the delete's own, so a tap anywhere on the card lands on one.
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 12, paddingRight: 0 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
   title: { fontSize: 15 },
   unread: { fontWeight: '700' },
   thumbnail: { width: 80, height: 50, borderRadius: 6, marginTop: 2 },
   date: { fontSize: 11, color: '#9E9E9E' },
-  delete: { padding: 4 },
+  delete: { paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -129,9 +129,16 @@ describe('BetsTab', () => {
     await act(async () => {
       await seed.updateDoc('bets/b1', { status: 'rejected' });
     });
+    fireEvent.changeText(screen.getByTestId('reject-reason'), 'late');
     await pressIn('reject-dialog', 'Reject');
-    expect(screen.getByText('❌ Failed: The bet is already rejected')).toBeOnTheScreen();
+    // The refusal keeps the question open with the reason as typed, and says why in it as well as in the
+    // snack bar under its barrier.
+    expect(screen.getAllByText('❌ Failed: The bet is already rejected')).toHaveLength(2);
+    expect(
+      within(screen.getByTestId('reject-dialog')).getByText('❌ Failed: The bet is already rejected'),
+    ).toBeOnTheScreen();
     expect(await wallet('p1')).toBe(1500);
+    expect(screen.getByTestId('reject-reason').props.value).toBe('late');
   });
 
   it('corrects a game’s result: refuses an empty new result, then judges the game’s bets', async () => {

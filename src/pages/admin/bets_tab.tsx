@@ -35,22 +35,23 @@ import {
   type BadgeTone,
   type BetsTabBet,
 } from './bets_tab_model';
-import { ReasonDialog } from './reason_dialog';
+import { ReasonDialog, type DecisionOutcome } from './reason_dialog';
 import { BETS_TAB_SNACK_MS, useBetsTab, type BetsTabActions, type BetsTabList } from './use_bets_tab';
 
 const TONES: Readonly<Record<BadgeTone, string>> = { red: '#DC2626', green: '#16A34A', orange: '#EA580C' };
 const BLUE = '#2563EB';
 const DARK_RED = '#B71C1C';
-const REASON_MAX = 500;
 
 // --- Dialogs ---
 
 function RejectDialog({
   bet,
+  decide,
   close,
 }: {
   readonly bet: BetsTabBet;
-  readonly close: (reason?: string) => void;
+  readonly decide: (reason: string) => Promise<DecisionOutcome>;
+  readonly close: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -58,7 +59,8 @@ function RejectDialog({
       title="Reject Bet"
       testID="reject-dialog"
       color={TONES.red}
-      field={{ label: 'Reject Reason (Optional)', maxLength: REASON_MAX, testID: 'reject-reason' }}
+      field={{ label: 'Reject Reason (Optional)', testID: 'reject-reason' }}
+      decide={decide}
       close={close}
     >
       <Text style={[styles.dialogText, { color: theme.colors.onSurfaceVariant }]}>
@@ -255,8 +257,9 @@ function BetCard({
       />
     ));
   const reject = async () => {
-    const reason = await showDialog<string>((close) => <RejectDialog bet={bet} close={close} />);
-    if (reason !== undefined) await actions.reject(bet, reason);
+    await showDialog<void>((close) => (
+      <RejectDialog bet={bet} decide={(reason) => actions.reject(bet, reason)} close={() => close()} />
+    ));
   };
   const update = async () => {
     const correction = await showDialog<ResultCorrection>((close) => <UpdateResultDialog close={close} />);

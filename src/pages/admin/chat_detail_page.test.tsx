@@ -73,6 +73,12 @@ async function reply(text: string): Promise<void> {
 }
 
 describe('ChatDetailPage', () => {
+  it('stops the reply at 1000 characters', async () => {
+    await openConversation({ 'chats/p1': conversation() });
+    fireEvent.changeText(screen.getByLabelText('Type reply...'), 'x'.repeat(10_000));
+    expect(screen.getByLabelText('Type reply...').props.value).toBe('x'.repeat(1000));
+  });
+
   it('shows the player’s messages with their names and images, and the administrators’ on the right', async () => {
     await openConversation({
       'chats/p1': conversation(),
@@ -199,15 +205,11 @@ describe('ChatDetailPage', () => {
     expect((await world.docs('chats/p1/messages'))[0].data.sender_name).toBe('Admin');
   });
 
-  it.each([
-    ['blanks', ' \n ', null],
-    ['a reply past 1000 characters', 'x'.repeat(1001), '❌ Message too long (at most 1000 characters)'],
-  ])('sends nothing for %s and keeps the field', async (_case, text, snack) => {
+  it('sends nothing for blanks and keeps the field', async () => {
     const world = await openConversation({ 'chats/p1': conversation() });
-    await reply(text);
+    await reply(' \n ');
     expect(await world.docs('chats/p1/messages')).toEqual([]);
-    expect(screen.getByLabelText('Type reply...').props.value).toBe(text);
-    if (snack) expect(screen.getByText(snack)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Type reply...').props.value).toBe(' \n ');
   });
 
   it('adds nothing and pushes nobody when the conversation was deleted meanwhile', async () => {

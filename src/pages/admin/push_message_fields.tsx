@@ -1,5 +1,6 @@
 // The title and the message of a push, as both composers ask for them.
 import React from 'react';
+import { PUSH_BODY_MAX, PUSH_TITLE_MAX } from '../../core/text_limits';
 import { TextField } from '../../ui/text_field';
 
 export function PushMessageFields({
@@ -15,11 +16,17 @@ export function PushMessageFields({
 }): React.JSX.Element {
   return (
     <>
-      <TextField label="Title" value={title} onChangeText={(text) => onChange('title', text)} />
+      <TextField
+        label="Title"
+        value={title}
+        onChangeText={(text) => onChange('title', text)}
+        maxLength={PUSH_TITLE_MAX}
+      />
       <TextField
         label="Message *"
         value={message}
         onChangeText={(text) => onChange('message', text)}
+        maxLength={PUSH_BODY_MAX}
         maxLines={messageLines}
         autoCapitalize="sentences"
       />

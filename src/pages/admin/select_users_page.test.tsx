@@ -3,6 +3,7 @@ import React from 'react';
 import { consoleFixture, losingAnswers, type ConsoleFixture } from '../../../test/push_console_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
+import { PUSH_BODY_MAX, PUSH_LINK_MAX, PUSH_TITLE_MAX } from '../../core/text_limits';
 import { createTestPlatform } from '../../../test/test_platform';
 import { AdminNotificationsTab } from './admin_notifications_tab';
 import { SelectUsersPage } from './select_users_page';
@@ -34,6 +35,17 @@ async function send(answer: 'Send' | 'Cancel' = 'Send') {
 }
 
 describe('SelectUsersPage', () => {
+  it.each([
+    ['Title', PUSH_TITLE_MAX],
+    ['Message *', PUSH_BODY_MAX],
+    ['Image URL (optional)', PUSH_LINK_MAX],
+  ])('stops "%s" where the trusted side does', async (label, longest) => {
+    const fixture = await consoleFixture();
+    renderScreen(<SelectUsersPage />, { platform: fixture.platform });
+    await settle();
+    expect(screen.getByLabelText(label).props.maxLength).toBe(longest);
+  });
+
   it('lists the players, never the administrators, and finds them by a piece of name, e-mail or number', async () => {
     const fixture = await consoleFixture();
     await players(fixture);

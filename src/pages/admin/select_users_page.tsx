@@ -8,6 +8,7 @@ import { AppBar } from '../../ui/app_bar';
 import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
+import { PUSH_LINK_MAX } from '../../core/text_limits';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { PushMessageFields } from './push_message_fields';
@@ -59,6 +60,7 @@ export function SelectUsersPage(): React.JSX.Element {
           value={fields.imageUrl}
           onChangeText={(text) => setField('imageUrl', text)}
           keyboardType="url"
+          maxLength={PUSH_LINK_MAX}
         />
         <View style={styles.sendRow}>
           <Text style={[styles.count, { color: chosen > 0 ? palette.green : palette.grey }]}>

@@ -4,6 +4,7 @@ import { createFakeHttp, type FakeUpload, type UploadAnswer } from '../../../tes
 import { consoleFixture, losingAnswers } from '../../../test/push_console_fixture';
 import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
+import { PUSH_BODY_MAX, PUSH_LINK_MAX, PUSH_TITLE_MAX } from '../../core/text_limits';
 import { createTestPlatform } from '../../../test/test_platform';
 import { HttpError } from '../../platform/http/types';
 import {
@@ -28,6 +29,18 @@ async function send(answer: 'Send' | 'Cancel' = 'Send') {
 }
 
 describe('SendNotificationPage', () => {
+  it.each([
+    ['Title', PUSH_TITLE_MAX],
+    ['Message *', PUSH_BODY_MAX],
+    ['Or Image URL (optional)', PUSH_LINK_MAX],
+    ['Action URL (optional)', PUSH_LINK_MAX],
+  ])('stops "%s" where the trusted side does', async (label, longest) => {
+    const fixture = await consoleFixture();
+    renderScreen(<SendNotificationPage />, { platform: fixture.platform });
+    await settle();
+    expect(screen.getByLabelText(label).props.maxLength).toBe(longest);
+  });
+
   it('starts with the title "Corvella Result" and sends to every registered device, then empties all but the title', async () => {
     const fixture = await consoleFixture();
     await fixture.addPlayer('p1', { name: 'Asha' });

@@ -1,6 +1,7 @@
 // "Send to All": one push message, with an optional image and link, to every registered device.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { PUSH_LINK_MAX } from '../../core/text_limits';
 import { AppBar } from '../../ui/app_bar';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
@@ -40,12 +41,14 @@ export function SendNotificationPage(): React.JSX.Element {
           value={fields.imageUrl}
           onChangeText={(text) => setField('imageUrl', text)}
           keyboardType="url"
+          maxLength={PUSH_LINK_MAX}
         />
         <TextField
           label="Action URL (optional)"
           value={fields.actionUrl}
           onChangeText={(text) => setField('actionUrl', text)}
           keyboardType="url"
+          maxLength={PUSH_LINK_MAX}
         />
         <SendButton
           label="Send to All Users"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
+import { PAYEE_UPI_MAX } from '../../core/text_limits';
 import { signedInPlatform } from '../../../test/signed_in';
 import { AppConfig } from '../../config/app_config';
 import type { DocData } from '../../platform/store/types';
@@ -26,6 +27,11 @@ async function press(id: string) {
 }
 
 describe('SettingsTab', () => {
+  it('stops the UPI id where a deposit naming it is still taken', async () => {
+    await openTab();
+    expect(field('upi-id').props.maxLength).toBe(PAYEE_UPI_MAX);
+  });
+
   it('opens with empty fields, the update notice of creation and the installed version', async () => {
     await openTab();
     expect(field('regular-rate').props.value).toBe('');

@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { PAYEE_UPI_MAX } from '../../core/text_limits';
 import { IconFilledButton } from '../../ui/buttons';
 import type { MaterialIconName } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
@@ -31,7 +32,7 @@ const RATE_FIELDS: readonly FieldSpec<'regularRate' | 'abRate'>[] = [
 ];
 
 const PAYEE_FIELDS: readonly FieldSpec<'upiId' | 'adminName'>[] = [
-  { key: 'upiId', label: 'UPI ID', hint: 'admin@upi', testID: 'upi-id' },
+  { key: 'upiId', label: 'UPI ID', hint: 'admin@upi', maxLength: PAYEE_UPI_MAX, testID: 'upi-id' },
   { key: 'adminName', label: 'Admin Name', hint: 'Z4 Avovar', autoCapitalize: 'words', testID: 'admin-name' },
 ];
 

@@ -6,7 +6,7 @@ import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/d
 import { palette } from '../../ui/palette';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { fixedOnAdd, isEditable, prefill, type FieldErrors } from './super_admin_edits';
+import { fixedOnAdd, isEditable, prefill, type FieldErrors, type SaveOutcome } from './super_admin_edits';
 import {
   collectionFields,
   detailText,
@@ -53,7 +53,7 @@ export function confirmDelete(collection: RawCollection, record: RawRecord): Pro
   });
 }
 
-type Submit = (texts: Readonly<Record<string, string>>) => Promise<FieldErrors | null>;
+type Submit = (texts: Readonly<Record<string, string>>) => Promise<SaveOutcome>;
 
 export function showEditDialog(collection: RawCollection, record: RawRecord, save: Submit): Promise<void> {
   const initial = Object.fromEntries(
@@ -102,15 +102,17 @@ function RecordForm(props: {
 }): React.JSX.Element {
   const [texts, setTexts] = useState<Readonly<Record<string, string>>>(props.initial);
   const [errors, setErrors] = useState<FieldErrors>({});
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const submit = async () => {
     setBusy(true);
-    const found = await props.submit(texts);
-    if (found) {
-      setErrors(found);
-      setBusy(false);
-    } else {
+    const outcome = await props.submit(texts);
+    if (outcome.saved) {
       props.close();
+    } else {
+      setErrors(outcome.errors);
+      setRefusal(outcome.message ?? null);
+      setBusy(false);
     }
   };
   return (
@@ -138,10 +140,12 @@ function RecordForm(props: {
           value={texts[f.key] ?? ''}
           editable={!props.readOnly(f.key)}
           error={errors[f.key] ?? null}
+          maxLength={f.maxLength}
           keyboardType={f.type === 'double' ? 'decimal-pad' : undefined}
           onChangeText={(text) => setTexts((current) => ({ ...current, [f.key]: text }))}
         />
       ))}
+      {refusal !== null ? <Text style={styles.refusal}>{refusal}</Text> : null}
     </AlertDialog>
   );
 }
@@ -151,4 +155,5 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', paddingVertical: 3 },
   detailKey: { width: 120, color: palette.grey, fontWeight: '700', fontSize: 13 },
   detailValue: { flex: 1, fontSize: 13 },
+  refusal: { color: palette.red, fontSize: 13, marginTop: 4 },
 });

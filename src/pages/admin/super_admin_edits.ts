@@ -6,7 +6,7 @@ import { parseDecimal } from '../../core/user_record';
 import { parseInteger } from '../../core/value_text';
 import type { StoreValue, WriteData } from '../../platform/store/types';
 import type { LoadedWallet } from '../../trusted/players';
-import { toPaise } from '../../wallet/money';
+import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, toPaise } from '../../wallet/money';
 import { PLAYER_WITH_MONEY, walletAllowsDeletion } from './add_user_model';
 import {
   collectionFields,
@@ -109,6 +109,24 @@ export function parseValue(type: FieldType, text: string, label: string): Parsed
   }
 }
 
+/** Why the trusted side would refuse to set a wallet to this balance, or null: asked before anything is written. */
+function walletRefusal(wallet: number, label: string): string | null {
+  if (wallet < 0) return `${label} must not be below 0`;
+  if (wallet > MAXIMUM_AMOUNT) return `${label} is too large`;
+  if (!hasAtMostTwoDecimals(wallet)) return `${label} has more than two decimals`;
+  return null;
+}
+
+/** A field's value from its text; a player's wallet also as the trusted side would take it. */
+function fieldValue(collection: RawCollection, rawField: RawField, text: string): ParsedValue {
+  const parsed = parseValue(rawField.type, text, rawField.label);
+  if (!parsed.ok || collection !== 'users' || rawField.key !== WALLET || typeof parsed.value !== 'number') {
+    return parsed;
+  }
+  const refusal = walletRefusal(parsed.value, rawField.label);
+  return refusal === null ? parsed : { ok: false, message: refusal };
+}
+
 /** The text a field of the edit dialog starts with: the record's value, empty when it lacks the key. */
 export function prefill(record: RawRecord, key: string): string {
   return textOf(record.data[key]);
@@ -126,6 +144,16 @@ function loadedWallet(value: StoreValue | undefined): LoadedWallet {
 }
 
 export type FieldErrors = Readonly<Record<string, string>>;
+
+/**
+ * A save's end: written (its dialog closes), or refused, with what its fields say and, for a refusal of
+ * the whole write, why (it stays open as typed).
+ */
+export type SaveOutcome =
+  | { readonly saved: true }
+  | { readonly saved: false; readonly errors: FieldErrors; readonly message?: string };
+
+export const SAVED: SaveOutcome = { saved: true };
 
 export type EditPlan =
   | { readonly ok: true; readonly changes: WriteData; readonly wallet: WalletChange | null }
@@ -151,7 +179,7 @@ export function editPlan(
     const { key } = rawField;
     const text = texts[key] ?? prefill(record, key);
     if (!isEditable(collection, key) || text === '' || text === prefill(record, key)) continue;
-    const parsed = parseValue(rawField.type, text, rawField.label);
+    const parsed = fieldValue(collection, rawField, text);
     if (!parsed.ok) {
       errors[key] = parsed.message;
       continue;
@@ -189,7 +217,7 @@ export function addPlan(collection: RawCollection, texts: Readonly<Record<string
       if (rawField.required) errors[rawField.key] = `${rawField.label} is required`;
       continue;
     }
-    const parsed = parseValue(rawField.type, text, rawField.label);
+    const parsed = fieldValue(collection, rawField, text);
     if (!parsed.ok) {
       errors[rawField.key] = parsed.message;
       continue;

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { consoleFixture, type ConsoleFixture } from '../../../test/push_console_fixture';
 import { signInAs } from '../../../test/push_fixture';
+import { buttonsHoldingButtons } from '../../../test/nested_buttons';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import { createTestPlatform } from '../../../test/test_platform';
+import { PROFILE_TEXT_MAX } from '../../core/text_limits';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
 import { SuperAdminPanel } from './super_admin_panel';
@@ -88,10 +90,16 @@ describe('SuperAdminPanel', () => {
     expect(shown()).toEqual(['f1', 'f2', 'f3']);
   });
 
+  it('holds no button inside another, the edit and delete beside the card they serve', async () => {
+    await open(await withRecords());
+    expect(screen.getByTestId('record-asha')).toBeOnTheScreen();
+    expect(buttonsHoldingButtons()).toEqual([]);
+  });
+
   it('shows every field of a record in its details', async () => {
     const fixture = await withRecords();
     await open(fixture);
-    fireEvent.press(screen.getByTestId('record-asha'));
+    fireEvent.press(within(screen.getByTestId('record-asha')).getByLabelText('Asha'));
     await settle();
     const details = within(screen.getByTestId('record-details'));
     expect(details.getByText('📋 users Details')).toBeOnTheScreen();
@@ -129,14 +137,70 @@ describe('SuperAdminPanel', () => {
     expect((await doc(fixture, 'users/broke'))?.wallet).toBe(40);
   });
 
-  it('refuses letters in "Wallet Balance" and writes nothing', async () => {
+  it('saves a name with a stale wallet all or nothing: nothing written, the dialog open as typed', async () => {
+    const fixture = await withRecords();
+    await open(fixture);
+    await act(() => privileged(fixture).updateDoc('users/broke', { wallet: 40 }));
+    await edit('broke', { Name: 'Broke K', 'Wallet Balance': '1000' });
+    expect(
+      await screen.findByText('❌ Error: The wallet changed since it was loaded; reload and try again'),
+    ).toBeOnTheScreen();
+    expect(await doc(fixture, 'users/broke')).toEqual({
+      name: 'Broke',
+      email: 'broke@x.in',
+      wallet: 40,
+      created_at: at(2),
+    });
+    const form = within(screen.getByTestId('edit-record'));
+    expect(form.getByLabelText('Name').props.value).toBe('Broke K');
+    expect(form.getByLabelText('Wallet Balance').props.value).toBe('1000');
+  });
+
+  it('writes a name with the wallet in one save', async () => {
+    const fixture = await withRecords();
+    await open(fixture);
+    await edit('asha', { Name: 'Asha K', 'Wallet Balance': '600' });
+    expect(await screen.findByText('✅ Updated successfully')).toBeOnTheScreen();
+    expect(await doc(fixture, 'users/asha')).toMatchObject({ name: 'Asha K', wallet: 600, phone: '123' });
+    expect(screen.queryByTestId('edit-record')).toBeNull();
+  });
+
+  it.each([
+    ['abc', 'Wallet Balance must be a number'],
+    ['-5', 'Wallet Balance must not be below 0'],
+    ['100.555', 'Wallet Balance has more than two decimals'],
+    ['9'.repeat(25), 'Wallet Balance is too large'],
+  ])('refuses %j in "Wallet Balance" and writes nothing', async (text, error) => {
     const fixture = await withRecords();
     await open(fixture);
     const before = await doc(fixture, 'users/asha');
-    await edit('asha', { Name: 'Changed', 'Wallet Balance': 'abc' });
+    await edit('asha', { Name: 'Changed', 'Wallet Balance': text });
     const form = within(screen.getByTestId('edit-record'));
-    expect(form.getByText('Wallet Balance must be a number')).toBeOnTheScreen();
+    expect(form.getByText(error)).toBeOnTheScreen();
     expect(await doc(fixture, 'users/asha')).toEqual(before);
+  });
+
+  it('stops a player’s texts where the trusted side does', async () => {
+    const fixture = await withRecords();
+    await open(fixture);
+    fireEvent.press(within(screen.getByTestId('record-asha')).getByLabelText('Edit'));
+    await settle();
+    const form = within(screen.getByTestId('edit-record'));
+    for (const label of ['Name', 'Email', 'Phone']) {
+      expect(form.getByLabelText(label).props.maxLength).toBe(PROFILE_TEXT_MAX);
+    }
+  });
+
+  it('keeps the dialog open as typed when the write is refused, and says why in it', async () => {
+    const fixture = await withRecords();
+    await open(fixture);
+    await tab('💳 Fund Req');
+    await act(() => privileged(fixture).deleteDoc('fund_requests/f1'));
+    await edit('f1', { 'UPI ID': 'b@upi' });
+    const form = within(screen.getByTestId('edit-record'));
+    expect(form.getByText(/^❌ Error: /)).toBeOnTheScreen();
+    expect(form.getByLabelText('UPI ID').props.value).toBe('b@upi');
+    expect(await doc(fixture, 'fund_requests/f1')).toBeUndefined();
   });
 
   it('shows what a request’s edit may not change read-only', async () => {
@@ -180,6 +244,22 @@ describe('SuperAdminPanel', () => {
       wallet: 250,
       created_at: expect.anything(),
     });
+  });
+
+  it('adds no player when the typed balance is refused, and keeps the dialog as typed', async () => {
+    const fixture = await withRecords();
+    await open(fixture);
+    fireEvent.press(screen.getByLabelText('Add users'));
+    await settle();
+    const form = within(screen.getByTestId('add-record'));
+    fireEvent.changeText(form.getByLabelText('Name'), 'Walk-in');
+    fireEvent.changeText(form.getByLabelText('Email'), 'walk@x.in');
+    fireEvent.changeText(form.getByLabelText('Wallet Balance'), '250.125');
+    fireEvent.press(form.getByLabelText('Add'));
+    await settle(10);
+    expect(form.getByText('Wallet Balance has more than two decimals')).toBeOnTheScreen();
+    expect(form.getByLabelText('Name').props.value).toBe('Walk-in');
+    expect((await fixture.docs('users')).map((d) => d.id).sort()).toEqual(['asha', 'boss', 'broke']);
   });
 
   it.each([

@@ -115,28 +115,33 @@ function RecordCard(props: {
   const card = rawCard(collection, record);
   const color = TONES[card.tone];
   const icon = RAW_TABS.find((tab) => tab.collection === collection)?.icon ?? 'description';
+  // The edit and delete sit beside the card's button, not in it: on the web a button holds no button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={card.title}
-      onPress={() => void showRecordDetails(collection, record)}
+    <View
       testID={`record-${record.id}`}
       style={[
         styles.card,
         { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <View style={[styles.cardIcon, { backgroundColor: `${color}33` }]}>
-        <MaterialIcons name={icon} size={22} color={color} />
-      </View>
-      <View style={styles.cardTexts}>
-        <Text style={[styles.cardTitle, { color: theme.colors.onSurface }]}>{card.title}</Text>
-        {card.lines.map((line, index) => (
-          <Text key={index} style={[styles.cardLine, { color: theme.colors.onSurfaceVariant }]}>
-            {line}
-          </Text>
-        ))}
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={card.title}
+        onPress={() => void showRecordDetails(collection, record)}
+        style={styles.cardOpener}
+      >
+        <View style={[styles.cardIcon, { backgroundColor: `${color}33` }]}>
+          <MaterialIcons name={icon} size={22} color={color} />
+        </View>
+        <View style={styles.cardTexts}>
+          <Text style={[styles.cardTitle, { color: theme.colors.onSurface }]}>{card.title}</Text>
+          {card.lines.map((line, index) => (
+            <Text key={index} style={[styles.cardLine, { color: theme.colors.onSurfaceVariant }]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </Pressable>
       <IconButton
         icon="edit"
         accessibilityLabel="Edit"
@@ -155,7 +160,7 @@ function RecordCard(props: {
           }
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -183,11 +188,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 12,
+    paddingRight: 12,
     marginBottom: 8,
     borderRadius: 12,
     borderWidth: 1,
   },
+  // The card's padding on the left and around the texts is the opener's, so a tap there opens the record.
+  cardOpener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, paddingRight: 0 },
   cardIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   cardTexts: { flex: 1, gap: 2 },
   cardTitle: { fontSize: 15, fontWeight: '700' },

@@ -2,6 +2,7 @@
 // named beside each record (the user cache and `findUserKey`), the newest-first order, the text search,
 // and what a card, the details and a date show.
 import { format } from 'date-fns/format';
+import { PROFILE_TEXT_MAX } from '../../core/text_limits';
 import { storedMoment } from '../../wallet/date_values';
 import { isTimestamp } from '../../platform/store/timestamp';
 import type { DocData, StoreValue } from '../../platform/store/types';
@@ -37,6 +38,8 @@ export interface RawField {
   readonly icon: MaterialIconName;
   readonly type: FieldType;
   readonly required: boolean;
+  /** The longest text a save takes, where one is set. */
+  readonly maxLength?: number;
 }
 
 const field = (key: string, label: string, icon: MaterialIconName, type: FieldType, required = true) => ({
@@ -47,12 +50,18 @@ const field = (key: string, label: string, icon: MaterialIconName, type: FieldTy
   required,
 });
 
+/** A player's text that a save with a wallet writes through the trusted side, which bounds it. */
+const profileText = (key: string, label: string, icon: MaterialIconName, required = true): RawField => ({
+  ...field(key, label, icon, 'string', required),
+  maxLength: PROFILE_TEXT_MAX,
+});
+
 const FIELDS: Readonly<Record<RawCollection, readonly RawField[]>> = {
   users: [
-    field('name', 'Name', 'person', 'string'),
-    field('email', 'Email', 'email', 'string'),
+    profileText('name', 'Name', 'person'),
+    profileText('email', 'Email', 'email'),
     field('wallet', 'Wallet Balance', 'account-balance-wallet', 'double'),
-    field('phone', 'Phone', 'phone', 'string', false),
+    profileText('phone', 'Phone', 'phone', false),
   ],
   bets: [
     field('user_id', 'User ID', 'person', 'string'),

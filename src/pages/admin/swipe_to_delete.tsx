@@ -1,10 +1,38 @@
 // A row that a swipe from right to left deletes: while it moves, a red background with a white delete
 // icon shows behind it; a swipe that goes far enough (or fast enough) asks `onSwiped`, and the row stays
 // away only when that answers true; otherwise it slides back. Screen readers get the same as an action.
+// On the web a mouse drag ends in a click on what it started on: the row's SwipePressables ignore the
+// press that ends a swipe, so a drag never also opens what it moved.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { createContext, useContext, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PressableProps,
+} from 'react-native';
+import { hostTimers } from '../../ui/host_timers';
 import { palette } from '../../ui/palette';
+
+/** Whether the press now ending belongs to a swipe of the row. */
+const SwipeInProgress = createContext<() => boolean>(() => false);
+
+/** A pressable inside a SwipeToDelete row: a press that ends a swipe of the row does nothing. */
+export function SwipePressable({ onPress, ...props }: PressableProps): React.JSX.Element {
+  const swiping = useContext(SwipeInProgress);
+  return (
+    <Pressable
+      {...props}
+      onPress={(event) => {
+        if (!swiping()) onPress?.(event);
+      }}
+    />
+  );
+}
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -26,6 +54,17 @@ export function SwipeToDelete({ onSwiped, children, testID }: SwipeToDeleteProps
   const [moving, setMoving] = useState(false);
   const onSwipedRef = useRef(onSwiped);
   onSwipedRef.current = onSwiped;
+  // Set once a swipe takes the gesture, until the next one starts; the click the web sends after the
+  // pointer is released comes before the timer that clears it.
+  const swiped = useRef(false);
+  const swiping = useMemo(() => () => swiped.current, []);
+  const ended = useMemo(
+    () => () =>
+      hostTimers().setTimeout(() => {
+        swiped.current = false;
+      }, 0),
+    [],
+  );
 
   const settle = useMemo(
     () => (away: boolean) =>
@@ -51,17 +90,28 @@ export function SwipeToDelete({ onSwiped, children, testID }: SwipeToDeleteProps
   const responder = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => {
+          swiped.current = false;
+          return false;
+        },
         onMoveShouldSetPanResponder: (_event, gesture) =>
           gesture.dx < -8 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5,
-        onPanResponderGrant: () => setMoving(true),
+        onPanResponderGrant: () => {
+          swiped.current = true;
+          setMoving(true);
+        },
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
         onPanResponderRelease: (_event, gesture) => {
+          ended();
           if (swipeCompletes(gesture.dx, gesture.vx, width.current)) void finish();
           else settle(false);
         },
-        onPanResponderTerminate: () => settle(false),
+        onPanResponderTerminate: () => {
+          ended();
+          settle(false);
+        },
       }),
-    [finish, offset, settle],
+    [ended, finish, offset, settle],
   );
 
   return (
@@ -82,8 +132,12 @@ export function SwipeToDelete({ onSwiped, children, testID }: SwipeToDeleteProps
           <MaterialIcons name="delete" size={24} color={palette.white} />
         </View>
       ) : null}
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
-        {children}
+      <Animated.View
+        style={{ transform: [{ translateX: offset }] }}
+        {...responder.panHandlers}
+        testID={testID ? `${testID}-row` : undefined}
+      >
+        <SwipeInProgress.Provider value={swiping}>{children}</SwipeInProgress.Provider>
       </Animated.View>
     </View>
   );

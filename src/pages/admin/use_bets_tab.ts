@@ -10,6 +10,7 @@ import { isRejectBetOutcome } from '../../trusted/bets/bet_admin_outcomes';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
+import type { DecisionOutcome } from './reason_dialog';
 import {
   BETS_TAB_TEXTS,
   betsTabQuery,
@@ -38,7 +39,7 @@ export interface BetsTabState {
 export interface BetsTabActions {
   chooseFilter(filter: BetsTabFilter): void;
   loadMore(): void;
-  reject(bet: BetsTabBet, reason: string): Promise<void>;
+  reject(bet: BetsTabBet, reason: string): Promise<DecisionOutcome>;
   updateResult(gameId: string, oldResult: string, newResult: string): Promise<void>;
   deleteResult(gameId: string): Promise<void>;
   copyDetails(text: string): Promise<void>;
@@ -48,8 +49,11 @@ function snack(text: string, color: string, durationMs = BETS_TAB_SNACK_MS): voi
   showSnackBar({ text, color, durationMs });
 }
 
-function failed(error: unknown): void {
-  snack(`${BETS_TAB_TEXTS.failed}${errorText(error)}`, palette.red);
+/** Says why an action failed; the text is also the answer of a refused decision. */
+function failed(error: unknown): string {
+  const text = `${BETS_TAB_TEXTS.failed}${errorText(error)}`;
+  snack(text, palette.red);
+  return text;
 }
 
 export function useBetsTab(): readonly [BetsTabState, BetsTabActions] {
@@ -88,15 +92,16 @@ export function useBetsTab(): readonly [BetsTabState, BetsTabActions] {
   }, []);
 
   const reject = useCallback(
-    async (bet: BetsTabBet, reason: string) => {
+    async (bet: BetsTabBet, reason: string): Promise<DecisionOutcome> => {
       try {
         const answer = await platform().trusted.call('rejectBet', { betId: bet.id, reason });
         if (!isRejectBetOutcome(answer)) throw new Error('The trusted side answered with no outcome');
         if (!answer.ok) throw new Error(answer.message);
         snack(rejectedText(bet.total), palette.red);
         rebuild();
+        return { done: true };
       } catch (error) {
-        failed(error);
+        return { done: false, message: failed(error) };
       }
     },
     [rebuild],

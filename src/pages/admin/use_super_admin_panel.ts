@@ -1,17 +1,27 @@
 // The raw record console's state: every record of the five collections loaded at once (and again after each
 // change), the current tab and the search, and the writes of a delete, an edit and an add. A wallet is set
-// through the trusted side against the wallet as loaded; everything else is the administrator's device write.
+// through the trusted side against the wallet as loaded, with the same save's other changes of the record in
+// its one transaction, so a save is written whole or not at all; everything else is the administrator's
+// device write.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { USERS } from '../../core/user_record';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import { serverTimestamp } from '../../platform/store/field_values';
 import { query } from '../../platform/store/query';
+import type { WriteData } from '../../platform/store/types';
 import type { WalletSetting } from '../../trusted/players';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
-import { addPlan, deleteRefusal, editPlan, type FieldErrors, type WalletChange } from './super_admin_edits';
+import {
+  addPlan,
+  deleteRefusal,
+  editPlan,
+  SAVED,
+  type SaveOutcome,
+  type WalletChange,
+} from './super_admin_edits';
 import {
   buildUserCache,
   collectionName,
@@ -22,7 +32,7 @@ import {
   type RawRecord,
 } from './super_admin_records';
 import { deletePlayer } from './player_deletion';
-import { writeFailureReason } from './write_failure';
+import { errorSnackText, writeFailureReason } from './write_failure';
 
 type Lists = Readonly<Record<RawCollection, readonly RawRecord[]>>;
 
@@ -46,20 +56,33 @@ async function readAll(collection: RawCollection): Promise<RawRecord[]> {
 
 class Refused extends Error {}
 
-/** Sets a wallet through the trusted side; a wallet changed since the load is refused with its reason. */
 /** The trusted side deletes a player's record, after its wallet and its pending withdrawals. */
 async function deleteUserRecord(userId: string): Promise<void> {
   const deleted = await deletePlayer(userId);
   if (!deleted.ok) throw new Refused(deleted.message);
 }
 
-async function setWallet(userId: string, change: WalletChange): Promise<void> {
-  const answer = (await platform().trusted.call('setWalletBalance', { userId, ...change })) as WalletSetting;
+/**
+ * Sets a wallet through the trusted side, which writes the save's other changes of the record in the same
+ * transaction; a wallet changed since the load is refused with its reason, and nothing is written.
+ */
+async function setWallet(userId: string, change: WalletChange, fields: WriteData = {}): Promise<void> {
+  const input = Object.keys(fields).length > 0 ? { userId, ...change, fields } : { userId, ...change };
+  const answer = (await platform().trusted.call('setWalletBalance', input)) as WalletSetting;
   if (!answer.ok) throw new Refused(answer.message);
 }
 
 function failureReason(error: unknown): string {
   return error instanceof Refused ? error.message : writeFailureReason(error);
+}
+
+/**
+ * A refused save keeps its dialog open as typed: a refused wallet says why under its field, any other
+ * refusal in the dialog (the snack bar lies under its barrier).
+ */
+function refusedSave(error: unknown): SaveOutcome {
+  if (error instanceof Refused) return { saved: false, errors: { wallet: error.message } };
+  return { saved: false, errors: {}, message: errorSnackText(failureReason(error)) };
 }
 
 export interface SuperAdminState {
@@ -71,9 +94,9 @@ export interface SuperAdminState {
   selectTab(index: number): void;
   setSearch(text: string): void;
   remove(record: RawRecord): Promise<void>;
-  /** Field errors keep the dialog open; null: the write ran (well or not) and the dialog closes. */
-  saveEdit(record: RawRecord, texts: Readonly<Record<string, string>>): Promise<FieldErrors | null>;
-  add(texts: Readonly<Record<string, string>>): Promise<FieldErrors | null>;
+  /** Only a save that was written closes its dialog. */
+  saveEdit(record: RawRecord, texts: Readonly<Record<string, string>>): Promise<SaveOutcome>;
+  add(texts: Readonly<Record<string, string>>): Promise<SaveOutcome>;
 }
 
 export function useSuperAdminPanel(): SuperAdminState {
@@ -124,14 +147,17 @@ export function useSuperAdminPanel(): SuperAdminState {
 
   /** Runs a write, says how it went, and reloads either way. */
   const write = useCallback(
-    async (run: () => Promise<void>, success: string) => {
+    async (run: () => Promise<void>, success: string): Promise<SaveOutcome> => {
+      let outcome: SaveOutcome = SAVED;
       try {
         await run();
         snack(success);
       } catch (error) {
-        snack(`❌ Error: ${failureReason(error)}`, true);
+        snack(errorSnackText(failureReason(error)), true);
+        outcome = refusedSave(error);
       }
       void loadData();
+      return outcome;
     },
     [loadData],
   );
@@ -156,31 +182,32 @@ export function useSuperAdminPanel(): SuperAdminState {
   );
 
   const saveEdit = useCallback(
-    async (record: RawRecord, texts: Readonly<Record<string, string>>) => {
-      if (collection === '') return null;
+    async (record: RawRecord, texts: Readonly<Record<string, string>>): Promise<SaveOutcome> => {
+      if (collection === '') return SAVED;
       const plan = editPlan(collection, record, texts);
-      if (!plan.ok) return plan.errors;
-      await write(async () => {
-        if (Object.keys(plan.changes).length > 0) {
-          await platform().store.updateDoc(`${collection}/${record.id}`, plan.changes);
+      if (!plan.ok) return { saved: false, errors: plan.errors };
+      return write(async () => {
+        const { wallet, changes } = plan;
+        if (wallet) await setWallet(record.id, wallet, changes);
+        else if (Object.keys(changes).length > 0) {
+          await platform().store.updateDoc(`${collection}/${record.id}`, changes);
         }
-        if (plan.wallet) await setWallet(record.id, plan.wallet);
       }, '✅ Updated successfully');
-      return null;
     },
     [collection, write],
   );
 
   const add = useCallback(
-    async (texts: Readonly<Record<string, string>>) => {
-      if (collection === '') return null;
+    async (texts: Readonly<Record<string, string>>): Promise<SaveOutcome> => {
+      if (collection === '') return SAVED;
       const plan = addPlan(collection, texts);
-      if (!plan.ok) return plan.errors;
-      await write(async () => {
+      if (!plan.ok) return { saved: false, errors: plan.errors };
+      // The balance was checked as the trusted side checks it: only a failed call can leave the new
+      // player at 0.
+      return write(async () => {
         const id = await platform().store.addDoc(collection, { ...plan.data, created_at: serverTimestamp() });
         if (plan.wallet !== null) await setWallet(id, { loaded: 0, wallet: plan.wallet });
       }, '✅ Added successfully');
-      return null;
     },
     [collection, write],
   );

@@ -6,6 +6,7 @@ import {
   type MoneyAdminPlatform,
 } from '../../../test/money_admin_fixture';
 import { renderScreen } from '../../../test/render';
+import { REJECT_REASON_MAX } from '../../core/text_limits';
 import { settle, settleList } from '../../../test/settle';
 import { pickedJpeg } from '../../platform/image_picker/scripted';
 import type { DocData } from '../../platform/store/types';
@@ -148,8 +149,22 @@ describe('WithdrawRequestsTab', () => {
     await press('Reject', await openDetails());
     fireEvent.changeText(dialog('reject-withdraw-dialog').getByLabelText('Reject Reason *'), 'No player');
     await press('Reject', dialog('reject-withdraw-dialog'));
-    expect(screen.getByText('❌ Failed: The request names no player')).toBeOnTheScreen();
+    // The refusal keeps the question open with the reason as typed, and says why in it as well as in the
+    // snack bar under its barrier.
+    expect(screen.getAllByText('❌ Failed: The request names no player')).toHaveLength(2);
+    expect(
+      dialog('reject-withdraw-dialog').getByText('❌ Failed: The request names no player'),
+    ).toBeOnTheScreen();
     expect((await money.read('withdraw_requests/w1'))?.status).toBe('pending');
+    expect(dialog('reject-withdraw-dialog').getByLabelText('Reject Reason *').props.value).toBe('No player');
+  });
+
+  it('stops the reason where the trusted side does', async () => {
+    await renderTab({ 'withdraw_requests/w1': withdrawal() });
+    await press('Reject', await openDetails());
+    expect(dialog('reject-withdraw-dialog').getByLabelText('Reject Reason *').props.maxLength).toBe(
+      REJECT_REASON_MAX,
+    );
   });
 
   it('says "No pending withdraw requests" for an empty chip', async () => {

@@ -40,7 +40,7 @@ import {
   requestStyles,
   type RequestTabKind,
 } from './request_list_views';
-import { ReasonDialog } from './reason_dialog';
+import { ReasonDialog, type DecisionOutcome } from './reason_dialog';
 
 const WITHDRAW_TAB: RequestTabKind = {
   collection: WITHDRAW_REQUESTS,
@@ -65,11 +65,19 @@ type Fields = Readonly<Record<string, unknown>>;
 
 function useWithdrawDecisions() {
   const mounted = useMountedRef();
-  const decide = async (name: MoneyCallable, input: Record<string, unknown>, done: () => void) => {
+  const decide = async (
+    name: MoneyCallable,
+    input: Record<string, unknown>,
+    done: () => void,
+  ): Promise<DecisionOutcome> => {
     const outcome = await callMoney<RequestDecision>(name, input);
-    if (!mounted.current) return;
-    if (outcome.ok) done();
-    else showMoneySnack(`❌ Failed: ${outcome.message}`, palette.red);
+    if (outcome.ok) {
+      if (mounted.current) done();
+      return { done: true };
+    }
+    const message = `❌ Failed: ${outcome.message}`;
+    if (mounted.current) showMoneySnack(message, palette.red);
+    return { done: false, message };
   };
   const approve = (requestId: string, proofImage: string) =>
     decide('approveWithdrawRequest', { requestId, proofImage }, () =>
@@ -293,16 +301,23 @@ function ApproveDialog({
 }
 
 async function rejectWithReason(requestId: string, amount: number, tools: WithdrawTools): Promise<void> {
-  const reason = await showDialog<string>((close) => <RejectDialog amount={amount} close={close} />);
-  if (reason) await tools.decisions.reject(requestId, reason);
+  await showDialog<void>((close) => (
+    <RejectDialog
+      amount={amount}
+      decide={(reason) => tools.decisions.reject(requestId, reason)}
+      close={() => close()}
+    />
+  ));
 }
 
 function RejectDialog({
   amount,
+  decide,
   close,
 }: {
   readonly amount: number;
-  readonly close: (reason?: string) => void;
+  readonly decide: (reason: string) => Promise<DecisionOutcome>;
+  readonly close: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -312,6 +327,7 @@ function RejectDialog({
       color={palette.red}
       field={{ label: 'Reject Reason *', hint: 'Enter reason for rejection' }}
       whenEmpty={() => showMoneySnack('Please enter reject reason', palette.red)}
+      decide={decide}
       close={close}
     >
       <Text

@@ -5,6 +5,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../ui/palette';
+import { MESSAGE_MAX, withinMessageLimit } from './chat_records';
 import { useAppTheme } from '../../ui/theme_provider';
 
 export interface ChatInputBarProps {
@@ -53,7 +54,9 @@ export function ChatInputBar({
       <TextInput
         accessibilityLabel={hint}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText(withinMessageLimit(text))}
+        // A character is at most two code units; the characters past the limit are cut as typed.
+        maxLength={MESSAGE_MAX * 2}
         placeholder={hint}
         placeholderTextColor={theme.colors.outline}
         multiline

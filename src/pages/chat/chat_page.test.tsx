@@ -180,15 +180,16 @@ describe('ChatPage: sending', () => {
     expect(screen.getByLabelText('Type a message...').props.value).toBe(' \n ');
   });
 
-  it('refuses a text past 1000 characters, writes nothing and keeps it in the field', async () => {
+  it.each([
+    ['one code unit', 'x'],
+    ['two code units', '😀'],
+  ])('stops the field at 1000 characters of %s each, and sends them', async (_case, character) => {
     const world = await openChat();
-    const long = `${'😀'.repeat(1001)}`;
-    type(long);
+    type(character.repeat(10_000));
+    expect(screen.getByLabelText('Type a message...').props.value).toBe(character.repeat(1000));
     await pressSend();
-    expect(screen.getByText('❌ Message too long (at most 1000 characters)')).toBeOnTheScreen();
-    expect(await messages(world)).toEqual([]);
-    expect((await world.read('chats/p1'))?.unread_admin).toBe(0);
-    expect(screen.getByLabelText('Type a message...').props.value).toBe(long);
+    expect(screen.queryByText('❌ Message too long (at most 1000 characters)')).toBeNull();
+    expect((await messages(world)).map((message) => message.text)).toEqual([character.repeat(1000)]);
   });
 
   it('sends 1000 characters, even of two code units each', async () => {

@@ -175,6 +175,14 @@ function characterCount(text: string): number {
   return count;
 }
 
+/** The field's text cut at the longest message: the characters past MESSAGE_MAX are dropped as typed. */
+export function withinMessageLimit(fieldText: string): string {
+  // Every character is one or two code units: a text this short holds no more characters than allowed.
+  if (fieldText.length <= MESSAGE_MAX) return fieldText;
+  const characters = Array.from(fieldText);
+  return characters.length > MESSAGE_MAX ? characters.slice(0, MESSAGE_MAX).join('') : fieldText;
+}
+
 export function sendableText(fieldText: string): SendableText {
   const text = fieldText.trim();
   if (text === '') return { kind: 'empty' };

@@ -11,6 +11,7 @@ import type {
 } from '../../betting/bet_record';
 import { isGameNumber } from '../../betting/game_numbers';
 import { rupeesOf } from '../../wallet/money';
+import { CROSS_DIGITS_MAX } from '../../core/text_limits';
 import {
   documentId,
   inputObject,
@@ -38,7 +39,6 @@ const REGULAR_MAX = 100;
 const LADDI_MAX = 100;
 const CROSS_MAX = 100;
 const DIGITS_MIN = 2;
-const DIGITS_MAX = 8;
 const STAKE_MAX = 1e9;
 const TOTAL_MAX = 1e12;
 
@@ -84,7 +84,7 @@ function laddiEntry(value: unknown, index: number): LaddiBetEntry {
 function crossEntry(value: unknown, index: number): CrossBetEntry {
   const where = `crossBets[${index}]`;
   const entry = inputObject(value, ['digits', 'amount', 'jodiCut'], where);
-  const digits = text(entry, 'digits', { max: DIGITS_MAX });
+  const digits = text(entry, 'digits', { max: CROSS_DIGITS_MAX });
   if (digits.length < DIGITS_MIN) refuseInput(`${where}.digits must hold at least ${DIGITS_MIN} characters`);
   // The alert quotes the digits as typed; a line break or a bidi control would forge its lines.
   if (!isOneLine(digits)) refuseInput(`${where}.digits must be one line of printable characters`);

@@ -13,13 +13,13 @@ import type { TrustedHandler } from '../context';
 import { TRANSACTIONS } from '../referrals/referral_records';
 import { drawPath, isHeld } from '../results/draw_claim';
 import { toPaise } from '../../wallet/money';
+import { REJECT_REASON_MAX } from '../../core/text_limits';
 import { documentId, inputObject, text } from '../validate';
 import { walletAfter } from '../wallet_change';
 import type { RejectBetOutcome, RejectRefusal } from './bet_admin_outcomes';
 import { REJECTED_STATUS, declaredWinOf, drawOf, gameNameOf, rejectedPlayer, stakeOf } from './bet_fields';
 import { refundTransaction, winTransaction } from './ledger_lines';
 
-export const REJECT_REASON_MAX = 500;
 const OPEN_STATUSES: readonly unknown[] = [undefined, null, 'approved', 'pending'];
 
 function refused(reason: RejectRefusal, status?: string): RejectBetOutcome {

@@ -2,6 +2,7 @@
 // wallet and writes the deposit request, born approved, with the "admin_fund" credit record. The page
 // draws the credit's id once per confirmation: a call whose id exists credits nothing and answers as the
 // first did, so a retry after a lost answer never pays twice.
+import { CREDIT_NOTE_MAX } from '../../core/text_limits';
 import { userPath } from '../../core/user_record';
 import { serverTimestamp } from '../../platform/store/field_values';
 import type { DocData, WriteData } from '../../platform/store/types';
@@ -12,7 +13,7 @@ import { playerPushes } from '../push/push_types';
 import { TRANSACTIONS } from '../referrals/referral_records';
 import { documentId, inputObject, paiseAmount, text } from '../validate';
 import { requireAdministrator } from '../administrators';
-import { CREDIT_NOTE_MAX, DEFAULT_CREDIT_NOTE, MANUAL_PAYEE } from './credit_terms';
+import { DEFAULT_CREDIT_NOTE, MANUAL_PAYEE } from './credit_terms';
 import { decide, type Decision } from './decide';
 import { refused, type CreditDecision, type Refused } from './outcomes';
 import { readPlayer, storedAmount, storedText } from './stored_request';

@@ -1,4 +1,3 @@
 // The manual credit's terms that the page and the trusted side share.
 export const MANUAL_PAYEE = 'admin_manual';
 export const DEFAULT_CREDIT_NOTE = 'Fund added by admin';
-export const CREDIT_NOTE_MAX = 500;

@@ -2,6 +2,7 @@
 // with the proof of the payment made outside the system (no money moves), or reject with a reason, which
 // gives the amount back. Each re-reads the request in its transaction and refuses a request that is no
 // longer pending, so a refund is paid at most once and only with the status "rejected".
+import { REJECT_REASON_MAX } from '../../core/text_limits';
 import { userPath } from '../../core/user_record';
 import { isWebLink } from '../../core/web_link';
 import { serverTimestamp } from '../../platform/store/field_values';
@@ -22,7 +23,6 @@ import {
 } from './stored_request';
 
 export const PROOF_LINK_MAX = 2048;
-export const REJECT_REASON_MAX = 500;
 
 /** The fields that name a withdrawal's player, the first holding text read: older requests hold userId. */
 export const WITHDRAWAL_PLAYER_KEYS = ['user_id', 'userId'] as const;

@@ -1,4 +1,5 @@
 // The administrators' player callables: who may call them, what they refuse and what they write.
+import { PROFILE_TEXT_MAX } from '../../core/text_limits';
 import {
   createTestContext,
   recordingAccounts,
@@ -52,6 +53,35 @@ describe('setWalletBalance', () => {
     expect((await t.store.getDoc('users/p1')).data).toEqual({ role: 'user', name: 'Asha', wallet: 10 });
   });
 
+  it('writes the edit’s other fields with the wallet, in the same write', async () => {
+    const t = await withPeople();
+    await expect(
+      setWalletBalance(t.as('boss'), {
+        userId: 'p1',
+        loaded: 500,
+        wallet: 10,
+        fields: { name: 'Asha K', email: 'asha@x.in', phone: '98765' },
+      }),
+    ).resolves.toEqual({ ok: true, wallet: 10 });
+    expect((await t.store.getDoc('users/p1')).data).toEqual({
+      role: 'user',
+      name: 'Asha K',
+      email: 'asha@x.in',
+      phone: '98765',
+      wallet: 10,
+    });
+    // The log names the fields, never their values.
+    expect(t.lines).toEqual([expect.stringMatching(/ with name, email, phone /)]);
+  });
+
+  it('writes none of the edit’s other fields when the wallet changed since the load', async () => {
+    const t = await withPeople();
+    await expect(
+      setWalletBalance(t.as('boss'), { userId: 'p1', loaded: 400, wallet: 1, fields: { name: 'Asha K' } }),
+    ).resolves.toMatchObject({ ok: false, reason: 'stale' });
+    expect(await t.dump('users')).toEqual(people);
+  });
+
   it.each([
     ['a wallet credited since the load', 'p1', 400],
     ['a text wallet loaded as the number it reads as', 'old', 150.5],
@@ -95,6 +125,36 @@ describe('setWalletBalance', () => {
       'invalid-argument',
     ],
     ['a field more', 'boss', { userId: 'p1', loaded: 500, wallet: 1, role: 'admin' }, 'invalid-argument'],
+    [
+      'an edit of a field the console does not edit',
+      'boss',
+      { userId: 'p1', loaded: 500, wallet: 1, fields: { role: 'admin' } },
+      'invalid-argument',
+    ],
+    [
+      'an edit of the wallet among the fields',
+      'boss',
+      { userId: 'p1', loaded: 500, wallet: 1, fields: { wallet: 1e6 } },
+      'invalid-argument',
+    ],
+    [
+      'a name that is no text',
+      'boss',
+      { userId: 'p1', loaded: 500, wallet: 1, fields: { name: 42 } },
+      'invalid-argument',
+    ],
+    [
+      'a name past the profile size',
+      'boss',
+      { userId: 'p1', loaded: 500, wallet: 1, fields: { name: 'n'.repeat(PROFILE_TEXT_MAX + 1) } },
+      'invalid-argument',
+    ],
+    [
+      'fields that are a list',
+      'boss',
+      { userId: 'p1', loaded: 500, wallet: 1, fields: ['x'] },
+      'invalid-argument',
+    ],
   ])('refuses %s and writes nothing', async (_case, uid, input, code) => {
     const t = await withPeople();
     expect(await refusal(setWalletBalance(t.as(uid), input))).toBe(code);

@@ -1,6 +1,7 @@
 // The push callables. The caller comes from its authentication; recipients are resolved here, never
 // taken from the input; every input is checked for type and length before anything is read or sent. Each
 // send comes with the id its sender drew for the composed push, and is made once per id.
+import { PUSH_BODY_MAX, PUSH_LINK_MAX, PUSH_TITLE_MAX } from '../../core/text_limits';
 import { TrustedError, type PushDataValue, type TrustedContext, type TrustedHandler } from '../context';
 import {
   documentId,
@@ -13,13 +14,7 @@ import {
 } from '../validate';
 import { requireAllowedSender } from './allowed_senders';
 import { readBroadcastOutcome, readSelectionOutcome } from './console_outcomes';
-import {
-  CONSOLE_BODY_MAX,
-  CONSOLE_TITLE_MAX,
-  CONSOLE_URL_MAX,
-  SELECTION_MAX,
-  consolePushProblem,
-} from './console_rules';
+import { SELECTION_MAX, consolePushProblem } from './console_rules';
 import type { ConsolePush } from './push_message';
 import { sendOnce } from './send_claims';
 
@@ -79,9 +74,9 @@ const sendNotificationToUser: TrustedHandler<null> = async (ctx, raw) => {
 
 function consoleTexts(input: InputObject): { title: string; body: string; imageUrl: string } {
   return {
-    title: text(input, 'title', { max: CONSOLE_TITLE_MAX, allowEmpty: true, trim: true }),
-    body: text(input, 'body', { max: CONSOLE_BODY_MAX, trim: true }),
-    imageUrl: text(input, 'imageUrl', { max: CONSOLE_URL_MAX, allowEmpty: true, trim: true }),
+    title: text(input, 'title', { max: PUSH_TITLE_MAX, allowEmpty: true, trim: true }),
+    body: text(input, 'body', { max: PUSH_BODY_MAX, trim: true }),
+    imageUrl: text(input, 'imageUrl', { max: PUSH_LINK_MAX, allowEmpty: true, trim: true }),
   };
 }
 
@@ -111,7 +106,7 @@ const sendPushToAll: TrustedHandler = async (ctx, raw) => {
   const sendId = sendIdOf(input);
   const broadcast = {
     ...consoleTexts(input),
-    actionUrl: text(input, 'actionUrl', { max: CONSOLE_URL_MAX, allowEmpty: true, trim: true }),
+    actionUrl: text(input, 'actionUrl', { max: PUSH_LINK_MAX, allowEmpty: true, trim: true }),
   };
   requireSendable(broadcast);
   const { sendToAll } = consolePush(ctx);

@@ -3,6 +3,7 @@
 // wallet with the request. The request's id is drawn by the page once per filing, so a retry after a lost
 // answer files nothing twice. The Telegram alert (dated by the trusted clock, on the operator's clock) and
 // the administrators' push follow the commit and never fail the filing.
+import { WITHDRAW_PHONE_MAX, WITHDRAW_UPI_MAX } from '../../core/text_limits';
 import { isActiveRecord, isBannedRecord, readWallet, userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
 import {
@@ -28,13 +29,10 @@ export type SubmittedWithdrawal =
   | { readonly ok: false; readonly reason: WithdrawRefusal; readonly message: string };
 
 const NAME_MAX = 200;
-const UPI_MAX = 100;
-const PHONE_MAX = 10;
-
 /** The QR code is an image the administrators' devices load: only one the image host stored is taken. */
 function paymentInfo(ctx: TrustedContext, input: InputObject, method: PaymentMethod): string {
-  if (method === 'upi') return text(input, 'paymentInfo', { max: UPI_MAX, trim: true });
-  if (method === 'phone') return text(input, 'paymentInfo', { max: PHONE_MAX, trim: true });
+  if (method === 'upi') return text(input, 'paymentInfo', { max: WITHDRAW_UPI_MAX, trim: true });
+  if (method === 'phone') return text(input, 'paymentInfo', { max: WITHDRAW_PHONE_MAX, trim: true });
   const link = text(input, 'paymentInfo', { max: HOSTED_IMAGE_LINK_MAX, trim: true });
   if (!isHostedImageLink(link, ctx.imageDeliveryUrl)) {
     refuseInput('paymentInfo must be the QR image’s address on the image host');

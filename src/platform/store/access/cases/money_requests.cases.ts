@@ -2,6 +2,7 @@
 // fields) and reads its own requests; administrators read all; no device files a withdrawal, changes a
 // request's status or deletes one.
 import { FORGED_LINE, LINE_BREAKERS } from '../../../../../test/line_breakers';
+import { PAYEE_UPI_MAX } from '../../../../core/text_limits';
 import { serverTimestamp } from '../../field_values';
 import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
@@ -171,7 +172,16 @@ export const moneyRequestsCases: readonly AccessCase[] = [
     filing({ proof_image: hostedImage(`${'a'.repeat(2048 - hostedImage('.jpg').length)}.jpg`) }),
     true,
   ),
-  fileDeposit('a player files a payee past 100 characters', filing({ upi_id: 'a'.repeat(101) }), false),
+  fileDeposit(
+    'a player files a payee of 100 characters',
+    filing({ upi_id: 'a'.repeat(PAYEE_UPI_MAX) }),
+    true,
+  ),
+  fileDeposit(
+    'a player files a payee past 100 characters',
+    filing({ upi_id: 'a'.repeat(PAYEE_UPI_MAX + 1) }),
+    false,
+  ),
   fileDeposit('a player files an empty payee', filing({ upi_id: '' }), false),
   fileDeposit(
     'a player files a payee of 100 characters under a name of 200',

@@ -3,6 +3,7 @@
 // verified super-administrator), then changes only its profile, visit stamps, missing counters and a text
 // wallet's conversion.
 import { FORGED_LINE, LINE_BREAKERS } from '../../../../../test/line_breakers';
+import { PROFILE_TEXT_MAX } from '../../../../core/text_limits';
 import { deleteField, serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { WriteData } from '../../types';
@@ -149,7 +150,7 @@ const nearly1MB = 'x'.repeat(900 * 1024);
 const badProfiles: readonly (readonly [string, WriteData])[] = [
   ['a name that is a map', { name: { first: 'Asha' } }],
   ['a name of 900 KB', { name: nearly1MB }],
-  ['a name of 101 characters', { name: 'n'.repeat(101) }],
+  ['a name of 101 characters', { name: 'n'.repeat(PROFILE_TEXT_MAX + 1) }],
   ['a username that is a number', { username: 42 }],
   ['a username of 900 KB', { username: nearly1MB }],
   ['a username that forges an alert’s line', { username: 'asha\n💵 Amount: ₹99999' }],
@@ -172,7 +173,11 @@ const createCases: readonly AccessCase[] = [
   ),
   createOwn(
     'a player creates its own record with its e-mail in other letters and a name of 100 characters',
-    newRecord({ email: 'Fresh@Example.COM', name: 'n'.repeat(100), username: 'u'.repeat(100) }),
+    newRecord({
+      email: 'Fresh@Example.COM',
+      name: 'n'.repeat(PROFILE_TEXT_MAX),
+      username: 'u'.repeat(PROFILE_TEXT_MAX),
+    }),
     true,
   ),
   createOwn(
