@@ -3,6 +3,7 @@
 // stored wallet; the sums of credits and debits; the filter, the date and amount texts and the debug
 // lines of a load. Nothing here is stored.
 import { format } from 'date-fns/format';
+import type { PlayerLedgerParams } from '../../navigation/routes';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { isTimestamp } from '../../platform/store/timestamp';
 import { doubleText } from '../../trusted/push/push_data';
@@ -461,13 +462,6 @@ export function statusMark(status: string): StatusMark {
   }
   if (status === 'rejected' || status === 'lost') return { icon: 'cancel', color: palette.red };
   return { icon: 'schedule', color: palette.orange };
-}
-
-/** The page's arguments as the player list gives them from a player's record. */
-export interface PlayerLedgerParams {
-  readonly userId: string;
-  readonly userName: string;
-  readonly userEmail: string;
 }
 
 export function playerLedgerParams(
