@@ -30,8 +30,8 @@ import type { WebApiTransport } from '../../trusted/transports';
 import { ACCOUNTS_KEY } from '../auth/embedded/account_table';
 import { errorText, log, logLine } from '../log/logger';
 import { OUTBOX_KEY } from './outbox';
-import { browserSharedStorage, type SharedStorage } from './shared_storage';
-import { createMemoryStorage, storageFor } from './sync_storage';
+import { browserSharedStorage } from './shared_storage';
+import { createMemoryStorage, storageFor, type SharedStorage } from './sync_storage';
 
 export type EmbeddedPersistence = 'memory' | 'browser';
 
