@@ -4,7 +4,8 @@
 import { platform } from '../platform/platform';
 import { errorText, logLine } from '../platform/log/logger';
 import { query, where } from '../platform/store/query';
-import { formReferralCode, type AppliedReferralCode, type CreatedReferralCode } from '../trusted/referrals';
+import { formReferralCode } from '../trusted/referrals';
+import { readAppliedReferralCode, readCreatedReferralCode } from './callable_answers';
 import { userPath } from './user_record';
 
 export interface ReferralStats {
@@ -34,14 +35,6 @@ export function createMicrosecondClock(nowMs: () => number): { read(): number } 
 
 const microsecondClock = createMicrosecondClock(() => platform().clock.now());
 
-function isCreatedCode(value: unknown): value is CreatedReferralCode {
-  return typeof (value as { code?: unknown } | null)?.code === 'string';
-}
-
-function isApplied(value: unknown): value is AppliedReferralCode {
-  return typeof (value as { ok?: unknown } | null)?.ok === 'boolean';
-}
-
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -54,8 +47,8 @@ export class ReferralService {
 
   /** Gives the signed-in account its referral code; a failure reaches the caller. */
   async createReferralCode(_uid: string): Promise<string> {
-    const result = await platform().trusted.call('createReferralCode', {});
-    if (!isCreatedCode(result)) throw new Error('The trusted side answered without a referral code');
+    const result = readCreatedReferralCode(await platform().trusted.call('createReferralCode', {}));
+    if (!result) throw new Error('The trusted side answered without a referral code');
     logLine(`✅ Referral code created: ${result.code}`);
     return result.code;
   }
@@ -64,8 +57,8 @@ export class ReferralService {
   async applyReferralCode(uid: string, code: string): Promise<void> {
     logLine(`🔍 DEBUG: Applying referral code: ${code} for user: ${uid}`);
     try {
-      const result = await platform().trusted.call('applyReferralCode', { code });
-      if (!isApplied(result)) {
+      const result = readAppliedReferralCode(await platform().trusted.call('applyReferralCode', { code }));
+      if (!result) {
         logLine('❌ Apply referral error: unexpected answer');
       } else if (result.ok) {
         logLine(`✅ Referral applied: ${uid} used code ${code}`);

@@ -3,6 +3,7 @@
 // gives an answer, so pressing again after a lost answer files nothing twice.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { readSubmittedWithdrawal } from '../core/callable_answers';
 import { configuredImageHost, uploadImage } from '../core/image_upload';
 import { withinTimeLimit } from '../core/time_limit';
 import { readWallet, userPath } from '../core/user_record';
@@ -12,7 +13,6 @@ import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import { limit, orderBy, query, where } from '../platform/store/query';
 import type { QuerySpec } from '../platform/store/types';
-import type { SubmittedWithdrawal } from '../trusted/wallet';
 import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
 import { HISTORY_SIZE } from './request_history';
@@ -53,10 +53,6 @@ export interface WithdrawPageActions {
   setMethod(method: PaymentMethod): void;
   pickQrImage(): Promise<void>;
   submit(): Promise<void>;
-}
-
-function isTrustedRefusal(value: unknown): value is Extract<SubmittedWithdrawal, { ok: false }> {
-  return typeof value === 'object' && value !== null && (value as { ok?: unknown }).ok === false;
 }
 
 export function useWithdrawPage(): readonly [WithdrawPageState, WithdrawPageActions] {
@@ -172,21 +168,25 @@ export function useWithdrawPage(): readonly [WithdrawPageState, WithdrawPageActi
     setBusyFlag(true);
     filingId.current ??= store.newId();
     try {
-      const answer = await withinTimeLimit(
-        trusted.call('submitWithdrawRequest', {
-          requestId: filingId.current,
-          amount: checked.amount,
-          paymentMethod: current.method,
-          paymentInfo,
-          displayName: user.displayName,
-        }),
-        FILING_LIMIT_MS,
-        'The withdrawal',
+      const answer = readSubmittedWithdrawal(
+        await withinTimeLimit(
+          trusted.call('submitWithdrawRequest', {
+            requestId: filingId.current,
+            amount: checked.amount,
+            paymentMethod: current.method,
+            paymentInfo,
+            displayName: user.displayName,
+          }),
+          FILING_LIMIT_MS,
+          'The withdrawal',
+        ),
       );
+      // Unread, the answer counts as none: the filing keeps its id for the next press.
+      if (!answer) throw new Error('The withdrawal answered nothing readable');
       filingId.current = null;
       if (!mounted.current) return;
       setBusyFlag(false);
-      if (isTrustedRefusal(answer)) {
+      if (!answer.ok) {
         if (answer.message.includes('Insufficient balance')) {
           refuse('❌ Insufficient balance! Transaction cancelled.');
           await loadBalance();

@@ -1,8 +1,10 @@
 // The pages' calls of the administrators' money callables. A refusal the trusted side answers and a call
 // that failed both end as a message for the page's failure snack bar; only a success carries its answer.
+import { readCreditDecision, readRequestDecision, readRollbackDecision } from '../../core/callable_answers';
 import { withinTimeLimit } from '../../core/time_limit';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
+import type { AnswerReader, CallableAnswer, CallableInput } from '../../trusted/callables';
 import { isRefused } from '../../trusted/money_admin/outcomes';
 
 const DECISION_LIMIT_MS = 60_000;
@@ -20,14 +22,36 @@ export type MoneyCallable =
   | 'rejectWithdrawRequest'
   | 'addFundToUser';
 
-export async function callMoney<T>(
-  name: MoneyCallable,
-  input: Readonly<Record<string, unknown>>,
-): Promise<MoneyCallOutcome<T>> {
+/** What a money callable answers when it did what was asked. */
+export type MoneyDone<Name extends MoneyCallable> = Extract<CallableAnswer<Name>, { readonly ok: true }>;
+
+const READERS: { readonly [Name in MoneyCallable]: AnswerReader<Name> } = {
+  approveFundRequest: readRequestDecision,
+  rejectFundRequest: readRequestDecision,
+  rollbackFundRequest: readRollbackDecision,
+  approveWithdrawRequest: readRequestDecision,
+  rejectWithdrawRequest: readRequestDecision,
+  addFundToUser: readCreditDecision,
+};
+
+function isDone<Answer extends { readonly ok: boolean }>(
+  answer: Answer,
+): answer is Extract<Answer, { readonly ok: true }> {
+  return answer.ok;
+}
+
+export async function callMoney<Name extends MoneyCallable>(
+  name: Name,
+  input: CallableInput<Name>,
+): Promise<MoneyCallOutcome<MoneyDone<Name>>> {
   try {
-    const answer = await withinTimeLimit(platform().trusted.call(name, input), DECISION_LIMIT_MS, name);
+    const read: AnswerReader<Name> = READERS[name];
+    const answer = read(await withinTimeLimit(platform().trusted.call(name, input), DECISION_LIMIT_MS, name));
+    // Unread, the answer counts as none: the call failed.
+    if (answer === null) throw new Error(`The trusted side answered ${name} with no outcome`);
     if (isRefused(answer)) return { ok: false, message: answer.message, answered: true };
-    return { ok: true, answer: answer as T };
+    if (!isDone(answer)) throw new Error(`The trusted side answered ${name} with no outcome`);
+    return { ok: true, answer };
   } catch (error) {
     logLine(`❌ ${name}: ${errorText(error)}`);
     return { ok: false, message: errorText(error), answered: false };

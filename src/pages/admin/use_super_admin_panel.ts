@@ -2,12 +2,12 @@
 // change), the current tab and the search, and the writes of a delete, an edit and an add. A wallet is set
 // through the trusted side against the wallet as loaded; everything else is the administrator's device write.
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { readWalletSetting } from '../../core/callable_answers';
 import { USERS } from '../../core/user_record';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import { serverTimestamp } from '../../platform/store/field_values';
 import { query } from '../../platform/store/query';
-import type { WalletSetting } from '../../trusted/players';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
@@ -54,7 +54,8 @@ async function deleteUserRecord(userId: string): Promise<void> {
 }
 
 async function setWallet(userId: string, change: WalletChange): Promise<void> {
-  const answer = (await platform().trusted.call('setWalletBalance', { userId, ...change })) as WalletSetting;
+  const answer = readWalletSetting(await platform().trusted.call('setWalletBalance', { userId, ...change }));
+  if (!answer) throw new Error('The wallet setting answered nothing readable');
   if (!answer.ok) throw new Refused(answer.message);
 }
 
