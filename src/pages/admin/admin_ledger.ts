@@ -9,8 +9,6 @@ import {
   type LedgerDirection,
   type LedgerFilter,
 } from '../../core/ledger_walk';
-import type { PlayerLedgerParams } from '../../navigation/routes';
-import type { RootNavigation } from '../../navigation/screen_props';
 import { isTimestamp } from '../../platform/store/timestamp';
 import { doubleText } from '../../trusted/push/push_data';
 import type { MaterialIconName } from '../../ui/icon_button';
@@ -420,27 +418,6 @@ export function statusMark(status: string): StatusMark {
   }
   if (status === 'rejected' || status === 'lost') return { icon: 'cancel', color: palette.red };
   return { icon: 'schedule', color: palette.orange };
-}
-
-export function playerLedgerParams(
-  userId: string,
-  record: Readonly<Record<string, unknown>>,
-): PlayerLedgerParams {
-  const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : null);
-  return {
-    userId,
-    userName: text('name') ?? text('username') ?? 'User',
-    userEmail: text('email') ?? 'N/A',
-  };
-}
-
-/** Opens the ledger of the player whose `users` record this is. */
-export function openUserTransactions(
-  navigation: RootNavigation,
-  userId: string,
-  record: Readonly<Record<string, unknown>>,
-): void {
-  navigation.push('UserTransactionPage', playerLedgerParams(userId, record));
 }
 
 export function loadStartLines(userId: string, userName: string): string[] {
