@@ -4,8 +4,9 @@
 import { platform } from '../platform/platform';
 import { errorText, logLine } from '../platform/log/logger';
 import { query, where } from '../platform/store/query';
-import { formReferralCode } from '../trusted/referrals';
-import { readAppliedReferralCode, readCreatedReferralCode } from './callable_answers';
+import type { CallableAnswer } from '../trusted/callables';
+import { formReferralCode, type AppliedReferralCode } from '../trusted/referrals';
+import { isFields, refusalOf } from './fields';
 import { userPath } from './user_record';
 
 export interface ReferralStats {
@@ -34,6 +35,23 @@ export function createMicrosecondClock(nowMs: () => number): { read(): number } 
 }
 
 const microsecondClock = createMicrosecondClock(() => platform().clock.now());
+
+/** The answer of a code's creation, as it came over the wire; null when it is none. */
+export function readCreatedReferralCode(answer: unknown): CallableAnswer<'createReferralCode'> | null {
+  return isFields(answer) && typeof answer.code === 'string' ? { code: answer.code } : null;
+}
+
+const REFERRAL_REFUSALS: Readonly<Record<Extract<AppliedReferralCode, { ok: false }>['reason'], true>> = {
+  'invalid-code': true,
+  'own-code': true,
+  'already-referred': true,
+};
+
+/** The answer of a code applied, as it came over the wire; null when it is none. */
+export function readAppliedReferralCode(answer: unknown): CallableAnswer<'applyReferralCode'> | null {
+  if (!isFields(answer)) return null;
+  return answer.ok === true ? { ok: true } : refusalOf(answer, REFERRAL_REFUSALS);
+}
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -3,7 +3,7 @@
 // gives an answer, so pressing again after a lost answer files nothing twice.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { readSubmittedWithdrawal } from '../core/callable_answers';
+import { isFields, refusalOf } from '../core/fields';
 import { configuredImageHost, uploadImage } from '../core/image_upload';
 import { withinTimeLimit } from '../core/time_limit';
 import { readWallet, userPath } from '../core/user_record';
@@ -13,6 +13,8 @@ import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import { limit, orderBy, query, where } from '../platform/store/query';
 import type { QuerySpec } from '../platform/store/types';
+import type { CallableAnswer } from '../trusted/callables';
+import type { WithdrawRefusal } from '../trusted/wallet';
 import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
 import { HISTORY_SIZE } from './request_history';
@@ -53,6 +55,22 @@ export interface WithdrawPageActions {
   setMethod(method: PaymentMethod): void;
   pickQrImage(): Promise<void>;
   submit(): Promise<void>;
+}
+
+const WITHDRAW_REFUSALS: Readonly<Record<WithdrawRefusal, true>> = {
+  'user-not-found': true,
+  'account-closed': true,
+  'below-minimum': true,
+  'insufficient-balance': true,
+};
+
+/** The answer of a filing, as it came over the wire; null when it is none. */
+export function readSubmittedWithdrawal(answer: unknown): CallableAnswer<'submitWithdrawRequest'> | null {
+  if (!isFields(answer)) return null;
+  if (answer.ok === true) {
+    return typeof answer.requestId === 'string' ? { ok: true, requestId: answer.requestId } : null;
+  }
+  return refusalOf(answer, WITHDRAW_REFUSALS);
 }
 
 export function useWithdrawPage(): readonly [WithdrawPageState, WithdrawPageActions] {

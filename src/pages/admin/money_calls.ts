@@ -1,11 +1,11 @@
 // The pages' calls of the administrators' money callables. A refusal the trusted side answers and a call
 // that failed both end as a message for the page's failure snack bar; only a success carries its answer.
-import { readCreditDecision, readRequestDecision, readRollbackDecision } from '../../core/callable_answers';
+import { isAmount, isFields, refusalOf, type Fields } from '../../core/fields';
 import { withinTimeLimit } from '../../core/time_limit';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import type { AnswerReader, CallableAnswer, CallableInput } from '../../trusted/callables';
-import { isRefused } from '../../trusted/money_admin/outcomes';
+import { DECISION_REFUSALS, isRefused } from '../../trusted/money_admin/outcomes';
 
 const DECISION_LIMIT_MS = 60_000;
 
@@ -24,6 +24,30 @@ export type MoneyCallable =
 
 /** What a money callable answers when it did what was asked. */
 export type MoneyDone<Name extends MoneyCallable> = Extract<CallableAnswer<Name>, { readonly ok: true }>;
+
+/** A decision's answer as it came over the wire: its refusal, or the success `done` reads; else null. */
+function decision<T extends object>(answer: unknown, done: (answer: Fields) => T | null) {
+  if (!isFields(answer)) return null;
+  if (answer.ok !== true) return refusalOf(answer, DECISION_REFUSALS);
+  const fields = done(answer);
+  return fields ? { ok: true as const, ...fields } : null;
+}
+
+export function readRequestDecision(answer: unknown): CallableAnswer<'approveFundRequest'> | null {
+  return decision(answer, ({ amount }) => (isAmount(amount) ? { amount } : null));
+}
+
+export function readRollbackDecision(answer: unknown): CallableAnswer<'rollbackFundRequest'> | null {
+  return decision(answer, ({ amount, previousStatus }) =>
+    isAmount(amount) && typeof previousStatus === 'string' ? { amount, previousStatus } : null,
+  );
+}
+
+export function readCreditDecision(answer: unknown): CallableAnswer<'addFundToUser'> | null {
+  return decision(answer, ({ userName, amount }) =>
+    typeof userName === 'string' && isAmount(amount) ? { userName, amount } : null,
+  );
+}
 
 const READERS: { readonly [Name in MoneyCallable]: AnswerReader<Name> } = {
   approveFundRequest: readRequestDecision,

@@ -2,12 +2,13 @@
 // change), the current tab and the search, and the writes of a delete, an edit and an add. A wallet is set
 // through the trusted side against the wallet as loaded; everything else is the administrator's device write.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { readWalletSetting } from '../../core/callable_answers';
+import { isAmount, isFields, refusalOf } from '../../core/fields';
 import { USERS } from '../../core/user_record';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import { serverTimestamp } from '../../platform/store/field_values';
 import { query } from '../../platform/store/query';
+import type { CallableAnswer } from '../../trusted/callables';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
@@ -51,6 +52,13 @@ class Refused extends Error {}
 async function deleteUserRecord(userId: string): Promise<void> {
   const deleted = await deletePlayer(userId);
   if (!deleted.ok) throw new Refused(deleted.message);
+}
+
+/** The answer of a wallet set, as it came over the wire; null when it is none. */
+export function readWalletSetting(answer: unknown): CallableAnswer<'setWalletBalance'> | null {
+  if (!isFields(answer)) return null;
+  if (answer.ok === true) return isAmount(answer.wallet) ? { ok: true, wallet: answer.wallet } : null;
+  return refusalOf(answer, { stale: true });
 }
 
 async function setWallet(userId: string, change: WalletChange): Promise<void> {
