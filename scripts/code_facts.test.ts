@@ -11,6 +11,7 @@ const indexFile = indexJson as IndexFile;
 const root = path.resolve(__dirname, '..');
 const QUERY = path.join(root, 'src/platform/store/query');
 const TRUSTED = path.join(root, 'src/platform/trusted/types');
+const CALLABLES = path.join(root, 'src/trusted/callables');
 
 /** Facts read from one fixture file, written next to nothing else. */
 function factsOf(source: string) {
@@ -40,6 +41,11 @@ describe('the callables the code calls', () => {
       'a parameter of literal types',
       `declare const t: TrustedCalls; function raise(n: 'a' | 'b') { return t.call(n, {}); }`,
       [['a', 'b']],
+    ],
+    [
+      'a type parameter of callable names',
+      `import type { CallableInput } from '${CALLABLES}';\ndeclare const t: TrustedCalls;\nfunction run<N extends 'updateBetResult' | 'deleteBetResult'>(n: N, input: CallableInput<N>) { return t.call(n, input); }`,
+      [['updateBetResult', 'deleteBetResult']],
     ],
     [
       'a name of any text',

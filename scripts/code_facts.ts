@@ -92,6 +92,12 @@ function visitCalls(program: ts.Program, files: readonly string[], visit: (call:
 
 const TRUSTED_CALLS = 'src/platform/trusted/types.ts';
 
+/** The type of a call's name; a type parameter's is its constraint ('a' | 'b' of N extends 'a' | 'b'). */
+function nameType(name: ts.Expression, checker: ts.TypeChecker): ts.Type {
+  const type = checker.getTypeAtLocation(name);
+  return type.isTypeParameter() ? (checker.getBaseConstraintOfType(type) ?? type) : type;
+}
+
 /** Every `.call(name, input)` on the app's handle to the trusted side. */
 export function callableCalls(program: ts.Program, files: readonly string[], root: string): CallableCall[] {
   const checker = program.getTypeChecker();
@@ -104,7 +110,7 @@ export function callableCalls(program: ts.Program, files: readonly string[], roo
     const [name] = call.arguments;
     found.push({
       ...placeOf(call, root),
-      names: name ? literalStrings(checker.getTypeAtLocation(name)) : null,
+      names: name ? literalStrings(nameType(name, checker)) : null,
     });
   });
   return found;

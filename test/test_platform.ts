@@ -24,8 +24,11 @@ import { createInPageNotifications, type InPageNotifications } from '../src/plat
 import type { Platform } from '../src/platform/platform';
 import { createNodeSqlite } from '../src/platform/sqlite/node';
 import { createHttpWebApiTransport } from '../src/platform/trusted/embedded_transports';
+import type { WireCalls } from '../src/platform/trusted/types';
 
 export interface TestPlatform extends Platform {
+  /** The handler table by any name and input: a test may send what no screen would. */
+  readonly trusted: WireCalls;
   readonly kv: MemoryKeyValueStore;
   readonly links: RecordingLinkOpener;
   readonly notifications: InPageNotifications;

@@ -6,7 +6,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { closingTimeText, formTick, GAME_CLOSED_TEXT } from '../betting/closing_time';
-import { PLACE_BET, placeBetRequest, readPlaceBetOutcome, type PlaceBetOutcome } from '../betting/placing';
+import {
+  PLACE_BET,
+  placeBetRequest,
+  readPlaceBetOutcome,
+  type PlaceBetOutcome,
+  type PlaceBetRequest,
+} from '../betting/placing';
 import {
   INITIAL_ENTRY,
   stakeEntryReducer,
@@ -81,7 +87,7 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => platform().timers.setTimeout(resolve, ms));
 }
 
-async function callPlaceBet(request: object): Promise<PlaceBetOutcome> {
+async function callPlaceBet(request: PlaceBetRequest): Promise<PlaceBetOutcome> {
   const answer = await withinTimeLimit(
     platform().trusted.call(PLACE_BET, request),
     PLACING_LIMIT_MS,

@@ -1,5 +1,6 @@
 // What the bet form sends the trusted placing and what it answers. The stakes travel in the record's
 // shapes, except the regular stakes, which travel as a list: an object would reorder their numeric keys.
+import { isFields } from '../core/fields';
 import type { CrossBetEntry, LaddiBetEntry } from './bet_record';
 import type { StakeSheet } from './stake_totals';
 
@@ -90,8 +91,8 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
 
 /** The answer as it came over the wire, or null when it is none of the placing's answers. */
 export function readPlaceBetOutcome(answer: unknown): PlaceBetOutcome | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { ok, betId, total, balance, reason, message } = answer as Record<string, unknown>;
+  if (!isFields(answer)) return null;
+  const { ok, betId, total, balance, reason, message } = answer;
   if (ok === true && typeof betId === 'string' && finite(total) && finite(balance)) {
     return { ok, betId, total, balance };
   }

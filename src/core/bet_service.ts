@@ -4,6 +4,7 @@
 // here with how many it did, and running it again finishes without paying twice.
 import { platform } from '../platform/platform';
 import { isBetRunOutcome, type BetRunOutcome } from '../trusted/bets/bet_admin_outcomes';
+import type { CallableInput } from '../trusted/callables';
 
 export class BetRunError extends Error {
   constructor(
@@ -15,9 +16,9 @@ export class BetRunError extends Error {
   }
 }
 
-async function run(
-  name: 'updateBetResult' | 'deleteBetResult',
-  input: Readonly<Record<string, string>>,
+async function run<Name extends 'updateBetResult' | 'deleteBetResult'>(
+  name: Name,
+  input: CallableInput<Name>,
 ): Promise<number> {
   const answer: unknown = await platform().trusted.call(name, input);
   if (!isBetRunOutcome(answer)) throw new Error(`The trusted side answered ${name} with no outcome`);

@@ -4,7 +4,9 @@
 import { platform } from '../platform/platform';
 import { errorText, logLine } from '../platform/log/logger';
 import { query, where } from '../platform/store/query';
-import { formReferralCode, type AppliedReferralCode, type CreatedReferralCode } from '../trusted/referrals';
+import type { CallableAnswer } from '../trusted/callables';
+import { formReferralCode, type AppliedReferralCode } from '../trusted/referrals';
+import { isFields, refusalOf } from './fields';
 import { userPath } from './user_record';
 
 export interface ReferralStats {
@@ -34,12 +36,21 @@ export function createMicrosecondClock(nowMs: () => number): { read(): number } 
 
 const microsecondClock = createMicrosecondClock(() => platform().clock.now());
 
-function isCreatedCode(value: unknown): value is CreatedReferralCode {
-  return typeof (value as { code?: unknown } | null)?.code === 'string';
+/** The answer of a code's creation, as it came over the wire; null when it is none. */
+export function readCreatedReferralCode(answer: unknown): CallableAnswer<'createReferralCode'> | null {
+  return isFields(answer) && typeof answer.code === 'string' ? { code: answer.code } : null;
 }
 
-function isApplied(value: unknown): value is AppliedReferralCode {
-  return typeof (value as { ok?: unknown } | null)?.ok === 'boolean';
+const REFERRAL_REFUSALS: Readonly<Record<Extract<AppliedReferralCode, { ok: false }>['reason'], true>> = {
+  'invalid-code': true,
+  'own-code': true,
+  'already-referred': true,
+};
+
+/** The answer of a code applied, as it came over the wire; null when it is none. */
+export function readAppliedReferralCode(answer: unknown): CallableAnswer<'applyReferralCode'> | null {
+  if (!isFields(answer)) return null;
+  return answer.ok === true ? { ok: true } : refusalOf(answer, REFERRAL_REFUSALS);
 }
 
 function count(value: unknown): number {
@@ -54,8 +65,8 @@ export class ReferralService {
 
   /** Gives the signed-in account its referral code; a failure reaches the caller. */
   async createReferralCode(_uid: string): Promise<string> {
-    const result = await platform().trusted.call('createReferralCode', {});
-    if (!isCreatedCode(result)) throw new Error('The trusted side answered without a referral code');
+    const result = readCreatedReferralCode(await platform().trusted.call('createReferralCode', {}));
+    if (!result) throw new Error('The trusted side answered without a referral code');
     logLine(`✅ Referral code created: ${result.code}`);
     return result.code;
   }
@@ -64,8 +75,8 @@ export class ReferralService {
   async applyReferralCode(uid: string, code: string): Promise<void> {
     logLine(`🔍 DEBUG: Applying referral code: ${code} for user: ${uid}`);
     try {
-      const result = await platform().trusted.call('applyReferralCode', { code });
-      if (!isApplied(result)) {
+      const result = readAppliedReferralCode(await platform().trusted.call('applyReferralCode', { code }));
+      if (!result) {
         logLine('❌ Apply referral error: unexpected answer');
       } else if (result.ok) {
         logLine(`✅ Referral applied: ${uid} used code ${code}`);

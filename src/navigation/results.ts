@@ -5,10 +5,7 @@ import { useEffect } from 'react';
 import type { RootStackParamList } from './routes';
 import type { RootNavigation } from './screen_props';
 
-/** What a screen that can answer accepts in its params. */
-export interface ResultParams {
-  readonly resultId?: string;
-}
+export type { ResultParams } from './routes';
 
 /** The answer each answering screen closes with. */
 export interface ScreenResults {

@@ -1,7 +1,17 @@
 // Every screen of the one navigator, with the parameters it takes.
-import type { PlayerLedgerParams } from '../pages/admin/admin_ledger';
 import type { GameEntry } from '../core/game_list';
-import type { ResultParams } from './results';
+
+/** What a screen that can answer accepts in its params (see results.ts). */
+export interface ResultParams {
+  readonly resultId?: string;
+}
+
+/** The player ledger's arguments as the player list gives them from a player's record. */
+export interface PlayerLedgerParams {
+  readonly userId: string;
+  readonly userName: string;
+  readonly userEmail: string;
+}
 
 export type RootStackParamList = {
   Splash: undefined;

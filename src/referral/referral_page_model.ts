@@ -1,5 +1,6 @@
 // "Refer & Earn" apart from drawing it: the figures shown for the statistics, a friend's betting progress,
 // the share text and the reading of the friends' list that the trusted side answers.
+import { isFields } from '../core/fields';
 import type { ReferralStats } from '../core/referral_service';
 import type { ReferralEntry } from '../trusted/referrals/referral_list';
 
@@ -73,23 +74,22 @@ export function referralShareText(downloadUrl: string, code: string): string {
 }
 
 function isEntry(value: unknown): value is ReferralEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const e = value as Record<string, unknown>;
+  if (!isFields(value)) return false;
   return (
-    typeof e.id === 'string' &&
-    typeof e.referred_user_id === 'string' &&
-    typeof e.user_name === 'string' &&
-    typeof e.user_email === 'string' &&
-    typeof e.status === 'string' &&
-    typeof e.current_betting === 'number' &&
-    typeof e.required_betting === 'number' &&
-    typeof e.bonus_amount === 'number' &&
-    typeof e.bonus_paid === 'boolean'
+    typeof value.id === 'string' &&
+    typeof value.referred_user_id === 'string' &&
+    typeof value.user_name === 'string' &&
+    typeof value.user_email === 'string' &&
+    typeof value.status === 'string' &&
+    typeof value.current_betting === 'number' &&
+    typeof value.required_betting === 'number' &&
+    typeof value.bonus_amount === 'number' &&
+    typeof value.bonus_paid === 'boolean'
   );
 }
 
 /** The callable's answer as the list of friends; anything else is the empty list. */
 export function readReferralList(answer: unknown): ReferralEntry[] {
-  const entries = (answer as { entries?: unknown } | null)?.entries;
+  const entries = isFields(answer) ? answer.entries : undefined;
   return Array.isArray(entries) && entries.every(isEntry) ? entries : [];
 }

@@ -10,6 +10,7 @@ import { isRecordingShareSheet } from '../platform/share/recording';
 import type { RecordedShare } from '../platform/share/types';
 import { query } from '../platform/store/query';
 import type { DocData, DocumentStore } from '../platform/store/types';
+import type { CallableInput } from '../trusted/callables';
 import { themeModeNotifier, type ThemeMode } from '../ui/theme_mode';
 
 export interface TestHookUser {
@@ -53,9 +54,9 @@ export interface TestHooks {
   /** Signs out past any screen. */
   signOut(): Promise<void>;
   /** Calls the trusted placing as this tab's account, past every screen; its answer, or its refusal. */
-  placeBet(input: unknown): Promise<unknown>;
+  placeBet(input: CallableInput<'placeBet'>): Promise<unknown>;
   /** Calls the trusted withdrawal filing as this tab's account, past every screen; its answer, or its refusal. */
-  submitWithdrawal(input: unknown): Promise<unknown>;
+  submitWithdrawal(input: CallableInput<'submitWithdrawRequest'>): Promise<unknown>;
   /** Every text and file handed to the share sheet, in order. */
   shares(): readonly RecordedShare[];
 }

@@ -1,8 +1,9 @@
 // Every operation of the trusted side by its callable name; Cloud Functions and the embedded backend
-// serve exactly these.
+// serve exactly these. The table holds one handler for each callable of the map, answering its answer.
 import { placeBet } from './bets/place_bet';
 import { rejectBet } from './bets/reject_bet';
 import { deleteBetResult, updateBetResult } from './bets/single_kind_results';
+import type { CallableHandlers } from './callables';
 import { raiseChatAlert } from './chat/raise_chat_alert';
 import type { TrustedHandler } from './context';
 import { deletePlayerRecord, setPlayerPassword, setWalletBalance } from './players';
@@ -12,7 +13,7 @@ import { applyReferralCode, createReferralCode, getReferralList } from './referr
 import { recordFundRequestNotice, submitWithdrawRequest } from './wallet';
 import { declareResult } from './results';
 
-export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
+const callableHandlers: CallableHandlers = {
   ...pushHandlers,
   createReferralCode,
   applyReferralCode,
@@ -30,3 +31,6 @@ export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = {
   deleteBetResult,
   ...moneyAdminHandlers,
 };
+
+/** By the name a call gives, which comes over the wire. */
+export const trustedHandlers: Readonly<Record<string, TrustedHandler>> = callableHandlers;

@@ -1,15 +1,19 @@
 // The player's ledger: one entry per wager, win, loss, request and credit record, newest first, each with
 // the wallet balance after it, derived backwards from the wallet as stored. Nothing here is stored.
 import { format } from 'date-fns/format';
+import { entrySortMillis, sortByMoment, type LedgerDirection, type LedgerFilter } from '../core/ledger_walk';
 import { isTimestamp } from '../platform/store/timestamp';
 import type { MaterialIconName } from '../ui/icon_button';
 import { palette } from '../ui/palette';
 import { parseIsoDate } from './date_values';
-import { roundedRupees, rupeeText, toPaise } from './money';
+import { roundedRupees, rupeeText } from './money';
 import { requestStatus } from './request_records';
 
-export type LedgerType = 'credit' | 'debit' | 'neutral';
-export type LedgerFilter = 'all' | 'credit' | 'debit';
+export { filterEntries, withRunningBalance } from '../core/ledger_walk';
+export { entryAmountColor, entryAmountText } from '../ui/ledger_amount';
+
+export type LedgerType = LedgerDirection;
+export type { LedgerFilter };
 
 export interface LedgerEntry {
   readonly id: string;
@@ -275,62 +279,8 @@ export function transactionEntry(doc: SourceDoc): LedgerEntry {
   });
 }
 
-/** The moment an entry sorts by: none sorts last; text that is no date, or another kind, is now. */
-export function entrySortMillis(date: unknown, nowMs: number): number | null {
-  if (date === undefined || date === null) return null;
-  if (isTimestamp(date)) return date.toMillis();
-  if (typeof date === 'string') return parseIsoDate(date)?.getTime() ?? nowMs;
-  return nowMs;
-}
-
 export function sortNewestFirst(entries: readonly LedgerEntry[], nowMs: number): LedgerEntry[] {
-  const keyed = entries.map((item) => ({ item, at: entrySortMillis(item.date, nowMs) }));
-  keyed.sort((a, b) => {
-    if (a.at === null && b.at === null) return 0;
-    if (a.at === null) return 1;
-    if (b.at === null) return -1;
-    return b.at - a.at;
-  });
-  return keyed.map(({ item }) => item);
-}
-
-function signedPaise(item: LedgerEntry): number {
-  if (item.type === 'credit') return toPaise(item.amount);
-  if (item.type === 'debit') return -toPaise(item.amount);
-  return 0;
-}
-
-/** The balance before the oldest entry, given the entries oldest first. */
-export function startingBalance(oldestFirst: readonly LedgerEntry[], wallet: number): number {
-  return oldestFirst.reduce((paise, item) => paise - signedPaise(item), toPaise(wallet)) / 100;
-}
-
-/** The entries (newest first) with the balance after each, the newest ending on the wallet. */
-export function withRunningBalance(newestFirst: readonly LedgerEntry[], wallet: number): LedgerEntry[] {
-  const oldestFirst = [...newestFirst].reverse();
-  let paise = toPaise(startingBalance(oldestFirst, wallet));
-  const balanced = oldestFirst.map((item) => {
-    paise += signedPaise(item);
-    return { ...item, balance_after: paise / 100 };
-  });
-  return balanced.reverse();
-}
-
-export function filterEntries(entries: readonly LedgerEntry[], filter: LedgerFilter): LedgerEntry[] {
-  return filter === 'all' ? [...entries] : entries.filter((item) => item.type === filter);
-}
-
-export function entryAmountText(item: LedgerEntry): string {
-  const rupees = roundedRupees(item.amount);
-  if (item.type === 'credit') return `+₹${rupees}`;
-  if (item.type === 'debit') return `-₹${rupees}`;
-  return `₹${rupees}`;
-}
-
-export function entryAmountColor(item: LedgerEntry): string {
-  if (item.type === 'credit') return palette.green;
-  if (item.type === 'debit') return palette.red;
-  return palette.grey;
+  return sortByMoment(entries, (date) => entrySortMillis(date, nowMs));
 }
 
 /** "dd MMM yyyy, hh:mm a" of a timestamp or date text; "" for anything else. */

@@ -3,6 +3,7 @@
 // gives an answer, so pressing again after a lost answer files nothing twice.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { isFields, refusalOf } from '../core/fields';
 import { configuredImageHost, uploadImage } from '../core/image_upload';
 import { withinTimeLimit } from '../core/time_limit';
 import { readWallet, userPath } from '../core/user_record';
@@ -12,7 +13,8 @@ import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
 import { limit, orderBy, query, where } from '../platform/store/query';
 import type { QuerySpec } from '../platform/store/types';
-import type { SubmittedWithdrawal } from '../trusted/wallet';
+import type { CallableAnswer } from '../trusted/callables';
+import type { WithdrawRefusal } from '../trusted/wallet';
 import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
 import { HISTORY_SIZE } from './request_history';
@@ -55,8 +57,20 @@ export interface WithdrawPageActions {
   submit(): Promise<void>;
 }
 
-function isTrustedRefusal(value: unknown): value is Extract<SubmittedWithdrawal, { ok: false }> {
-  return typeof value === 'object' && value !== null && (value as { ok?: unknown }).ok === false;
+const WITHDRAW_REFUSALS: Readonly<Record<WithdrawRefusal, true>> = {
+  'user-not-found': true,
+  'account-closed': true,
+  'below-minimum': true,
+  'insufficient-balance': true,
+};
+
+/** The answer of a filing, as it came over the wire; null when it is none. */
+export function readSubmittedWithdrawal(answer: unknown): CallableAnswer<'submitWithdrawRequest'> | null {
+  if (!isFields(answer)) return null;
+  if (answer.ok === true) {
+    return typeof answer.requestId === 'string' ? { ok: true, requestId: answer.requestId } : null;
+  }
+  return refusalOf(answer, WITHDRAW_REFUSALS);
 }
 
 export function useWithdrawPage(): readonly [WithdrawPageState, WithdrawPageActions] {
@@ -172,21 +186,25 @@ export function useWithdrawPage(): readonly [WithdrawPageState, WithdrawPageActi
     setBusyFlag(true);
     filingId.current ??= store.newId();
     try {
-      const answer = await withinTimeLimit(
-        trusted.call('submitWithdrawRequest', {
-          requestId: filingId.current,
-          amount: checked.amount,
-          paymentMethod: current.method,
-          paymentInfo,
-          displayName: user.displayName,
-        }),
-        FILING_LIMIT_MS,
-        'The withdrawal',
+      const answer = readSubmittedWithdrawal(
+        await withinTimeLimit(
+          trusted.call('submitWithdrawRequest', {
+            requestId: filingId.current,
+            amount: checked.amount,
+            paymentMethod: current.method,
+            paymentInfo,
+            displayName: user.displayName,
+          }),
+          FILING_LIMIT_MS,
+          'The withdrawal',
+        ),
       );
+      // Unread, the answer counts as none: the filing keeps its id for the next press.
+      if (!answer) throw new Error('The withdrawal answered nothing readable');
       filingId.current = null;
       if (!mounted.current) return;
       setBusyFlag(false);
-      if (isTrustedRefusal(answer)) {
+      if (!answer.ok) {
         if (answer.message.includes('Insufficient balance')) {
           refuse('❌ Insufficient balance! Transaction cancelled.');
           await loadBalance();

@@ -2,15 +2,9 @@ import { rupeeText } from '../../wallet/money';
 import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
-import {
-  amountText,
-  dateText,
-  filteredRows,
-  playerLedgerParams,
-  sortNewestFirst,
-  type AdminLedgerEntry,
-} from './admin_ledger';
+import { amountText, dateText, filteredRows, sortNewestFirst, type AdminLedgerEntry } from './admin_ledger';
 import { loadPlayerLedger } from './admin_ledger_load';
+import { playerLedgerParams } from './player_ledger_route';
 
 const NOW = new Date(2025, 0, 20, 12, 0).getTime();
 const at = (day: number, hour = 0) => Timestamp.fromDate(new Date(2025, 0, day, hour));

@@ -3,16 +3,24 @@
 // stored wallet; the sums of credits and debits; the filter, the date and amount texts and the debug
 // lines of a load. Nothing here is stored.
 import { format } from 'date-fns/format';
-import type { RootNavigation } from '../../navigation/screen_props';
+import {
+  entrySortMillis,
+  sortByMoment,
+  type LedgerDirection,
+  type LedgerFilter,
+} from '../../core/ledger_walk';
 import { isTimestamp } from '../../platform/store/timestamp';
 import { doubleText } from '../../trusted/push/push_data';
 import type { MaterialIconName } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
 import { parseIsoDate } from '../../wallet/date_values';
-import { roundedRupees, toPaise } from '../../wallet/money';
+import { roundedRupees } from '../../wallet/money';
 
-export type AdminLedgerType = 'credit' | 'debit' | 'neutral';
-export type AdminLedgerFilter = 'all' | 'credit' | 'debit';
+export { filterEntries as filteredRows, withRunningBalance as withBalances } from '../../core/ledger_walk';
+export { entryAmountColor as amountColor, entryAmountText as amountText } from '../../ui/ledger_amount';
+
+export type AdminLedgerType = LedgerDirection;
+export type AdminLedgerFilter = LedgerFilter;
 
 export interface AdminLedgerEntry {
   readonly id: string;
@@ -382,72 +390,21 @@ export function creditRows(doc: LedgerDoc): RecordRows {
   };
 }
 
-/** A row's moment: a timestamp's; text that does not parse, or a value of another kind, is now. */
-function toDate(date: unknown, nowMs: number): Date {
-  if (isTimestamp(date)) return date.toDate();
-  if (typeof date === 'string') return parseIsoDate(date) ?? new Date(nowMs);
-  return new Date(nowMs);
-}
-
-/** Newest first; rows without a date after every dated one. */
-function compareDates(a: unknown, b: unknown, nowMs: number): number {
-  const missingA = a === undefined || a === null;
-  const missingB = b === undefined || b === null;
-  if (missingA && missingB) return 0;
-  if (missingA) return 1;
-  if (missingB) return -1;
-  return toDate(b, nowMs).getTime() - toDate(a, nowMs).getTime();
-}
-
-export function sortNewestFirst(rows: readonly AdminLedgerEntry[], nowMs: number): AdminLedgerEntry[] {
-  return [...rows].sort((a, b) => compareDates(a.date, b.date, nowMs));
-}
-
-function signedPaise(entry: AdminLedgerEntry): number {
-  if (entry.type === 'credit') return toPaise(entry.amount);
-  if (entry.type === 'debit') return -toPaise(entry.amount);
-  return 0;
-}
-
 /**
- * The balance after each row (newest first in and out): the balance before the oldest row is the wallet
- * less every credit and plus every debit; the walk then adds them back oldest first.
+ * Newest first; rows without a date after every dated one. A row's moment is its date's to the whole
+ * millisecond, as a Date holds it: text that does not parse, or a value of another kind, is now.
  */
-export function withBalances(newestFirst: readonly AdminLedgerEntry[], wallet: number): AdminLedgerEntry[] {
-  const oldestFirst = [...newestFirst].reverse();
-  let paise = oldestFirst.reduce((sum, entry) => sum - signedPaise(entry), toPaise(wallet));
-  return oldestFirst
-    .map((entry) => {
-      paise += signedPaise(entry);
-      return { ...entry, balance_after: paise / 100 };
-    })
-    .reverse();
-}
-
-export function filteredRows(
-  rows: readonly AdminLedgerEntry[],
-  filter: AdminLedgerFilter,
-): AdminLedgerEntry[] {
-  return filter === 'all' ? [...rows] : rows.filter((entry) => entry.type === filter);
+export function sortNewestFirst(rows: readonly AdminLedgerEntry[], nowMs: number): AdminLedgerEntry[] {
+  return sortByMoment(rows, (date) => {
+    const at = entrySortMillis(date, nowMs);
+    return at === null ? null : Math.trunc(at);
+  });
 }
 
 /** "dd MMM yy, hh:mm a" in local time; "N/A" for no date, text that does not parse or another kind. */
 export function dateText(date: unknown): string {
   const moment = isTimestamp(date) ? date.toDate() : typeof date === 'string' ? parseIsoDate(date) : null;
   return moment ? format(moment, 'dd MMM yy, hh:mm a') : 'N/A';
-}
-
-export function amountText(entry: AdminLedgerEntry): string {
-  const rupees = roundedRupees(entry.amount);
-  if (entry.type === 'credit') return `+₹${rupees}`;
-  if (entry.type === 'debit') return `-₹${rupees}`;
-  return `₹${rupees}`;
-}
-
-export function amountColor(entry: AdminLedgerEntry): string {
-  if (entry.type === 'credit') return palette.green;
-  if (entry.type === 'debit') return palette.red;
-  return palette.grey;
 }
 
 export interface StatusMark {
@@ -461,34 +418,6 @@ export function statusMark(status: string): StatusMark {
   }
   if (status === 'rejected' || status === 'lost') return { icon: 'cancel', color: palette.red };
   return { icon: 'schedule', color: palette.orange };
-}
-
-/** The page's arguments as the player list gives them from a player's record. */
-export interface PlayerLedgerParams {
-  readonly userId: string;
-  readonly userName: string;
-  readonly userEmail: string;
-}
-
-export function playerLedgerParams(
-  userId: string,
-  record: Readonly<Record<string, unknown>>,
-): PlayerLedgerParams {
-  const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : null);
-  return {
-    userId,
-    userName: text('name') ?? text('username') ?? 'User',
-    userEmail: text('email') ?? 'N/A',
-  };
-}
-
-/** Opens the ledger of the player whose `users` record this is. */
-export function openUserTransactions(
-  navigation: RootNavigation,
-  userId: string,
-  record: Readonly<Record<string, unknown>>,
-): void {
-  navigation.push('UserTransactionPage', playerLedgerParams(userId, record));
 }
 
 export function loadStartLines(userId: string, userName: string): string[] {

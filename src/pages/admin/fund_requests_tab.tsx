@@ -7,7 +7,6 @@ import { rupeeText } from '../../wallet/money';
 import { StyleSheet, Text, View } from 'react-native';
 import { FUND_REQUESTS } from '../../wallet/request_records';
 import { showMoneySnack } from '../../wallet/wallet_views';
-import type { RequestDecision, RollbackDecision } from '../../trusted/money_admin/outcomes';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -61,19 +60,19 @@ function failed(text: string): void {
 function useFundDecisions() {
   const mounted = useMountedRef();
   const approve = async (requestId: string) => {
-    const outcome = await callMoney<RequestDecision>('approveFundRequest', { requestId });
+    const outcome = await callMoney('approveFundRequest', { requestId });
     if (!mounted.current) return;
     if (outcome.ok) showMoneySnack('✅ Approved Successfully!', palette.green);
     else failed(`❌ Failed: ${outcome.message}`);
   };
   const reject = async (requestId: string) => {
-    const outcome = await callMoney<RequestDecision>('rejectFundRequest', { requestId });
+    const outcome = await callMoney('rejectFundRequest', { requestId });
     if (!mounted.current) return;
     if (outcome.ok) showMoneySnack('❌ Rejected', palette.red);
     else failed(`❌ Failed: ${outcome.message}`);
   };
   const rollback = async (requestId: string) => {
-    const outcome = await callMoney<Extract<RollbackDecision, { ok: true }>>('rollbackFundRequest', {
+    const outcome = await callMoney('rollbackFundRequest', {
       requestId,
     });
     if (!mounted.current) return;

@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
-import type { CreditDecision } from '../../trusted/money_admin/outcomes';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
@@ -101,7 +100,7 @@ export function useAddFund(): readonly [AddFundState, AddFundActions] {
     setAdding(true);
     const key = creditKey(player.id, amount, note);
     if (pendingCredit.current?.key !== key) pendingCredit.current = { key, id: platform().store.newId() };
-    const outcome = await callMoney<Extract<CreditDecision, { ok: true }>>('addFundToUser', {
+    const outcome = await callMoney('addFundToUser', {
       creditId: pendingCredit.current.id,
       userId: player.id,
       amount,

@@ -110,7 +110,8 @@ export function useSelectUsers(close: () => void): SelectUsersState {
     setProgress(null);
     try {
       const composed = { ...push, userIds: [...chosen] };
-      const answer = await watchedSend('sendPushToSelected', composed, sendIds.idFor(composed), (figures) => {
+      const sendId = sendIds.idFor(composed);
+      const answer = await watchedSend('sendPushToSelected', { ...composed, sendId }, (figures) => {
         if (mounted.current) setProgress(figures);
       });
       if (!mounted.current) return;

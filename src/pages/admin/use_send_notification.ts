@@ -102,7 +102,8 @@ export function useSendNotification(options: SendNotificationOptions = {}): Send
       const push = trimmed(current.current);
       const late = pushRefusal(push);
       if (late) return snack(late);
-      const answer = await watchedSend('sendPushToAll', push, sendIds.idFor(push), (figures) => {
+      const sendId = sendIds.idFor(push);
+      const answer = await watchedSend('sendPushToAll', { ...push, sendId }, (figures) => {
         if (mounted.current) setProgress(figures);
       });
       if (!mounted.current) return;

@@ -4,13 +4,14 @@
 // its one transaction, so a save is written whole or not at all; everything else is the administrator's
 // device write.
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { isAmount, isFields, refusalOf } from '../../core/fields';
 import { USERS } from '../../core/user_record';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import { serverTimestamp } from '../../platform/store/field_values';
 import { query } from '../../platform/store/query';
 import type { WriteData } from '../../platform/store/types';
-import type { WalletSetting } from '../../trusted/players';
+import type { CallableAnswer } from '../../trusted/callables';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
@@ -62,13 +63,21 @@ async function deleteUserRecord(userId: string): Promise<void> {
   if (!deleted.ok) throw new Refused(deleted.message);
 }
 
+/** The answer of a wallet set, as it came over the wire; null when it is none. */
+export function readWalletSetting(answer: unknown): CallableAnswer<'setWalletBalance'> | null {
+  if (!isFields(answer)) return null;
+  if (answer.ok === true) return isAmount(answer.wallet) ? { ok: true, wallet: answer.wallet } : null;
+  return refusalOf(answer, { stale: true });
+}
+
 /**
  * Sets a wallet through the trusted side, which writes the save's other changes of the record in the same
  * transaction; a wallet changed since the load is refused with its reason, and nothing is written.
  */
 async function setWallet(userId: string, change: WalletChange, fields: WriteData = {}): Promise<void> {
   const input = Object.keys(fields).length > 0 ? { userId, ...change, fields } : { userId, ...change };
-  const answer = (await platform().trusted.call('setWalletBalance', input)) as WalletSetting;
+  const answer = readWalletSetting(await platform().trusted.call('setWalletBalance', input));
+  if (!answer) throw new Error('The wallet setting answered nothing readable');
   if (!answer.ok) throw new Refused(answer.message);
 }
 

@@ -1,15 +1,11 @@
 // The state of one player's ledger page: a load at open and on every refresh, each publishing its rows and
 // totals at its end (the one that ends last is shown), none after the page has closed; the chip stays.
 import { useCallback, useEffect, useState } from 'react';
+import type { PlayerLedgerParams } from '../../navigation/routes';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import { useMountedRef } from '../../ui/use_mounted';
-import {
-  filteredRows,
-  type AdminLedgerEntry,
-  type AdminLedgerFilter,
-  type PlayerLedgerParams,
-} from './admin_ledger';
+import { filteredRows, type AdminLedgerEntry, type AdminLedgerFilter } from './admin_ledger';
 import { loadPlayerLedger, type PlayerLedger } from './admin_ledger_load';
 
 export interface UserTransactionsState {

@@ -13,7 +13,7 @@ import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { useAppTheme } from '../../ui/theme_provider';
 import { AdminOnly } from './admin_only';
-import { openUserTransactions } from './admin_ledger';
+import { openUserTransactions } from './player_ledger_route';
 import { useUsersTab, type UsersTabState } from './use_users_tab';
 import { ADMIN_RED, BannedBadge, PLAYER_BLUE, showUserDetails } from './users_tab_dialogs';
 import {

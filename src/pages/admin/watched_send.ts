@@ -4,6 +4,7 @@
 import { errorText } from '../../platform/log/logger';
 import type { TimerHandle } from '../../platform/clock/types';
 import { platform } from '../../platform/platform';
+import type { CallableInput } from '../../trusted/callables';
 import { pushProgressPath } from '../../trusted/push/push_progress';
 
 /** The page gives up on a send after this long without progress. */
@@ -30,16 +31,16 @@ export function sendProgressText(progress: SendProgress | null): string {
 }
 
 /**
- * Calls `name` with the input and `sendId`; `onProgress` hears each change of the send's progress record.
- * Resolves with the callable's answer, or with the reason it failed or was given up on.
+ * Calls `name` with the input, whose `sendId` names the send; `onProgress` hears each change of the send's
+ * progress record. Resolves with the callable's answer, or with the reason it failed or was given up on.
  */
-export function watchedSend(
-  name: 'sendPushToAll' | 'sendPushToSelected',
-  input: Readonly<Record<string, unknown>>,
-  sendId: string,
+export function watchedSend<Name extends 'sendPushToAll' | 'sendPushToSelected'>(
+  name: Name,
+  input: CallableInput<Name>,
   onProgress: (progress: SendProgress) => void,
 ): Promise<WatchedAnswer> {
   const { store, timers, trusted } = platform();
+  const { sendId } = input;
   return new Promise<WatchedAnswer>((resolve) => {
     let ended = false;
     let stall: TimerHandle | null = null;
@@ -69,7 +70,7 @@ export function watchedSend(
       () => {},
     );
     armStall();
-    trusted.call(name, { ...input, sendId }).then(
+    trusted.call(name, input).then(
       (value) => end({ kind: 'answer', value }),
       (error: unknown) => end({ kind: 'failed', reason: errorText(error) }),
     );

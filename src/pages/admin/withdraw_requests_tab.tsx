@@ -10,7 +10,7 @@ import { configuredImageHost, uploadImage, type ImageHost } from '../../core/ima
 import type { PickedImage } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
-import type { RequestDecision } from '../../trusted/money_admin/outcomes';
+import type { CallableInput } from '../../trusted/callables';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { IconButton } from '../../ui/icon_button';
 import { chooseImageSource } from '../../ui/image_source_sheet';
@@ -19,7 +19,7 @@ import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
 import { WITHDRAW_REQUESTS, requestStatus } from '../../wallet/request_records';
 import { showMoneySnack } from '../../wallet/wallet_views';
-import { callMoney, type MoneyCallable } from './money_calls';
+import { callMoney } from './money_calls';
 import {
   cardLook,
   detailStatus,
@@ -65,12 +65,12 @@ type Fields = Readonly<Record<string, unknown>>;
 
 function useWithdrawDecisions() {
   const mounted = useMountedRef();
-  const decide = async (
-    name: MoneyCallable,
-    input: Record<string, unknown>,
+  const decide = async <Name extends 'approveWithdrawRequest' | 'rejectWithdrawRequest'>(
+    name: Name,
+    input: CallableInput<Name>,
     done: () => void,
   ): Promise<DecisionOutcome> => {
-    const outcome = await callMoney<RequestDecision>(name, input);
+    const outcome = await callMoney(name, input);
     if (outcome.ok) {
       if (mounted.current) done();
       return { done: true };

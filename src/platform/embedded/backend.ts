@@ -21,6 +21,7 @@ import { createTrustedPush, type TrustedPushService } from '../../trusted/push/t
 import { trustedHandlers } from '../../trusted/handlers';
 import { createTelegramSender } from '../../trusted/telegram/telegram_sender';
 import { createEmbeddedTrustedCalls } from '../trusted/embedded';
+import type { WireCalls } from '../trusted/types';
 import {
   createEmbeddedFcmTransport,
   createOutboxTelegramTransport,
@@ -30,8 +31,8 @@ import type { WebApiTransport } from '../../trusted/transports';
 import { ACCOUNTS_KEY } from '../auth/embedded/account_table';
 import { errorText, log, logLine } from '../log/logger';
 import { OUTBOX_KEY } from './outbox';
-import { browserSharedStorage, type SharedStorage } from './shared_storage';
-import { createMemoryStorage, storageFor } from './sync_storage';
+import { browserSharedStorage } from './shared_storage';
+import { createMemoryStorage, storageFor, type SharedStorage } from './sync_storage';
 
 export type EmbeddedPersistence = 'memory' | 'browser';
 
@@ -74,6 +75,8 @@ export interface EmbeddedParts {
 }
 
 export interface EmbeddedBackend extends Omit<BackendServices, 'messaging'>, EmbeddedParts {
+  /** The handler table in-process, by any name: the installed platform hands it out as the typed calls. */
+  readonly trusted: WireCalls;
   /** The same parts again, under the name the installed platform keeps them by. */
   readonly embedded: EmbeddedParts;
   /** Resolves once what the browser keeps is loaded (at once in memory). */

@@ -5,7 +5,7 @@ import type { Clock } from '../clock/types';
 import { log } from '../log/logger';
 import type { Unsubscribe } from '../store/types';
 import { randomId, type RandomBytes } from './random';
-import type { SharedStorage } from './shared_storage';
+import type { SharedStorage } from './sync_storage';
 
 /** Where the outbox is kept. */
 export const OUTBOX_KEY = 'embedded.outbox';

@@ -9,8 +9,8 @@ import { setLogSink } from '../log/logger';
 import { createEmbeddedPushHub } from '../messaging/embedded_hub';
 import { createOutbox } from './outbox';
 import { StorageRefusedError } from './shared_entries';
-import { sharedStorageOver, type SharedStorage } from './shared_storage';
-import { createMemoryStorage } from './sync_storage';
+import { sharedStorageOver } from './shared_storage';
+import { createMemoryStorage, type SharedStorage } from './sync_storage';
 
 let restoreSink: () => void;
 beforeEach(() => {

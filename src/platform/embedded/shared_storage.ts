@@ -3,27 +3,11 @@
 // stored value, so that two tabs changing one record at once both count. In memory (node, tests) this is
 // one map; in the browser it is shared entries in IndexedDB (indexed_db_entries.ts), and what earlier
 // versions kept in localStorage under the same keys is taken over on first start.
-import type { Unsubscribe } from '../store/types';
 import { browserChannel } from './cross_tab_channel';
 import { openIndexedDbEntries } from './indexed_db_entries';
 import { createMutex } from '../store/embedded/persistence/mutex';
 import type { EntryChanges, SharedEntries } from './shared_entries';
-import { browserStorage, keyWatchers } from './sync_storage';
-
-export interface SharedStorage {
-  /** The value as this tab knows it: its own changes at once, other tabs' a moment after theirs. */
-  getItem(key: string): string | null;
-  /**
-   * Changes one value as one step with every other tab's changes: `change` gets the stored value and
-   * answers the new one (null removes it). Resolves, once stored, to the value stored; rejects with what
-   * `change` threw, and then stores nothing.
-   */
-  change(key: string, change: (current: string | null) => string | null): Promise<string | null>;
-  /** Takes in what other tabs stored. */
-  refresh(): Promise<void>;
-  /** Tells when a value may have changed, by this tab or another. */
-  watch(key: string, listener: () => void): Unsubscribe;
-}
+import { browserStorage, keyWatchers, type SharedStorage } from './sync_storage';
 
 /** The shared records over the browser's shared entries; load them with refresh() before reading. */
 export function sharedStorageOver(entries: SharedEntries): SharedStorage {

@@ -2,7 +2,6 @@
 // in localStorage and sessionStorage in the browser and in memory elsewhere, through this one shape.
 import { log } from '../log/logger';
 import type { Unsubscribe } from '../store/types';
-import type { SharedStorage } from './shared_storage';
 
 export interface SyncStorage {
   getItem(key: string): string | null;
@@ -10,6 +9,22 @@ export interface SyncStorage {
   removeItem(key: string): void;
   /** Tells when a key may have changed through another holder of the same storage (another tab). */
   watch?(key: string, listener: () => void): Unsubscribe;
+}
+
+/** Small text records that every tab of the browser shares (shared_storage.ts keeps them there). */
+export interface SharedStorage {
+  /** The value as this tab knows it: its own changes at once, other tabs' a moment after theirs. */
+  getItem(key: string): string | null;
+  /**
+   * Changes one value as one step with every other tab's changes: `change` gets the stored value and
+   * answers the new one (null removes it). Resolves, once stored, to the value stored; rejects with what
+   * `change` threw, and then stores nothing.
+   */
+  change(key: string, change: (current: string | null) => string | null): Promise<string | null>;
+  /** Takes in what other tabs stored. */
+  refresh(): Promise<void>;
+  /** Tells when a value may have changed, by this tab or another. */
+  watch(key: string, listener: () => void): Unsubscribe;
 }
 
 /**

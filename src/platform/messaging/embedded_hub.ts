@@ -3,7 +3,7 @@
 // starting at once all count), and delivery to the device holding a token, in this tab directly or in
 // another tab over a BroadcastChannel.
 import { log } from '../log/logger';
-import type { SharedStorage } from '../embedded/shared_storage';
+import type { SharedStorage } from '../embedded/sync_storage';
 import { browserChannel, type CrossTabChannel } from '../embedded/cross_tab_channel';
 import type { ReceivedPush } from './types';
 

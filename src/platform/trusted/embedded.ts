@@ -13,7 +13,7 @@ import { servicesOf } from '../../trusted/outside_services';
 import type { WebApiTransport } from '../../trusted/transports';
 import { errorText, logLine } from '../log/logger';
 import type { DocumentStore } from '../store/types';
-import { TrustedCallError, type TrustedCalls } from './types';
+import { TrustedCallError, type WireCalls } from './types';
 
 export interface EmbeddedTrustedOptions {
   readonly handlers: Readonly<Record<string, TrustedHandler>>;
@@ -38,7 +38,7 @@ function overTheWire(value: unknown): unknown {
   return value === undefined ? null : JSON.parse(JSON.stringify(value));
 }
 
-export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): TrustedCalls {
+export function createEmbeddedTrustedCalls(options: EmbeddedTrustedOptions): WireCalls {
   const log = options.log ?? logLine;
   return {
     async call(name, input) {

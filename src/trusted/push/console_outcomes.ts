@@ -1,5 +1,6 @@
 // The answers of the push console's sends, read back from outside data (a callable's answer on the page,
 // a stored claim on the trusted side): a known answer, or null.
+import { isFields, type Fields } from '../../core/fields';
 import type { BroadcastOutcome, ConsoleSendBreak, SelectionOutcome } from '../context';
 
 const BREAKS: readonly string[] = ['no-access-token', 'stopped', 'under-way'] satisfies ConsoleSendBreak[];
@@ -12,8 +13,8 @@ function count(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 }
 
-function fieldsOf(value: unknown): Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+function fieldsOf(value: unknown): Fields {
+  return isFields(value) ? value : {};
 }
 
 export function readBroadcastOutcome(value: unknown): BroadcastOutcome | null {

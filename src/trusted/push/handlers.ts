@@ -2,7 +2,14 @@
 // taken from the input; every input is checked for type and length before anything is read or sent. Each
 // send comes with the id its sender drew for the composed push, and is made once per id.
 import { PUSH_BODY_MAX, PUSH_LINK_MAX, PUSH_TITLE_MAX } from '../../core/text_limits';
-import { TrustedError, type PushDataValue, type TrustedContext, type TrustedHandler } from '../context';
+import {
+  TrustedError,
+  type BroadcastOutcome,
+  type PushDataValue,
+  type SelectionOutcome,
+  type TrustedContext,
+  type TrustedHandler,
+} from '../context';
 import {
   documentId,
   inputObject,
@@ -100,7 +107,7 @@ const REPEATED = {
 } as const;
 
 // The console's page watches a send's progress under its send id.
-const sendPushToAll: TrustedHandler = async (ctx, raw) => {
+const sendPushToAll: TrustedHandler<BroadcastOutcome> = async (ctx, raw) => {
   const { uid } = await requireAllowedSender(ctx, 'sendPushToAll');
   const input = inputObject(raw, ['sendId', 'title', 'body', 'imageUrl', 'actionUrl']);
   const sendId = sendIdOf(input);
@@ -114,7 +121,7 @@ const sendPushToAll: TrustedHandler = async (ctx, raw) => {
   return sendOnce(ctx, once, () => sendToAll(broadcast, sendId));
 };
 
-const sendPushToSelected: TrustedHandler = async (ctx, raw) => {
+const sendPushToSelected: TrustedHandler<SelectionOutcome> = async (ctx, raw) => {
   const { uid } = await requireAllowedSender(ctx, 'sendPushToSelected');
   const input = inputObject(raw, ['sendId', 'title', 'body', 'imageUrl', 'userIds']);
   const sendId = sendIdOf(input);
@@ -134,8 +141,8 @@ const sendPushToSelected: TrustedHandler = async (ctx, raw) => {
   return sendOnce(ctx, once, () => sendToSelected(texts, userIds, sendId));
 };
 
-export const pushHandlers: Readonly<Record<string, TrustedHandler>> = {
+export const pushHandlers = {
   sendNotificationToUser,
   sendPushToAll,
   sendPushToSelected,
-};
+} as const;

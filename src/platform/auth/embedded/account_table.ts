@@ -3,7 +3,7 @@
 // tab's, checked and made on the stored accounts, so that two tabs registering at once both count and one
 // address never gets two accounts.
 import { log } from '../../log/logger';
-import type { SharedStorage } from '../../embedded/shared_storage';
+import type { SharedStorage } from '../../embedded/sync_storage';
 import { AuthError } from '../types';
 import { emailKey } from './credential_rules';
 

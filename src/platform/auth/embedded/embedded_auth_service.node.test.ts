@@ -1,5 +1,4 @@
-import { createMemoryStorage, type SyncStorage } from '../../embedded/sync_storage';
-import type { SharedStorage } from '../../embedded/shared_storage';
+import { createMemoryStorage, type SharedStorage, type SyncStorage } from '../../embedded/sync_storage';
 import { setLogSink, type LogSink } from '../../log/logger';
 import { DEMO_GOOGLE_ACCOUNTS } from '../../google_signin/demo_accounts';
 import { createEmbeddedGoogleSignIn } from '../../google_signin/embedded';

@@ -3,8 +3,12 @@
 import type { Clock } from '../../clock/types';
 import { createOutbox, type Outbox } from '../../embedded/outbox';
 import { randomBytes, randomId, type RandomBytes } from '../../embedded/random';
-import type { SharedStorage } from '../../embedded/shared_storage';
-import { createMemoryStorage, storageFor, type SyncStorage } from '../../embedded/sync_storage';
+import {
+  createMemoryStorage,
+  storageFor,
+  type SharedStorage,
+  type SyncStorage,
+} from '../../embedded/sync_storage';
 import {
   DEMO_GOOGLE_ACCOUNTS,
   type DemoGoogleAccount,
