@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { consoleFixture, type ConsoleFixture } from '../../../test/push_console_fixture';
 import { signInAs } from '../../../test/push_fixture';
+import { buttonsHoldingButtons } from '../../../test/nested_buttons';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import { createTestPlatform } from '../../../test/test_platform';
@@ -62,6 +63,11 @@ async function openList() {
 }
 
 const listed = () => screen.queryAllByTestId(/^account-/).map((row) => row.props.testID.slice(8));
+
+/** Picks a listed record by its row, as a tap on its name does. */
+function pick(id: string, name: string) {
+  fireEvent.press(within(screen.getByTestId(`account-${id}`)).getByLabelText(name));
+}
 
 describe('AddUserPage', () => {
   it('stops the password where the trusted side does', async () => {
@@ -137,7 +143,7 @@ describe('AddUserPage', () => {
     const fixture = await withPlayers();
     await open(fixture);
     await openList();
-    fireEvent.press(screen.getByTestId('account-asha'));
+    pick('asha', 'Asha Verma');
     await settle();
     expect(screen.getByLabelText('Password *').props.value).toBe('••••••••');
     await act(() =>
@@ -168,7 +174,7 @@ describe('AddUserPage', () => {
     const fixture = await withPlayers();
     await open(fixture);
     await openList();
-    fireEvent.press(screen.getByTestId('account-asha'));
+    pick('asha', 'Asha Verma');
     await settle();
     fill({ password: ' brand-new ' });
     await submit('Update User');
@@ -184,7 +190,7 @@ describe('AddUserPage', () => {
     const fixture = await withPlayers();
     await open(fixture);
     await openList();
-    fireEvent.press(screen.getByTestId('account-asha'));
+    pick('asha', 'Asha Verma');
     await settle();
     const before = await record(fixture, 'asha');
     fill({ name: 'Changed', password: 'abc' });
@@ -198,7 +204,7 @@ describe('AddUserPage', () => {
     const fixture = await withPlayers();
     await open(fixture);
     await openList();
-    fireEvent.press(screen.getByTestId('account-boss'));
+    pick('boss', 'boss');
     await settle();
     fill({ password: 'taken-over' });
     await submit('Update User');
@@ -233,6 +239,13 @@ describe('AddUserPage', () => {
     expect((await record(fixture, id)) === undefined).toBe(deleted);
   });
 
+  it('holds no button inside another, the delete and edit beside the row they serve', async () => {
+    await open(await withPlayers());
+    await openList();
+    expect(listed()).toEqual(['asha', 'rich', 'boss']);
+    expect(buttonsHoldingButtons()).toEqual([]);
+  });
+
   it('moves between its views: the list empties the form, Cancel leads back to the list', async () => {
     const fixture = await withPlayers();
     await open(fixture);
@@ -242,7 +255,7 @@ describe('AddUserPage', () => {
     await settle();
     expect(screen.getByLabelText('Full Name *').props.value).toBe('');
     await openList();
-    fireEvent.press(screen.getByTestId('account-rich'));
+    pick('rich', 'Rich');
     await settle();
     expect(screen.getByLabelText('Full Name *').props.value).toBe('Rich');
     fireEvent.press(screen.getByLabelText('Cancel'));

@@ -198,29 +198,34 @@ function AccountRow({ account, state }: { readonly account: ListedAccount; reado
   const theme = useAppTheme();
   const title = typeof account.data.name === 'string' ? account.data.name : 'User';
   const email = typeof account.data.email === 'string' ? account.data.email : '';
+  // The delete and edit sit beside the row's button, not in it: on the web a button holds no button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => state.select(account)}
+    <View
       testID={`account-${account.id}`}
       style={[
         styles.row,
         { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <LetterAvatar
-        letter={initialOf(title)}
-        size={38}
-        fontSize={16}
-        color={isAdmin(account.data) ? ADMIN_RED : PLAYER_BLUE}
-      />
-      <View style={styles.rowTexts}>
-        <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{title}</Text>
-        <Text numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-          {email}
-        </Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => state.select(account)}
+        style={styles.rowOpener}
+      >
+        <LetterAvatar
+          letter={initialOf(title)}
+          size={38}
+          fontSize={16}
+          color={isAdmin(account.data) ? ADMIN_RED : PLAYER_BLUE}
+        />
+        <View style={styles.rowTexts}>
+          <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{title}</Text>
+          <Text numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+            {email}
+          </Text>
+        </View>
+      </Pressable>
       <IconButton
         icon="delete"
         accessibilityLabel="Delete User"
@@ -233,7 +238,7 @@ function AccountRow({ account, state }: { readonly account: ListedAccount; reado
         color={palette.blue}
         onPress={() => state.select(account)}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -297,11 +302,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 10,
+    paddingRight: 10,
     marginBottom: 8,
     borderRadius: 12,
     borderWidth: 1,
   },
+  // The row's padding on the left and around the texts is the opener's, so a tap there picks the record.
+  rowOpener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, paddingRight: 0 },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600' },
 });
