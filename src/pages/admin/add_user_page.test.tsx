@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { consoleFixture, type ConsoleFixture } from '../../../test/push_console_fixture';
 import { signInAs } from '../../../test/push_fixture';
 import { buttonsHoldingButtons } from '../../../test/nested_buttons';
@@ -9,6 +10,7 @@ import { createTestPlatform } from '../../../test/test_platform';
 import { PLAYER_PASSWORD_MAX } from '../../core/text_limits';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
+import { hexToColor, luminance } from './notices/notice_form';
 import { AddUserPage } from './add_user_page';
 
 const at = (day: number) => Timestamp.fromDate(new Date(2025, 2, day, 10, 0));
@@ -69,7 +71,33 @@ function pick(id: string, name: string) {
   fireEvent.press(within(screen.getByTestId(`account-${id}`)).getByLabelText(name));
 }
 
+type Node = ReturnType<typeof screen.getByText>;
+
+/** The contrast ratio of a text against the nearest background behind it, 1 (none) to 21. */
+function contrastOf(text: Node): number {
+  const colour = (value: unknown) => luminance(hexToColor(String(value), '#000000'));
+  const fore = colour(StyleSheet.flatten(text.props.style)?.color);
+  let node: Node | null = text.parent;
+  while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+  const back = colour(node ? StyleSheet.flatten(node.props.style)?.backgroundColor : '#FFFFFF');
+  return (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
+}
+
 describe('AddUserPage', () => {
+  it.each(['light', 'dark'] as const)(
+    'keeps the texts of its green boxes readable in the %s theme',
+    async (mode) => {
+      renderScreen(<AddUserPage />, { platform: (await withPlayers()).platform, themeMode: mode });
+      await settle(10);
+      for (const text of [
+        'User can login directly with this password',
+        '✅ No email verification required. Auto: Referral Code, Username, Wallet ₹0',
+      ]) {
+        expect(contrastOf(screen.getByText(text))).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
   it('stops the password where the trusted side does', async () => {
     await open(await withPlayers());
     expect(screen.getByLabelText('Password *').props.maxLength).toBe(PLAYER_PASSWORD_MAX);

@@ -79,7 +79,6 @@ function BarButton(props: {
 }
 
 function PlayerFormView({ state }: { readonly state: AddUserState }): React.JSX.Element {
-  const theme = useAppTheme();
   const { form, setField, editing, loading } = state;
   const submitColor = editing ? palette.blue : palette.green;
   return (
@@ -88,9 +87,7 @@ function PlayerFormView({ state }: { readonly state: AddUserState }): React.JSX.
         <MaterialIcons name="person-add" size={28} color={palette.green} />
         <View>
           <Text style={styles.headerTitle}>Create New User</Text>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>
-            User can login directly with this password
-          </Text>
+          <Text style={styles.tintText}>User can login directly with this password</Text>
         </View>
       </View>
       <TextField
@@ -129,7 +126,7 @@ function PlayerFormView({ state }: { readonly state: AddUserState }): React.JSX.
       />
       <View style={[styles.banner, styles.greenTint]}>
         <MaterialIcons name="check-circle" size={18} color={palette.green} />
-        <Text style={[styles.bannerText, { color: theme.colors.onSurface }]}>
+        <Text style={[styles.bannerText, styles.tintText]}>
           ✅ No email verification required. Auto: Referral Code, Username, Wallet ₹0
         </Text>
       </View>
@@ -261,7 +258,9 @@ const styles = StyleSheet.create({
   },
   barButtonText: { fontSize: 14, fontWeight: '600' },
   form: { padding: 16, paddingBottom: 32 },
+  // The tint is light in both themes, so its texts are dark in both.
   greenTint: { backgroundColor: '#E8F5E9', borderColor: '#A5D6A7' },
+  tintText: { color: '#2E7D32' },
   headerBox: {
     flexDirection: 'row',
     alignItems: 'center',
