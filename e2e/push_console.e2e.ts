@@ -2,7 +2,7 @@
 // device of its own. The administrator pushes the chosen player, then every device, and reads the logs.
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
-import { chooseImage, openConsolePage, PLAYER, signInAs } from './steps';
+import { backToConsole, chooseImage, openConsolePage, PLAYER, signInAs } from './steps';
 
 const BROWSER_TEST_MS = 120_000;
 
@@ -51,6 +51,27 @@ describe('the push console in the browser demo', () => {
   afterAll(async () => {
     await session?.close();
   });
+
+  it(
+    'shows the selection page’s title whole beside its bar buttons at a phone’s width',
+    async () => {
+      await admin.bringToFront();
+      await admin.setViewportSize({ width: 360, height: 780 });
+      await admin.getByLabel('Notifications', { exact: true }).click();
+      await admin.getByLabel('👤 Select Users', { exact: true }).click();
+      const page = admin.getByTestId('select-users-page');
+      const title = page.getByRole('heading', { name: 'Select Users' });
+      await title.waitFor({ state: 'visible', timeout: 10_000 });
+      const whole = await title.evaluate((node) => node.scrollWidth <= node.clientWidth);
+      await page.getByLabel('Back', { exact: true }).click();
+      await page.waitFor({ state: 'detached', timeout: 10_000 });
+      await backToConsole(admin);
+      await admin.setViewportSize({ width: 412, height: 915 });
+      expect(whole).toBe(true);
+      expect(session.pageErrors).toEqual([]);
+    },
+    BROWSER_TEST_MS,
+  );
 
   it(
     'pushes the chosen player, who sees the banner, and logs it in both logs',

@@ -6,6 +6,8 @@ export const LAST_NUMBER = 100;
 /** The number that stands for the result 00. */
 export const DOUBLE_ZERO = 100;
 export const MIN_STAKE = 5;
+/** The largest stake of one entry the placing takes. */
+export const MAX_STAKE = 1e9;
 
 /** "00" for 100, otherwise the decimal text left-padded with "0" to two characters (5 as 05, 123 as 123). */
 export function displayNumber(number: number): string {

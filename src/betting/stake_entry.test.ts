@@ -1,3 +1,5 @@
+import { readPlaceBetInput } from '../trusted/bets/place_bet_input';
+import { placeBetRequest } from './placing';
 import type { StakeSheet } from './stake_totals';
 import {
   INITIAL_ENTRY,
@@ -8,6 +10,10 @@ import {
   type StakeInputs,
 } from './stake_entry';
 import { getInvalidNumbers, getNumberTotal, totalAmount } from './stake_totals';
+
+/** Whether the trusted placing takes the sheet as the form sends it (its reader throws on what it refuses). */
+const placingTakes = (sheet: StakeSheet) => () =>
+  readPlaceBetInput(placeBetRequest({ betId: 'b1', gameId: '7' }, sheet, totalAmount(sheet)));
 
 type Step = StakeEntryAction | Partial<StakeInputs>;
 
@@ -326,5 +332,60 @@ describe('totals and the numbers below the minimum', () => {
     ['Haruf stakes list nothing', sheet({ harufB: [{ digit: 1, amount: 5 }] }), []],
   ])('%s', (_case, stakes, below) => {
     expect(getInvalidNumbers(stakes)).toEqual(below);
+  });
+});
+
+describe('stakes the placing would refuse', () => {
+  const THIRD_DECIMAL = '10.555';
+  const PAST_ANY_STAKE = '9'.repeat(25);
+
+  it.each([
+    ['a regular stake', THIRD_DECIMAL, 'At most 2 decimal places'],
+    ['a regular stake', PAST_ANY_STAKE, 'Amount too large'],
+    ['a laddi stake', THIRD_DECIMAL, 'At most 2 decimal places'],
+    ['a laddi stake', PAST_ANY_STAKE, 'Amount too large'],
+    ['a crossing stake', THIRD_DECIMAL, 'At most 2 decimal places'],
+    ['a crossing stake', PAST_ANY_STAKE, 'Amount too large'],
+  ])('refuses %s of %s at once with "%s", keeping the inputs', (kind, amount, text) => {
+    const steps: Record<string, Step[]> = {
+      'a regular stake': [{ numbers: '12', regularAmount: amount }, addRegular],
+      'a laddi stake': [{ laddiFrom: '10', laddiTo: '19', laddiAmount: amount }, addLaddi],
+      'a crossing stake': [{ crossDigits: '12', crossAmount: amount }, addCross],
+    };
+    const state = run(steps[kind]);
+    expect(messageOf(state)).toBe(text);
+    expect(state.message?.message.tone).toBe('refusal');
+    expect(state.sheet).toEqual(INITIAL_ENTRY.sheet);
+    expect(Object.values(state.inputs)).toContain(amount);
+  });
+
+  it.each([
+    [THIRD_DECIMAL, 'At most 2 decimal places'],
+    [PAST_ANY_STAKE, 'Amount too large'],
+  ])('refuses a Haruf stake of %s with "%s" as it does one below the minimum', (amount, text) => {
+    const refused = run([select('A', 4), { harufAmount: amount }, confirmHaruf]);
+    expect(messageOf(refused)).toBe(text);
+    expect(refused.inputs.harufAmount).toBe('');
+    expect(refused.selection).toEqual({ side: 'A', digit: 4 });
+    expect(refused.sheet.harufA).toEqual([]);
+  });
+
+  it('sums a number’s stakes to the paisa, so that the placing takes the sheet', () => {
+    const state = run([
+      { numbers: '12', regularAmount: '10.1' },
+      addRegular,
+      { numbers: '12', regularAmount: '10.2' },
+      addRegular,
+    ]);
+    expect(state.sheet.regular).toEqual([{ number: 12, amount: 20.3 }]);
+    expect(placingTakes(state.sheet)).not.toThrow();
+  });
+
+  it('refuses a number whose stakes add up past the largest stake, keeping what it held', () => {
+    const held = run([{ numbers: '12', regularAmount: '600000000' }, addRegular]);
+    const refused = run([{ numbers: '12', regularAmount: '600000000' }, addRegular], held);
+    expect(messageOf(refused)).toBe('Amount too large');
+    expect(refused.sheet.regular).toEqual([{ number: 12, amount: 600000000 }]);
+    expect(placingTakes(refused.sheet)).not.toThrow();
   });
 });

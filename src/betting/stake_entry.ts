@@ -4,7 +4,8 @@
 import { parseDecimal } from '../core/user_record';
 import { parseInteger } from '../core/value_text';
 import type { HarufStake, RegularStake } from './bet_record';
-import { DOUBLE_ZERO, FIRST_NUMBER, LAST_NUMBER, MIN_STAKE, displayNumber } from './game_numbers';
+import { hasAtMostTwoDecimals, rupeesOf, toPaise } from '../wallet/money';
+import { DOUBLE_ZERO, FIRST_NUMBER, LAST_NUMBER, MAX_STAKE, MIN_STAKE, displayNumber } from './game_numbers';
 import { EMPTY_SHEET, type StakeSheet } from './stake_totals';
 
 export type MessageTone = 'refusal' | 'incomplete';
@@ -25,6 +26,8 @@ export const ENTRY_MESSAGES = {
   laddiReversed: { text: 'From < To', tone: 'incomplete' },
   crossIncomplete: { text: 'Enter digits and amount', tone: 'incomplete' },
   crossTooShort: { text: 'Min 2 digits', tone: 'incomplete' },
+  amountInexact: { text: 'At most 2 decimal places', tone: 'refusal' },
+  amountTooLarge: { text: 'Amount too large', tone: 'refusal' },
 } as const satisfies Record<string, EntryMessage>;
 
 export interface StakeInputs {
@@ -148,6 +151,13 @@ function focusOn(state: StakeEntryState, field: FocusField): StakeEntryState {
   return { ...state, focus: { seq: (state.focus?.seq ?? 0) + 1, field } };
 }
 
+/** Why the placing would refuse a stake of this amount above 0: a third decimal, or past the largest. */
+function stakeRefusal(amount: number): EntryMessage | null {
+  if (amount > MAX_STAKE) return ENTRY_MESSAGES.amountTooLarge;
+  if (!hasAtMostTwoDecimals(amount)) return ENTRY_MESSAGES.amountInexact;
+  return null;
+}
+
 function withInputs(state: StakeEntryState, inputs: Partial<StakeInputs>): StakeEntryState {
   return { ...state, inputs: { ...state.inputs, ...inputs } };
 }
@@ -162,6 +172,8 @@ function addRegular(state: StakeEntryState): StakeEntryState {
   const amount = parseDecimal(state.inputs.regularAmount);
   if (text === '' || amount === null || amount <= 0) return say(state, ENTRY_MESSAGES.regularIncomplete);
   if (amount < MIN_STAKE) return say(state, ENTRY_MESSAGES.regularBelowMinimum);
+  const refused = stakeRefusal(amount);
+  if (refused) return say(state, refused);
   const numbers = readRegularNumbers(text);
   if (numbers.length === 0) return say(state, ENTRY_MESSAGES.noValidNumbers);
   // No grid cell, no result and no payout exists past 00: such a number would be charged and never win.
@@ -169,9 +181,11 @@ function addRegular(state: StakeEntryState): StakeEntryState {
   const regular: RegularStake[] = [...state.sheet.regular];
   for (const number of numbers) {
     const at = regular.findIndex((stake) => stake.number === number);
+    // Summed in paise: 10.1 + 10.2 is the 20.3 the placing takes, not 20.299999999999997.
     if (at < 0) regular.push({ number, amount });
-    else regular[at] = { number, amount: regular[at].amount + amount };
+    else regular[at] = { number, amount: rupeesOf(toPaise(regular[at].amount) + toPaise(amount)) };
   }
+  if (regular.some((stake) => stake.amount > MAX_STAKE)) return say(state, ENTRY_MESSAGES.amountTooLarge);
   return withInputs(withSheet(state, { regular }), { numbers: '', regularAmount: '' });
 }
 
@@ -195,6 +209,8 @@ function confirmHaruf(state: StakeEntryState): StakeEntryState {
   if (amount !== null && amount > 0 && amount < MIN_STAKE) {
     return say(withInputs(state, { harufAmount: '' }), ENTRY_MESSAGES.harufBelowMinimum);
   }
+  const refused = amount !== null && amount > 0 ? stakeRefusal(amount) : null;
+  if (refused) return say(withInputs(state, { harufAmount: '' }), refused);
   const key = harufKey(selection.side);
   const others = state.sheet[key].filter((stake) => stake.digit !== selection.digit);
   let stakes: HarufStake[] = others;
@@ -231,6 +247,8 @@ function addLaddi(state: StakeEntryState): StakeEntryState {
   // A bound past the game's numbers stakes numbers that cannot win, and an unbounded range has no end.
   if (!isInRange(from) || !isInRange(to)) return say(state, ENTRY_MESSAGES.laddiInvalid);
   if (to < from) return say(state, ENTRY_MESSAGES.laddiReversed);
+  const refused = stakeRefusal(amount);
+  if (refused) return say(state, refused);
   return withInputs(withSheet(state, { laddi: [...state.sheet.laddi, { from, to, amount }] }), {
     laddiFrom: '',
     laddiTo: '',
@@ -244,6 +262,8 @@ function addCross(state: StakeEntryState): StakeEntryState {
   const amount = parseDecimal(state.inputs.crossAmount);
   if (digits === '' || amount === null || amount <= 0) return say(state, ENTRY_MESSAGES.crossIncomplete);
   if (digits.length === 1) return say(state, ENTRY_MESSAGES.crossTooShort);
+  const refused = stakeRefusal(amount);
+  if (refused) return say(state, refused);
   const entry = { digits, amount, jodiCut: state.jodiCut };
   return withInputs(withSheet(state, { cross: [...state.sheet.cross, entry] }), {
     crossDigits: '',

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { consoleFixture, type ConsoleFixture } from '../../../test/push_console_fixture';
 import { signInAs } from '../../../test/push_fixture';
+import { buttonsHoldingButtons } from '../../../test/nested_buttons';
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import { createTestPlatform } from '../../../test/test_platform';
 import { PLAYER_PASSWORD_MAX } from '../../core/text_limits';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
+import { hexToColor, luminance } from './notices/notice_form';
 import { AddUserPage } from './add_user_page';
 
 const at = (day: number) => Timestamp.fromDate(new Date(2025, 2, day, 10, 0));
@@ -63,7 +66,38 @@ async function openList() {
 
 const listed = () => screen.queryAllByTestId(/^account-/).map((row) => row.props.testID.slice(8));
 
+/** Picks a listed record by its row, as a tap on its name does. */
+function pick(id: string, name: string) {
+  fireEvent.press(within(screen.getByTestId(`account-${id}`)).getByLabelText(name));
+}
+
+type Node = ReturnType<typeof screen.getByText>;
+
+/** The contrast ratio of a text against the nearest background behind it, 1 (none) to 21. */
+function contrastOf(text: Node): number {
+  const colour = (value: unknown) => luminance(hexToColor(String(value), '#000000'));
+  const fore = colour(StyleSheet.flatten(text.props.style)?.color);
+  let node: Node | null = text.parent;
+  while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+  const back = colour(node ? StyleSheet.flatten(node.props.style)?.backgroundColor : '#FFFFFF');
+  return (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
+}
+
 describe('AddUserPage', () => {
+  it.each(['light', 'dark'] as const)(
+    'keeps the texts of its green boxes readable in the %s theme',
+    async (mode) => {
+      renderScreen(<AddUserPage />, { platform: (await withPlayers()).platform, themeMode: mode });
+      await settle(10);
+      for (const text of [
+        'User can login directly with this password',
+        '✅ No email verification required. Auto: Referral Code, Username, Wallet ₹0',
+      ]) {
+        expect(contrastOf(screen.getByText(text))).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
   it('stops the password where the trusted side does', async () => {
     await open(await withPlayers());
     expect(screen.getByLabelText('Password *').props.maxLength).toBe(PLAYER_PASSWORD_MAX);
@@ -137,7 +171,7 @@ describe('AddUserPage', () => {
     const fixture = await withPlayers();
     await open(fixture);
     await openList();
-    fireEvent.press(screen.getByTestId('account-asha'));
+    pick('asha', 'Asha Verma');
     await settle();
     expect(screen.getByLabelText('Password *').props.value).toBe('••••••••');
     await act(() =>
@@ -168,7 +202,7 @@ describe('AddUserPage', () => {
     const fixture = await withPlayers();
     await open(fixture);
     await openList();
-    fireEvent.press(screen.getByTestId('account-asha'));
+    pick('asha', 'Asha Verma');
     await settle();
     fill({ password: ' brand-new ' });
     await submit('Update User');
@@ -184,7 +218,7 @@ describe('AddUserPage', () => {
     const fixture = await withPlayers();
     await open(fixture);
     await openList();
-    fireEvent.press(screen.getByTestId('account-asha'));
+    pick('asha', 'Asha Verma');
     await settle();
     const before = await record(fixture, 'asha');
     fill({ name: 'Changed', password: 'abc' });
@@ -198,7 +232,7 @@ describe('AddUserPage', () => {
     const fixture = await withPlayers();
     await open(fixture);
     await openList();
-    fireEvent.press(screen.getByTestId('account-boss'));
+    pick('boss', 'boss');
     await settle();
     fill({ password: 'taken-over' });
     await submit('Update User');
@@ -233,6 +267,13 @@ describe('AddUserPage', () => {
     expect((await record(fixture, id)) === undefined).toBe(deleted);
   });
 
+  it('holds no button inside another, the delete and edit beside the row they serve', async () => {
+    await open(await withPlayers());
+    await openList();
+    expect(listed()).toEqual(['asha', 'rich', 'boss']);
+    expect(buttonsHoldingButtons()).toEqual([]);
+  });
+
   it('moves between its views: the list empties the form, Cancel leads back to the list', async () => {
     const fixture = await withPlayers();
     await open(fixture);
@@ -242,7 +283,7 @@ describe('AddUserPage', () => {
     await settle();
     expect(screen.getByLabelText('Full Name *').props.value).toBe('');
     await openList();
-    fireEvent.press(screen.getByTestId('account-rich'));
+    pick('rich', 'Rich');
     await settle();
     expect(screen.getByLabelText('Full Name *').props.value).toBe('Rich');
     fireEvent.press(screen.getByLabelText('Cancel'));

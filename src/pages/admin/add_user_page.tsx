@@ -79,7 +79,6 @@ function BarButton(props: {
 }
 
 function PlayerFormView({ state }: { readonly state: AddUserState }): React.JSX.Element {
-  const theme = useAppTheme();
   const { form, setField, editing, loading } = state;
   const submitColor = editing ? palette.blue : palette.green;
   return (
@@ -88,9 +87,7 @@ function PlayerFormView({ state }: { readonly state: AddUserState }): React.JSX.
         <MaterialIcons name="person-add" size={28} color={palette.green} />
         <View>
           <Text style={styles.headerTitle}>Create New User</Text>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>
-            User can login directly with this password
-          </Text>
+          <Text style={styles.tintText}>User can login directly with this password</Text>
         </View>
       </View>
       <TextField
@@ -129,7 +126,7 @@ function PlayerFormView({ state }: { readonly state: AddUserState }): React.JSX.
       />
       <View style={[styles.banner, styles.greenTint]}>
         <MaterialIcons name="check-circle" size={18} color={palette.green} />
-        <Text style={[styles.bannerText, { color: theme.colors.onSurface }]}>
+        <Text style={[styles.bannerText, styles.tintText]}>
           ✅ No email verification required. Auto: Referral Code, Username, Wallet ₹0
         </Text>
       </View>
@@ -198,29 +195,34 @@ function AccountRow({ account, state }: { readonly account: ListedAccount; reado
   const theme = useAppTheme();
   const title = typeof account.data.name === 'string' ? account.data.name : 'User';
   const email = typeof account.data.email === 'string' ? account.data.email : '';
+  // The delete and edit sit beside the row's button, not in it: on the web a button holds no button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => state.select(account)}
+    <View
       testID={`account-${account.id}`}
       style={[
         styles.row,
         { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <LetterAvatar
-        letter={initialOf(title)}
-        size={38}
-        fontSize={16}
-        color={isAdmin(account.data) ? ADMIN_RED : PLAYER_BLUE}
-      />
-      <View style={styles.rowTexts}>
-        <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{title}</Text>
-        <Text numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-          {email}
-        </Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => state.select(account)}
+        style={styles.rowOpener}
+      >
+        <LetterAvatar
+          letter={initialOf(title)}
+          size={38}
+          fontSize={16}
+          color={isAdmin(account.data) ? ADMIN_RED : PLAYER_BLUE}
+        />
+        <View style={styles.rowTexts}>
+          <Text style={[styles.rowTitle, { color: theme.colors.onSurface }]}>{title}</Text>
+          <Text numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+            {email}
+          </Text>
+        </View>
+      </Pressable>
       <IconButton
         icon="delete"
         accessibilityLabel="Delete User"
@@ -233,7 +235,7 @@ function AccountRow({ account, state }: { readonly account: ListedAccount; reado
         color={palette.blue}
         onPress={() => state.select(account)}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -256,7 +258,9 @@ const styles = StyleSheet.create({
   },
   barButtonText: { fontSize: 14, fontWeight: '600' },
   form: { padding: 16, paddingBottom: 32 },
+  // The tint is light in both themes, so its texts are dark in both.
   greenTint: { backgroundColor: '#E8F5E9', borderColor: '#A5D6A7' },
+  tintText: { color: '#2E7D32' },
   headerBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -297,11 +301,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 10,
+    paddingRight: 10,
     marginBottom: 8,
     borderRadius: 12,
     borderWidth: 1,
   },
+  // The row's padding on the left and around the texts is the opener's, so a tap there picks the record.
+  rowOpener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, paddingRight: 0 },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600' },
 });

@@ -46,46 +46,47 @@ export function ChatCard({
     : card.lastSeen
       ? `Last seen ${formatCardLastSeen(card.lastSeen, nowMs)}`
       : 'Offline';
+  // The delete sits beside the card's button, not in it: on the web a button holds no button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Chat with ${name.name}`}
-      onPress={() => onOpen({ chatId, playerId: card.playerId, name })}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.dark ? theme.colors.card : theme.colors.surface },
-        pressed && styles.pressed,
-      ]}
+    <View
+      style={[styles.card, { backgroundColor: theme.dark ? theme.colors.card : theme.colors.surface }]}
       testID={`chat-card-${chatId}`}
     >
-      <View>
-        <LetterAvatar
-          letter={avatarLetter(name.name)}
-          size={48}
-          fontSize={20}
-          color={unread ? palette.green : palette.blue}
-        />
-        {online ? <View style={styles.onlineDot} testID="card-online" /> : null}
-      </View>
-      <View style={styles.body}>
-        <Text
-          numberOfLines={1}
-          style={[styles.name, { color: theme.colors.onSurface }, unread && styles.bold]}
-          testID="card-name"
-        >
-          {name.name}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.last, { color: grey }]}>
-          {card.lastMessage === '' ? 'No messages' : card.lastMessage}
-        </Text>
-        <View style={styles.statusRow}>
-          <View style={[styles.dot, { backgroundColor: online ? palette.green : palette.grey }]} />
-          <Text style={[styles.status, { color: online ? palette.green : palette.grey }]}>{presence}</Text>
-          <Text style={[styles.time, { color: grey }]}>
-            {card.lastTime ? formatTime(card.lastTime, nowMs) : ''}
-          </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Chat with ${name.name}`}
+        onPress={() => onOpen({ chatId, playerId: card.playerId, name })}
+        style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+      >
+        <View>
+          <LetterAvatar
+            letter={avatarLetter(name.name)}
+            size={48}
+            fontSize={20}
+            color={unread ? palette.green : palette.blue}
+          />
+          {online ? <View style={styles.onlineDot} testID="card-online" /> : null}
         </View>
-      </View>
+        <View style={styles.body}>
+          <Text
+            numberOfLines={1}
+            style={[styles.name, { color: theme.colors.onSurface }, unread && styles.bold]}
+            testID="card-name"
+          >
+            {name.name}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.last, { color: grey }]}>
+            {card.lastMessage === '' ? 'No messages' : card.lastMessage}
+          </Text>
+          <View style={styles.statusRow}>
+            <View style={[styles.dot, { backgroundColor: online ? palette.green : palette.grey }]} />
+            <Text style={[styles.status, { color: online ? palette.green : palette.grey }]}>{presence}</Text>
+            <Text style={[styles.time, { color: grey }]}>
+              {card.lastTime ? formatTime(card.lastTime, nowMs) : ''}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
       <View style={styles.trailing}>
         <Pressable
           accessibilityRole="button"
@@ -102,7 +103,7 @@ export function ChatCard({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     gap: 12,
     marginHorizontal: 12,
     marginVertical: 5,
-    padding: 12,
+    paddingRight: 12,
     borderRadius: 14,
     elevation: 1,
     shadowColor: '#000',
@@ -121,6 +122,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
+  // The card's padding on the left and around the texts is the opener's, so a tap there opens the chat.
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, paddingRight: 0 },
   pressed: { opacity: 0.75 },
   onlineDot: {
     position: 'absolute',

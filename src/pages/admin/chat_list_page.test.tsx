@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { chatWorld, PLAYER, type ChatWorld } from '../../../test/chat_fixture';
+import { buttonsHoldingButtons } from '../../../test/nested_buttons';
 import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { navigatorKey } from '../../navigation/navigator_key';
@@ -125,6 +126,12 @@ describe('ChatListPage: the conversations', () => {
       name: 'ChatDetailPage',
       params: { chatId: 'old', userName: 'Ravi Kumar', userId: 'p2' },
     });
+  });
+
+  it('holds no button inside another, the delete beside the card it serves', async () => {
+    await openList({ 'chats/p1': conversation({ unread_admin: 2 }) });
+    expect(card('p1').getByLabelText('Chat with Asha')).toBeOnTheScreen();
+    expect(buttonsHoldingButtons()).toEqual([]);
   });
 
   it('shows the empty list', async () => {

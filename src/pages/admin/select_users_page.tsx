@@ -41,6 +41,8 @@ export function SelectUsersPage(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="select-users-page">
       <AppBar
         title="Select Users"
+        // Two text buttons leave a centred title too little room on a phone.
+        centerTitle={false}
         actions={
           <View style={styles.barActions}>
             <BarButton label="Select All" onPress={state.selectAllShown} />

@@ -4,6 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { PROFILE_TEXT_MAX } from '../../core/text_limits';
 import type { DemoGoogleAccount } from './demo_accounts';
 import type { AnotherAccountRefusal, GoogleChooserRequest } from './embedded';
 
@@ -117,6 +118,8 @@ function Field(props: {
         autoCapitalize={props.email ? 'none' : 'words'}
         autoComplete={props.email ? 'email' : 'name'}
         autoCorrect={false}
+        // The account's name and address become the player's record, which holds no longer ones.
+        maxLength={PROFILE_TEXT_MAX}
         style={[styles.input, props.error ? styles.inputError : null]}
       />
       {props.error ? <Text style={styles.error}>{props.error}</Text> : null}

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { renderScreen } from '../../../test/render';
+import { PROFILE_TEXT_MAX } from '../../core/text_limits';
 import { LoginPage } from '../../pages/login_page';
 import { RegisterPage } from '../../pages/register_page';
 
@@ -38,6 +39,16 @@ describe('the demo’s Google account chooser', () => {
     expect(screen.getByText('meena.rao@example.com')).toBeOnTheScreen();
     expect(screen.getByLabelText('Name').props.value).toBe('Meena Rao');
   });
+
+  it.each(['Email', 'Name (optional)'])(
+    'stops "%s" of another account where the player’s record does',
+    async (label) => {
+      renderScreen(<RegisterPage />);
+      const chooser = await openChooser('Sign up with Google');
+      fireEvent.press(chooser.getByLabelText('Use another account'));
+      expect(chooser.getByLabelText(label).props.maxLength).toBe(PROFILE_TEXT_MAX);
+    },
+  );
 
   it.each([
     ['its Cancel button', 'Cancel'],

@@ -9,7 +9,7 @@ import type {
   LaddiBetEntry,
   RegularStake,
 } from '../../betting/bet_record';
-import { isGameNumber } from '../../betting/game_numbers';
+import { isGameNumber, MAX_STAKE } from '../../betting/game_numbers';
 import { rupeesOf } from '../../wallet/money';
 import { CROSS_DIGITS_MAX } from '../../core/text_limits';
 import {
@@ -39,14 +39,13 @@ const REGULAR_MAX = 100;
 const LADDI_MAX = 100;
 const CROSS_MAX = 100;
 const DIGITS_MIN = 2;
-const STAKE_MAX = 1e9;
 const TOTAL_MAX = 1e12;
 
 const KEYS = ['betId', 'gameId', 'regularBets', 'abBetsA', 'abBetsB', 'laddiBets', 'crossBets', 'total'];
 
 /** A stake in rupees, as the record holds it. */
 function stake(entry: InputObject, key: string, where: string): number {
-  return rupeesOf(paiseAmount(entry, key, { max: STAKE_MAX }, where));
+  return rupeesOf(paiseAmount(entry, key, { max: MAX_STAKE }, where));
 }
 
 function gameNumber(entry: InputObject, key: string, where: string): number {
