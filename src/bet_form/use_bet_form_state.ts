@@ -37,7 +37,7 @@ import { platform } from '../platform/platform';
 import { palette } from '../ui/palette';
 import { showSnackBar } from '../ui/snack_bar';
 import { useMountedRef } from '../ui/use_mounted';
-import { toPaise } from '../wallet/money';
+import { toPaise } from '../core/money';
 import {
   confirmBet,
   showInsufficientBalance,

@@ -14,7 +14,7 @@ import { IconButton } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { amountFieldCheck, MINIMUM_AMOUNT, toPaise, roundedRupees } from '../wallet/money';
+import { amountFieldCheck, MINIMUM_AMOUNT, toPaise, roundedRupees } from '../core/money';
 import { isPaymentTimeAllowed, timeStatusMessage } from '../wallet/payment_window';
 import { upiPaymentLink } from '../wallet/upi_link';
 import {

@@ -11,9 +11,9 @@ import { IconButton, type MaterialIconName } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { MINIMUM_AMOUNT, roundedRupees, rupeeText } from '../wallet/money';
+import { MINIMUM_AMOUNT, roundedRupees, rupeeText } from '../core/money';
 import { RECENT_STATUS_LABELS, STATUS_LOOKS, withdrawHistoryCard } from '../wallet/request_history';
-import type { PaymentMethod } from '../wallet/request_records';
+import type { PaymentMethod } from '../core/request_records';
 import { useLiveQuery } from '../wallet/use_live_query';
 import {
   recentWithdrawalsQuery,

@@ -5,9 +5,9 @@ import { entrySortMillis, sortByMoment, type LedgerDirection, type LedgerFilter 
 import { isTimestamp } from '../platform/store/timestamp';
 import type { MaterialIconName } from '../ui/icon_button';
 import { palette } from '../ui/palette';
-import { parseIsoDate } from './date_values';
-import { roundedRupees, rupeeText } from './money';
-import { requestStatus } from './request_records';
+import { parseIsoDate } from '../core/date_values';
+import { roundedRupees, rupeeText } from '../core/money';
+import { requestStatus } from '../core/request_records';
 
 export { filterEntries, withRunningBalance } from '../core/ledger_walk';
 export { entryAmountColor, entryAmountText } from '../ui/ledger_amount';

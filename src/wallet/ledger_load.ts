@@ -19,7 +19,7 @@ import {
   type LedgerEntry,
   type SourceDoc,
 } from './ledger';
-import { FUND_REQUESTS, WITHDRAW_REQUESTS } from './request_records';
+import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../core/request_records';
 
 const TRANSACTIONS = 'transactions';
 

@@ -1,6 +1,6 @@
 import { Timestamp } from '../platform/store/timestamp';
 import { fundHistoryCard, newestFundRequests, requestDateText, withdrawHistoryCard } from './request_history';
-import { requestUserName } from './request_records';
+import { requestUserName } from '../core/request_records';
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   Timestamp.fromDate(new Date(year, month - 1, day, hour, minute));

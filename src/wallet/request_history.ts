@@ -2,9 +2,9 @@
 // second line, date and proof; and which deposit requests the history shows.
 import type { MaterialIconName } from '../ui/icon_button';
 import { palette } from '../ui/palette';
-import { storedMoment } from './date_values';
-import { rupeeText } from './money';
-import { requestStatus, type RequestStatus } from './request_records';
+import { storedMoment } from '../core/date_values';
+import { rupeeText } from '../core/money';
+import { requestStatus, type RequestStatus } from '../core/request_records';
 
 export const HISTORY_SIZE = 5;
 /** The deposit history asks for this many and shows the newest five after sorting them itself. */

@@ -18,9 +18,9 @@ import { platform } from '../platform/platform';
 import type { DocSnapshot } from '../platform/store/types';
 import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
-import { checkDepositAmount } from './money';
+import { checkDepositAmount } from '../core/money';
 import { isPaymentTimeAllowed, timeStatusMessage } from './payment_window';
-import { FUND_REQUESTS, newFundRequest, requestUserName } from './request_records';
+import { FUND_REQUESTS, newFundRequest, requestUserName } from '../core/request_records';
 import { showMoneySnack } from './wallet_views';
 
 export const PROOF_PICK = { source: 'gallery', maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;

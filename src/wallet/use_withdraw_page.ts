@@ -18,8 +18,8 @@ import type { WithdrawRefusal } from '../trusted/wallet';
 import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
 import { HISTORY_SIZE } from './request_history';
-import { checkWithdrawAmount, roundedRupees } from './money';
-import { WITHDRAW_REQUESTS, type PaymentMethod } from './request_records';
+import { checkWithdrawAmount, roundedRupees } from '../core/money';
+import { WITHDRAW_REQUESTS, type PaymentMethod } from '../core/request_records';
 import { showMoneySnack } from './wallet_views';
 
 export const QR_PICK = { source: 'gallery', maxWidth: 500, maxHeight: 500, quality: 0.8 } as const;

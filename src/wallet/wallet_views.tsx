@@ -8,7 +8,7 @@ import { palette } from '../ui/palette';
 import { showSnackBar } from '../ui/snack_bar';
 import { useAppTheme } from '../ui/theme_provider';
 import { STATUS_LOOKS } from './request_history';
-import type { RequestStatus } from './request_records';
+import type { RequestStatus } from '../core/request_records';
 import { ZoomableImage } from './zoomable_image';
 
 /** The pages' snack bar: floating, rounded, three seconds. */

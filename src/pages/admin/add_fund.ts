@@ -4,7 +4,7 @@ import { parseDecimal, USERS } from '../../core/user_record';
 import { orderBy, query } from '../../platform/store/query';
 import type { ExistingDocSnapshot, QuerySpec } from '../../platform/store/types';
 import { DEFAULT_CREDIT_NOTE } from '../../trusted/money_admin/credit_terms';
-import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, roundedRupees } from '../../wallet/money';
+import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, roundedRupees } from '../../core/money';
 
 export interface PlayerEntry {
   readonly id: string;

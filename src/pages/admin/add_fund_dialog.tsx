@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { confirmDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 
 export function confirmCredit(credit: {
   readonly name: string;

@@ -11,7 +11,7 @@ import { SearchField } from '../../ui/search_field';
 import { CREDIT_NOTE_MAX } from '../../core/text_limits';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 import { avatarLetter, type PlayerEntry } from './add_fund';
 import { useAddFund, type AddFundActions, type AddFundState } from './use_add_fund';
 

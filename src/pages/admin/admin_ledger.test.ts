@@ -1,4 +1,4 @@
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';

@@ -13,8 +13,8 @@ import { isTimestamp } from '../../platform/store/timestamp';
 import { doubleText } from '../../trusted/push/push_data';
 import type { MaterialIconName } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
-import { parseIsoDate } from '../../wallet/date_values';
-import { roundedRupees } from '../../wallet/money';
+import { parseIsoDate } from '../../core/date_values';
+import { roundedRupees } from '../../core/money';
 
 export { filterEntries as filteredRows, withRunningBalance as withBalances } from '../../core/ledger_walk';
 export { entryAmountColor as amountColor, entryAmountText as amountText } from '../../ui/ledger_amount';

@@ -7,7 +7,7 @@ import { errorText } from '../../platform/log/logger';
 import { orderBy, query, where } from '../../platform/store/query';
 import type { DocumentStore, QuerySpec } from '../../platform/store/types';
 import { doubleText } from '../../trusted/push/push_data';
-import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../wallet/request_records';
+import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../core/request_records';
 import {
   betRows,
   creditRows,

@@ -9,8 +9,8 @@ import { isPendingBet } from '../../betting/bet_record';
 import { limit, orderBy, query, where } from '../../platform/store/query';
 import type { DocData, QuerySpec } from '../../platform/store/types';
 import { lazyComponent } from '../../ui/lazy_component';
-import { UNREAD_CHATS_QUERY } from '../chat/chat_writes';
-import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../wallet/request_records';
+import { UNREAD_CHATS_QUERY } from '../../core/chat_writes';
+import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../core/request_records';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -15,7 +15,7 @@ import {
   isPlayerPresent,
   readChatCard,
   type CardName,
-} from '../chat/chat_records';
+} from '../../core/chat_records';
 
 export interface ChatCardProps {
   readonly chatId: string;

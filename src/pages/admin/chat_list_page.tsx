@@ -11,7 +11,7 @@ import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useNow } from '../../ui/use_now';
-import { chatPlayerId, type CardName, type PlayerChoice } from '../chat/chat_records';
+import { chatPlayerId, type CardName, type PlayerChoice } from '../../core/chat_records';
 import { ChatCard } from './chat_card';
 import { usePlayerRecords } from './chat_players';
 import { ChatPlayerRow } from './chat_player_row';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LetterAvatar } from '../../ui/letter_avatar';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
-import { avatarLetter } from '../chat/chat_records';
+import { avatarLetter } from '../../core/chat_records';
 
 export function ChatPlayerRow({
   name,

@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform';
 import { query } from '../../platform/store/query';
 import type { DocData } from '../../platform/store/types';
 import { useMountedRef } from '../../ui/use_mounted';
-import { isRecordId, readPlayerChoice, type PlayerChoice } from '../chat/chat_records';
+import { isRecordId, readPlayerChoice, type PlayerChoice } from '../../core/chat_records';
 
 export interface LoadedPlayer {
   readonly choice: PlayerChoice;

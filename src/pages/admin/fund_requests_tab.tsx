@@ -3,9 +3,9 @@
 // the request again, so the page sends only the request's id.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 import { StyleSheet, Text, View } from 'react-native';
-import { FUND_REQUESTS } from '../../wallet/request_records';
+import { FUND_REQUESTS } from '../../core/request_records';
 import { showMoneySnack } from '../../wallet/wallet_views';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';

@@ -4,14 +4,14 @@ import { emailLocalPart } from '../../core/user_record';
 import { limit, orderBy, query, where } from '../../platform/store/query';
 import type { QuerySpec } from '../../platform/store/types';
 import { palette } from '../../ui/palette';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 import { STATUS_LOOKS, type StatusLook } from '../../wallet/request_history';
 import {
   FUND_REQUESTS,
   requestStatus,
   WITHDRAW_REQUESTS,
   type RequestStatus,
-} from '../../wallet/request_records';
+} from '../../core/request_records';
 
 export type RequestFilter = 'all' | RequestStatus;
 

@@ -2,7 +2,7 @@
 // and colour, and its date.
 import type { DocData } from '../../platform/store/types';
 import type { MaterialIconName } from '../../ui/icon_button';
-import { storedMoment } from '../../wallet/date_values';
+import { storedMoment } from '../../core/date_values';
 
 export type LogName = 'admin' | 'user';
 export type LogFilter = 'all' | LogName;

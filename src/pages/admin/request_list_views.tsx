@@ -3,7 +3,7 @@
 // image viewer.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 import {
   FlatList,
   Image,

@@ -3,7 +3,7 @@
 // and what a card, the details and a date show.
 import { format } from 'date-fns/format';
 import { PROFILE_TEXT_MAX } from '../../core/text_limits';
-import { storedMoment } from '../../wallet/date_values';
+import { storedMoment } from '../../core/date_values';
 import { isTimestamp } from '../../platform/store/timestamp';
 import type { DocData, StoreValue } from '../../platform/store/types';
 import type { MaterialIconName } from '../../ui/icon_button';

@@ -20,8 +20,8 @@ import {
   isPlayerPresent,
   sendableText,
   TOO_LONG_TEXT,
-} from '../chat/chat_records';
-import { messagesQuery, readUserName, sendMessage } from '../chat/chat_writes';
+} from '../../core/chat_records';
+import { messagesQuery, readUserName, sendMessage } from '../../core/chat_writes';
 import { usePresence } from '../chat/use_presence';
 
 export interface ChatDetailParams {

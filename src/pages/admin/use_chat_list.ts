@@ -9,8 +9,8 @@ import type { ExistingDocSnapshot } from '../../platform/store/types';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
-import { adminChatForm, chatPlayerId, matchesPlayer, type PlayerChoice } from '../chat/chat_records';
-import { CHAT_LIST_QUERY, deleteChat, findOrCreateChat } from '../chat/chat_writes';
+import { adminChatForm, chatPlayerId, matchesPlayer, type PlayerChoice } from '../../core/chat_records';
+import { CHAT_LIST_QUERY, deleteChat, findOrCreateChat } from '../../core/chat_writes';
 import { loadPlayers, type LoadedPlayer } from './chat_players';
 
 export interface ChatListState {

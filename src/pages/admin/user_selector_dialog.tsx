@@ -7,7 +7,7 @@ import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
-import { matchesPlayer, type PlayerChoice } from '../chat/chat_records';
+import { matchesPlayer, type PlayerChoice } from '../../core/chat_records';
 import { ChatPlayerRow } from './chat_player_row';
 import { loadPlayers, type LoadedPlayer } from './chat_players';
 

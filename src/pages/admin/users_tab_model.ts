@@ -6,7 +6,7 @@ import { ADMIN_ROLE, PLAYER_ROLE, readWallet } from '../../core/user_record';
 import { valueText } from '../../core/value_text';
 import { isTimestamp } from '../../platform/store/timestamp';
 import type { DocData, StoreValue } from '../../platform/store/types';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 
 export const ALL = 'all';
 const UNKNOWN_VERSION = 'Unknown';

@@ -4,7 +4,7 @@
 // makes each decision from the stored request.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { configuredImageHost, uploadImage, type ImageHost } from '../../core/image_upload';
 import type { PickedImage } from '../../platform/image_picker/types';
@@ -17,7 +17,7 @@ import { chooseImageSource } from '../../ui/image_source_sheet';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
-import { WITHDRAW_REQUESTS, requestStatus } from '../../wallet/request_records';
+import { WITHDRAW_REQUESTS, requestStatus } from '../../core/request_records';
 import { showMoneySnack } from '../../wallet/wallet_views';
 import { callMoney } from './money_calls';
 import {

@@ -5,7 +5,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../ui/palette';
-import { MESSAGE_MAX, withinMessageLimit } from './chat_records';
+import { MESSAGE_MAX, withinMessageLimit } from '../../core/chat_records';
 import { useAppTheme } from '../../ui/theme_provider';
 
 export interface ChatInputBarProps {

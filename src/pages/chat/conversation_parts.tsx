@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ExistingDocSnapshot } from '../../platform/store/types';
 import type { MaterialIconName } from '../../ui/icon_button';
 import { palette } from '../../ui/palette';
-import { readMessage } from './chat_records';
+import { readMessage } from '../../core/chat_records';
 import { MessageBubble } from './message_bubble';
 
 export function ChatAvatar({ icon }: { readonly icon: MaterialIconName }): React.JSX.Element {

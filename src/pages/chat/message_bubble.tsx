@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { palette } from '../../ui/palette';
-import { bubbleTime, showsImage, type MessageView } from './chat_records';
+import { bubbleTime, showsImage, type MessageView } from '../../core/chat_records';
 
 export interface MessageBubbleProps {
   readonly message: MessageView;

@@ -22,8 +22,14 @@ import {
   playerTextMessage,
   sendableText,
   TOO_LONG_TEXT,
-} from './chat_records';
-import { findOrCreateChat, markAsRead, messagesQuery, readUserName, sendMessage } from './chat_writes';
+} from '../../core/chat_records';
+import {
+  findOrCreateChat,
+  markAsRead,
+  messagesQuery,
+  readUserName,
+  sendMessage,
+} from '../../core/chat_writes';
 import { usePresence, type PresenceWrite } from './use_presence';
 
 export interface ChatPageState {

@@ -1,6 +1,6 @@
-import { increment, serverTimestamp } from '../../platform/store/field_values';
-import { Timestamp } from '../../platform/store/timestamp';
-import type { DocData } from '../../platform/store/types';
+import { increment, serverTimestamp } from '../platform/store/field_values';
+import { Timestamp } from '../platform/store/timestamp';
+import type { DocData } from '../platform/store/types';
 import {
   adminChatForm,
   adminReplyMessage,

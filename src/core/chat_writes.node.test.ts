@@ -1,6 +1,6 @@
-import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
-import type { StoreCaller } from '../../platform/store/access/types';
-import type { DocumentStore } from '../../platform/store/types';
+import { createEmbeddedStoreEngine } from '../platform/store/embedded';
+import type { StoreCaller } from '../platform/store/access/types';
+import type { DocumentStore } from '../platform/store/types';
 import {
   adminChatForm,
   adminReplyMessage,
@@ -12,7 +12,7 @@ import {
   playerTextMessage,
 } from './chat_records';
 import { deleteChat, findOrCreateChat, sendMessage } from './chat_writes';
-import { TEST_IMAGE_DELIVERY_URL, testImageUrl } from '../../../test/trusted_test_context';
+import { TEST_IMAGE_DELIVERY_URL, testImageUrl } from '../../test/trusted_test_context';
 
 const caller = (uid: string): StoreCaller => ({ uid, email: `${uid}@example.com`, emailVerified: true });
 

@@ -1,9 +1,9 @@
 // The chat's reads and write sequences against the store, shared by the player's screen and the
 // administrators' screens. A message goes in one batch with its conversation's update, so a send is whole
 // or nothing; a conversation lives at chats/{player uid} and is created only when absent.
-import { userPath } from '../../core/user_record';
-import { limit, orderBy, query, where } from '../../platform/store/query';
-import type { DocumentStore, ExistingDocSnapshot, QuerySpec, WriteData } from '../../platform/store/types';
+import { userPath } from './user_record';
+import { limit, orderBy, query, where } from '../platform/store/query';
+import type { DocumentStore, ExistingDocSnapshot, QuerySpec, WriteData } from '../platform/store/types';
 import {
   CHATS,
   chatPath,

@@ -1,6 +1,6 @@
 // Rupee amounts as the money screens read, compare and show them. Amounts are compared in paise, never
 // as raw doubles, so 100.1 - 0.1 and 100 are the same money.
-import { parseDecimal } from '../core/user_record';
+import { parseDecimal } from './user_record';
 
 /** The smallest deposit and withdrawal, in rupees. */
 export const MINIMUM_AMOUNT = 100;

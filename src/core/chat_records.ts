@@ -1,11 +1,11 @@
 // The support chat's records: one conversation per player in `chats`, its messages in the subcollection
 // "messages". The forms the screens write, how readers take missing or older values, and the texts built
 // from them (times, presence, the list card's name). Used by both sides of the chat and the trusted side.
-import { readWallet } from '../../core/user_record';
-import { increment, serverTimestamp } from '../../platform/store/field_values';
-import { isTimestamp, type Timestamp } from '../../platform/store/timestamp';
-import type { DocData, StoreValue, WriteData } from '../../platform/store/types';
-import { oneLine } from '../../trusted/one_line';
+import { readWallet } from './user_record';
+import { increment, serverTimestamp } from '../platform/store/field_values';
+import { isTimestamp, type Timestamp } from '../platform/store/timestamp';
+import type { DocData, StoreValue, WriteData } from '../platform/store/types';
+import { oneLine } from './one_line';
 
 export const CHATS = 'chats';
 export const MESSAGES = 'messages';
