@@ -9,7 +9,7 @@ import { CrossSection, LaddiSection } from '../bet_form/range_sections';
 import { RegularSection } from '../bet_form/regular_section';
 import { TotalSection } from '../bet_form/total_section';
 import { useBetFormState } from '../bet_form/use_bet_form_state';
-import { ShimmerLoading } from '../home/shimmer_loading';
+import { ShimmerLoading } from '../ui/shimmer_loading';
 import { useAnswerOnLeave } from '../navigation/results';
 import type { ScreenProps } from '../navigation/screen_props';
 import { AppBar } from '../ui/app_bar';

@@ -18,9 +18,9 @@ import { palette } from '../ui/palette';
 import { showSnackBar } from '../ui/snack_bar';
 import { TextField } from '../ui/text_field';
 import { useAppTheme } from '../ui/theme_provider';
-import { hasErrors, loginErrors, type FieldError } from './account_form_rules';
+import { hasErrors, loginErrors, type FieldError } from '../core/account_form_rules';
 import { failureNotice, MAX_FAILED_ATTEMPTS, useLoginLockout } from './login_lockout';
-import { GoogleButton, OrDivider, SignInFrame, SignInHeader, TextLink } from './sign_in_parts';
+import { GoogleButton, OrDivider, SignInFrame, SignInHeader, TextLink } from '../ui/sign_in_parts';
 import { useMountedRef } from '../ui/use_mounted';
 
 const BANNED_TEXT = '🚫 Your account has been banned! Contact support.';

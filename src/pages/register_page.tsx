@@ -31,7 +31,7 @@ import {
   registrationErrors,
   usernameFromName,
   type RegistrationForm,
-} from './account_form_rules';
+} from '../core/account_form_rules';
 import {
   GoogleButton,
   MobileNumberField,
@@ -41,7 +41,7 @@ import {
   SignInHeader,
   TermsRow,
   TextLink,
-} from './sign_in_parts';
+} from '../ui/sign_in_parts';
 import { useMountedRef } from '../ui/use_mounted';
 
 const emptyForm: RegistrationForm & { readonly referral: string } = {

@@ -23,8 +23,8 @@ import {
   type WalletPageActions,
   type WalletPageState,
 } from '../wallet/use_wallet_page';
-import { CheckBadge, IconInput, MoneySubmitButton } from '../wallet/money_form_parts';
-import { ImportantNotes, StepIndicator, WarningBox } from '../wallet/wallet_views';
+import { CheckBadge, IconInput, MoneySubmitButton } from '../ui/money_form_parts';
+import { ImportantNotes, StepIndicator, WarningBox } from '../ui/wallet_views';
 
 const NOTES = [
   'Pay EXACT amount shown in QR code',

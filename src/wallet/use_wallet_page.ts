@@ -21,7 +21,7 @@ import { useMountedRef } from '../ui/use_mounted';
 import { checkDepositAmount } from '../core/money';
 import { isPaymentTimeAllowed, timeStatusMessage } from './payment_window';
 import { FUND_REQUESTS, newFundRequest, requestUserName } from '../core/request_records';
-import { showMoneySnack } from './wallet_views';
+import { showMoneySnack } from '../ui/wallet_views';
 
 export const PROOF_PICK = { source: 'gallery', maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 const NOTICE_LIMIT_MS = 30_000;

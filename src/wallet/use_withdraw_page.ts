@@ -11,29 +11,16 @@ import type { RootNavigation } from '../navigation/screen_props';
 import type { PickedImage } from '../platform/image_picker/types';
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
-import { limit, orderBy, query, where } from '../platform/store/query';
-import type { QuerySpec } from '../platform/store/types';
 import type { CallableAnswer } from '../trusted/callables';
 import type { WithdrawRefusal } from '../trusted/wallet';
 import { palette } from '../ui/palette';
 import { useMountedRef } from '../ui/use_mounted';
-import { HISTORY_SIZE } from './request_history';
 import { checkWithdrawAmount, roundedRupees } from '../core/money';
-import { WITHDRAW_REQUESTS, type PaymentMethod } from '../core/request_records';
-import { showMoneySnack } from './wallet_views';
+import type { PaymentMethod } from '../core/request_records';
+import { showMoneySnack } from '../ui/wallet_views';
 
 export const QR_PICK = { source: 'gallery', maxWidth: 500, maxHeight: 500, quality: 0.8 } as const;
 const FILING_LIMIT_MS = 60_000;
-
-/** The player's newest withdrawal requests, as the page and the history list them. */
-export function recentWithdrawalsQuery(uid: string): QuerySpec {
-  return query(
-    WITHDRAW_REQUESTS,
-    where('user_id', '==', uid),
-    orderBy('created_at', 'desc'),
-    limit(HISTORY_SIZE),
-  );
-}
 
 export interface WithdrawPageState {
   readonly uid: string | null;

@@ -6,7 +6,7 @@ import React from 'react';
 import { rupeeText } from '../../core/money';
 import { StyleSheet, Text, View } from 'react-native';
 import { FUND_REQUESTS } from '../../core/request_records';
-import { showMoneySnack } from '../../wallet/wallet_views';
+import { showMoneySnack } from '../../ui/wallet_views';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';

@@ -5,7 +5,7 @@ import { limit, orderBy, query, where } from '../../platform/store/query';
 import type { QuerySpec } from '../../platform/store/types';
 import { palette } from '../../ui/palette';
 import { rupeeText } from '../../core/money';
-import { STATUS_LOOKS, type StatusLook } from '../../wallet/request_history';
+import { STATUS_LOOKS, type StatusLook } from '../../ui/request_history';
 import {
   FUND_REQUESTS,
   requestStatus,

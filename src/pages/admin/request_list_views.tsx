@@ -21,7 +21,7 @@ import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
 import { OutlinedChips, type OutlinedChip } from '../../ui/outlined_chips';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
-import type { StatusLook } from '../../wallet/request_history';
+import type { StatusLook } from '../../ui/request_history';
 import {
   cardLook,
   emptyListText,

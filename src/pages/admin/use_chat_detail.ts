@@ -22,7 +22,7 @@ import {
   TOO_LONG_TEXT,
 } from '../../core/chat_records';
 import { messagesQuery, readUserName, sendMessage } from '../../core/chat_writes';
-import { usePresence } from '../chat/use_presence';
+import { usePresence } from '../../ui/chat/use_presence';
 
 export interface ChatDetailParams {
   readonly chatId: string;

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { userPath } from '../../core/user_record';
 import { platform } from '../../platform/platform';
-import { useLiveQuery, type LiveQueryState } from '../../wallet/use_live_query';
+import { useLiveQuery, type LiveQueryState } from '../../ui/use_live_query';
 import {
   PAGE_STEP,
   requestListQuery,

@@ -18,7 +18,7 @@ import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
 import { WITHDRAW_REQUESTS, requestStatus } from '../../core/request_records';
-import { showMoneySnack } from '../../wallet/wallet_views';
+import { showMoneySnack } from '../../ui/wallet_views';
 import { callMoney } from './money_calls';
 import {
   cardLook,

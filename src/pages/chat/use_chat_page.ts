@@ -30,7 +30,7 @@ import {
   readUserName,
   sendMessage,
 } from '../../core/chat_writes';
-import { usePresence, type PresenceWrite } from './use_presence';
+import { usePresence, type PresenceWrite } from '../../ui/chat/use_presence';
 
 export interface ChatPageState {
   /** Until the conversation is found or created (for good, with nobody signed in). */

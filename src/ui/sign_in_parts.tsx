@@ -5,13 +5,13 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import googleLogo from '../../assets/images/google_logo.png';
-import { AppLogo } from '../home/app_logo';
-import { OutlinedButton } from '../ui/buttons';
-import { IconButton } from '../ui/icon_button';
-import { palette } from '../ui/palette';
-import { TextField } from '../ui/text_field';
-import { useAppTheme } from '../ui/theme_provider';
-import { MOBILE_LENGTH } from './account_form_rules';
+import { AppLogo } from './app_logo';
+import { OutlinedButton } from './buttons';
+import { IconButton } from './icon_button';
+import { palette } from './palette';
+import { TextField } from './text_field';
+import { useAppTheme } from './theme_provider';
+import { MOBILE_LENGTH } from '../core/account_form_rules';
 
 /** A scrolling sign-in page under a back arrow at the top left. */
 export function SignInFrame(props: {

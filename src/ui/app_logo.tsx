@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import appLogo from '../../assets/images/app_logo.png';
-import { palette } from '../ui/palette';
+import { palette } from './palette';
 
 export function AppLogo({
   size,

@@ -4,8 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ExistingDocSnapshot } from '../../platform/store/types';
-import type { MaterialIconName } from '../../ui/icon_button';
-import { palette } from '../../ui/palette';
+import type { MaterialIconName } from '../icon_button';
+import { palette } from '../palette';
 import { readMessage } from '../../core/chat_records';
 import { MessageBubble } from './message_bubble';
 

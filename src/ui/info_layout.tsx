@@ -4,9 +4,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { launchUrl } from '../core/external_link';
-import { palette } from '../ui/palette';
-import { AppBar } from '../ui/app_bar';
-import { useAppTheme } from '../ui/theme_provider';
+import { palette } from './palette';
+import { AppBar } from './app_bar';
+import { useAppTheme } from './theme_provider';
 
 export function InfoPage({
   title,

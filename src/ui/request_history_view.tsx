@@ -3,10 +3,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ExistingDocSnapshot } from '../platform/store/types';
-import { AppBar } from '../ui/app_bar';
-import { ListEmpty, ListLoading } from '../ui/list_states';
-import { palette } from '../ui/palette';
-import { useAppTheme } from '../ui/theme_provider';
+import { AppBar } from './app_bar';
+import { ListEmpty, ListLoading } from './list_states';
+import { palette } from './palette';
+import { useAppTheme } from './theme_provider';
 import type { LiveQueryState } from './use_live_query';
 
 export function RequestHistoryFrame({

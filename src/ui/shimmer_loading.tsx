@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LinearGradientView } from '../platform/ui/gradient';
-import { useAppTheme } from '../ui/theme_provider';
+import { useAppTheme } from './theme_provider';
 
 const useNativeDriver = Platform.OS !== 'web';
 export const SHIMMER_CYCLE_MS = 1200;

@@ -4,9 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../../ui/palette';
+import { palette } from '../palette';
 import { MESSAGE_MAX, withinMessageLimit } from '../../core/chat_records';
-import { useAppTheme } from '../../ui/theme_provider';
+import { useAppTheme } from '../theme_provider';
 
 export interface ChatInputBarProps {
   readonly value: string;

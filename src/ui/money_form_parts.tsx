@@ -11,9 +11,9 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import type { MaterialIconName } from '../ui/icon_button';
-import { palette } from '../ui/palette';
-import { useAppTheme } from '../ui/theme_provider';
+import type { MaterialIconName } from './icon_button';
+import { palette } from './palette';
+import { useAppTheme } from './theme_provider';
 
 type InputProps = Pick<
   TextInputProps,

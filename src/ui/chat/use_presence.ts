@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/clock/types';
-import { useAppLifecycle, type LifecycleChange } from '../../ui/use_app_lifecycle';
+import { useAppLifecycle, type LifecycleChange } from '../use_app_lifecycle';
 import { PRESENCE_HEARTBEAT_MS } from '../../core/chat_records';
 
 export type PresenceWrite = (online: boolean) => Promise<void>;

@@ -2,7 +2,7 @@
 // in grey for the other; its image, its text and its time, and on the administrators' screen the name.
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { palette } from '../../ui/palette';
+import { palette } from '../palette';
 import { bubbleTime, showsImage, type MessageView } from '../../core/chat_records';
 
 export interface MessageBubbleProps {

@@ -1,14 +1,26 @@
 // What the request histories and the withdrawal page's recent list show of one request: amount, status,
-// second line, date and proof; and which deposit requests the history shows.
-import type { MaterialIconName } from '../ui/icon_button';
-import { palette } from '../ui/palette';
+// second line, date and proof; and which requests the histories show.
+import type { MaterialIconName } from './icon_button';
+import { palette } from './palette';
 import { storedMoment } from '../core/date_values';
 import { rupeeText } from '../core/money';
-import { requestStatus, type RequestStatus } from '../core/request_records';
+import { requestStatus, WITHDRAW_REQUESTS, type RequestStatus } from '../core/request_records';
+import { limit, orderBy, query, where } from '../platform/store/query';
+import type { QuerySpec } from '../platform/store/types';
 
 export const HISTORY_SIZE = 5;
 /** The deposit history asks for this many and shows the newest five after sorting them itself. */
 export const FUND_HISTORY_QUERY_LIMIT = 50;
+
+/** The player's newest withdrawal requests, as the page and the history list them. */
+export function recentWithdrawalsQuery(uid: string): QuerySpec {
+  return query(
+    WITHDRAW_REQUESTS,
+    where('user_id', '==', uid),
+    orderBy('created_at', 'desc'),
+    limit(HISTORY_SIZE),
+  );
+}
 
 export interface StatusLook {
   readonly label: string;

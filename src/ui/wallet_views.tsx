@@ -3,10 +3,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { showDialog } from '../ui/dialog';
-import { palette } from '../ui/palette';
-import { showSnackBar } from '../ui/snack_bar';
-import { useAppTheme } from '../ui/theme_provider';
+import { showDialog } from './dialog';
+import { palette } from './palette';
+import { showSnackBar } from './snack_bar';
+import { useAppTheme } from './theme_provider';
 import { STATUS_LOOKS } from './request_history';
 import type { RequestStatus } from '../core/request_records';
 import { ZoomableImage } from './zoomable_image';

@@ -1,6 +1,6 @@
 // The field rules of the sign-in forms. They judge the text as typed: a field of blanks counts as filled,
 // and lengths count the blanks; the values used afterwards are trimmed.
-import { formUsername } from '../core/user_record';
+import { formUsername } from './user_record';
 
 export type FieldError = string | null;
 export type FormErrors<Field extends string> = Readonly<Record<Field, FieldError>>;
