@@ -2,7 +2,7 @@
 // with every field its screen reads, and nothing more.
 import { readCreditDecision, readRequestDecision, readRollbackDecision } from '../pages/admin/money_calls';
 import { readWalletSetting } from '../pages/admin/use_super_admin_panel';
-import { readSubmittedWithdrawal } from '../wallet/use_withdraw_page';
+import { readSubmittedWithdrawal } from '../pages/withdraw/use_withdraw_page';
 import { readAppliedReferralCode, readCreatedReferralCode } from './referral_service';
 import { readDeclareResultOutcome } from './result_declaration';
 

@@ -24,10 +24,10 @@ import {
   useWithdrawPage,
   type WithdrawPageActions,
   type WithdrawPageState,
-} from '../wallet/use_withdraw_page';
+} from './withdraw/use_withdraw_page';
 import { CheckBadge, IconInput, MoneySubmitButton } from '../ui/money_form_parts';
 import { ImportantNotes, StepIndicator, WarningBox } from '../ui/wallet_views';
-import { withdrawFormView } from '../wallet/withdraw_form';
+import { withdrawFormView } from './withdraw/withdraw_form';
 
 const NOTES = [
   `Minimum withdrawal: ₹${MINIMUM_AMOUNT}`,

@@ -1,11 +1,11 @@
 // One load of the player's ledger: the wallet, then six reads one after another. A read that fails is
 // logged under its label and keeps what it appended; the other reads go on. A wallet that is no number
 // fails the whole load.
-import { BETS } from '../betting/bet_record';
-import { userPath } from '../core/user_record';
-import { errorText } from '../platform/log/logger';
-import { orderBy, query, where } from '../platform/store/query';
-import type { DocumentStore, QuerySpec } from '../platform/store/types';
+import { BETS } from '../../betting/bet_record';
+import { userPath } from '../../core/user_record';
+import { errorText } from '../../platform/log/logger';
+import { orderBy, query, where } from '../../platform/store/query';
+import type { DocumentStore, QuerySpec } from '../../platform/store/types';
 import {
   betLostEntry,
   betPlacedEntry,
@@ -19,7 +19,7 @@ import {
   type LedgerEntry,
   type SourceDoc,
 } from './ledger';
-import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../core/request_records';
+import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../core/request_records';
 
 const TRANSACTIONS = 'transactions';
 

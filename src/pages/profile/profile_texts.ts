@@ -1,7 +1,7 @@
 // What the profile shows of the player's record, with the fallbacks of a missing or odd field.
 import { format } from 'date-fns/format';
-import { isTimestamp } from '../platform/store/timestamp';
-import { parseIsoDate } from '../core/date_values';
+import { isTimestamp } from '../../platform/store/timestamp';
+import { parseIsoDate } from '../../core/date_values';
 
 type Fields = Readonly<Record<string, unknown>> | null;
 

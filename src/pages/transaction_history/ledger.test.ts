@@ -1,6 +1,6 @@
-import { createEmbeddedStoreEngine } from '../platform/store/embedded';
-import { Timestamp } from '../platform/store/timestamp';
-import type { DocData, DocumentStore } from '../platform/store/types';
+import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
+import { Timestamp } from '../../platform/store/timestamp';
+import type { DocData, DocumentStore } from '../../platform/store/types';
 import {
   balanceText,
   entryAmountText,

@@ -1,27 +1,27 @@
 // The wallet page's state: the balance, the payee, the deposit form with its proof upload, and the filing.
 // One submit runs at a time from its first check, and an upload and a submit never overlap.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppConfig } from '../config/app_config';
-import { AuthService } from '../core/auth_service';
+import { AppConfig } from '../../config/app_config';
+import { AuthService } from '../../core/auth_service';
 import {
   DEFAULT_PAYEE_NAME,
   readWalletPayee,
   UPI_SETTINGS_PATH,
   type WalletPayee,
-} from '../core/settings_documents';
-import { withinTimeLimit } from '../core/time_limit';
-import { configuredImageHost, uploadImage } from '../core/image_upload';
-import { userPath } from '../core/user_record';
-import type { PickedImage } from '../platform/image_picker/types';
-import { errorText, logLine } from '../platform/log/logger';
-import { platform } from '../platform/platform';
-import type { DocSnapshot } from '../platform/store/types';
-import { palette } from '../ui/palette';
-import { useMountedRef } from '../ui/use_mounted';
-import { checkDepositAmount } from '../core/money';
+} from '../../core/settings_documents';
+import { withinTimeLimit } from '../../core/time_limit';
+import { configuredImageHost, uploadImage } from '../../core/image_upload';
+import { userPath } from '../../core/user_record';
+import type { PickedImage } from '../../platform/image_picker/types';
+import { errorText, logLine } from '../../platform/log/logger';
+import { platform } from '../../platform/platform';
+import type { DocSnapshot } from '../../platform/store/types';
+import { palette } from '../../ui/palette';
+import { useMountedRef } from '../../ui/use_mounted';
+import { checkDepositAmount } from '../../core/money';
 import { isPaymentTimeAllowed, timeStatusMessage } from './payment_window';
-import { FUND_REQUESTS, newFundRequest, requestUserName } from '../core/request_records';
-import { showMoneySnack } from '../ui/wallet_views';
+import { FUND_REQUESTS, newFundRequest, requestUserName } from '../../core/request_records';
+import { showMoneySnack } from '../../ui/wallet_views';
 
 export const PROOF_PICK = { source: 'gallery', maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 const NOTICE_LIMIT_MS = 30_000;

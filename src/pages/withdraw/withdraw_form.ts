@@ -1,6 +1,6 @@
 // What the withdrawal form shows for the amount typed and the balance held: caption, end icon, warning
 // and the submit button's label and state.
-import { amountFieldCheck, MINIMUM_AMOUNT, toPaise, roundedRupees } from '../core/money';
+import { amountFieldCheck, MINIMUM_AMOUNT, toPaise, roundedRupees } from '../../core/money';
 
 export interface WithdrawFormView {
   readonly valid: boolean;

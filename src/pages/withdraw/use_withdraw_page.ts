@@ -3,21 +3,21 @@
 // gives an answer, so pressing again after a lost answer files nothing twice.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isFields, refusalOf } from '../core/fields';
-import { configuredImageHost, uploadImage } from '../core/image_upload';
-import { withinTimeLimit } from '../core/time_limit';
-import { readWallet, userPath } from '../core/user_record';
-import type { RootNavigation } from '../navigation/screen_props';
-import type { PickedImage } from '../platform/image_picker/types';
-import { errorText, logLine } from '../platform/log/logger';
-import { platform } from '../platform/platform';
-import type { CallableAnswer } from '../trusted/callables';
-import type { WithdrawRefusal } from '../trusted/wallet';
-import { palette } from '../ui/palette';
-import { useMountedRef } from '../ui/use_mounted';
-import { checkWithdrawAmount, roundedRupees } from '../core/money';
-import type { PaymentMethod } from '../core/request_records';
-import { showMoneySnack } from '../ui/wallet_views';
+import { isFields, refusalOf } from '../../core/fields';
+import { configuredImageHost, uploadImage } from '../../core/image_upload';
+import { withinTimeLimit } from '../../core/time_limit';
+import { readWallet, userPath } from '../../core/user_record';
+import type { RootNavigation } from '../../navigation/screen_props';
+import type { PickedImage } from '../../platform/image_picker/types';
+import { errorText, logLine } from '../../platform/log/logger';
+import { platform } from '../../platform/platform';
+import type { CallableAnswer } from '../../trusted/callables';
+import type { WithdrawRefusal } from '../../trusted/wallet';
+import { palette } from '../../ui/palette';
+import { useMountedRef } from '../../ui/use_mounted';
+import { checkWithdrawAmount, roundedRupees } from '../../core/money';
+import type { PaymentMethod } from '../../core/request_records';
+import { showMoneySnack } from '../../ui/wallet_views';
 
 export const QR_PICK = { source: 'gallery', maxWidth: 500, maxHeight: 500, quality: 0.8 } as const;
 const FILING_LIMIT_MS = 60_000;

@@ -1,16 +1,21 @@
 // The player's ledger: one entry per wager, win, loss, request and credit record, newest first, each with
 // the wallet balance after it, derived backwards from the wallet as stored. Nothing here is stored.
 import { format } from 'date-fns/format';
-import { entrySortMillis, sortByMoment, type LedgerDirection, type LedgerFilter } from '../core/ledger_walk';
-import { isTimestamp } from '../platform/store/timestamp';
-import type { MaterialIconName } from '../ui/icon_button';
-import { palette } from '../ui/palette';
-import { parseIsoDate } from '../core/date_values';
-import { roundedRupees, rupeeText } from '../core/money';
-import { requestStatus } from '../core/request_records';
+import {
+  entrySortMillis,
+  sortByMoment,
+  type LedgerDirection,
+  type LedgerFilter,
+} from '../../core/ledger_walk';
+import { isTimestamp } from '../../platform/store/timestamp';
+import type { MaterialIconName } from '../../ui/icon_button';
+import { palette } from '../../ui/palette';
+import { parseIsoDate } from '../../core/date_values';
+import { roundedRupees, rupeeText } from '../../core/money';
+import { requestStatus } from '../../core/request_records';
 
-export { filterEntries, withRunningBalance } from '../core/ledger_walk';
-export { entryAmountColor, entryAmountText } from '../ui/ledger_amount';
+export { filterEntries, withRunningBalance } from '../../core/ledger_walk';
+export { entryAmountColor, entryAmountText } from '../../ui/ledger_amount';
 
 export type LedgerType = LedgerDirection;
 export type { LedgerFilter };

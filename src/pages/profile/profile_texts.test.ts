@@ -1,4 +1,4 @@
-import { Timestamp } from '../platform/store/timestamp';
+import { Timestamp } from '../../platform/store/timestamp';
 import { profileDateText, profileTexts } from './profile_texts';
 
 const NOW = new Date(2026, 0, 15, 9, 30).getTime();
