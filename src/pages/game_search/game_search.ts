@@ -1,6 +1,6 @@
 // Game search over the home screen's game list: which games match a query, and what a tap opens.
-import type { GameEntry } from '../core/game_list';
-import { valueText } from '../core/value_text';
+import type { GameEntry } from '../../core/game_list';
+import { valueText } from '../../core/value_text';
 
 export interface SearchRow {
   /** Position in the matching list, from 1. */

@@ -12,9 +12,9 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import type { StakeEntryAction, StakeEntryState, StakeInput } from '../betting/stake_entry';
-import { palette } from '../ui/palette';
-import { useAppTheme } from '../ui/theme_provider';
+import type { StakeEntryAction, StakeEntryState, StakeInput } from '../../betting/stake_entry';
+import { palette } from '../../ui/palette';
+import { useAppTheme } from '../../ui/theme_provider';
 
 export const formColours = {
   indigo: '#3F51B5',

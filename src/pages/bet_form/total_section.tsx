@@ -2,8 +2,8 @@
 // there are any, and the full-width button that places the bet.
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LinearGradientView } from '../platform/ui/gradient';
-import { palette } from '../ui/palette';
+import { LinearGradientView } from '../../platform/ui/gradient';
+import { palette } from '../../ui/palette';
 import { formColours } from './form_parts';
 import { belowMinimumLine, placeButton, rupees } from './form_texts';
 

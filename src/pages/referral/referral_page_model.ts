@@ -1,8 +1,8 @@
 // "Refer & Earn" apart from drawing it: the figures shown for the statistics, a friend's betting progress,
 // the share text and the reading of the friends' list that the trusted side answers.
-import { isFields } from '../core/fields';
-import type { ReferralStats } from '../core/referral_service';
-import type { ReferralEntry } from '../trusted/referrals/referral_list';
+import { isFields } from '../../core/fields';
+import type { ReferralStats } from '../../core/referral_service';
+import type { ReferralEntry } from '../../trusted/referrals/referral_list';
 
 export type { ReferralEntry };
 

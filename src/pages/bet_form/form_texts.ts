@@ -1,14 +1,14 @@
 // The bet form's texts and the look of its grid cells, worked out from the stake sheet.
-import type { CrossBetEntry, LaddiBetEntry } from '../betting/bet_record';
-import { crossPairCount, numbersForCross } from '../betting/crossing';
-import { MIN_STAKE, displayNumber, truncatedRupees } from '../betting/game_numbers';
+import type { CrossBetEntry, LaddiBetEntry } from '../../betting/bet_record';
+import { crossPairCount, numbersForCross } from '../../betting/crossing';
+import { MIN_STAKE, displayNumber, truncatedRupees } from '../../betting/game_numbers';
 import {
   getNumberTotal,
   laddiCount,
   type NumberBelowMinimum,
   type StakeSheet,
-} from '../betting/stake_totals';
-import { doubleText } from '../trusted/push/push_data';
+} from '../../betting/stake_totals';
+import { doubleText } from '../../trusted/push/push_data';
 
 export function rupees(amount: number): string {
   return `₹${truncatedRupees(amount)}`;

@@ -2,10 +2,10 @@
 // and the row of regular inputs.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { FIRST_NUMBER, LAST_NUMBER, displayNumber, truncatedRupees } from '../betting/game_numbers';
-import type { StakeEntryAction, StakeEntryState } from '../betting/stake_entry';
-import type { StakeSheet } from '../betting/stake_totals';
-import { useAppTheme } from '../ui/theme_provider';
+import { FIRST_NUMBER, LAST_NUMBER, displayNumber, truncatedRupees } from '../../betting/game_numbers';
+import type { StakeEntryAction, StakeEntryState } from '../../betting/stake_entry';
+import type { StakeSheet } from '../../betting/stake_totals';
+import { useAppTheme } from '../../ui/theme_provider';
 import { AddButton, EntryInput, SectionCard, formColours } from './form_parts';
 import { cellLook, type CellLook } from './form_texts';
 

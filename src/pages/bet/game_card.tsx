@@ -3,10 +3,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatTime, getCloseTimeStr, upperName } from '../betting/betting_list';
-import { gameIdText, type GameEntry } from '../core/game_list';
-import { palette } from '../ui/palette';
-import { useAppTheme } from '../ui/theme_provider';
+import { formatTime, getCloseTimeStr, upperName } from '../../betting/betting_list';
+import { gameIdText, type GameEntry } from '../../core/game_list';
+import { palette } from '../../ui/palette';
+import { useAppTheme } from '../../ui/theme_provider';
 
 const OPEN_COLOUR = '#16A34A';
 const CLOSED_COLOUR = '#DC2626';

@@ -2,14 +2,14 @@
 // after the other. A player whose record has no code yet (a registration cut off after its account was
 // made) gets one here: creating a code keeps any code the account has.
 import { useCallback, useEffect, useState } from 'react';
-import { AppConfig } from '../config/app_config';
-import { ReferralService, type ReferralStats } from '../core/referral_service';
-import { errorText, logLine } from '../platform/log/logger';
-import { platform } from '../platform/platform';
-import { palette } from '../ui/palette';
-import { shareText } from '../ui/share';
-import { showSnackBar } from '../ui/snack_bar';
-import { useMountedRef } from '../ui/use_mounted';
+import { AppConfig } from '../../config/app_config';
+import { ReferralService, type ReferralStats } from '../../core/referral_service';
+import { errorText, logLine } from '../../platform/log/logger';
+import { platform } from '../../platform/platform';
+import { palette } from '../../ui/palette';
+import { shareText } from '../../ui/share';
+import { showSnackBar } from '../../ui/snack_bar';
+import { useMountedRef } from '../../ui/use_mounted';
 import {
   readReferralList,
   REFERRAL_SHARE_SUBJECT,

@@ -2,9 +2,9 @@
 // cell holds the small amount field, which confirms on submit, on leaving it and before another cell.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { truncatedRupees } from '../betting/game_numbers';
-import type { HarufSide, StakeEntryAction, StakeEntryState } from '../betting/stake_entry';
-import { useAppTheme } from '../ui/theme_provider';
+import { truncatedRupees } from '../../betting/game_numbers';
+import type { HarufSide, StakeEntryAction, StakeEntryState } from '../../betting/stake_entry';
+import { useAppTheme } from '../../ui/theme_provider';
 import { SectionCard, SmallInput, formColours } from './form_parts';
 
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const;

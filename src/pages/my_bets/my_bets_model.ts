@@ -1,11 +1,11 @@
 // "My Bets" apart from drawing it: the filters, the query and how far it reads, and what a card shows of
 // one bet. The outcome comes from what a declared result wrote (`win_status`), except that a rejected bet
 // shows as rejected and is listed under "All" only.
-import { readBet, type KeyedStake, type StoredBet } from '../betting/bet_record';
-import { betTimeText } from '../betting/bet_time';
-import { truncatedRupees } from '../betting/game_numbers';
-import { limit, orderBy, query, where } from '../platform/store/query';
-import type { ExistingDocSnapshot, QuerySpec } from '../platform/store/types';
+import { readBet, type KeyedStake, type StoredBet } from '../../betting/bet_record';
+import { betTimeText } from '../../betting/bet_time';
+import { truncatedRupees } from '../../betting/game_numbers';
+import { limit, orderBy, query, where } from '../../platform/store/query';
+import type { ExistingDocSnapshot, QuerySpec } from '../../platform/store/types';
 
 export type MyBetsFilter = 'all' | 'pending' | 'won' | 'lost';
 

@@ -2,9 +2,9 @@
 // query reads further (a raised limit) while fewer bets than are shown pass the filter and more may be
 // stored; a new query replaces the one before.
 import { useCallback, useEffect, useState } from 'react';
-import type { StoredBet } from '../betting/bet_record';
-import { errorText } from '../platform/log/logger';
-import { platform } from '../platform/platform';
+import type { StoredBet } from '../../betting/bet_record';
+import { errorText } from '../../platform/log/logger';
+import { platform } from '../../platform/platform';
 import { firstReadLimit, MY_BETS_PAGE, myBetsQuery, myBetsView, type MyBetsFilter } from './my_bets_model';
 
 export type MyBetsList =

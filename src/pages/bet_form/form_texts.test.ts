@@ -1,4 +1,4 @@
-import { EMPTY_SHEET, type StakeSheet } from '../betting/stake_totals';
+import { EMPTY_SHEET, type StakeSheet } from '../../betting/stake_totals';
 import {
   belowMinimumText,
   cellLook,

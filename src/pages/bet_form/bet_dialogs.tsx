@@ -3,10 +3,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../ui/dialog';
-import { palette } from '../ui/palette';
-import { useAppTheme } from '../ui/theme_provider';
-import { ValueNotifier, useValueNotifier } from '../ui/value_notifier';
+import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { palette } from '../../ui/palette';
+import { useAppTheme } from '../../ui/theme_provider';
+import { ValueNotifier, useValueNotifier } from '../../ui/value_notifier';
 import {
   BELOW_MINIMUM_TITLE,
   belowMinimumText,
@@ -14,7 +14,7 @@ import {
   insufficientText,
   stakeOnGameText,
 } from './form_texts';
-import type { NumberBelowMinimum } from '../betting/stake_totals';
+import type { NumberBelowMinimum } from '../../betting/stake_totals';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -5,39 +5,39 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { closingTimeText, formTick, GAME_CLOSED_TEXT } from '../betting/closing_time';
+import { closingTimeText, formTick, GAME_CLOSED_TEXT } from '../../betting/closing_time';
 import {
   PLACE_BET,
   placeBetRequest,
   readPlaceBetOutcome,
   type PlaceBetOutcome,
   type PlaceBetRequest,
-} from '../betting/placing';
+} from '../../betting/placing';
 import {
   INITIAL_ENTRY,
   stakeEntryReducer,
   type StakeEntryAction,
   type StakeEntryState,
-} from '../betting/stake_entry';
+} from '../../betting/stake_entry';
 import {
   getInvalidNumbers,
   totalAmount,
   type NumberBelowMinimum,
   type StakeSheet,
-} from '../betting/stake_totals';
-import { deviceWallMs, wallDateText } from '../betting/wall_clock';
-import { AppConfig } from '../config/app_config';
-import { gameIdText } from '../core/game_list';
-import { createGameListClient, gameListReaders, requestGameList } from '../core/game_list_readers';
-import { withinTimeLimit } from '../core/time_limit';
-import { userPath } from '../core/user_record';
-import type { RootNavigation } from '../navigation/screen_props';
-import { errorText, log } from '../platform/log/logger';
-import { platform } from '../platform/platform';
-import { palette } from '../ui/palette';
-import { showSnackBar } from '../ui/snack_bar';
-import { useMountedRef } from '../ui/use_mounted';
-import { toPaise } from '../core/money';
+} from '../../betting/stake_totals';
+import { deviceWallMs, wallDateText } from '../../betting/wall_clock';
+import { AppConfig } from '../../config/app_config';
+import { gameIdText } from '../../core/game_list';
+import { createGameListClient, gameListReaders, requestGameList } from '../../core/game_list_readers';
+import { withinTimeLimit } from '../../core/time_limit';
+import { userPath } from '../../core/user_record';
+import type { RootNavigation } from '../../navigation/screen_props';
+import { errorText, log } from '../../platform/log/logger';
+import { platform } from '../../platform/platform';
+import { palette } from '../../ui/palette';
+import { showSnackBar } from '../../ui/snack_bar';
+import { useMountedRef } from '../../ui/use_mounted';
+import { toPaise } from '../../core/money';
 import {
   confirmBet,
   showInsufficientBalance,

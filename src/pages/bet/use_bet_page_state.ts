@@ -2,18 +2,18 @@
 // form it opened goes away; each load that succeeds replaces the list, sorted open games first.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { sortForBetting } from '../betting/betting_list';
-import { deviceWallMs } from '../betting/wall_clock';
-import { AppConfig } from '../config/app_config';
-import { gameIdText, type GameEntry } from '../core/game_list';
-import { createGameListClient, gameListReaders, requestGameList } from '../core/game_list_readers';
-import { valueText } from '../core/value_text';
-import { pushForResult } from '../navigation/results';
-import type { RootNavigation } from '../navigation/screen_props';
-import { platform } from '../platform/platform';
-import { palette } from '../ui/palette';
-import { showSnackBar } from '../ui/snack_bar';
-import { useMountedRef } from '../ui/use_mounted';
+import { sortForBetting } from '../../betting/betting_list';
+import { deviceWallMs } from '../../betting/wall_clock';
+import { AppConfig } from '../../config/app_config';
+import { gameIdText, type GameEntry } from '../../core/game_list';
+import { createGameListClient, gameListReaders, requestGameList } from '../../core/game_list_readers';
+import { valueText } from '../../core/value_text';
+import { pushForResult } from '../../navigation/results';
+import type { RootNavigation } from '../../navigation/screen_props';
+import { platform } from '../../platform/platform';
+import { palette } from '../../ui/palette';
+import { showSnackBar } from '../../ui/snack_bar';
+import { useMountedRef } from '../../ui/use_mounted';
 
 export const CLOSED_SNACK_MS = 2_000;
 

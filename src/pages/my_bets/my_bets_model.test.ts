@@ -1,6 +1,6 @@
-import { readBet } from '../betting/bet_record';
-import { Timestamp } from '../platform/store/timestamp';
-import type { DocData, ExistingDocSnapshot } from '../platform/store/types';
+import { readBet } from '../../betting/bet_record';
+import { Timestamp } from '../../platform/store/timestamp';
+import type { DocData, ExistingDocSnapshot } from '../../platform/store/types';
 import { myBetCard, myBetsView, outcomeOf, passesFilter, type MyBetsFilter } from './my_bets_model';
 
 const stored = (data: DocData) => readBet('b1', data);

@@ -3,9 +3,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CROSS_DIGITS_MAX } from '../core/text_limits';
-import type { StakeEntryAction, StakeEntryState } from '../betting/stake_entry';
-import { useAppTheme } from '../ui/theme_provider';
+import { CROSS_DIGITS_MAX } from '../../core/text_limits';
+import type { StakeEntryAction, StakeEntryState } from '../../betting/stake_entry';
+import { useAppTheme } from '../../ui/theme_provider';
 import { AddButton, EntryInput, RemoveCross, SectionCard, formColours } from './form_parts';
 import { crossRowText, laddiRowText } from './form_texts';
 

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../ui/theme_provider';
+import { useAppTheme } from '../../ui/theme_provider';
 import { formColours } from './form_parts';
 import { rupees } from './form_texts';
 
