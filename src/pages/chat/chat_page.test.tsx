@@ -12,7 +12,7 @@ import { HttpError } from '../../platform/http/types';
 import { pickedJpeg } from '../../platform/image_picker/scripted';
 import { ChatPage } from './chat_page';
 import { PRESENCE_HEARTBEAT_MS } from '../../core/chat_records';
-import { CHAT_IMAGE_PICK } from './use_chat_page';
+import { CHAT_IMAGE_PICK } from './chat/use_chat_page';
 
 const earlier = (ms: number) => Timestamp.fromMillis(Date.now() - ms);
 

@@ -9,7 +9,7 @@ import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { ChatInputBar } from '../../ui/chat/chat_input_bar';
 import { ChatAvatar, ConversationList } from '../../ui/chat/conversation_parts';
-import { useChatPage } from './use_chat_page';
+import { useChatPage } from './chat/use_chat_page';
 import { useScrollToBottom } from '../../ui/chat/use_scroll_to_bottom';
 
 export function ChatPage(): React.JSX.Element {

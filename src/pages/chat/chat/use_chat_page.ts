@@ -3,15 +3,15 @@
 // Each send is one batch with the conversation's update; the administrators' push is asked for once the
 // message is stored.
 import { useCallback, useEffect, useState } from 'react';
-import { configuredImageHost, uploadImage } from '../../core/image_upload';
-import { NotificationService } from '../../core/notification_service';
-import type { PickedImage, PickImageOptions } from '../../platform/image_picker/types';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import type { ExistingDocSnapshot } from '../../platform/store/types';
-import { showSnackBar } from '../../ui/snack_bar';
-import { palette } from '../../ui/palette';
-import { useMountedRef } from '../../ui/use_mounted';
+import { configuredImageHost, uploadImage } from '../../../core/image_upload';
+import { NotificationService } from '../../../core/notification_service';
+import type { PickedImage, PickImageOptions } from '../../../platform/image_picker/types';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import type { ExistingDocSnapshot } from '../../../platform/store/types';
+import { showSnackBar } from '../../../ui/snack_bar';
+import { palette } from '../../../ui/palette';
+import { useMountedRef } from '../../../ui/use_mounted';
 import {
   chatPath,
   IMAGE_PREVIEW,
@@ -22,15 +22,15 @@ import {
   playerTextMessage,
   sendableText,
   TOO_LONG_TEXT,
-} from '../../core/chat_records';
+} from '../../../core/chat_records';
 import {
   findOrCreateChat,
   markAsRead,
   messagesQuery,
   readUserName,
   sendMessage,
-} from '../../core/chat_writes';
-import { usePresence, type PresenceWrite } from '../../ui/chat/use_presence';
+} from '../../../core/chat_writes';
+import { usePresence, type PresenceWrite } from '../../../ui/chat/use_presence';
 
 export interface ChatPageState {
   /** Until the conversation is found or created (for good, with nobody signed in). */

@@ -1,4 +1,4 @@
-import { palette } from '../ui/palette';
+import { palette } from '../../ui/palette';
 import { failureNotice, formatLocalIsoDateTime, lockCountdownText, parseIsoDateTime } from './login_lockout';
 
 describe('the login lock’s texts and stored end', () => {

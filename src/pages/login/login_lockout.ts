@@ -5,11 +5,11 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText, logLine } from '../platform/log/logger';
-import { platform } from '../platform/platform';
-import type { TimerHandle } from '../platform/clock/types';
-import { palette } from '../ui/palette';
-import { useMountedRef } from '../ui/use_mounted';
+import { errorText, logLine } from '../../platform/log/logger';
+import { platform } from '../../platform/platform';
+import type { TimerHandle } from '../../platform/clock/types';
+import { palette } from '../../ui/palette';
+import { useMountedRef } from '../../ui/use_mounted';
 
 export const FAILED_ATTEMPTS_KEY = 'login_failed_attempts';
 export const LOCK_UNTIL_KEY = 'login_lock_until';
