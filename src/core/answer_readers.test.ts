@@ -4,7 +4,7 @@ import { readCreditDecision, readRequestDecision, readRollbackDecision } from '.
 import { readWalletSetting } from '../pages/admin/use_super_admin_panel';
 import { readSubmittedWithdrawal } from '../pages/withdraw/use_withdraw_page';
 import { readAppliedReferralCode, readCreatedReferralCode } from './referral_service';
-import { readDeclareResultOutcome } from './result_declaration';
+import { readDeclareResultOutcome } from '../pages/admin/result_management/result_declaration';
 
 const READERS = {
   readWalletSetting,

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
-import { launchUrl } from '../core/external_link';
+import { launchUrl } from './external_link';
 import { palette } from './palette';
 import { AppBar } from './app_bar';
 import { useAppTheme } from './theme_provider';

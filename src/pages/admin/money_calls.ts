@@ -70,7 +70,9 @@ export async function callMoney<Name extends MoneyCallable>(
 ): Promise<MoneyCallOutcome<MoneyDone<Name>>> {
   try {
     const read: AnswerReader<Name> = READERS[name];
-    const answer = read(await withinTimeLimit(platform().trusted.call(name, input), DECISION_LIMIT_MS, name));
+    const answer = read(
+      await withinTimeLimit(platform().trusted.call(name, input), DECISION_LIMIT_MS, name, platform().timers),
+    );
     // Unread, the answer counts as none: the call failed.
     if (answer === null) throw new Error(`The trusted side answered ${name} with no outcome`);
     if (isRefused(answer)) return { ok: false, message: answer.message, answered: true };

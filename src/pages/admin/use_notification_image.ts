@@ -2,7 +2,7 @@
 // the image host, whose address goes into the image address field. Only the latest pick's upload counts,
 // so the address sent is always that of the image the box shows.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { configuredImageHost, uploadImage } from '../../core/image_upload';
+import { configuredImageHost, uploadImage } from '../../ui/image_upload';
 import type { ImageSource, PickedImage } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';

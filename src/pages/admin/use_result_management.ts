@@ -8,7 +8,7 @@ import { todayText } from '../../core/dates';
 import { gameIdText, type GameEntry } from '../../core/game_list';
 import { createGameListClient, gameListReaders, requestGameList } from '../../core/game_list_readers';
 import { allGamesQuery, readGameRecord } from '../../core/game_records';
-import { declareResult } from '../../core/result_declaration';
+import { declareResult } from './result_management/result_declaration';
 import {
   latestPath,
   recentResultsQuery,

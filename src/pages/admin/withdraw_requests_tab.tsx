@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
 import { rupeeText } from '../../core/money';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { configuredImageHost, uploadImage, type ImageHost } from '../../core/image_upload';
+import { configuredImageHost, uploadImage, type ImageHost } from '../../ui/image_upload';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';

@@ -92,6 +92,7 @@ async function callPlaceBet(request: PlaceBetRequest): Promise<PlaceBetOutcome> 
     platform().trusted.call(PLACE_BET, request),
     PLACING_LIMIT_MS,
     'The bet',
+    platform().timers,
   );
   const outcome = readPlaceBetOutcome(answer);
   if (!outcome) throw new Error('The answer to the bet could not be read');

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { hasErrors, loginErrors, type FieldError } from '../../core/account_form_rules';
 import { AuthService } from '../../core/auth_service';
-import { openLinkIfPossible } from '../../core/external_link';
+import { openLinkIfPossible } from '../../ui/external_link';
 import { isBannedRecord, userPath } from '../../core/user_record';
 import { closeWithResult, useAnswerOnLeave, type ResultParams } from '../../navigation/results';
 import type { RootNavigation } from '../../navigation/screen_props';

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { AppConfig } from '../../config/app_config';
-import { openLinkIfPossible } from '../../core/external_link';
+import { openLinkIfPossible } from '../../ui/external_link';
 import { userPath } from '../../core/user_record';
 import type { RootNavigation } from '../../navigation/screen_props';
 import { errorText, logLine } from '../../platform/log/logger';

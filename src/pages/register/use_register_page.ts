@@ -11,7 +11,7 @@ import {
   type RegistrationForm,
 } from '../../core/account_form_rules';
 import { AuthService } from '../../core/auth_service';
-import { openLinkIfPossible } from '../../core/external_link';
+import { openLinkIfPossible } from '../../ui/external_link';
 import { ReferralService } from '../../core/referral_service';
 import { userPath } from '../../core/user_record';
 import {

@@ -10,7 +10,7 @@ import {
   type WalletPayee,
 } from '../../core/settings_documents';
 import { withinTimeLimit } from '../../core/time_limit';
-import { configuredImageHost, uploadImage } from '../../core/image_upload';
+import { configuredImageHost, uploadImage } from '../../ui/image_upload';
 import { userPath } from '../../core/user_record';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
@@ -189,6 +189,7 @@ export function useWalletPage(): readonly [WalletPageState, WalletPageActions] {
           trusted.call('recordFundRequestNotice', { requestId }),
           NOTICE_LIMIT_MS,
           'The request notice',
+          platform().timers,
         );
       } catch (error) {
         logLine(`Telegram notification error: ${errorText(error)}`);

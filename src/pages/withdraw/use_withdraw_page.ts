@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isFields, refusalOf } from '../../core/fields';
-import { configuredImageHost, uploadImage } from '../../core/image_upload';
+import { configuredImageHost, uploadImage } from '../../ui/image_upload';
 import { withinTimeLimit } from '../../core/time_limit';
 import { readWallet, userPath } from '../../core/user_record';
 import type { RootNavigation } from '../../navigation/screen_props';
@@ -184,6 +184,7 @@ export function useWithdrawPage(): readonly [WithdrawPageState, WithdrawPageActi
           }),
           FILING_LIMIT_MS,
           'The withdrawal',
+          platform().timers,
         ),
       );
       // Unread, the answer counts as none: the filing keeps its id for the next press.

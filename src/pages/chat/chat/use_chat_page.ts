@@ -3,7 +3,7 @@
 // Each send is one batch with the conversation's update; the administrators' push is asked for once the
 // message is stored.
 import { useCallback, useEffect, useState } from 'react';
-import { configuredImageHost, uploadImage } from '../../../core/image_upload';
+import { configuredImageHost, uploadImage } from '../../../ui/image_upload';
 import { NotificationService } from '../../../core/notification_service';
 import type { PickedImage, PickImageOptions } from '../../../platform/image_picker/types';
 import { errorText, logLine } from '../../../platform/log/logger';

@@ -1,7 +1,7 @@
 // Links that leave the app, opened in an external application once the platform says it can open them.
 import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
-import { isWebLink } from './web_link';
+import { isWebLink } from '../core/web_link';
 
 /** Hands the link to the platform's opener (an external application); true when it was opened. */
 export function openExternalLink(url: string): Promise<boolean> {

@@ -1,16 +1,16 @@
 // The app's call of the trusted callable "declareResult", which writes the result, settles the draw's
 // bets with their money, sets the game's latest result and sends the pushes.
-import { platform } from '../platform/platform';
-import type { CallableAnswer } from '../trusted/callables';
+import { platform } from '../../../platform/platform';
+import type { CallableAnswer } from '../../../trusted/callables';
 import {
   DECLARE_RESULT,
   type DeclareResultOutcome,
   type DeclareResultRefusal,
-} from '../trusted/results/declare_outcome';
-import { isAmount, isFields, refusalOf } from './fields';
-import type { Declaration } from './result_records';
+} from '../../../trusted/results/declare_outcome';
+import { isAmount, isFields, refusalOf } from '../../../core/fields';
+import type { Declaration } from '../../../core/result_records';
 
-export type { DeclareResultOutcome } from '../trusted/results/declare_outcome';
+export type { DeclareResultOutcome } from '../../../trusted/results/declare_outcome';
 
 const DECLARE_REFUSALS: Readonly<Record<DeclareResultRefusal, true>> = {
   busy: true,
