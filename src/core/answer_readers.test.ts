@@ -1,6 +1,10 @@
 // What the readers beside the calls take as a callable's answer: only an answer of its callable's kind,
 // with every field its screen reads, and nothing more.
-import { readCreditDecision, readRequestDecision, readRollbackDecision } from '../pages/admin/money_calls';
+import {
+  readCreditDecision,
+  readRequestDecision,
+  readRollbackDecision,
+} from '../pages/admin/admin_panel/money_calls';
 import { readWalletSetting } from '../pages/admin/use_super_admin_panel';
 import { readSubmittedWithdrawal } from '../pages/withdraw/use_withdraw_page';
 import { readAppliedReferralCode, readCreatedReferralCode } from './referral_service';

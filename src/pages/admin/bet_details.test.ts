@@ -1,7 +1,7 @@
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
 import { detailRows, detailsText, stakesSummary } from './bet_details';
-import { readBetsTabBet } from './bets_tab_model';
+import { readBetsTabBet } from './admin_panel/bets_tab_model';
 
 const bet = (data: DocData) => readBetsTabBet('b1', data);
 

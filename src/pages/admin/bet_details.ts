@@ -3,7 +3,7 @@
 import { betTimeText } from '../../betting/bet_time';
 import { displayNumber } from '../../betting/game_numbers';
 import { parseInteger } from '../../core/value_text';
-import { crossingPairs, noDecimals, statusBadge, type BetsTabBet } from './bets_tab_model';
+import { crossingPairs, noDecimals, statusBadge, type BetsTabBet } from './admin_panel/bets_tab_model';
 import type { StoredStakes } from '../../betting/bet_record';
 
 function regularNumberText(key: string): string {

@@ -34,8 +34,8 @@ import {
   winTakenBackText,
   type BadgeTone,
   type BetsTabBet,
-} from './bets_tab_model';
-import { ReasonDialog, type DecisionOutcome } from './reason_dialog';
+} from './admin_panel/bets_tab_model';
+import { ReasonDialog, type DecisionOutcome } from './admin_panel/reason_dialog';
 import { BETS_TAB_SNACK_MS, useBetsTab, type BetsTabActions, type BetsTabList } from './use_bets_tab';
 
 const TONES: Readonly<Record<BadgeTone, string>> = { red: '#DC2626', green: '#16A34A', orange: '#EA580C' };

@@ -11,7 +11,7 @@ import { gameListReaders } from '../../core/game_list_readers';
 import { valueText } from '../../core/value_text';
 import { isTimestamp } from '../../platform/store/timestamp';
 import type { ExistingDocSnapshot, StoreValue } from '../../platform/store/types';
-import { noDecimals } from './bets_tab_model';
+import { noDecimals } from './admin_panel/bets_tab_model';
 
 export interface ReportGame {
   readonly id: string;

@@ -17,8 +17,8 @@ import {
   rowDayText,
   type BettingReport,
 } from './betting_report';
-import { noDecimals } from './bets_tab_model';
-import { chooseGame } from './game_choice_dialog';
+import { noDecimals } from './admin_panel/bets_tab_model';
+import { chooseGame } from './admin_panel/game_choice_dialog';
 import { useBettingReport } from './use_betting_report';
 
 const TEAL = '#009688';

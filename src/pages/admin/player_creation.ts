@@ -8,8 +8,13 @@ import { errorText, logLine } from '../../platform/log/logger';
 import { limit, query, where } from '../../platform/store/query';
 import type { DocumentStore } from '../../platform/store/types';
 import { reservationPath, reservationRecord } from '../../trusted/referrals/referral_code_reservations';
-import { generateReferralCode, generateUsername, newPlayerRecord, type PlayerForm } from './add_user_model';
-import { writeFailureReason } from './write_failure';
+import {
+  generateReferralCode,
+  generateUsername,
+  newPlayerRecord,
+  type PlayerForm,
+} from './admin_panel/add_user_model';
+import { writeFailureReason } from './admin_panel/write_failure';
 
 const CODE_DRAWS = 10;
 

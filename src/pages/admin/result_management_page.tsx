@@ -17,7 +17,7 @@ import {
   recentResultBadge,
   type StoredResult,
 } from './result_management';
-import { chooseGame } from './game_choice_dialog';
+import { chooseGame } from './admin_panel/game_choice_dialog';
 import { useResultManagement } from './use_result_management';
 
 const RED = '#DC2626';

@@ -7,7 +7,7 @@ import { parseInteger } from '../../core/value_text';
 import type { StoreValue, WriteData } from '../../platform/store/types';
 import type { LoadedWallet } from '../../trusted/players';
 import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, toPaise } from '../../core/money';
-import { PLAYER_WITH_MONEY, walletAllowsDeletion } from './add_user_model';
+import { PLAYER_WITH_MONEY, walletAllowsDeletion } from './admin_panel/add_user_model';
 import {
   collectionFields,
   textOf,

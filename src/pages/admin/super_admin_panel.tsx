@@ -9,7 +9,7 @@ import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { AdminOnly } from './admin_only';
+import { AdminOnly } from './admin_panel/admin_only';
 import { canAdd, canDelete } from './super_admin_edits';
 import { confirmDelete, showAddDialog, showEditDialog, showRecordDetails } from './super_admin_dialogs';
 import {

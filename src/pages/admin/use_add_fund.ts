@@ -19,7 +19,7 @@ import {
   type PlayerEntry,
 } from './add_fund';
 import { confirmCredit } from './add_fund_dialog';
-import { callMoney } from './money_calls';
+import { callMoney } from './admin_panel/money_calls';
 
 export interface AddFundState {
   readonly loading: boolean;

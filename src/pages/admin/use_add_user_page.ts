@@ -20,11 +20,11 @@ import {
   walletAllowsDeletion,
   type ListedAccount,
   type PlayerForm,
-} from './add_user_model';
+} from './admin_panel/add_user_model';
 import { confirmDeleteUser } from './add_user_dialogs';
 import { createPlayer } from './player_creation';
-import { deletePlayer } from './player_deletion';
-import { errorSnackText, writeFailureReason } from './write_failure';
+import { deletePlayer } from './admin_panel/player_deletion';
+import { errorSnackText, writeFailureReason } from './admin_panel/write_failure';
 
 const EMPTY_FORM: PlayerForm = { name: '', email: '', mobile: '', password: '' };
 

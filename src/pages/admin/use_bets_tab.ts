@@ -10,7 +10,7 @@ import { isRejectBetOutcome } from '../../trusted/bets/bet_admin_outcomes';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
-import type { DecisionOutcome } from './reason_dialog';
+import type { DecisionOutcome } from './admin_panel/reason_dialog';
 import {
   BETS_TAB_TEXTS,
   betsTabQuery,
@@ -19,7 +19,7 @@ import {
   rejectedText,
   type BetsTabBet,
   type BetsTabFilter,
-} from './bets_tab_model';
+} from './admin_panel/bets_tab_model';
 
 export const BETS_TAB_SNACK_MS = 3_000;
 export const COPIED_SNACK_MS = 2_000;

@@ -32,8 +32,8 @@ import {
   type RawCollection,
   type RawRecord,
 } from './super_admin_records';
-import { deletePlayer } from './player_deletion';
-import { errorSnackText, writeFailureReason } from './write_failure';
+import { deletePlayer } from './admin_panel/player_deletion';
+import { errorSnackText, writeFailureReason } from './admin_panel/write_failure';
 
 type Lists = Readonly<Record<RawCollection, readonly RawRecord[]>>;
 

@@ -22,9 +22,9 @@ import {
   versionChips,
   type ListedUser,
   type UpdateTarget,
-} from './users_tab_model';
-import { confirmAction, confirmUpdateNotice } from './users_tab_dialogs';
-import { writeFailureReason } from './write_failure';
+} from './admin_panel/users_tab_model';
+import { confirmAction, confirmUpdateNotice } from './admin_panel/users_tab_dialogs';
+import { writeFailureReason } from './admin_panel/write_failure';
 
 export type UserList =
   | { readonly kind: 'waiting' }

@@ -19,7 +19,7 @@ import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
 import { WITHDRAW_REQUESTS, requestStatus } from '../../core/request_records';
 import { showMoneySnack } from '../../ui/wallet_views';
-import { callMoney } from './money_calls';
+import { callMoney } from './admin_panel/money_calls';
 import {
   cardLook,
   detailStatus,
@@ -31,7 +31,7 @@ import {
   withdrawEmail,
   withdrawMethod,
   withdrawPlayerId,
-} from './money_requests';
+} from './admin_panel/money_requests';
 import {
   DetailRow,
   DetailsTitle,
@@ -39,8 +39,8 @@ import {
   RequestPicture,
   requestStyles,
   type RequestTabKind,
-} from './request_list_views';
-import { ReasonDialog, type DecisionOutcome } from './reason_dialog';
+} from './admin_panel/request_list_views';
+import { ReasonDialog, type DecisionOutcome } from './admin_panel/reason_dialog';
 
 const WITHDRAW_TAB: RequestTabKind = {
   collection: WITHDRAW_REQUESTS,

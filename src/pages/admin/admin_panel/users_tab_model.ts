@@ -2,11 +2,11 @@
 // the role and version filters, the version chips, the update notice's targets, and the texts of the
 // list's dialogs and snack bars.
 import { format } from 'date-fns/format';
-import { ADMIN_ROLE, PLAYER_ROLE, readWallet } from '../../core/user_record';
-import { valueText } from '../../core/value_text';
-import { isTimestamp } from '../../platform/store/timestamp';
-import type { DocData, StoreValue } from '../../platform/store/types';
-import { rupeeText } from '../../core/money';
+import { ADMIN_ROLE, PLAYER_ROLE, readWallet } from '../../../core/user_record';
+import { valueText } from '../../../core/value_text';
+import { isTimestamp } from '../../../platform/store/timestamp';
+import type { DocData, StoreValue } from '../../../platform/store/types';
+import { rupeeText } from '../../../core/money';
 
 export const ALL = 'all';
 const UNKNOWN_VERSION = 'Unknown';

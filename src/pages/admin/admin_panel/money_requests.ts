@@ -1,17 +1,17 @@
 // What the administrators' request lists show of a deposit or withdrawal request: the query of a chip and
 // page size, the card's amount, status and name, the details' lines, and the texts of the decisions.
-import { emailLocalPart } from '../../core/user_record';
-import { limit, orderBy, query, where } from '../../platform/store/query';
-import type { QuerySpec } from '../../platform/store/types';
-import { palette } from '../../ui/palette';
-import { rupeeText } from '../../core/money';
-import { STATUS_LOOKS, type StatusLook } from '../../ui/request_history';
+import { emailLocalPart } from '../../../core/user_record';
+import { limit, orderBy, query, where } from '../../../platform/store/query';
+import type { QuerySpec } from '../../../platform/store/types';
+import { palette } from '../../../ui/palette';
+import { rupeeText } from '../../../core/money';
+import { STATUS_LOOKS, type StatusLook } from '../../../ui/request_history';
 import {
   FUND_REQUESTS,
   requestStatus,
   WITHDRAW_REQUESTS,
   type RequestStatus,
-} from '../../core/request_records';
+} from '../../../core/request_records';
 
 export type RequestFilter = 'all' | RequestStatus;
 

@@ -1,8 +1,8 @@
 // The dialog in which an administration screen's game is picked: one row per game, in the order given.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { AlertDialog, showDialog } from '../../ui/dialog';
-import { useAppTheme } from '../../ui/theme_provider';
+import { AlertDialog, showDialog } from '../../../ui/dialog';
+import { useAppTheme } from '../../../ui/theme_provider';
 
 export interface GameChoiceOptions<T> {
   readonly title: string;

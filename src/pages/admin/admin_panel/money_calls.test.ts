@@ -1,9 +1,9 @@
 // A money call as the pages see it: a decision, a refusal the trusted side answered, and a call that failed,
 // an answer that cannot be read among them (nothing is known to be done, so a credit keeps its id).
-import { installPlatform } from '../../platform/platform';
-import { setLogSink } from '../../platform/log/logger';
-import { TrustedCallError } from '../../platform/trusted/types';
-import { createTestPlatform } from '../../../test/test_platform';
+import { installPlatform } from '../../../platform/platform';
+import { setLogSink } from '../../../platform/log/logger';
+import { TrustedCallError } from '../../../platform/trusted/types';
+import { createTestPlatform } from '../../../../test/test_platform';
 import { callMoney } from './money_calls';
 
 function answering(answer: () => Promise<unknown>): string[] {

@@ -1,13 +1,13 @@
 // The all-bets tab's rules apart from drawing it: the filters and their query, what a card shows of one
 // bet (its status badge, the numbers it covers, its player's name, its actions) and the texts of the
 // tab's dialogs and snack bars.
-import { readBet, type StoredStakes } from '../../betting/bet_record';
-import { timestampMs, timestampOrIsoMs } from '../../betting/bet_time';
-import { DOUBLE_ZERO, FIRST_NUMBER, LAST_NUMBER } from '../../betting/game_numbers';
-import { parseInteger } from '../../core/value_text';
-import { emailLocalPart } from '../../core/user_record';
-import { limit, orderBy, query, where } from '../../platform/store/query';
-import type { DocData, QuerySpec, StoreValue } from '../../platform/store/types';
+import { readBet, type StoredStakes } from '../../../betting/bet_record';
+import { timestampMs, timestampOrIsoMs } from '../../../betting/bet_time';
+import { DOUBLE_ZERO, FIRST_NUMBER, LAST_NUMBER } from '../../../betting/game_numbers';
+import { parseInteger } from '../../../core/value_text';
+import { emailLocalPart } from '../../../core/user_record';
+import { limit, orderBy, query, where } from '../../../platform/store/query';
+import type { DocData, QuerySpec, StoreValue } from '../../../platform/store/types';
 
 export type BetsTabFilter = 'all' | 'approved' | 'won' | 'lost' | 'rejected';
 

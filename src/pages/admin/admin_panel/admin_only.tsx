@@ -2,7 +2,7 @@
 // a progress indicator, and for anyone else a plain refusal. The page itself starts only when confirmed.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../ui/theme_provider';
+import { useAppTheme } from '../../../ui/theme_provider';
 import { useConfirmedAdmin } from './confirmed_admin';
 
 export function AdminOnly({ children }: { readonly children: React.ReactNode }): React.JSX.Element {

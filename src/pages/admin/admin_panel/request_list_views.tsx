@@ -3,7 +3,7 @@
 // image viewer.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { rupeeText } from '../../core/money';
+import { rupeeText } from '../../../core/money';
 import {
   FlatList,
   Image,
@@ -14,14 +14,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ExistingDocSnapshot } from '../../platform/store/types';
-import { showDialog } from '../../ui/dialog';
-import type { MaterialIconName } from '../../ui/icon_button';
-import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
-import { OutlinedChips, type OutlinedChip } from '../../ui/outlined_chips';
-import { palette } from '../../ui/palette';
-import { useAppTheme } from '../../ui/theme_provider';
-import type { StatusLook } from '../../ui/request_history';
+import type { ExistingDocSnapshot } from '../../../platform/store/types';
+import { showDialog } from '../../../ui/dialog';
+import type { MaterialIconName } from '../../../ui/icon_button';
+import { ListEmpty, ListError, ListLoading } from '../../../ui/list_states';
+import { OutlinedChips, type OutlinedChip } from '../../../ui/outlined_chips';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme_provider';
+import type { StatusLook } from '../../../ui/request_history';
 import {
   cardLook,
   emptyListText,

@@ -1,9 +1,9 @@
 // The state of an administrators' request list: the chip, the page size and one live subscription per
 // query (a chip, "Load More"), never one per redraw; and the one-shot read of a card's player.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { userPath } from '../../core/user_record';
-import { platform } from '../../platform/platform';
-import { useLiveQuery, type LiveQueryState } from '../../ui/use_live_query';
+import { userPath } from '../../../core/user_record';
+import { platform } from '../../../platform/platform';
+import { useLiveQuery, type LiveQueryState } from '../../../ui/use_live_query';
 import {
   PAGE_STEP,
   requestListQuery,

@@ -1,6 +1,6 @@
-import { createEmbeddedStoreEngine } from '../../platform/store/embedded';
-import { Timestamp } from '../../platform/store/timestamp';
-import type { DocData } from '../../platform/store/types';
+import { createEmbeddedStoreEngine } from '../../../platform/store/embedded';
+import { Timestamp } from '../../../platform/store/timestamp';
+import type { DocData } from '../../../platform/store/types';
 import { badgeCount, badgeQuery } from './admin_console';
 import { ADMIN_TILES } from './admin_tiles';
 

@@ -3,11 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DocData } from '../../platform/store/types';
-import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
-import { LetterAvatar } from '../../ui/letter_avatar';
-import { palette } from '../../ui/palette';
-import { useAppTheme } from '../../ui/theme_provider';
+import type { DocData } from '../../../platform/store/types';
+import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../../ui/dialog';
+import { LetterAvatar } from '../../../ui/letter_avatar';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme_provider';
 import {
   detailRows,
   displayName,

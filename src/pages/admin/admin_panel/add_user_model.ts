@@ -1,11 +1,11 @@
 // The add-user page's rules apart from drawing it: the form's checks, the generated username and referral
 // code, the record a creation writes, the fields an update writes, the list's search and when a record may
 // be deleted. No password, and no digest of one, goes into a record: the sign-in account holds it.
-import { formUsername, PLAYER_ROLE } from '../../core/user_record';
-import { valueText } from '../../core/value_text';
-import { serverTimestamp } from '../../platform/store/field_values';
-import type { DocData, WriteData } from '../../platform/store/types';
-import { REFERRAL_CODE_ALPHABET } from '../../trusted/referrals/referral_code';
+import { formUsername, PLAYER_ROLE } from '../../../core/user_record';
+import { valueText } from '../../../core/value_text';
+import { serverTimestamp } from '../../../platform/store/field_values';
+import type { DocData, WriteData } from '../../../platform/store/types';
+import { REFERRAL_CODE_ALPHABET } from '../../../trusted/referrals/referral_code';
 
 const PASSWORD_MIN = 6;
 /** Stands in the password field for the password left as it is. */
@@ -134,4 +134,4 @@ export function searchAccounts(accounts: readonly ListedAccount[], search: strin
 }
 
 /** The trusted side deletes a record on the same check; the page asks it before calling. */
-export { PLAYER_WITH_MONEY, walletAllowsDeletion } from '../../core/user_record';
+export { PLAYER_WITH_MONEY, walletAllowsDeletion } from '../../../core/user_record';

@@ -2,15 +2,15 @@
 // and the read of its badge. An administration screen joins the console by adding its entry here; the
 // console orders the tiles by `number`, whatever the order of the entries. A tile's page is fetched when
 // the tile is first opened, apart from the web's first bundle, always in the same form:
-//   page: lazyComponent(() => import('./some_page').then((m) => m.SomePage)),
+//   page: lazyComponent(() => import('../some_page').then((m) => m.SomePage)),
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
-import { isPendingBet } from '../../betting/bet_record';
-import { limit, orderBy, query, where } from '../../platform/store/query';
-import type { DocData, QuerySpec } from '../../platform/store/types';
-import { lazyComponent } from '../../ui/lazy_component';
-import { UNREAD_CHATS_QUERY } from '../../core/chat_writes';
-import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../core/request_records';
+import { isPendingBet } from '../../../betting/bet_record';
+import { limit, orderBy, query, where } from '../../../platform/store/query';
+import type { DocData, QuerySpec } from '../../../platform/store/types';
+import { lazyComponent } from '../../../ui/lazy_component';
+import { UNREAD_CHATS_QUERY } from '../../../core/chat_writes';
+import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../../../core/request_records';
 
 export type TileIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -48,7 +48,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Betting report',
     icon: 'chart-box-outline',
     color: '#009688',
-    page: lazyComponent(() => import('./betting_report_page').then((m) => m.BettingReportPage)),
+    page: lazyComponent(() => import('../betting_report_page').then((m) => m.BettingReportPage)),
   },
   {
     number: 3,
@@ -56,7 +56,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Pending results',
     icon: 'trophy-outline',
     color: '#D97706',
-    page: lazyComponent(() => import('./bets_tab').then((m) => m.BetsTab)),
+    page: lazyComponent(() => import('../bets_tab').then((m) => m.BetsTab)),
     // Bets that await a result: open and not judged by a declaration, among the newest 100 open ones.
     badge: {
       label: 'Bets',
@@ -70,7 +70,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'App settings',
     icon: 'cog-outline',
     color: '#4F46E5',
-    page: lazyComponent(() => import('./settings_tab').then((m) => m.SettingsTab)),
+    page: lazyComponent(() => import('../settings_tab').then((m) => m.SettingsTab)),
   },
   {
     number: 8,
@@ -78,7 +78,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Notice management',
     icon: 'bullhorn-outline',
     color: '#FF9800',
-    page: lazyComponent(() => import('./notice_management_page').then((m) => m.NoticeManagementPage)),
+    page: lazyComponent(() => import('../notice_management_page').then((m) => m.NoticeManagementPage)),
   },
   {
     number: 11,
@@ -86,7 +86,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Send & manage',
     icon: 'bell-outline',
     color: '#0284C7',
-    page: lazyComponent(() => import('./admin_notifications_tab').then((m) => m.AdminNotificationsTab)),
+    page: lazyComponent(() => import('../admin_notifications_tab').then((m) => m.AdminNotificationsTab)),
   },
   {
     number: 4,
@@ -94,7 +94,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Declare & manage',
     icon: 'flag-outline',
     color: '#DC2626',
-    page: lazyComponent(() => import('./result_management_page').then((m) => m.ResultManagementPage)),
+    page: lazyComponent(() => import('../result_management_page').then((m) => m.ResultManagementPage)),
   },
   {
     number: 12,
@@ -102,7 +102,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Support chats',
     icon: 'chat-outline',
     color: '#7C3AED',
-    page: lazyComponent(() => import('./chat_list_page').then((m) => m.ChatListPage)),
+    page: lazyComponent(() => import('../chat_list_page').then((m) => m.ChatListPage)),
     badge: { label: 'Chats', query: UNREAD_CHATS_QUERY },
   },
   {
@@ -137,7 +137,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Manage users',
     icon: 'account-group-outline',
     color: '#059669',
-    page: lazyComponent(() => import('./users_tab').then((m) => m.UsersTab)),
+    page: lazyComponent(() => import('../users_tab').then((m) => m.UsersTab)),
   },
   {
     number: 7,
@@ -145,7 +145,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Create new user',
     icon: 'account-plus',
     color: '#22C55E',
-    page: lazyComponent(() => import('./add_user_page').then((m) => m.AddUserPage)),
+    page: lazyComponent(() => import('../add_user_page').then((m) => m.AddUserPage)),
   },
   {
     number: 13,
@@ -153,7 +153,7 @@ export const ADMIN_TILES: readonly AdminTile[] = [
     subtitle: 'Full CRUD operations',
     icon: 'shield-account',
     color: '#B71C1C',
-    page: lazyComponent(() => import('./super_admin_panel').then((m) => m.SuperAdminPanel)),
+    page: lazyComponent(() => import('../super_admin_panel').then((m) => m.SuperAdminPanel)),
     confirmedAdminOnly: true,
   },
 ];

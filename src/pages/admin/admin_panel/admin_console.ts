@@ -1,7 +1,7 @@
 // What the console shows, apart from drawing it: the tiles in their order, the badge reads and their
 // cap, the attention banner's text.
-import { limit, query } from '../../platform/store/query';
-import type { ExistingDocSnapshot, QuerySpec } from '../../platform/store/types';
+import { limit, query } from '../../../platform/store/query';
+import type { ExistingDocSnapshot, QuerySpec } from '../../../platform/store/types';
 import type { AdminTile, AdminTileBadge } from './admin_tiles';
 
 /** A badge counts at most this many waiting items. */

@@ -1,9 +1,9 @@
 // The plain reason an administration page gives after "❌ Error: " for a write that failed: a refusal of
 // the access rules or the trusted side in words, anything else as its message.
-import { AuthError } from '../../platform/auth/types';
-import { errorText } from '../../platform/log/logger';
-import { isStoreError } from '../../platform/store/errors';
-import { TrustedCallError } from '../../platform/trusted/types';
+import { AuthError } from '../../../platform/auth/types';
+import { errorText } from '../../../platform/log/logger';
+import { isStoreError } from '../../../platform/store/errors';
+import { TrustedCallError } from '../../../platform/trusted/types';
 
 export function writeFailureReason(error: unknown): string {
   if (isStoreError(error, 'permission-denied'))

@@ -1,7 +1,7 @@
 // The deletion of a user record, for the player editor and the raw record console: the trusted side's
 // (deletePlayerRecord), which refuses while the player holds money or has a withdrawal pending. A refusal
 // comes back with its message for the page's failure snack bar; a failed call throws.
-import { platform } from '../../platform/platform';
+import { platform } from '../../../platform/platform';
 
 export type PlayerDeletionOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 

@@ -1,10 +1,10 @@
 // Each player administration page asks for itself whether the signed-in account's record says "admin",
 // so that no route into it shows player records to anyone else.
 import { useEffect, useState } from 'react';
-import { isAdminRecord, userPath } from '../../core/user_record';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import { useMountedRef } from '../../ui/use_mounted';
+import { isAdminRecord, userPath } from '../../../core/user_record';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import { useMountedRef } from '../../../ui/use_mounted';
 
 export type AdminAccess = 'checking' | 'admin' | 'refused';
 

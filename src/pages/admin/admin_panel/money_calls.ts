@@ -1,11 +1,11 @@
 // The pages' calls of the administrators' money callables. A refusal the trusted side answers and a call
 // that failed both end as a message for the page's failure snack bar; only a success carries its answer.
-import { isAmount, isFields, refusalOf, type Fields } from '../../core/fields';
-import { withinTimeLimit } from '../../core/time_limit';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import type { AnswerReader, CallableAnswer, CallableInput } from '../../trusted/callables';
-import { DECISION_REFUSALS, isRefused } from '../../trusted/money_admin/outcomes';
+import { isAmount, isFields, refusalOf, type Fields } from '../../../core/fields';
+import { withinTimeLimit } from '../../../core/time_limit';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import type { AnswerReader, CallableAnswer, CallableInput } from '../../../trusted/callables';
+import { DECISION_REFUSALS, isRefused } from '../../../trusted/money_admin/outcomes';
 
 const DECISION_LIMIT_MS = 60_000;
 

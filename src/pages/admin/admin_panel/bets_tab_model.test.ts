@@ -1,5 +1,5 @@
-import { Timestamp } from '../../platform/store/timestamp';
-import type { DocData } from '../../platform/store/types';
+import { Timestamp } from '../../../platform/store/timestamp';
+import type { DocData } from '../../../platform/store/types';
 import {
   betsTabQuery,
   cardActions,

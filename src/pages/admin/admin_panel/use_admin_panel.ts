@@ -1,10 +1,10 @@
 // The console's state: the badge counts, read when the console is created and on each refresh, and
 // whether the console's own role check has confirmed the role "admin". The console writes nothing.
 import { useCallback, useEffect, useState } from 'react';
-import { isAdminRecord, userPath } from '../../core/user_record';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import { useMountedRef } from '../../ui/use_mounted';
+import { isAdminRecord, userPath } from '../../../core/user_record';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import { useMountedRef } from '../../../ui/use_mounted';
 import { badgeCount, badgeQuery, badgeTiles, NO_COUNTS, type TileCounts } from './admin_console';
 import type { AdminTile } from './admin_tiles';
 

@@ -3,9 +3,9 @@
 // The question stays open while the decision runs and after a refusal, which it shows under the reason
 // (the page's snack bar lies under the question's barrier), so the typed reason is never lost.
 import React, { useState } from 'react';
-import { REJECT_REASON_MAX } from '../../core/text_limits';
-import { AlertDialog, DialogButton } from '../../ui/dialog';
-import { TextField } from '../../ui/text_field';
+import { REJECT_REASON_MAX } from '../../../core/text_limits';
+import { AlertDialog, DialogButton } from '../../../ui/dialog';
+import { TextField } from '../../../ui/text_field';
 
 /** A decision's end: made (the question closes), or refused with what to say. */
 export type DecisionOutcome = { readonly done: true } | { readonly done: false; readonly message: string };
