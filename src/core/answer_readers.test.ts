@@ -5,7 +5,7 @@ import {
   readRequestDecision,
   readRollbackDecision,
 } from '../pages/admin/admin_panel/money_calls';
-import { readWalletSetting } from '../pages/admin/use_super_admin_panel';
+import { readWalletSetting } from '../pages/admin/super_admin_panel/use_super_admin_panel';
 import { readSubmittedWithdrawal } from '../pages/withdraw/use_withdraw_page';
 import { readAppliedReferralCode, readCreatedReferralCode } from './referral_service';
 import { readDeclareResultOutcome } from '../pages/admin/result_management/result_declaration';

@@ -21,8 +21,8 @@ import {
   statusMark,
   type AdminLedgerEntry,
   type AdminLedgerFilter,
-} from './admin_ledger';
-import { useUserTransactions } from './use_user_transactions';
+} from './user_transaction/admin_ledger';
+import { useUserTransactions } from './user_transaction/use_user_transactions';
 
 const CHIPS: readonly { readonly label: string; readonly value: AdminLedgerFilter }[] = [
   { label: 'All', value: 'all' },
