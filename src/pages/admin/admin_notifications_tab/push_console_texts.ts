@@ -1,11 +1,15 @@
 // What the push console's two composers say: their refusals, their confirmation texts and the snack bar
 // for each answer of the trusted side's sends.
-import type { BroadcastOutcome, ConsoleSendBreak, SelectionOutcome } from '../../trusted/context';
-import { SELECTION_MAX, consolePushProblem, type ConsolePushProblem } from '../../trusted/push/console_rules';
-import type { ConsolePush } from '../../trusted/push/push_message';
-import { palette } from '../../ui/palette';
+import type { BroadcastOutcome, ConsoleSendBreak, SelectionOutcome } from '../../../trusted/context';
+import {
+  SELECTION_MAX,
+  consolePushProblem,
+  type ConsolePushProblem,
+} from '../../../trusted/push/console_rules';
+import type { ConsolePush } from '../../../trusted/push/push_message';
+import { palette } from '../../../ui/palette';
 
-export { readBroadcastOutcome, readSelectionOutcome } from '../../trusted/push/console_outcomes';
+export { readBroadcastOutcome, readSelectionOutcome } from '../../../trusted/push/console_outcomes';
 
 export interface ConsoleSnack {
   readonly text: string;

@@ -1,11 +1,11 @@
 // A console send as the page runs it: the callable is called with the composed send's id, and the
 // progress record the trusted side keeps under that id is watched live. The page gives up only when no progress came for
 // a minute; a send that keeps moving may run as long as its function may.
-import { errorText } from '../../platform/log/logger';
-import type { TimerHandle } from '../../platform/clock/types';
-import { platform } from '../../platform/platform';
-import type { CallableInput } from '../../trusted/callables';
-import { pushProgressPath } from '../../trusted/push/push_progress';
+import { errorText } from '../../../platform/log/logger';
+import type { TimerHandle } from '../../../platform/clock/types';
+import { platform } from '../../../platform/platform';
+import type { CallableInput } from '../../../trusted/callables';
+import { pushProgressPath } from '../../../trusted/push/push_progress';
 
 /** The page gives up on a send after this long without progress. */
 export const STALL_MS = 60_000;

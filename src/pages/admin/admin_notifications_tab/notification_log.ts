@@ -1,8 +1,8 @@
 // The two notification logs as the console shows them: an entry's values with their defaults, its icon
 // and colour, and its date.
-import type { DocData } from '../../platform/store/types';
-import type { MaterialIconName } from '../../ui/icon_button';
-import { storedMoment } from '../../core/date_values';
+import type { DocData } from '../../../platform/store/types';
+import type { MaterialIconName } from '../../../ui/icon_button';
+import { storedMoment } from '../../../core/date_values';
 
 export type LogName = 'admin' | 'user';
 export type LogFilter = 'all' | LogName;

@@ -1,5 +1,5 @@
 // The player list of the send to chosen players: who is listed, what the search keeps, and the choice.
-import type { DocData } from '../../platform/store/types';
+import type { DocData } from '../../../platform/store/types';
 
 export interface PlayerRow {
   /** The player's uid (the document id). */

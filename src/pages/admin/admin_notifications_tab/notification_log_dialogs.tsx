@@ -1,9 +1,9 @@
 // The notification logs' dialogs: an entry's detail, and the confirmations of a delete and of "Clear All".
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
-import { palette } from '../../ui/palette';
-import { useAppTheme } from '../../ui/theme_provider';
+import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../../ui/dialog';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme_provider';
 import { LogImage } from './log_image';
 import type { LogEntry } from './notification_log';
 

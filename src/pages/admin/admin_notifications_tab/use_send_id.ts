@@ -2,7 +2,7 @@
 // message stays as it is and no answer has ended its send, so that pressing again after a lost answer
 // asks the trusted side for the first send's answer instead of sending twice.
 import { useMemo, useRef } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '../../../platform/platform';
 
 export interface SendIds {
   /** The kept id when the send is composed as before, else a new one. */

@@ -2,9 +2,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ImageSource, PickedImage } from '../../platform/image_picker/types';
-import { palette } from '../../ui/palette';
-import { useAppTheme } from '../../ui/theme_provider';
+import type { ImageSource, PickedImage } from '../../../platform/image_picker/types';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme_provider';
 
 export const IMAGE_BOX_LABEL = 'Tap to upload image (optional)';
 

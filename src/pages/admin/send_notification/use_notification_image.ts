@@ -2,13 +2,13 @@
 // the image host, whose address goes into the image address field. Only the latest pick's upload counts,
 // so the address sent is always that of the image the box shows.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { configuredImageHost, uploadImage } from '../../ui/image_upload';
-import type { ImageSource, PickedImage } from '../../platform/image_picker/types';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import { palette } from '../../ui/palette';
-import { showSnackBar } from '../../ui/snack_bar';
-import { useMountedRef } from '../../ui/use_mounted';
+import { configuredImageHost, uploadImage } from '../../../ui/image_upload';
+import type { ImageSource, PickedImage } from '../../../platform/image_picker/types';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import { palette } from '../../../ui/palette';
+import { showSnackBar } from '../../../ui/snack_bar';
+import { useMountedRef } from '../../../ui/use_mounted';
 
 export const NOTIFICATION_IMAGE_PICK = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 export const NO_ADDRESS = 'The image host gave no address';

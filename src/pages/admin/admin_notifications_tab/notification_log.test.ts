@@ -1,5 +1,5 @@
-import { Timestamp } from '../../platform/store/timestamp';
-import type { DocData } from '../../platform/store/types';
+import { Timestamp } from '../../../platform/store/timestamp';
+import type { DocData } from '../../../platform/store/types';
 import { entryLook, formatDate, logEntry, shownLogs } from './notification_log';
 
 const createdAt = (value: unknown) => logEntry('id', { created_at: value as DocData[string] }).createdAt;

@@ -1,7 +1,7 @@
 // The title and the message of a push, as both composers ask for them.
 import React from 'react';
-import { PUSH_BODY_MAX, PUSH_TITLE_MAX } from '../../core/text_limits';
-import { TextField } from '../../ui/text_field';
+import { PUSH_BODY_MAX, PUSH_TITLE_MAX } from '../../../core/text_limits';
+import { TextField } from '../../../ui/text_field';
 
 export function PushMessageFields({
   title,

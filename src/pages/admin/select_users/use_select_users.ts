@@ -2,14 +2,14 @@
 // with its progress, and the close two seconds after a send that reached a device. The composed send (the
 // message and the choice) keeps its send id until an answer ends it, so a retry never sends twice.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { TimerHandle } from '../../platform/clock/types';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import { query } from '../../platform/store/query';
-import { SELECTION_MAX } from '../../trusted/push/console_rules';
-import { showSnackBar } from '../../ui/snack_bar';
-import { useMountedRef } from '../../ui/use_mounted';
-import { confirmSend } from './push_console_dialogs';
+import type { TimerHandle } from '../../../platform/clock/types';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import { query } from '../../../platform/store/query';
+import { SELECTION_MAX } from '../../../trusted/push/console_rules';
+import { showSnackBar } from '../../../ui/snack_bar';
+import { useMountedRef } from '../../../ui/use_mounted';
+import { confirmSend } from '../admin_notifications_tab/push_console_dialogs';
 import {
   ENTER_MESSAGE,
   SELECT_SOMEONE,
@@ -23,11 +23,11 @@ import {
   selectionSnack,
   sendToSelectedConfirmation,
   type ConsoleSnack,
-} from './push_console_texts';
+} from '../admin_notifications_tab/push_console_texts';
 import { filterUsers, playerRows, selectAll, toggleUser, type PlayerRow } from './select_users';
-import { useSendId } from './use_send_id';
-import { INITIAL_TITLE } from './use_send_notification';
-import { watchedSend, type SendProgress } from './watched_send';
+import { useSendId } from '../admin_notifications_tab/use_send_id';
+import { INITIAL_TITLE } from '../admin_notifications_tab/use_send_notification';
+import { watchedSend, type SendProgress } from '../admin_notifications_tab/watched_send';
 
 /** After a send that reached a device, the page closes this long after. */
 export const CLOSE_AFTER_MS = 2000;

@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from '../../ui/palette';
+import { palette } from '../../../ui/palette';
 
 export function LogImage({
   uri,

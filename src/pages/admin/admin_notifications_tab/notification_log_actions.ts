@@ -1,10 +1,10 @@
 // What an administrator does to the notification logs: follow one live, mark an entry read, delete one,
 // and clear a whole log page by page, without ever loading all of it.
 import { useEffect, useState } from 'react';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import { serverTimestamp } from '../../platform/store/field_values';
-import { limit, orderBy, query } from '../../platform/store/query';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import { serverTimestamp } from '../../../platform/store/field_values';
+import { limit, orderBy, query } from '../../../platform/store/query';
 import { LOG_COLLECTION, LOG_LIMIT, logEntry, type LogEntry, type LogName } from './notification_log';
 
 /** Records one round of "Clear All" reads and deletes in one batch. */

@@ -2,8 +2,8 @@
 // shows. The trusted side reads the devices, sends and writes the logs; the page only asks and shows. The
 // composed message keeps its send id until an answer ends its send, so a retry never sends twice.
 import { useCallback, useRef, useState } from 'react';
-import { useMountedRef } from '../../ui/use_mounted';
-import { showSnackBar } from '../../ui/snack_bar';
+import { useMountedRef } from '../../../ui/use_mounted';
+import { showSnackBar } from '../../../ui/snack_bar';
 import { confirmSend } from './push_console_dialogs';
 import {
   ENTER_MESSAGE,

@@ -15,8 +15,8 @@ import {
   type LayoutChangeEvent,
   type PressableProps,
 } from 'react-native';
-import { hostTimers } from '../../ui/host_timers';
-import { palette } from '../../ui/palette';
+import { hostTimers } from '../../../ui/host_timers';
+import { palette } from '../../../ui/palette';
 
 /** Whether the press now ending belongs to a swipe of the row. */
 const SwipeInProgress = createContext<() => boolean>(() => false);
