@@ -14,7 +14,7 @@ import { ChatInputBar } from '../../ui/chat/chat_input_bar';
 import { ADMIN_SENDER_ID, formatHeaderLastSeen, isPlayerPresent } from '../../core/chat_records';
 import { ChatAvatar, ConversationList } from '../../ui/chat/conversation_parts';
 import { useScrollToBottom } from '../../ui/chat/use_scroll_to_bottom';
-import { useChatDetail } from './use_chat_detail';
+import { useChatDetail } from './chat_detail/use_chat_detail';
 
 /** Presence texts age and flags expire; the bar looks again this often. */
 const PRESENCE_TICK_MS = 30_000;

@@ -2,15 +2,15 @@
 // (loaded once when search mode opens); opening or starting a player's conversation; deleting one.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { RootNavigation } from '../../navigation/screen_props';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import type { ExistingDocSnapshot } from '../../platform/store/types';
-import { palette } from '../../ui/palette';
-import { showSnackBar } from '../../ui/snack_bar';
-import { useMountedRef } from '../../ui/use_mounted';
-import { adminChatForm, chatPlayerId, matchesPlayer, type PlayerChoice } from '../../core/chat_records';
-import { CHAT_LIST_QUERY, deleteChat, findOrCreateChat } from '../../core/chat_writes';
+import type { RootNavigation } from '../../../navigation/screen_props';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import type { ExistingDocSnapshot } from '../../../platform/store/types';
+import { palette } from '../../../ui/palette';
+import { showSnackBar } from '../../../ui/snack_bar';
+import { useMountedRef } from '../../../ui/use_mounted';
+import { adminChatForm, chatPlayerId, matchesPlayer, type PlayerChoice } from '../../../core/chat_records';
+import { CHAT_LIST_QUERY, deleteChat, findOrCreateChat } from '../../../core/chat_writes';
 import { loadPlayers, type LoadedPlayer } from './chat_players';
 
 export interface ChatListState {

@@ -3,10 +3,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LetterAvatar } from '../../ui/letter_avatar';
-import { palette } from '../../ui/palette';
-import { useAppTheme } from '../../ui/theme_provider';
-import { avatarLetter } from '../../core/chat_records';
+import { LetterAvatar } from '../../../ui/letter_avatar';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme_provider';
+import { avatarLetter } from '../../../core/chat_records';
 
 export function ChatPlayerRow({
   name,

@@ -1,13 +1,13 @@
 // What the administrators' chat screens read of the players: every player (administrators left out), for
 // the search and the picker, and one player's record per list card, read once per player.
 import { useEffect, useRef, useState } from 'react';
-import { isAdminRecord, userPath, USERS } from '../../core/user_record';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import { query } from '../../platform/store/query';
-import type { DocData } from '../../platform/store/types';
-import { useMountedRef } from '../../ui/use_mounted';
-import { isRecordId, readPlayerChoice, type PlayerChoice } from '../../core/chat_records';
+import { isAdminRecord, userPath, USERS } from '../../../core/user_record';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import { query } from '../../../platform/store/query';
+import type { DocData } from '../../../platform/store/types';
+import { useMountedRef } from '../../../ui/use_mounted';
+import { isRecordId, readPlayerChoice, type PlayerChoice } from '../../../core/chat_records';
 
 export interface LoadedPlayer {
   readonly choice: PlayerChoice;

@@ -2,12 +2,12 @@
 // rule as the administrator types; a tap closes the sheet with the player picked.
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ListEmpty, ListLoading } from '../../ui/list_states';
-import { palette } from '../../ui/palette';
-import { SearchField } from '../../ui/search_field';
-import { useAppTheme } from '../../ui/theme_provider';
-import { useMountedRef } from '../../ui/use_mounted';
-import { matchesPlayer, type PlayerChoice } from '../../core/chat_records';
+import { ListEmpty, ListLoading } from '../../../ui/list_states';
+import { palette } from '../../../ui/palette';
+import { SearchField } from '../../../ui/search_field';
+import { useAppTheme } from '../../../ui/theme_provider';
+import { useMountedRef } from '../../../ui/use_mounted';
+import { matchesPlayer, type PlayerChoice } from '../../../core/chat_records';
 import { ChatPlayerRow } from './chat_player_row';
 import { loadPlayers, type LoadedPlayer } from './chat_players';
 

@@ -3,14 +3,14 @@
 // pushed after it is stored, when the player's id is known and the player's chat screen is not open; the
 // push is named by the reply's id, so it goes once per reply.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NotificationService } from '../../core/notification_service';
-import { errorText, logLine } from '../../platform/log/logger';
-import { platform } from '../../platform/platform';
-import type { DocData, ExistingDocSnapshot } from '../../platform/store/types';
-import { playerPushes } from '../../trusted/push/push_types';
-import { palette } from '../../ui/palette';
-import { showSnackBar } from '../../ui/snack_bar';
-import { useMountedRef } from '../../ui/use_mounted';
+import { NotificationService } from '../../../core/notification_service';
+import { errorText, logLine } from '../../../platform/log/logger';
+import { platform } from '../../../platform/platform';
+import type { DocData, ExistingDocSnapshot } from '../../../platform/store/types';
+import { playerPushes } from '../../../trusted/push/push_types';
+import { palette } from '../../../ui/palette';
+import { showSnackBar } from '../../../ui/snack_bar';
+import { useMountedRef } from '../../../ui/use_mounted';
 import {
   adminPresenceUpdate,
   adminReplyMessage,
@@ -20,9 +20,9 @@ import {
   isPlayerPresent,
   sendableText,
   TOO_LONG_TEXT,
-} from '../../core/chat_records';
-import { messagesQuery, readUserName, sendMessage } from '../../core/chat_writes';
-import { usePresence } from '../../ui/chat/use_presence';
+} from '../../../core/chat_records';
+import { messagesQuery, readUserName, sendMessage } from '../../../core/chat_writes';
+import { usePresence } from '../../../ui/chat/use_presence';
 
 export interface ChatDetailParams {
   readonly chatId: string;

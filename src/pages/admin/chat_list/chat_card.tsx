@@ -3,10 +3,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DocData } from '../../platform/store/types';
-import { LetterAvatar } from '../../ui/letter_avatar';
-import { palette } from '../../ui/palette';
-import { useAppTheme } from '../../ui/theme_provider';
+import type { DocData } from '../../../platform/store/types';
+import { LetterAvatar } from '../../../ui/letter_avatar';
+import { palette } from '../../../ui/palette';
+import { useAppTheme } from '../../../ui/theme_provider';
 import {
   avatarLetter,
   cardName,
@@ -15,7 +15,7 @@ import {
   isPlayerPresent,
   readChatCard,
   type CardName,
-} from '../../core/chat_records';
+} from '../../../core/chat_records';
 
 export interface ChatCardProps {
   readonly chatId: string;
