@@ -13,6 +13,8 @@ export type ImageFolder =
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 /** The whole upload, connection to answer. */
 export const IMAGE_UPLOAD_LIMIT_MS = 60_000;
+/** How a payment's proof is picked, the player's deposit proof and an administrator's payout proof alike. */
+export const PROOF_PICK = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 
 export type ImageUploadOutcome =
   /** The host stored it; an answer without `secure_url` gives no address. */

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
 import { rupeeText } from '../../core/money';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { configuredImageHost, uploadImage, type ImageHost } from '../../ui/image_upload';
+import { configuredImageHost, PROOF_PICK, uploadImage, type ImageHost } from '../../ui/image_upload';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
@@ -58,8 +58,6 @@ const WITHDRAW_TAB: RequestTabKind = {
   cardTestIdPrefix: 'withdraw-request-',
   testID: 'withdraw-requests-tab',
 };
-
-const PROOF_PICK = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 
 type Fields = Readonly<Record<string, unknown>>;
 

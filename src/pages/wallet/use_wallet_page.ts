@@ -10,7 +10,7 @@ import {
   type WalletPayee,
 } from '../../core/settings_documents';
 import { withinTimeLimit } from '../../core/time_limit';
-import { configuredImageHost, uploadImage } from '../../ui/image_upload';
+import { configuredImageHost, PROOF_PICK, uploadImage } from '../../ui/image_upload';
 import { userPath } from '../../core/user_record';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
@@ -23,7 +23,6 @@ import { isPaymentTimeAllowed, timeStatusMessage } from './payment_window';
 import { FUND_REQUESTS, newFundRequest, requestUserName } from '../../core/request_records';
 import { showMoneySnack } from '../../ui/wallet_views';
 
-export const PROOF_PICK = { source: 'gallery', maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 const NOTICE_LIMIT_MS = 30_000;
 
 export interface WalletPageState {
@@ -129,7 +128,7 @@ export function useWalletPage(): readonly [WalletPageState, WalletPageActions] {
     if (busyRef.current || submitting.current) return;
     let image: PickedImage | null;
     try {
-      image = await platform().imagePicker.pickImage(PROOF_PICK);
+      image = await platform().imagePicker.pickImage({ source: 'gallery', ...PROOF_PICK });
     } catch (error) {
       logLine(`Image pick error: ${errorText(error)}`);
       if (mounted.current) showMoneySnack('Failed to pick image', palette.red);

@@ -1,13 +1,13 @@
 // The add-user page's rules apart from drawing it: the form's checks, the generated username and referral
 // code, the record a creation writes, the fields an update writes, the list's search and when a record may
 // be deleted. No password, and no digest of one, goes into a record: the sign-in account holds it.
+import { PLAYER_PASSWORD_MIN } from '../../../core/text_limits';
 import { formUsername, PLAYER_ROLE } from '../../../core/user_record';
 import { valueText } from '../../../core/value_text';
 import { serverTimestamp } from '../../../platform/store/field_values';
 import type { DocData, WriteData } from '../../../platform/store/types';
 import { REFERRAL_CODE_ALPHABET } from '../../../trusted/referrals/referral_code';
 
-const PASSWORD_MIN = 6;
 /** Stands in the password field for the password left as it is. */
 export const PASSWORD_PLACEHOLDER = '••••••••';
 /** The version a created record says it signed in with, as the page has always written. */
@@ -29,7 +29,7 @@ export function trimmedForm(form: PlayerForm): PlayerForm {
   };
 }
 
-const SHORT_PASSWORD = `Password must be at least ${PASSWORD_MIN} characters`;
+const SHORT_PASSWORD = `Password must be at least ${PLAYER_PASSWORD_MIN} characters`;
 
 /** The first refusal of a creation's trimmed form, in the form's order; null when it may go ahead. */
 export function createRefusal(form: PlayerForm): string | null {
@@ -37,7 +37,7 @@ export function createRefusal(form: PlayerForm): string | null {
   if (form.email === '') return 'Please enter email';
   if (form.mobile === '') return 'Please enter mobile number';
   if (form.password === '') return 'Please enter password';
-  if (form.password.length < PASSWORD_MIN) return SHORT_PASSWORD;
+  if (form.password.length < PLAYER_PASSWORD_MIN) return SHORT_PASSWORD;
   return null;
 }
 
@@ -50,7 +50,7 @@ export type PasswordChange =
 export function passwordChange(field: string): PasswordChange {
   const password = field.trim();
   if (password === '' || password === PASSWORD_PLACEHOLDER) return { kind: 'unchanged' };
-  if (password.length < PASSWORD_MIN) return { kind: 'refused', message: SHORT_PASSWORD };
+  if (password.length < PLAYER_PASSWORD_MIN) return { kind: 'refused', message: SHORT_PASSWORD };
   return { kind: 'new', password };
 }
 
