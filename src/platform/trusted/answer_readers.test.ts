@@ -4,11 +4,11 @@ import {
   readCreditDecision,
   readRequestDecision,
   readRollbackDecision,
-} from '../pages/admin/admin_panel/money_calls';
-import { readWalletSetting } from '../pages/admin/super_admin_panel/use_super_admin_panel';
-import { readSubmittedWithdrawal } from '../pages/withdraw/use_withdraw_page';
-import { readAppliedReferralCode, readCreatedReferralCode } from './referral_service';
-import { readDeclareResultOutcome } from '../pages/admin/result_management/result_declaration';
+} from '../../pages/admin/admin_panel/money_calls';
+import { readWalletSetting } from '../../pages/admin/super_admin_panel/use_super_admin_panel';
+import { readSubmittedWithdrawal } from '../../pages/withdraw/use_withdraw_page';
+import { readAppliedReferralCode, readCreatedReferralCode } from '../../core/referral_service';
+import { readDeclareResultOutcome } from '../../pages/admin/result_management/result_declaration';
 
 const READERS = {
   readWalletSetting,
