@@ -91,24 +91,29 @@ const samples: (Sample & { readonly refused: boolean })[] = [
   ),
 ];
 
-describe('the platform import rule', () => {
-  let counts: number[];
+/** One case a sample: the rule refuses its import in its file (once), or allows it. */
+function describeRule(title: string, cases: readonly (Sample & { readonly refused: boolean })[]): void {
+  describe(title, () => {
+    let counts: number[];
 
-  beforeAll(() => {
-    counts = restrictedImportCounts(samples);
-  }, 60_000);
+    beforeAll(() => {
+      counts = restrictedImportCounts(cases);
+    }, 60_000);
 
-  it.each(
-    samples.map((sample, index) => [
-      sample.refused ? 'refuses' : 'allows',
-      sample.source,
-      sample.file,
-      index,
-    ]),
-  )('%s %s in %s', (verdict, _source, _file, index) => {
-    expect(counts[index as number]).toBe(verdict === 'refuses' ? 1 : 0);
+    it.each(
+      cases.map((sample, index) => [
+        sample.refused ? 'refuses' : 'allows',
+        sample.source,
+        sample.file,
+        index,
+      ]),
+    )('%s %s in %s', (verdict, _source, _file, index) => {
+      expect(counts[index as number]).toBe(verdict === 'refuses' ? 1 : 0);
+    });
   });
-});
+}
+
+describeRule('the platform import rule', samples);
 
 // What the trusted side compiles into Cloud Functions runs in the app too: no React, no screen or view,
 // and, but for the device services of src/core/, no platform registry.
@@ -156,21 +161,4 @@ const sharedCodeSamples: (Sample & { readonly refused: boolean })[] = [
   { file: 'src/ui/example.ts', source: registryImport, refused: false },
 ];
 
-describe('the rule of the code the functions compile', () => {
-  let counts: number[];
-
-  beforeAll(() => {
-    counts = restrictedImportCounts(sharedCodeSamples);
-  }, 60_000);
-
-  it.each(
-    sharedCodeSamples.map((sample, index) => [
-      sample.refused ? 'refuses' : 'allows',
-      sample.source,
-      sample.file,
-      index,
-    ]),
-  )('%s %s in %s', (verdict, _source, _file, index) => {
-    expect(counts[index as number]).toBe(verdict === 'refuses' ? 1 : 0);
-  });
-});
+describeRule('the rule of the code the functions compile', sharedCodeSamples);
