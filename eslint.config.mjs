@@ -37,6 +37,51 @@ const dateFnsBarrel = {
 };
 const barrels = [iconBarrel, dateFnsBarrel];
 
+// The trusted side, and the records, rules and money math it shares with the screens, run in the app and
+// in Cloud Functions (functions/ compiles them): they import no platform package, nothing of React or the
+// screens (the views, the pages, the navigation, the start-up, the top-level screens and their folders),
+// no Node built-in, and not the platform's registry, which the app fills in. The device services of
+// src/core/ run on the device only and reach the platform through the registry, nothing else.
+const sharedCodeFiles = ['src/trusted/**/*.ts', 'src/core/**/*.ts', 'src/betting/**/*.ts'];
+const deviceServiceFiles = [
+  'auth_service',
+  'bet_service',
+  'referral_service',
+  'notification_service',
+  'database_helper',
+].flatMap((name) => [`src/core/${name}.ts`, `src/core/${name}.test.ts`]);
+const sharedCodeMessage =
+  'src/trusted/, src/core/ and src/betting/ run in the app and in Cloud Functions: no platform package, React, screen or view.';
+
+/** The imports refused to those files; `registry`: the platform registry is allowed (the device services). */
+function sharedCodeImports({ registry }) {
+  return {
+    paths: barrels,
+    patterns: [
+      { ...platformPackagePattern, message: sharedCodeMessage },
+      {
+        regex:
+          '^(?:(?:react|react-dom|react-native|react-native-safe-area-context|react-native-screens|@react-navigation/[^/]+)(?:/.*)?|@expo/vector-icons/.+)$',
+        message: sharedCodeMessage,
+      },
+      { regex: '^node:', message: sharedCodeMessage },
+      {
+        regex:
+          '^(?:\\.\\.?/)+(?:(?:ui|pages|navigation|startup|home|history)(?:/|$)|(?:main|home_page|history_page|splash_screen)$)',
+        message: sharedCodeMessage,
+      },
+      ...(registry
+        ? []
+        : [
+            {
+              regex: '^(?:\\.\\.?/)+platform/platform$',
+              message: `${sharedCodeMessage} Nor the platform registry.`,
+            },
+          ]),
+    ],
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -81,27 +126,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/trusted/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: barrels,
-          patterns: [
-            {
-              ...platformPackagePattern,
-              message:
-                'Trusted handlers run in the app and in Cloud Functions: they import no platform package.',
-            },
-            {
-              group: ['react', 'react-native', '**/platform/platform', 'node:*'],
-              message:
-                'Trusted handlers run in the app and in Cloud Functions: they import no platform package.',
-            },
-          ],
-        },
-      ],
-    },
+    files: sharedCodeFiles,
+    rules: { 'no-restricted-imports': ['error', sharedCodeImports({ registry: false })] },
+  },
+  {
+    files: deviceServiceFiles,
+    rules: { 'no-restricted-imports': ['error', sharedCodeImports({ registry: true })] },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],

@@ -2,7 +2,7 @@
 // callables says, and the handler table serves the map. Each line under a @ts-expect-error is a mistake the
 // typecheck must refuse: were the typing to weaken, the line would compile and its directive would fail the
 // typecheck. Beside each stands the same thing done right, which must compile.
-import { readWalletSetting } from '../src/pages/admin/use_super_admin_panel';
+import { readWalletSetting } from '../src/pages/admin/super_admin_panel/use_super_admin_panel';
 import type { TrustedCalls } from '../src/platform/trusted/types';
 import type { CallableHandlers } from '../src/trusted/callables';
 

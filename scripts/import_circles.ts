@@ -47,20 +47,54 @@ function importedNames(file: string): string[] {
   return names;
 }
 
+/** The source file a module name of the file resolves to, as the typecheck resolves it; null for a declaration. */
+function sourceFileOf(name: string, file: string, options: ts.CompilerOptions): string | null {
+  const resolved = ts.resolveModuleName(name, file, options, ts.sys).resolvedModule?.resolvedFileName;
+  return !resolved || resolved.endsWith('.d.ts') ? null : path.resolve(resolved);
+}
+
 /** Each file of the tree (relative to it) with the files of the tree it imports. */
 export function importGraph(dir: string, options: ts.CompilerOptions): Map<string, string[]> {
   const root = path.resolve(dir);
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(root)) {
     const targets = importedNames(file).flatMap((name) => {
-      const resolved = ts.resolveModuleName(name, file, options, ts.sys).resolvedModule?.resolvedFileName;
-      if (!resolved || resolved.endsWith('.d.ts')) return [];
-      const relative = path.relative(root, path.resolve(resolved));
+      const resolved = sourceFileOf(name, file, options);
+      if (!resolved) return [];
+      const relative = path.relative(root, resolved);
       return relative.startsWith('..') || path.isAbsolute(relative) ? [] : [relative];
     });
     graph.set(path.relative(root, file), [...new Set(targets)].sort());
   }
   return graph;
+}
+
+export interface ModuleImport {
+  /** The module name as the file writes it. */
+  readonly name: string;
+  /** The source file it resolves to; null for a package's declarations or a name that resolves to none. */
+  readonly file: string | null;
+}
+
+/**
+ * The files the entry reaches through its imports of every kind (the entry too, packages' own files
+ * apart), each with what it imports: what a compiler given the entry alone compiles.
+ */
+export function importClosure(entry: string, options: ts.CompilerOptions): Map<string, ModuleImport[]> {
+  const closure = new Map<string, ModuleImport[]>();
+  const queue = [path.resolve(entry)];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (closure.has(file)) continue;
+    const imports = importedNames(file).map((name) => {
+      const resolved = sourceFileOf(name, file, options);
+      return { name, file: resolved && !resolved.split(path.sep).includes('node_modules') ? resolved : null };
+    });
+    closure.set(file, imports);
+    for (const imported of imports)
+      if (imported.file && !closure.has(imported.file)) queue.push(imported.file);
+  }
+  return closure;
 }
 
 /**

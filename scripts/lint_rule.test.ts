@@ -91,21 +91,74 @@ const samples: (Sample & { readonly refused: boolean })[] = [
   ),
 ];
 
-describe('the platform import rule', () => {
-  let counts: number[];
+/** One case a sample: the rule refuses its import in its file (once), or allows it. */
+function describeRule(title: string, cases: readonly (Sample & { readonly refused: boolean })[]): void {
+  describe(title, () => {
+    let counts: number[];
 
-  beforeAll(() => {
-    counts = restrictedImportCounts(samples);
-  }, 60_000);
+    beforeAll(() => {
+      counts = restrictedImportCounts(cases);
+    }, 60_000);
 
-  it.each(
-    samples.map((sample, index) => [
-      sample.refused ? 'refuses' : 'allows',
-      sample.source,
-      sample.file,
-      index,
-    ]),
-  )('%s %s in %s', (verdict, _source, _file, index) => {
-    expect(counts[index as number]).toBe(verdict === 'refuses' ? 1 : 0);
+    it.each(
+      cases.map((sample, index) => [
+        sample.refused ? 'refuses' : 'allows',
+        sample.source,
+        sample.file,
+        index,
+      ]),
+    )('%s %s in %s', (verdict, _source, _file, index) => {
+      expect(counts[index as number]).toBe(verdict === 'refuses' ? 1 : 0);
+    });
   });
-});
+}
+
+describeRule('the platform import rule', samples);
+
+// What the trusted side compiles into Cloud Functions runs in the app too: no React, no screen or view,
+// and, but for the device services of src/core/, no platform registry.
+const refusedInSharedCode = [
+  "import React from 'react';",
+  "import { View } from 'react-native';",
+  "import { useNavigation } from '@react-navigation/native';",
+  "import { useSafeAreaInsets } from 'react-native-safe-area-context';",
+  "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+  "import { palette } from '../ui/palette';",
+  "import { WalletPage } from '../pages/wallet_page';",
+  "import { HomePage } from '../home_page';",
+  "import { screens } from '../navigation/screens';",
+  "import { readFileSync } from 'node:fs';",
+];
+const allowedInSharedCode = [
+  "import { toPaise } from '../core/money';",
+  "import { query } from '../platform/store/query';",
+  "import type { Timers } from '../platform/clock/types';",
+];
+const registryImport = "import { platform } from '../platform/platform';";
+const sharedCodeFiles = ['src/trusted/example.ts', 'src/core/example.ts', 'src/betting/example.ts'];
+
+const sharedCodeSamples: (Sample & { readonly refused: boolean })[] = [
+  ...sharedCodeFiles.flatMap((file) => [
+    ...refusedInSharedCode.map((source) => ({ file, source, refused: true })),
+    ...allowedInSharedCode.map((source) => ({ file, source, refused: false })),
+    { file, source: registryImport, refused: true },
+  ]),
+  {
+    file: 'src/trusted/push/example.ts',
+    source: "import { palette } from '../../ui/palette';",
+    refused: true,
+  },
+  {
+    file: 'src/trusted/push/example.ts',
+    source: "import { platform } from '../../platform/platform';",
+    refused: true,
+  },
+  // The device services reach the platform through the registry, and nothing of React or the screens.
+  ...['src/core/auth_service.ts', 'src/core/notification_service.test.ts'].flatMap((file) => [
+    { file, source: registryImport, refused: false },
+    ...refusedInSharedCode.map((source) => ({ file, source, refused: true })),
+  ]),
+  { file: 'src/ui/example.ts', source: registryImport, refused: false },
+];
+
+describeRule('the rule of the code the functions compile', sharedCodeSamples);

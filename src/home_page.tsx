@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from './config/app_config';
-import { launchUrl } from './core/external_link';
+import { launchUrl } from './ui/external_link';
 import { BottomBar, type HomeTabIndex } from './home/bottom_bar';
 import type { DrawerEntryId } from './home/drawer_lines';
 import { AdminAppBar, PlayerAppBar } from './home/home_app_bars';

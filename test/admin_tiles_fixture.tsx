@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { query, where } from '../src/platform/store/query';
-import type { AdminTile } from '../src/pages/admin/admin_tiles';
+import type { AdminTile } from '../src/pages/admin/admin_panel/admin_tiles';
 
 export const WAITING_GAME = 'waiting';
 export const FIRST_GAME = 'first';

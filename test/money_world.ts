@@ -5,7 +5,7 @@
 // are held as text, as older records hold them; some amounts carry a third decimal and some totals are a
 // paisa off, and those are refused; some placings are sent again with their bet id.
 import type { DocData } from '../src/platform/store/types';
-import { FUND_REQUESTS, newFundRequest, WITHDRAW_REQUESTS } from '../src/wallet/request_records';
+import { FUND_REQUESTS, newFundRequest, WITHDRAW_REQUESTS } from '../src/core/request_records';
 import { TrustedError } from '../src/trusted/context';
 import { trustedHandlers } from '../src/trusted/handlers';
 import { DRAW_CLAIM_LEASE_MS } from '../src/trusted/results/draw_claim';

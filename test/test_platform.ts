@@ -2,8 +2,8 @@
 // notifications, no network, sql.js, recording share sheet and haptics, a fixed capture and the embedded
 // backend kept in memory. Any service can be replaced.
 import { AppConfig } from '../src/config/app_config';
-import { imageDeliveryUrl } from '../src/core/image_delivery';
-import { configuredImageHost } from '../src/core/image_upload';
+import { imageDeliveryUrl } from '../src/ui/image_delivery';
+import { configuredImageHost } from '../src/ui/image_upload';
 import { createFakeShareSheet, type FakeShareSheet } from './fake_share_sheet';
 import { createFakeViewCapture, type FakeViewCapture } from './fake_view_capture';
 import { createRecordingHaptics, type RecordingHaptics } from './recording_haptics';

@@ -4,7 +4,7 @@
 import { parseDecimal } from '../core/user_record';
 import { parseInteger } from '../core/value_text';
 import type { HarufStake, RegularStake } from './bet_record';
-import { hasAtMostTwoDecimals, rupeesOf, toPaise } from '../wallet/money';
+import { hasAtMostTwoDecimals, rupeesOf, toPaise } from '../core/money';
 import { DOUBLE_ZERO, FIRST_NUMBER, LAST_NUMBER, MAX_STAKE, MIN_STAKE, displayNumber } from './game_numbers';
 import { EMPTY_SHEET, type StakeSheet } from './stake_totals';
 

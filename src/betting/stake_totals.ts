@@ -1,7 +1,7 @@
 // Computations on a stake sheet: the stake on one number, the numbers below the minimum and the bet's
 // total. Nothing is cached: the form asks again on every build, and the trusted placing asks the same
 // questions of the sheet it is sent. Sums are made in whole paise, so that 10.1 + 20.2 is 30.3.
-import { rupeesOf, toPaise } from '../wallet/money';
+import { rupeesOf, toPaise } from '../core/money';
 import type { BetStakes, LaddiBetEntry } from './bet_record';
 import { crossPairCount, numbersForCross } from './crossing';
 import { MIN_STAKE } from './game_numbers';

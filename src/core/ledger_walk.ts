@@ -2,8 +2,8 @@
 // whole paise backwards from the wallet as stored, and the credit or debit filter of their chips. Each
 // ledger makes its own entries from the records and writes its own texts.
 import { isTimestamp } from '../platform/store/timestamp';
-import { parseIsoDate } from '../wallet/date_values';
-import { toPaise } from '../wallet/money';
+import { parseIsoDate } from './date_values';
+import { toPaise } from './money';
 
 export type LedgerDirection = 'credit' | 'debit' | 'neutral';
 export type LedgerFilter = 'all' | 'credit' | 'debit';

@@ -34,7 +34,13 @@ export class NotificationService {
     try {
       const { messaging, store } = platform();
       const current =
-        token ?? (await withinTimeLimit(messaging.getToken(), REGISTRATION_STEP_LIMIT_MS, 'The push token'));
+        token ??
+        (await withinTimeLimit(
+          messaging.getToken(),
+          REGISTRATION_STEP_LIMIT_MS,
+          'The push token',
+          platform().timers,
+        ));
       if (!current) {
         logLine('❌ Token NULL!');
         return;
@@ -45,6 +51,7 @@ export class NotificationService {
         store.getDoc(path),
         REGISTRATION_STEP_LIMIT_MS,
         'The token record',
+        platform().timers,
       );
       await withinTimeLimit(
         store.setDoc(
@@ -62,6 +69,7 @@ export class NotificationService {
         ),
         REGISTRATION_STEP_LIMIT_MS,
         'The token record',
+        platform().timers,
       );
       logLine('✅ Token registered!');
     } catch (error) {
@@ -79,6 +87,7 @@ export class NotificationService {
         platform().trusted.call('raiseChatAlert', { chatId, messageId }),
         SEND_LIMIT_MS,
         'The chat alert',
+        platform().timers,
       );
     } catch (error) {
       logLine(`❌ Notification Error: ${errorText(error)}`);
@@ -109,6 +118,7 @@ export class NotificationService {
         }),
         SEND_LIMIT_MS,
         'The push to the player',
+        platform().timers,
       );
     } catch (error) {
       logLine(`❌ Error sending to user: ${errorText(error)}`);

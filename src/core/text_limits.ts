@@ -1,5 +1,5 @@
-// The longest texts that the trusted side's callables and the access rules take, in one place for both
-// and for the forms, whose fields stop there. A field's maxLength counts UTF-16 units, as the callables
+// The longest texts (and a password's shortest) that the trusted side's callables and the access rules
+// take, in one place for both and for the forms, whose fields stop there or check them. A field's maxLength counts UTF-16 units, as the callables
 // count a text, and never fewer than the rules' characters: a text the field holds is never refused for
 // its length.
 
@@ -15,7 +15,8 @@ export const WITHDRAW_UPI_MAX = 100;
 /** The phone number a withdrawal is paid to. */
 export const WITHDRAW_PHONE_MAX = 10;
 
-/** A player's password as an administrator sets it. */
+/** A player's password as an administrator sets it: its shortest and longest. */
+export const PLAYER_PASSWORD_MIN = 6;
 export const PLAYER_PASSWORD_MAX = 1024;
 
 /** The push console's title, message and links. */

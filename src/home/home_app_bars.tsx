@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../ui/app_bar';
 import { IconButton } from '../ui/icon_button';
 import { useAppTheme } from '../ui/theme_provider';
-import { AppLogo } from './app_logo';
+import { AppLogo } from '../ui/app_logo';
 
 function MenuButton({ onPress }: { readonly onPress: () => void }): React.JSX.Element {
   const theme = useAppTheme();

@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { AppLogo } from './app_logo';
+import { AppLogo } from '../ui/app_logo';
 import { drawerLines, type DrawerEntryId } from './drawer_lines';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -13,7 +13,7 @@ import { LiveBanner } from './live_banner_view';
 import { NoticesStrip } from './notices_strip';
 import { resultRow } from './result_row';
 import { ResultRow } from './result_row_view';
-import { ShimmerLoading } from './shimmer_loading';
+import { ShimmerLoading } from '../ui/shimmer_loading';
 import type { HomeActions, HomeState } from './use_home_state';
 import { PlaceBetTile } from './place_bet_tile';
 import { WalletTile, WithdrawMoneyButton } from './wallet_tile';

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { launchWebLink } from '../core/external_link';
+import { launchWebLink } from '../ui/external_link';
 import type { HomeNotice } from '../core/notice_record';
 
 export const NOTICE_ROW_HEIGHT = 44;

@@ -1,6 +1,6 @@
 // Only the first road's code comes with the web's first bundle; every other screen and every console
 // tile's page is fetched when first opened (its code comes through lazyComponent).
-import { ADMIN_TILES } from '../pages/admin/admin_tiles';
+import { ADMIN_TILES } from '../pages/admin/admin_panel/admin_tiles';
 import { isLoadedOnDemand } from '../ui/lazy_component';
 import { firstRoadRoutes, routeNames, screens } from './screens';
 

@@ -3,11 +3,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
-import { siteHost } from './site_host';
+import { siteHost } from '../ui/site_host';
 import { palette } from '../ui/palette';
 import type { MaterialIconName } from '../ui/icon_button';
 import { useAppTheme } from '../ui/theme_provider';
-import { InfoPage, Paragraph, VisitWebsiteButton } from './info_layout';
+import { InfoPage, Paragraph, VisitWebsiteButton } from '../ui/info_layout';
 
 const FEATURES = [
   'Live game results',

@@ -2,14 +2,14 @@
 // sections, the running total and the button that places the bet. A thin view over useBetFormState.
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { BalanceStrip } from '../bet_form/balance_strip';
-import { Legend } from '../bet_form/form_parts';
-import { HarufSection } from '../bet_form/haruf_section';
-import { CrossSection, LaddiSection } from '../bet_form/range_sections';
-import { RegularSection } from '../bet_form/regular_section';
-import { TotalSection } from '../bet_form/total_section';
-import { useBetFormState } from '../bet_form/use_bet_form_state';
-import { ShimmerLoading } from '../home/shimmer_loading';
+import { BalanceStrip } from './bet_form/balance_strip';
+import { Legend } from './bet_form/form_parts';
+import { HarufSection } from './bet_form/haruf_section';
+import { CrossSection, LaddiSection } from './bet_form/range_sections';
+import { RegularSection } from './bet_form/regular_section';
+import { TotalSection } from './bet_form/total_section';
+import { useBetFormState } from './bet_form/use_bet_form_state';
+import { ShimmerLoading } from '../ui/shimmer_loading';
 import { useAnswerOnLeave } from '../navigation/results';
 import type { ScreenProps } from '../navigation/screen_props';
 import { AppBar } from '../ui/app_bar';

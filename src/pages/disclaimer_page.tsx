@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { Bullets, InfoPage, Paragraph, VisitWebsiteButton } from './info_layout';
+import { Bullets, InfoPage, Paragraph, VisitWebsiteButton } from '../ui/info_layout';
 
 interface Section {
   readonly heading: string;

@@ -6,11 +6,11 @@ import { platform } from '../platform/platform';
 import { limit, orderBy, query, where } from '../platform/store/query';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { FUND_HISTORY_QUERY_LIMIT, fundHistoryCard, newestFundRequests } from '../wallet/request_history';
-import { FUND_REQUESTS } from '../wallet/request_records';
-import { HistoryCardFrame, historyStyles, RequestHistoryFrame } from '../wallet/request_history_view';
-import { useLiveQuery } from '../wallet/use_live_query';
-import { RequestImage, StatusPill } from '../wallet/wallet_views';
+import { FUND_HISTORY_QUERY_LIMIT, fundHistoryCard, newestFundRequests } from '../ui/request_history';
+import { FUND_REQUESTS } from '../core/request_records';
+import { HistoryCardFrame, historyStyles, RequestHistoryFrame } from '../ui/request_history_view';
+import { useLiveQuery } from '../ui/use_live_query';
+import { RequestImage, StatusPill } from '../ui/wallet_views';
 
 export function FundHistoryPage(): React.JSX.Element {
   const theme = useAppTheme();

@@ -8,7 +8,7 @@ import { AppBar } from '../ui/app_bar';
 import { IconButton } from '../ui/icon_button';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { searchGames, searchTarget } from './game_search';
+import { searchGames, searchTarget } from './game_search/game_search';
 
 export function GameSearchPage({ navigation, route }: ScreenProps<'GameSearchPage'>): React.JSX.Element {
   const theme = useAppTheme();

@@ -15,8 +15,8 @@ import { palette } from '../ui/palette';
 import { showSnackBar } from '../ui/snack_bar';
 import { TextField } from '../ui/text_field';
 import { useAppTheme } from '../ui/theme_provider';
-import { friendCodeOf, googleCompletionErrors, hasErrors } from './account_form_rules';
-import { MobileNumberField, ReferralCodeField, TermsRow } from './sign_in_parts';
+import { friendCodeOf, googleCompletionErrors, hasErrors } from '../core/account_form_rules';
+import { MobileNumberField, ReferralCodeField, TermsRow } from '../ui/sign_in_parts';
 import { useMountedRef } from '../ui/use_mounted';
 
 type Params = ScreenProps<'GoogleCompletePage'>['route']['params'];

@@ -9,7 +9,7 @@ import type { RootNavigation } from '../navigation/screen_props';
 import { createTestPlatform, type TestPlatform } from '../../test/test_platform';
 import { palette } from '../ui/palette';
 import { LoginPage } from './login_page';
-import { FAILED_ATTEMPTS_KEY, formatLocalIsoDateTime, LOCK_UNTIL_KEY } from './login_lockout';
+import { FAILED_ATTEMPTS_KEY, formatLocalIsoDateTime, LOCK_UNTIL_KEY } from './login/login_lockout';
 
 const START = Date.UTC(2026, 2, 1, 9, 0);
 const PASSWORD = 'player-pass-1';

@@ -9,8 +9,8 @@ import {
   totalShownText,
   type Outcome,
   type SectionKind,
-} from '../my_bets/my_bets_model';
-import { useMyBets, type MyBetsList } from '../my_bets/use_my_bets';
+} from './my_bets/my_bets_model';
+import { useMyBets, type MyBetsList } from './my_bets/use_my_bets';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
 import { ListEmpty, ListError, ListLoading } from '../ui/list_states';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { useAppTheme } from '../ui/theme_provider';
-import { Bullets, Heading, InfoPage, Paragraph } from './info_layout';
+import { Bullets, Heading, InfoPage, Paragraph } from '../ui/info_layout';
 
 export function PrivacyPolicyPage(): React.JSX.Element {
   const theme = useAppTheme();

@@ -1,68 +1,16 @@
 // The player's profile: the account's record and the app's version, read once when the page opens, and
 // the ways to ask support about the password, to delete the account on the site and to log out.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../config/app_config';
-import { openLinkIfPossible } from '../core/external_link';
-import { userPath } from '../core/user_record';
-import type { RootNavigation } from '../navigation/screen_props';
-import { errorText, logLine } from '../platform/log/logger';
 import { platform } from '../platform/platform';
-import type { DocData } from '../platform/store/types';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { useMountedRef } from '../ui/use_mounted';
-import { profileTexts } from '../wallet/profile_texts';
-
-function useProfilePage() {
-  const navigation = useNavigation<RootNavigation>();
-  const mounted = useMountedRef();
-  const [fields, setFields] = useState<DocData | null>(null);
-  const [versionName, setVersionName] = useState('');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const { auth, store, appVersion } = platform();
-    const user = auth.currentUser();
-    if (!user) return;
-    void (async () => {
-      try {
-        const snap = await store.getDoc(userPath(user.uid));
-        const version = await appVersion.versionName();
-        if (!mounted.current) return;
-        setFields(snap.data ?? null);
-        setVersionName(version);
-      } catch {
-        // The fallbacks are shown.
-      }
-      if (mounted.current) setLoading(false);
-    })();
-  }, [mounted]);
-
-  const deleteAccount = useCallback(() => {
-    void openLinkIfPossible(`${AppConfig.siteUrl}/user/account.php`);
-  }, []);
-
-  const logout = useCallback(async () => {
-    try {
-      await platform().auth.signOut();
-    } catch (error) {
-      logLine(`Logout error: ${errorText(error)}`);
-      return;
-    }
-    if (mounted.current) navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
-  }, [mounted, navigation]);
-
-  // The password is never changed here: the player asks support.
-  const resetPassword = useCallback(() => navigation.push('ChatPage'), [navigation]);
-
-  return { fields, versionName, loading, resetPassword, deleteAccount, logout };
-}
+import { profileTexts } from './profile/profile_texts';
+import { useProfilePage } from './profile/use_profile_page';
 
 export function ProfilePage(): React.JSX.Element {
   const theme = useAppTheme();

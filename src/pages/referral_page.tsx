@@ -9,8 +9,8 @@ import {
   rupees,
   type BarColour,
   type ReferralEntry,
-} from '../referral/referral_page_model';
-import { useReferralPage } from '../referral/use_referral_page';
+} from './referral/referral_page_model';
+import { useReferralPage } from './referral/use_referral_page';
 import { AppBar } from '../ui/app_bar';
 import type { MaterialIconName } from '../ui/icon_button';
 import { IconFilledButton } from '../ui/buttons';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/app_config';
 import { AppBar } from '../ui/app_bar';
 import { useAppTheme } from '../ui/theme_provider';
-import { siteHost } from './site_host';
+import { siteHost } from '../ui/site_host';
 
 interface TermsSection {
   readonly heading: string;

@@ -2,10 +2,8 @@
 // with the balance after it; filtered by direction; a tap opens the entry's details. One load at a time,
 // and a load that ends after the page has gone is dropped.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { errorText, logLine } from '../platform/log/logger';
-import { platform } from '../platform/platform';
 import { AppBar } from '../ui/app_bar';
 import { AlertDialog, DialogButton, showDialog } from '../ui/dialog';
 import { ListEmpty, ListLoading } from '../ui/list_states';
@@ -21,49 +19,8 @@ import {
   statusBadge,
   type LedgerEntry,
   type LedgerFilter,
-} from '../wallet/ledger';
-import { loadLedger } from '../wallet/ledger_load';
-
-function useTransactionHistory() {
-  const [filter, setFilter] = useState<LedgerFilter>('all');
-  const [entries, setEntries] = useState<readonly LedgerEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const generation = useRef(0);
-
-  const loadData = useCallback(async () => {
-    const run = ++generation.current;
-    const current = () => run === generation.current;
-    const { auth, store, clock } = platform();
-    const user = auth.currentUser();
-    if (!user) {
-      setLoading(false);
-      setError('Please login');
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      const loaded = await loadLedger({ store, uid: user.uid, nowMs: clock.now(), log: logLine });
-      if (!current()) return;
-      setEntries(loaded);
-      setLoading(false);
-    } catch (failure) {
-      if (!current()) return;
-      setLoading(false);
-      setError(errorText(failure));
-    }
-  }, []);
-
-  useEffect(() => {
-    void loadData();
-    return () => {
-      generation.current += 1;
-    };
-  }, [loadData]);
-
-  return { filter, setFilter, entries, loading, error, loadData };
-}
+} from './transaction_history/ledger';
+import { useTransactionHistory } from './transaction_history/use_transaction_history';
 
 export function TransactionHistoryPage(): React.JSX.Element {
   const theme = useAppTheme();

@@ -14,17 +14,17 @@ import { IconButton } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { amountFieldCheck, MINIMUM_AMOUNT, toPaise, roundedRupees } from '../wallet/money';
-import { isPaymentTimeAllowed, timeStatusMessage } from '../wallet/payment_window';
-import { upiPaymentLink } from '../wallet/upi_link';
+import { amountFieldCheck, MINIMUM_AMOUNT, toPaise, roundedRupees } from '../core/money';
+import { isPaymentTimeAllowed, timeStatusMessage } from './wallet/payment_window';
+import { upiPaymentLink } from './wallet/upi_link';
 import {
   currentHour,
   useWalletPage,
   type WalletPageActions,
   type WalletPageState,
-} from '../wallet/use_wallet_page';
-import { CheckBadge, IconInput, MoneySubmitButton } from '../wallet/money_form_parts';
-import { ImportantNotes, StepIndicator, WarningBox } from '../wallet/wallet_views';
+} from './wallet/use_wallet_page';
+import { CheckBadge, IconInput, MoneySubmitButton } from '../ui/money_form_parts';
+import { ImportantNotes, StepIndicator, WarningBox } from '../ui/wallet_views';
 
 const NOTES = [
   'Pay EXACT amount shown in QR code',

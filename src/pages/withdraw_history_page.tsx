@@ -6,11 +6,10 @@ import { Text, View } from 'react-native';
 import { platform } from '../platform/platform';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { withdrawHistoryCard } from '../wallet/request_history';
-import { HistoryCardFrame, historyStyles, RequestHistoryFrame } from '../wallet/request_history_view';
-import { useLiveQuery } from '../wallet/use_live_query';
-import { recentWithdrawalsQuery } from '../wallet/use_withdraw_page';
-import { RequestImage, StatusPill } from '../wallet/wallet_views';
+import { recentWithdrawalsQuery, withdrawHistoryCard } from '../ui/request_history';
+import { HistoryCardFrame, historyStyles, RequestHistoryFrame } from '../ui/request_history_view';
+import { useLiveQuery } from '../ui/use_live_query';
+import { RequestImage, StatusPill } from '../ui/wallet_views';
 
 export function WithdrawHistoryPage(): React.JSX.Element {
   const theme = useAppTheme();

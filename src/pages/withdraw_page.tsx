@@ -11,19 +11,23 @@ import { IconButton, type MaterialIconName } from '../ui/icon_button';
 import { ListLoading } from '../ui/list_states';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
-import { MINIMUM_AMOUNT, roundedRupees, rupeeText } from '../wallet/money';
-import { RECENT_STATUS_LABELS, STATUS_LOOKS, withdrawHistoryCard } from '../wallet/request_history';
-import type { PaymentMethod } from '../wallet/request_records';
-import { useLiveQuery } from '../wallet/use_live_query';
+import { MINIMUM_AMOUNT, roundedRupees, rupeeText } from '../core/money';
 import {
   recentWithdrawalsQuery,
+  RECENT_STATUS_LABELS,
+  STATUS_LOOKS,
+  withdrawHistoryCard,
+} from '../ui/request_history';
+import type { PaymentMethod } from '../core/request_records';
+import { useLiveQuery } from '../ui/use_live_query';
+import {
   useWithdrawPage,
   type WithdrawPageActions,
   type WithdrawPageState,
-} from '../wallet/use_withdraw_page';
-import { CheckBadge, IconInput, MoneySubmitButton } from '../wallet/money_form_parts';
-import { ImportantNotes, StepIndicator, WarningBox } from '../wallet/wallet_views';
-import { withdrawFormView } from '../wallet/withdraw_form';
+} from './withdraw/use_withdraw_page';
+import { CheckBadge, IconInput, MoneySubmitButton } from '../ui/money_form_parts';
+import { ImportantNotes, StepIndicator, WarningBox } from '../ui/wallet_views';
+import { withdrawFormView } from './withdraw/withdraw_form';
 
 const NOTES = [
   `Minimum withdrawal: ₹${MINIMUM_AMOUNT}`,

@@ -60,6 +60,7 @@ export async function registerFCMToken(): Promise<void> {
       platform().messaging.getToken(),
       TOKEN_FETCH_LIMIT_MS,
       'The push token',
+      platform().timers,
     );
     logLine(`📱 FCM Token: ${tokenPrefix(token)}`);
     if (!token) {

@@ -3,8 +3,8 @@
 // backend that cannot start ends in a screen naming the setting. The registration never fails outward.
 import { AppConfig } from '../config/app_config';
 import { demoSettingsLeft, demoSettingsMessage } from '../config/deployment_settings';
-import { imageDeliveryUrl } from '../core/image_delivery';
-import { configuredImageHost } from '../core/image_upload';
+import { imageDeliveryUrl } from '../ui/image_delivery';
+import { configuredImageHost } from '../ui/image_upload';
 import { FIREBASE_SETTINGS, firebaseSettingsProblem, type SettingProblem } from '../config/firebase_settings';
 import { FirebaseInitError, type BackendConfig } from '../platform/create_platform';
 import { errorText, log } from '../platform/log/logger';

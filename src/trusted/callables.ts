@@ -6,7 +6,7 @@
 // the app decodes an answer before using it.
 import type { PlaceBetOutcome, PlaceBetRequest } from '../betting/placing';
 import type { Declaration } from '../core/result_records';
-import type { PaymentMethod } from '../wallet/request_records';
+import type { PaymentMethod } from '../core/request_records';
 import type { RejectBetOutcome, BetRunOutcome } from './bets/bet_admin_outcomes';
 import type { RaisedChatAlert } from './chat/raise_chat_alert';
 import type { BroadcastOutcome, SelectionOutcome, TrustedHandler } from './context';

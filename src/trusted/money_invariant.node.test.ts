@@ -20,7 +20,7 @@ import { PLAYERS, REFERRED, START_WALLET, World } from '../../test/money_world';
 import { seeded } from '../../test/seeded_random';
 import { readWallet } from '../core/user_record';
 import type { DocData } from '../platform/store/types';
-import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../wallet/request_records';
+import { FUND_REQUESTS, WITHDRAW_REQUESTS } from '../core/request_records';
 
 const RUNS = Number(process.env.Z4_MONEY_INVARIANT_RUNS ?? '') || 4;
 const OPERATIONS = Number(process.env.Z4_MONEY_INVARIANT_OPERATIONS ?? '') || 300;

@@ -1,6 +1,6 @@
 // Strict readers of a callable's input: anything of the wrong type, too long or unexpected is refused with
 // invalid-argument before a handler acts on it.
-import { exactPaise } from '../wallet/money';
+import { exactPaise } from '../core/money';
 import { TrustedError } from './context';
 
 export type InputObject = Readonly<Record<string, unknown>>;

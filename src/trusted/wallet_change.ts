@@ -3,7 +3,7 @@
 // changes it and writes the number.
 import { readWallet } from '../core/user_record';
 import type { DocData } from '../platform/store/types';
-import { rupeesOf, toPaise } from '../wallet/money';
+import { rupeesOf, toPaise } from '../core/money';
 
 /** The wallet of the record after a change of `paise` (negative: taken), in rupees. */
 export function walletAfter(record: DocData | undefined, paise: number): number {

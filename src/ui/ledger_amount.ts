@@ -1,6 +1,6 @@
 // How both ledgers show an entry's amount: whole rupees signed by its direction, in the direction's colour.
 import type { LedgerDirection } from '../core/ledger_walk';
-import { roundedRupees } from '../wallet/money';
+import { roundedRupees } from '../core/money';
 import { palette } from './palette';
 
 interface Amount {

@@ -11,9 +11,9 @@ import { SearchField } from '../../ui/search_field';
 import { CREDIT_NOTE_MAX } from '../../core/text_limits';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { rupeeText } from '../../wallet/money';
-import { avatarLetter, type PlayerEntry } from './add_fund';
-import { useAddFund, type AddFundActions, type AddFundState } from './use_add_fund';
+import { rupeeText } from '../../core/money';
+import { avatarLetter, type PlayerEntry } from './add_fund_to_user/add_fund';
+import { useAddFund, type AddFundActions, type AddFundState } from './add_fund_to_user/use_add_fund';
 
 const SEARCH_HINT = 'Search user by name or email...';
 const SELECTED_TINT = '#E8F5E9';

@@ -10,7 +10,7 @@ import { createTestPlatform } from '../../../test/test_platform';
 import { PLAYER_PASSWORD_MAX } from '../../core/text_limits';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData } from '../../platform/store/types';
-import { hexToColor, luminance } from './notices/notice_form';
+import { hexToColor, luminance } from './notice_management/notice_form';
 import { AddUserPage } from './add_user_page';
 
 const at = (day: number) => Timestamp.fromDate(new Date(2025, 2, day, 10, 0));

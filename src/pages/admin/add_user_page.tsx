@@ -11,11 +11,11 @@ import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { AdminOnly } from './admin_only';
-import type { ListedAccount } from './add_user_model';
-import { useAddUserPage, type AddUserState } from './use_add_user_page';
-import { ADMIN_RED, PLAYER_BLUE } from './users_tab_dialogs';
-import { initialOf, isAdmin } from './users_tab_model';
+import { AdminOnly } from './admin_panel/admin_only';
+import type { ListedAccount } from './admin_panel/add_user_model';
+import { useAddUserPage, type AddUserState } from './add_user/use_add_user_page';
+import { ADMIN_RED, PLAYER_BLUE } from './admin_panel/users_tab_dialogs';
+import { initialOf, isAdmin } from './admin_panel/users_tab_model';
 
 const accountKey = (account: ListedAccount) => account.id;
 

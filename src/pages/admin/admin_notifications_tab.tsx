@@ -11,7 +11,7 @@ import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useAppTheme } from '../../ui/theme_provider';
-import { LogImage } from './log_image';
+import { LogImage } from './admin_notifications_tab/log_image';
 import {
   LOG_TITLES,
   entryLook,
@@ -20,10 +20,19 @@ import {
   type LogEntry,
   type LogFilter,
   type LogName,
-} from './notification_log';
-import { deleteAll, deleteOne, markAsRead, useLiveLog } from './notification_log_actions';
-import { confirmClearAll, confirmDelete, showDetail } from './notification_log_dialogs';
-import { SwipePressable, SwipeToDelete } from './swipe_to_delete';
+} from './admin_notifications_tab/notification_log';
+import {
+  deleteAll,
+  deleteOne,
+  markAsRead,
+  useLiveLog,
+} from './admin_notifications_tab/notification_log_actions';
+import {
+  confirmClearAll,
+  confirmDelete,
+  showDetail,
+} from './admin_notifications_tab/notification_log_dialogs';
+import { SwipePressable, SwipeToDelete } from './admin_notifications_tab/swipe_to_delete';
 
 const CHIP_BLUE = '#2563EB';
 const entryKey = (entry: LogEntry) => entry.id;

@@ -8,7 +8,7 @@ import type { DocData, DocumentStore } from '../../platform/store/types';
 import { createTestPlatform, type TestPlatform } from '../../../test/test_platform';
 import { AdminPanel } from './admin_panel';
 
-jest.mock('./admin_tiles', () => jest.requireActual('../../../test/admin_tiles_fixture'));
+jest.mock('./admin_panel/admin_tiles', () => jest.requireActual('../../../test/admin_tiles_fixture'));
 
 const EMAIL = 'boss@example.com';
 const PASSWORD = 'secret-123';

@@ -10,9 +10,9 @@ import { AppBar } from '../../ui/app_bar';
 import { IconButton } from '../../ui/icon_button';
 import { slateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
-import { attentionText, shownTiles } from './admin_console';
-import { ADMIN_TILES, type AdminTile } from './admin_tiles';
-import { useAdminPanelState } from './use_admin_panel';
+import { attentionText, shownTiles } from './admin_panel/admin_console';
+import { ADMIN_TILES, type AdminTile } from './admin_panel/admin_tiles';
+import { useAdminPanelState } from './admin_panel/use_admin_panel';
 
 /** One tile as drawn: its entry and its badge count (0 shows none). */
 interface AdminMenuItem {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { AppBar } from '../../ui/app_bar';
 import { useAppTheme } from '../../ui/theme_provider';
-import { ADMIN_TILES } from './admin_tiles';
+import { ADMIN_TILES } from './admin_panel/admin_tiles';
 
 export function AdminSubScreen({ route }: ScreenProps<'AdminSubScreen'>): React.JSX.Element {
   const theme = useAppTheme();

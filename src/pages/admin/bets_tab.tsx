@@ -17,7 +17,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { slateColors, type SlateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
-import { detailRows, detailsText, stakesSummary } from './bet_details';
+import { detailRows, detailsText, stakesSummary } from './bets_tab/bet_details';
 import {
   BETS_TAB_FILTERS,
   BETS_TAB_TEXTS,
@@ -34,9 +34,14 @@ import {
   winTakenBackText,
   type BadgeTone,
   type BetsTabBet,
-} from './bets_tab_model';
-import { ReasonDialog, type DecisionOutcome } from './reason_dialog';
-import { BETS_TAB_SNACK_MS, useBetsTab, type BetsTabActions, type BetsTabList } from './use_bets_tab';
+} from './admin_panel/bets_tab_model';
+import { ReasonDialog, type DecisionOutcome } from './admin_panel/reason_dialog';
+import {
+  BETS_TAB_SNACK_MS,
+  useBetsTab,
+  type BetsTabActions,
+  type BetsTabList,
+} from './bets_tab/use_bets_tab';
 
 const TONES: Readonly<Record<BadgeTone, string>> = { red: '#DC2626', green: '#16A34A', orange: '#EA580C' };
 const BLUE = '#2563EB';

@@ -16,10 +16,10 @@ import {
   rowCountText,
   rowDayText,
   type BettingReport,
-} from './betting_report';
-import { noDecimals } from './bets_tab_model';
-import { chooseGame } from './game_choice_dialog';
-import { useBettingReport } from './use_betting_report';
+} from './betting_report/betting_report';
+import { noDecimals } from './admin_panel/bets_tab_model';
+import { chooseGame } from './admin_panel/game_choice_dialog';
+import { useBettingReport } from './betting_report/use_betting_report';
 
 const TEAL = '#009688';
 const GREEN = '#16A34A';

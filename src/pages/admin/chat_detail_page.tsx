@@ -10,11 +10,11 @@ import { ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useNow } from '../../ui/use_now';
-import { ChatInputBar } from '../chat/chat_input_bar';
-import { ADMIN_SENDER_ID, formatHeaderLastSeen, isPlayerPresent } from '../chat/chat_records';
-import { ChatAvatar, ConversationList } from '../chat/conversation_parts';
-import { useScrollToBottom } from '../chat/use_scroll_to_bottom';
-import { useChatDetail } from './use_chat_detail';
+import { ChatInputBar } from '../../ui/chat/chat_input_bar';
+import { ADMIN_SENDER_ID, formatHeaderLastSeen, isPlayerPresent } from '../../core/chat_records';
+import { ChatAvatar, ConversationList } from '../../ui/chat/conversation_parts';
+import { useScrollToBottom } from '../../ui/chat/use_scroll_to_bottom';
+import { useChatDetail } from './chat_detail/use_chat_detail';
 
 /** Presence texts age and flags expire; the bar looks again this often. */
 const PRESENCE_TICK_MS = 30_000;

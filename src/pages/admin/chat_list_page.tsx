@@ -11,12 +11,12 @@ import { palette } from '../../ui/palette';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useNow } from '../../ui/use_now';
-import { chatPlayerId, type CardName, type PlayerChoice } from '../chat/chat_records';
-import { ChatCard } from './chat_card';
-import { usePlayerRecords } from './chat_players';
-import { ChatPlayerRow } from './chat_player_row';
-import { useChatList, useListedPlayerIds } from './use_chat_list';
-import { UserSelectorDialog } from './user_selector_dialog';
+import { chatPlayerId, type CardName, type PlayerChoice } from '../../core/chat_records';
+import { ChatCard } from './chat_list/chat_card';
+import { usePlayerRecords } from './chat_list/chat_players';
+import { ChatPlayerRow } from './chat_list/chat_player_row';
+import { useChatList, useListedPlayerIds } from './chat_list/use_chat_list';
+import { UserSelectorDialog } from './chat_list/user_selector_dialog';
 
 /** Times age and presence flags expire; the cards look again this often. */
 const CARD_TICK_MS = 30_000;

@@ -3,16 +3,16 @@
 // the request again, so the page sends only the request's id.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 import { StyleSheet, Text, View } from 'react-native';
-import { FUND_REQUESTS } from '../../wallet/request_records';
-import { showMoneySnack } from '../../wallet/wallet_views';
+import { FUND_REQUESTS } from '../../core/request_records';
+import { showMoneySnack } from '../../ui/wallet_views';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMountedRef } from '../../ui/use_mounted';
 import { isTimestamp } from '../../platform/store/timestamp';
-import { callMoney } from './money_calls';
+import { callMoney } from './admin_panel/money_calls';
 import {
   cardLook,
   detailStatus,
@@ -24,7 +24,7 @@ import {
   rollbackDoneText,
   rollbackWarning,
   statusText,
-} from './money_requests';
+} from './admin_panel/money_requests';
 import {
   DetailRow,
   DetailsTitle,
@@ -32,7 +32,7 @@ import {
   RequestPicture,
   requestStyles,
   type RequestTabKind,
-} from './request_list_views';
+} from './admin_panel/request_list_views';
 
 const FUND_TAB: RequestTabKind = {
   collection: FUND_REQUESTS,

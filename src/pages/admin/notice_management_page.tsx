@@ -22,12 +22,12 @@ import {
   noticeStatus,
   TEXT_PALETTE,
   type Swatch,
-} from './notices/notice_form';
+} from './notice_management/notice_form';
 import {
   useNoticeManagementState,
   type ListedNotice,
   type NoticeManagementActions,
-} from './notices/use_notice_management_state';
+} from './notice_management/use_notice_management_state';
 
 export function NoticeManagementPage(): React.JSX.Element {
   const theme = useAppTheme();

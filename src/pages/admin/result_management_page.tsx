@@ -16,9 +16,9 @@ import {
   gameLabel,
   recentResultBadge,
   type StoredResult,
-} from './result_management';
-import { chooseGame } from './game_choice_dialog';
-import { useResultManagement } from './use_result_management';
+} from './result_management/result_management';
+import { chooseGame } from './admin_panel/game_choice_dialog';
+import { useResultManagement } from './result_management/use_result_management';
 
 const RED = '#DC2626';
 const ORANGE = '#EA580C';

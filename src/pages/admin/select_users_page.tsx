@@ -11,11 +11,11 @@ import { SearchField } from '../../ui/search_field';
 import { PUSH_LINK_MAX } from '../../core/text_limits';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { PushMessageFields } from './push_message_fields';
-import { SendButton } from './send_button';
-import { shownName, type PlayerRow } from './select_users';
-import { useSelectUsers } from './use_select_users';
-import { sendProgressText } from './watched_send';
+import { PushMessageFields } from './admin_notifications_tab/push_message_fields';
+import { SendButton } from './admin_notifications_tab/send_button';
+import { shownName, type PlayerRow } from './select_users/select_users';
+import { useSelectUsers } from './select_users/use_select_users';
+import { sendProgressText } from './admin_notifications_tab/watched_send';
 
 const SEARCH_HINT = 'Search users by email or name...';
 const playerKey = (row: PlayerRow) => row.uid;

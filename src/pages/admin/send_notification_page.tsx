@@ -5,12 +5,12 @@ import { PUSH_LINK_MAX } from '../../core/text_limits';
 import { AppBar } from '../../ui/app_bar';
 import { TextField } from '../../ui/text_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { ImageSourceSheet, NotificationImageBox } from './notification_image_box';
-import { useNotificationImage } from './use_notification_image';
-import { PushMessageFields } from './push_message_fields';
-import { SendButton } from './send_button';
-import { useSendNotification } from './use_send_notification';
-import { sendProgressText } from './watched_send';
+import { ImageSourceSheet, NotificationImageBox } from './send_notification/notification_image_box';
+import { useNotificationImage } from './send_notification/use_notification_image';
+import { PushMessageFields } from './admin_notifications_tab/push_message_fields';
+import { SendButton } from './admin_notifications_tab/send_button';
+import { useSendNotification } from './admin_notifications_tab/use_send_notification';
+import { sendProgressText } from './admin_notifications_tab/watched_send';
 
 export function SendNotificationPage(): React.JSX.Element {
   const theme = useAppTheme();

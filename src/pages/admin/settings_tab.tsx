@@ -10,8 +10,8 @@ import { palette } from '../../ui/palette';
 import { TextField, type TextFieldProps } from '../../ui/text_field';
 import { slateColors } from '../../ui/slate_colors';
 import { useAppTheme } from '../../ui/theme_provider';
-import { currentVersionText, SETTINGS_TAB_TEXTS } from './settings_tab_model';
-import { useSettingsTab } from './use_settings_tab';
+import { currentVersionText, SETTINGS_TAB_TEXTS } from './settings_tab/settings_tab_model';
+import { useSettingsTab } from './settings_tab/use_settings_tab';
 
 const BLUE = '#2563EB';
 const GREEN = '#16A34A';

@@ -9,17 +9,22 @@ import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { SearchField } from '../../ui/search_field';
 import { useAppTheme } from '../../ui/theme_provider';
-import { AdminOnly } from './admin_only';
-import { canAdd, canDelete } from './super_admin_edits';
-import { confirmDelete, showAddDialog, showEditDialog, showRecordDetails } from './super_admin_dialogs';
+import { AdminOnly } from './admin_panel/admin_only';
+import { canAdd, canDelete } from './super_admin_panel/super_admin_edits';
+import {
+  confirmDelete,
+  showAddDialog,
+  showEditDialog,
+  showRecordDetails,
+} from './super_admin_panel/super_admin_dialogs';
 import {
   RAW_TABS,
   rawCard,
   type RawCollection,
   type RawRecord,
   type StatusTone,
-} from './super_admin_records';
-import { useSuperAdminPanel, type SuperAdminState } from './use_super_admin_panel';
+} from './super_admin_panel/super_admin_records';
+import { useSuperAdminPanel, type SuperAdminState } from './super_admin_panel/use_super_admin_panel';
 
 const TONES: Readonly<Record<StatusTone | 'blue', string>> = {
   blue: palette.blue,

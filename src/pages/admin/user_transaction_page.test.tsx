@@ -6,7 +6,7 @@ import { minutesBefore, moneyAdminPlatform } from '../../../test/money_admin_fix
 import { renderScreen } from '../../../test/render';
 import { settle, settleList } from '../../../test/settle';
 import type { RootNavigation } from '../../navigation/screen_props';
-import { openUserTransactions } from './player_ledger_route';
+import { openUserTransactions } from './users_tab/player_ledger_route';
 
 function PlayerListStandIn(): React.JSX.Element {
   const navigation = useNavigation<RootNavigation>();

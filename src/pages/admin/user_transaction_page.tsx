@@ -4,7 +4,7 @@
 // `openUserTransactions` (in the ledger module, so that the list's chunk leaves this page out).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { LinearGradientView } from '../../platform/ui/gradient';
@@ -21,8 +21,8 @@ import {
   statusMark,
   type AdminLedgerEntry,
   type AdminLedgerFilter,
-} from './admin_ledger';
-import { useUserTransactions } from './use_user_transactions';
+} from './user_transaction/admin_ledger';
+import { useUserTransactions } from './user_transaction/use_user_transactions';
 
 const CHIPS: readonly { readonly label: string; readonly value: AdminLedgerFilter }[] = [
   { label: 'All', value: 'all' },

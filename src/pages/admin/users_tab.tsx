@@ -12,10 +12,10 @@ import { ListEmpty, ListError, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { PillChip } from '../../ui/pill_chip';
 import { useAppTheme } from '../../ui/theme_provider';
-import { AdminOnly } from './admin_only';
-import { openUserTransactions } from './player_ledger_route';
-import { useUsersTab, type UsersTabState } from './use_users_tab';
-import { ADMIN_RED, BannedBadge, PLAYER_BLUE, showUserDetails } from './users_tab_dialogs';
+import { AdminOnly } from './admin_panel/admin_only';
+import { openUserTransactions } from './users_tab/player_ledger_route';
+import { useUsersTab, type UsersTabState } from './users_tab/use_users_tab';
+import { ADMIN_RED, BannedBadge, PLAYER_BLUE, showUserDetails } from './admin_panel/users_tab_dialogs';
 import {
   ALL,
   countText,
@@ -29,7 +29,7 @@ import {
   rupeesText,
   shownOr,
   type ListedUser,
-} from './users_tab_model';
+} from './admin_panel/users_tab_model';
 
 const ROLE_CHIPS = [
   { label: 'All', value: ALL },

@@ -4,9 +4,9 @@
 // makes each decision from the stored request.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
-import { rupeeText } from '../../wallet/money';
+import { rupeeText } from '../../core/money';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { configuredImageHost, uploadImage, type ImageHost } from '../../core/image_upload';
+import { configuredImageHost, PROOF_PICK, uploadImage, type ImageHost } from '../../ui/image_upload';
 import type { PickedImage } from '../../platform/image_picker/types';
 import { errorText, logLine } from '../../platform/log/logger';
 import { platform } from '../../platform/platform';
@@ -17,9 +17,9 @@ import { chooseImageSource } from '../../ui/image_source_sheet';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
 import { useMountedRef } from '../../ui/use_mounted';
-import { WITHDRAW_REQUESTS, requestStatus } from '../../wallet/request_records';
-import { showMoneySnack } from '../../wallet/wallet_views';
-import { callMoney } from './money_calls';
+import { WITHDRAW_REQUESTS, requestStatus } from '../../core/request_records';
+import { showMoneySnack } from '../../ui/wallet_views';
+import { callMoney } from './admin_panel/money_calls';
 import {
   cardLook,
   detailStatus,
@@ -31,7 +31,7 @@ import {
   withdrawEmail,
   withdrawMethod,
   withdrawPlayerId,
-} from './money_requests';
+} from './admin_panel/money_requests';
 import {
   DetailRow,
   DetailsTitle,
@@ -39,8 +39,8 @@ import {
   RequestPicture,
   requestStyles,
   type RequestTabKind,
-} from './request_list_views';
-import { ReasonDialog, type DecisionOutcome } from './reason_dialog';
+} from './admin_panel/request_list_views';
+import { ReasonDialog, type DecisionOutcome } from './admin_panel/reason_dialog';
 
 const WITHDRAW_TAB: RequestTabKind = {
   collection: WITHDRAW_REQUESTS,
@@ -58,8 +58,6 @@ const WITHDRAW_TAB: RequestTabKind = {
   cardTestIdPrefix: 'withdraw-request-',
   testID: 'withdraw-requests-tab',
 };
-
-const PROOF_PICK = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 } as const;
 
 type Fields = Readonly<Record<string, unknown>>;
 

@@ -11,8 +11,8 @@ import { createFakeHttp, type UploadAnswer } from '../../../test/fake_http';
 import { HttpError } from '../../platform/http/types';
 import { pickedJpeg } from '../../platform/image_picker/scripted';
 import { ChatPage } from './chat_page';
-import { PRESENCE_HEARTBEAT_MS } from './chat_records';
-import { CHAT_IMAGE_PICK } from './use_chat_page';
+import { PRESENCE_HEARTBEAT_MS } from '../../core/chat_records';
+import { CHAT_IMAGE_PICK } from './chat/use_chat_page';
 
 const earlier = (ms: number) => Timestamp.fromMillis(Date.now() - ms);
 

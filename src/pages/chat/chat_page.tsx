@@ -7,10 +7,10 @@ import { AppBar } from '../../ui/app_bar';
 import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
-import { ChatInputBar } from './chat_input_bar';
-import { ChatAvatar, ConversationList } from './conversation_parts';
-import { useChatPage } from './use_chat_page';
-import { useScrollToBottom } from './use_scroll_to_bottom';
+import { ChatInputBar } from '../../ui/chat/chat_input_bar';
+import { ChatAvatar, ConversationList } from '../../ui/chat/conversation_parts';
+import { useChatPage } from './chat/use_chat_page';
+import { useScrollToBottom } from '../../ui/chat/use_scroll_to_bottom';
 
 export function ChatPage(): React.JSX.Element {
   const theme = useAppTheme();

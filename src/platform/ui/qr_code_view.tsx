@@ -3,7 +3,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { qrMatrix, qrPath } from '../../wallet/qr_matrix';
+import { qrMatrix, qrPath } from './qr_matrix';
 
 export function QrCodeView({
   value,

@@ -14,7 +14,7 @@ import { wallClockIn, wallDateText, wallTimeText } from '../../betting/wall_cloc
 import { isActiveRecord, isBannedRecord, readWallet, userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
 import type { DocData, DocSnapshot } from '../../platform/store/types';
-import { rupeesOf, toPaise } from '../../wallet/money';
+import { rupeesOf, toPaise } from '../../core/money';
 import { requireCaller, type Caller, type TrustedContext, type TrustedHandler } from '../context';
 import { adminPushes } from '../push/push_types';
 import {

@@ -10,7 +10,7 @@ import type {
   RegularStake,
 } from '../../betting/bet_record';
 import { isGameNumber, MAX_STAKE } from '../../betting/game_numbers';
-import { rupeesOf } from '../../wallet/money';
+import { rupeesOf } from '../../core/money';
 import { CROSS_DIGITS_MAX } from '../../core/text_limits';
 import {
   documentId,
@@ -22,7 +22,7 @@ import {
   text,
   type InputObject,
 } from '../validate';
-import { isOneLine } from '../one_line';
+import { isOneLine } from '../../core/one_line';
 
 export interface PlaceBetInput {
   /** Drawn by the form once per confirmed sheet: the placing writes the bet under it, once. */

@@ -12,7 +12,7 @@ import { requireAdministrator } from '../administrators';
 import type { TrustedHandler } from '../context';
 import { TRANSACTIONS } from '../referrals/referral_records';
 import { drawPath, isHeld } from '../results/draw_claim';
-import { toPaise } from '../../wallet/money';
+import { toPaise } from '../../core/money';
 import { REJECT_REASON_MAX } from '../../core/text_limits';
 import { documentId, inputObject, text } from '../validate';
 import { walletAfter } from '../wallet_change';

@@ -16,7 +16,7 @@ import type { TrustedContext, TrustedHandler } from '../context';
 import { TRANSACTIONS } from '../referrals/referral_records';
 import { winTransaction } from './ledger_lines';
 import { inputObject, text } from '../validate';
-import { toPaise } from '../../wallet/money';
+import { toPaise } from '../../core/money';
 import { walletAfter } from '../wallet_change';
 import { stoppedRunText, type BetRunOutcome } from './bet_admin_outcomes';
 import { gameNameOf, settledPlayer } from './bet_fields';

@@ -3,7 +3,7 @@
 // and the message the caller's own; while an administrator has the conversation open, nobody is pushed.
 // A message alerts once: its claim in `chat_alerts` (no client reads or writes it) is written with the
 // checks in one transaction, so calling again with the same message pushes nobody.
-import { chatPath, isAdminPresent, messagePath, readMessage } from '../../pages/chat/chat_records';
+import { chatPath, isAdminPresent, messagePath, readMessage } from '../../core/chat_records';
 import { serverTimestamp } from '../../platform/store/field_values';
 import { requireCaller, TrustedError, type TrustedHandler } from '../context';
 import { adminPushes, type AdminPush } from '../push/push_types';

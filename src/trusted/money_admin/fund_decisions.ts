@@ -6,7 +6,7 @@
 import { userPath } from '../../core/user_record';
 import { serverTimestamp } from '../../platform/store/field_values';
 import type { Transaction } from '../../platform/store/types';
-import { FUND_REQUESTS } from '../../wallet/request_records';
+import { FUND_REQUESTS } from '../../core/request_records';
 import type { TrustedContext, TrustedHandler } from '../context';
 import { playerPushes } from '../push/push_types';
 import { documentId, inputObject } from '../validate';

@@ -2,7 +2,7 @@
 // stored ones, never the caller's; the wallet is worked out in paise.
 import { userPath } from '../../core/user_record';
 import type { DocData, DocSnapshot, Transaction } from '../../platform/store/types';
-import { toPaise } from '../../wallet/money';
+import { toPaise } from '../../core/money';
 import { isDocumentId } from '../validate';
 import { walletAfter } from '../wallet_change';
 

@@ -7,7 +7,7 @@ import { userPath } from '../../core/user_record';
 import { isWebLink } from '../../core/web_link';
 import { serverTimestamp } from '../../platform/store/field_values';
 import type { Transaction } from '../../platform/store/types';
-import { WITHDRAW_REQUESTS } from '../../wallet/request_records';
+import { WITHDRAW_REQUESTS } from '../../core/request_records';
 import type { TrustedHandler } from '../context';
 import { playerPushes } from '../push/push_types';
 import { documentId, inputObject, refuseInput, text } from '../validate';

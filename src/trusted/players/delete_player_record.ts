@@ -4,7 +4,7 @@
 // withdrawal of the player's is pending, whose rejection would have no wallet to give the money back to. A
 // record holding "admin" is the super-administrator's to delete, never its own, as its role is.
 import { isAdminRecord, PLAYER_WITH_MONEY, userPath, walletAllowsDeletion } from '../../core/user_record';
-import { requestStatus, WITHDRAW_REQUESTS } from '../../wallet/request_records';
+import { requestStatus, WITHDRAW_REQUESTS } from '../../core/request_records';
 import { isSuperAdministrator, requireAdministrator } from '../administrators';
 import { TrustedError, type TrustedHandler } from '../context';
 import { query, where } from '../../platform/store/query';

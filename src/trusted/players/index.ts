@@ -6,7 +6,7 @@ export {
   type LoadedWallet,
   type WalletSetting,
 } from './set_wallet_balance';
-export { setPlayerPassword, PLAYER_PASSWORD_MIN } from './set_player_password';
+export { setPlayerPassword } from './set_player_password';
 export {
   deletePlayerRecord,
   PLAYER_WITH_PENDING_WITHDRAWAL,

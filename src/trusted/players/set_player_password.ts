@@ -1,13 +1,11 @@
 // The callable "setPlayerPassword": an administrator sets the sign-in password of a player's account. An
 // administrator's account is refused, and so is the super-administrator's whatever its record says: its
 // password is its own to change. The password is never logged.
-import { PLAYER_PASSWORD_MAX } from '../../core/text_limits';
+import { PLAYER_PASSWORD_MAX, PLAYER_PASSWORD_MIN } from '../../core/text_limits';
 import { isAdminRecord, userPath } from '../../core/user_record';
 import { isSuperAdministratorAddress, requireAdministrator } from '../administrators';
 import { TrustedError, type TrustedHandler } from '../context';
 import { documentId, inputObject, refuseInput, text } from '../validate';
-
-export const PLAYER_PASSWORD_MIN = 6;
 
 export const setPlayerPassword: TrustedHandler<{ readonly ok: true }> = async (ctx, input) => {
   const caller = await requireAdministrator(ctx);

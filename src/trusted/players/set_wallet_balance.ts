@@ -5,7 +5,7 @@
 import { PROFILE_TEXT_MAX } from '../../core/text_limits';
 import { userPath } from '../../core/user_record';
 import type { StoreValue } from '../../platform/store/types';
-import { MAXIMUM_AMOUNT, rupeesOf, toPaise } from '../../wallet/money';
+import { MAXIMUM_AMOUNT, rupeesOf, toPaise } from '../../core/money';
 import { requireAdministrator } from '../administrators';
 import { TrustedError, type TrustedHandler } from '../context';
 import { documentId, inputObject, paiseAmount, refuseInput, requireObject, text } from '../validate';

@@ -5,7 +5,7 @@
 // own reply keeps its lines.
 import type { PushDataValue } from '../context';
 import { truncatedRupees } from '../../betting/game_numbers';
-import { oneLine } from '../one_line';
+import { oneLine } from '../../core/one_line';
 import { doubleText } from './push_data';
 
 export type PushDirection = 'administrators' | 'one player';

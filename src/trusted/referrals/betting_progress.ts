@@ -6,7 +6,7 @@ import { query, where } from '../../platform/store/query';
 import type { DocData, DocSnapshot, Transaction, WriteData } from '../../platform/store/types';
 import { errorText } from '../../platform/log/logger';
 import type { TrustedContext } from '../context';
-import { toPaise } from '../../wallet/money';
+import { toPaise } from '../../core/money';
 import { walletAfter } from '../wallet_change';
 import {
   REFERRAL_BETTING_TARGET,

@@ -24,7 +24,7 @@ import { TRANSACTIONS } from '../referrals/referral_records';
 import { winTransaction } from '../bets/ledger_lines';
 import { utf8Bytes } from '../utf8_bytes';
 import { isDocumentId } from '../validate';
-import { toPaise } from '../../wallet/money';
+import { toPaise } from '../../core/money';
 import { walletAfter } from '../wallet_change';
 import { chunkByBytes, SETTLEMENT_COMMIT_BYTES, writeBytes } from './commit_size';
 import { judgeBet, type BetJudgement, type Judgement } from './payout';

@@ -1,6 +1,6 @@
 // The three administrator alerts, line by line. "Whole" amounts drop their fraction (toward zero). Every
 // quoted value is made one line first, so no value can add a line of its own to an alert.
-import { oneLine } from '../one_line';
+import { oneLine } from '../../core/one_line';
 
 export interface DepositAlert {
   readonly userName: string;

@@ -6,7 +6,7 @@
 // request's, on the operator's clock.
 import { userPath } from '../../core/user_record';
 import { errorText } from '../../platform/log/logger';
-import { FUND_REQUESTS, requestUserName } from '../../wallet/request_records';
+import { FUND_REQUESTS, requestUserName } from '../../core/request_records';
 import { requireCaller, TrustedError, type TrustedHandler } from '../context';
 import { adminPushes } from '../push/push_types';
 import { ADMIN_NOTIFICATIONS, adminAlertRecord } from '../push/records';

@@ -12,8 +12,8 @@ import {
   requestUserName,
   WITHDRAW_REQUESTS,
   type PaymentMethod,
-} from '../../wallet/request_records';
-import { MAXIMUM_AMOUNT, MINIMUM_AMOUNT, roundedRupees, rupeesOf, toPaise } from '../../wallet/money';
+} from '../../core/request_records';
+import { MAXIMUM_AMOUNT, MINIMUM_AMOUNT, roundedRupees, rupeesOf, toPaise } from '../../core/money';
 import { requireCaller, type TrustedContext, type TrustedHandler } from '../context';
 import { adminPushes } from '../push/push_types';
 import { raiseWithdrawalAlert } from '../telegram/handlers';

@@ -2,7 +2,7 @@
 // embedded demo's rules take its own image host's links, plain http on the loopback, where a deployment's
 // take only the image host's https links.
 import { startWebApi } from '../../../../web_api/server';
-import { imageDeliveryUrl } from '../../../core/image_delivery';
+import { imageDeliveryUrl } from '../../../ui/image_delivery';
 import { serverTimestamp } from '../field_values';
 import { createEmbeddedStoreEngine } from '../embedded';
 import { attemptAccess, CASES_ACCESS_SETTINGS, signedIn, type AccessCase } from './cases';
