@@ -1,20 +1,12 @@
 // The access-case table against firestore.rules as the embedded store evaluates it (the run on a Firestore
 // emulator, when an operator has one, is in functions/src/store_emulator.test.ts).
 import { createEmbeddedStoreEngine } from '../embedded';
-import { accessCases, attemptAccess, CASES_ACCESS_SETTINGS, type AccessCase } from './cases';
+import { attemptOnEmbeddedStore } from '../../../../test/embedded_access';
+import { accessCases, CASES_ACCESS_SETTINGS, type AccessCase } from './cases';
 
 describe('access cases on the evaluated firestore.rules', () => {
   it.each(accessCases.map((c): [string, AccessCase] => [c.name, c]))('%s', async (_name, c) => {
-    const engine = createEmbeddedStoreEngine({ accessSettings: CASES_ACCESS_SETTINGS });
-    const outcome = await attemptAccess(
-      {
-        seed: async (docs) => {
-          for (const [path, data] of Object.entries(docs)) await engine.privilegedStore().setDoc(path, data);
-        },
-        clientAs: (caller) => engine.clientStore(() => caller),
-      },
-      c,
-    );
+    const outcome = await attemptOnEmbeddedStore(c, { accessSettings: CASES_ACCESS_SETTINGS });
     expect(outcome).toBe(c.allowed ? 'allowed' : 'denied');
   });
 

@@ -2,31 +2,16 @@
 // super-administrator as the deployed build, and the access cases really run on the file: a condition
 // changed in memory turns its case.
 import { buildRules } from '../../../../scripts/build_rules';
-import { createEmbeddedStoreEngine } from '../embedded';
-import {
-  accessCases,
-  attemptAccess,
-  CASES_ACCESS_SETTINGS,
-  CASES_BUILD_SETTINGS,
-  type AccessCase,
-} from './cases';
+import { attemptOnEmbeddedStore } from '../../../../test/embedded_access';
+import { accessCases, CASES_ACCESS_SETTINGS, CASES_BUILD_SETTINGS, type AccessCase } from './cases';
 import { firestoreRulesSource } from './firestore_rules';
 import { withDeploymentValues } from './rules_values';
 import { loadRules } from './rules_language';
 
 const rulesText = firestoreRulesSource;
 
-async function run(rules: string, c: AccessCase): Promise<'allowed' | 'denied'> {
-  const engine = createEmbeddedStoreEngine({ rules, accessSettings: CASES_ACCESS_SETTINGS });
-  return attemptAccess(
-    {
-      seed: async (docs) => {
-        for (const [path, data] of Object.entries(docs)) await engine.privilegedStore().setDoc(path, data);
-      },
-      clientAs: (caller) => engine.clientStore(() => caller),
-    },
-    c,
-  );
+function run(rules: string, c: AccessCase): Promise<'allowed' | 'denied'> {
+  return attemptOnEmbeddedStore(c, { rules, accessSettings: CASES_ACCESS_SETTINGS });
 }
 
 function accessCase(name: string): AccessCase {

@@ -4,8 +4,8 @@
 import { startWebApi } from '../../../../web_api/server';
 import { imageDeliveryUrl } from '../../../ui/image_delivery';
 import { serverTimestamp } from '../field_values';
-import { createEmbeddedStoreEngine } from '../embedded';
-import { attemptAccess, CASES_ACCESS_SETTINGS, signedIn, type AccessCase } from './cases';
+import { attemptOnEmbeddedStore } from '../../../../test/embedded_access';
+import { CASES_ACCESS_SETTINGS, signedIn, type AccessCase } from './cases';
 import { firestoreRulesSource } from './firestore_rules';
 import { loadRules } from './rules_language';
 import { deliveryPattern, IMAGE_HOST_PLACEHOLDER, withDeploymentValues } from './rules_values';
@@ -35,17 +35,8 @@ function depositWithProof(proof: string): AccessCase {
   };
 }
 
-async function outcome(settings: AccessSettings, c: AccessCase) {
-  const engine = createEmbeddedStoreEngine({ accessSettings: settings });
-  return attemptAccess(
-    {
-      seed: async (docs) => {
-        for (const [path, data] of Object.entries(docs)) await engine.privilegedStore().setDoc(path, data);
-      },
-      clientAs: (caller) => engine.clientStore(() => caller),
-    },
-    c,
-  );
+function outcome(settings: AccessSettings, c: AccessCase) {
+  return attemptOnEmbeddedStore(c, { accessSettings: settings });
 }
 
 describe('the image host in the rules', () => {

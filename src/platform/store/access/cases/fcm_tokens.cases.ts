@@ -4,7 +4,7 @@ import { serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { byCallers, signedIn } from './types';
+import { byCallers, nearly1MB, signedIn } from './types';
 
 const registeredAt = Timestamp.fromMillis(Date.UTC(2025, 0, 1));
 
@@ -28,8 +28,6 @@ const own = (uid: string) => ({
   updated_at: serverTimestamp(),
   created_at: serverTimestamp(),
 });
-
-const nearly1MB = 'x'.repeat(900 * 1024);
 
 /** Token records a device may not write: oversized, of other types, times of its choosing. */
 const unbounded: readonly (readonly [string, WriteData])[] = [

@@ -4,7 +4,7 @@
 import { serverTimestamp } from '../../field_values';
 import type { DocData, WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { hostedImage, signedIn } from './types';
+import { hostedImage, OFF_HOST_IMAGE_LINKS, signedIn } from './types';
 
 const boss = signedIn('boss');
 
@@ -158,16 +158,13 @@ const depositCases: readonly AccessCase[] = [
   byBoss('an administrator empties a deposit’s proof', 'update', 'fund_requests/approved', true, {
     proof_image: '',
   }),
-  ...(
+  ...[
+    ...OFF_HOST_IMAGE_LINKS.map(([what, link]) => [`with ${what}`, link] as const),
     [
-      ['on another host', 'https://tracker.example/pixel.gif?who=boss'],
-      ['on a link-local address', 'http://169.254.169.254/latest/meta-data'],
-      [
-        'on the demo’s loopback image host',
-        'http://127.0.0.1:8787/image-host/z4avovar-demo/image/upload/a.jpg',
-      ],
-    ] as const
-  ).flatMap(([what, proof]) => [
+      'on the demo’s loopback image host',
+      'http://127.0.0.1:8787/image-host/z4avovar-demo/image/upload/a.jpg',
+    ],
+  ].flatMap(([what, proof]) => [
     byBoss(
       `an administrator edits a deposit’s proof to a link ${what}`,
       'update',

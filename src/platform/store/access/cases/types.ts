@@ -33,6 +33,9 @@ export const CASES_ACCESS_SETTINGS: AccessSettings = {
   imageDeliveryUrl: cloudinaryDeliveryUrl(CASES_BUILD_SETTINGS.Z4_CLOUDINARY_CLOUD_NAME),
 };
 
+/** A text near the most a document may hold (1 MiB): a field the rules leave unbounded would take it. */
+export const nearly1MB = 'x'.repeat(900 * 1024);
+
 /** A link to an image the cases' image host stored. */
 export const hostedImage = (path: string) => `${CASES_ACCESS_SETTINGS.imageDeliveryUrl}${path}`;
 

@@ -8,7 +8,7 @@ import { deleteField, serverTimestamp } from '../../field_values';
 import { Timestamp } from '../../timestamp';
 import type { WriteData } from '../../types';
 import type { AccessCase } from './types';
-import { byCallers, CASES_ACCESS_SETTINGS, signedIn } from './types';
+import { byCallers, CASES_ACCESS_SETTINGS, nearly1MB, signedIn } from './types';
 
 const players = {
   'users/p1': { role: 'user', name: 'Asha' },
@@ -143,8 +143,6 @@ function updateOwn(
 ): AccessCase {
   return { name, as, given: { 'users/p1': record }, op: 'update', path: 'users/p1', data, allowed };
 }
-
-const nearly1MB = 'x'.repeat(900 * 1024);
 
 /** Profile values a player's own write may not hold: no text, text past the form's sizes, another address. */
 const badProfiles: readonly (readonly [string, WriteData])[] = [
