@@ -18,7 +18,7 @@ import { drainPool, runPool } from './pool';
 import { consolePushMessage, type ConsolePush } from './push_message';
 import { progressReporter } from './push_progress';
 import { ADMIN_NOTIFICATIONS, FCM_TOKENS, USER_NOTIFICATIONS } from './records';
-import { tokenHolders } from './token_pages';
+import { tokenHolders, usableToken } from './token_pages';
 
 export interface ConsolePushParts {
   /** The privileged store. */
@@ -236,8 +236,8 @@ export function createConsolePush(parts: ConsolePushParts) {
         log(`❌ No token for user: ${uid}`);
         return;
       }
-      const token = lookup.value.docs[0].data.token;
-      if (typeof token !== 'string' || token === '') return;
+      const token = usableToken(lookup.value.docs[0]);
+      if (token === null) return;
       found.push(token);
       log(`✅ Token found for user: ${uid}`);
     });
