@@ -18,7 +18,7 @@ import { drainPool, runPool } from './pool';
 import { consolePushMessage, type ConsolePush } from './push_message';
 import { progressReporter } from './push_progress';
 import { ADMIN_NOTIFICATIONS, FCM_TOKENS, USER_NOTIFICATIONS } from './records';
-import { tokenHolders } from './token_pages';
+import { tokenHolders, usableToken } from './token_pages';
 
 export interface ConsolePushParts {
   /** The privileged store. */
@@ -91,13 +91,11 @@ export function createConsolePush(parts: ConsolePushParts) {
     onDead: (device: T) => void,
   ): Promise<FanOutResult | null> {
     const progress = progressReporter({ store, id: progressId, total, now, log });
-    let count = 0;
     try {
       await drainPool(
         devices,
         parallel,
         async (device: T) => {
-          count += 1;
           const outcome = await deliver(accessToken, tokenOf(device), push);
           if (outcome === 'dead') onDead(device);
           return outcome;
@@ -105,14 +103,16 @@ export function createConsolePush(parts: ConsolePushParts) {
         (outcome) => progress.count(outcome.ok && outcome.value === 'sent'),
       );
     } catch (error) {
+      // The pool throws only once the runs under way have ended: each device drawn has its outcome.
       await progress.finish();
-      if (count === 0) throw error;
-      log(`❌ Send stopped after ${count} device(s): ${errorText(error)}`);
+      const { done } = progress.counts();
+      if (done === 0) throw error;
+      log(`❌ Send stopped after ${done} device(s): ${errorText(error)}`);
       return null;
     }
-    const { sent, failed } = progress.counts();
+    const { sent, failed, done } = progress.counts();
     log(`📊 Result: ${sent} success, ${failed} failed`);
-    return { sent, failed, devices: count, finish: () => progress.finish() };
+    return { sent, failed, devices: done, finish: () => progress.finish() };
   }
 
   async function deletePaths(paths: readonly string[]): Promise<void> {
@@ -236,8 +236,8 @@ export function createConsolePush(parts: ConsolePushParts) {
         log(`❌ No token for user: ${uid}`);
         return;
       }
-      const token = lookup.value.docs[0].data.token;
-      if (typeof token !== 'string' || token === '') return;
+      const token = usableToken(lookup.value.docs[0]);
+      if (token === null) return;
       found.push(token);
       log(`✅ Token found for user: ${uid}`);
     });

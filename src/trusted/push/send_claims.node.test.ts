@@ -1,8 +1,8 @@
 import { caller, collection, trustedFixture, type TrustedFixture } from '../../../test/trusted_fixture';
 import { Timestamp } from '../../platform/store/timestamp';
 import type { TrustedContext } from '../context';
+import { claimLeaseMs } from '../claim_lease';
 import { trustedHandlers } from '../handlers';
-import { sendLeaseMs } from './send_claims';
 
 const LOGS = ['admin_notifications', 'user_notifications'] as const;
 
@@ -109,7 +109,7 @@ describe.each(SENDS)('%s called again with the same send id', (name, input, answ
     ['still within its lease', 0, UNDER_WAY[name]],
     [
       'past its lease: its run died',
-      sendLeaseMs(name),
+      claimLeaseMs(name),
       answer === null ? null : { ok: false, reason: 'stopped' },
     ],
   ])('answers a claim still sending, %s, without sending', async (_case, age, expected) => {

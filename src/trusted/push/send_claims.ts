@@ -6,9 +6,9 @@
 // anything went out gives its id back, so that pressing again sends.
 import { errorText } from '../../platform/log/logger';
 import { serverTimestamp } from '../../platform/store/field_values';
-import { isTimestamp, Timestamp } from '../../platform/store/timestamp';
+import { Timestamp } from '../../platform/store/timestamp';
 import type { DocData, WriteValue } from '../../platform/store/types';
-import { callLimitSeconds } from '../call_limits';
+import { withinLease } from '../claim_lease';
 import type { TrustedContext } from '../context';
 import { refuseInput } from '../validate';
 
@@ -16,11 +16,6 @@ export const PUSH_SENDS = 'push_sends';
 
 export function pushSendPath(sendId: string): string {
   return `${PUSH_SENDS}/${sendId}`;
-}
-
-/** A claim still sending after this long belongs to a run that died. */
-export function sendLeaseMs(callable: string): number {
-  return callLimitSeconds(callable) * 1000 + 60_000;
 }
 
 export interface SendOnce<Answer> {
@@ -41,9 +36,8 @@ type Claim<Answer> = { readonly claimed: true } | { readonly claimed: false; rea
 function earlierAnswer<Answer>(claim: DocData, once: SendOnce<Answer>, nowMs: number): Answer {
   if (claim.callable !== once.callable || claim.sent_by !== once.sentBy) refuseInput('sendId is taken');
   if (claim.state === 'answered') return once.read(claim.answer) ?? once.stopped;
-  const claimedAt = claim.claimed_at;
-  const running = isTimestamp(claimedAt) && nowMs - claimedAt.toMillis() < sendLeaseMs(once.callable);
-  return claim.state === 'sending' && running ? once.underWay : once.stopped;
+  const running = claim.state === 'sending' && withinLease(once.callable, claim.claimed_at, nowMs);
+  return running ? once.underWay : once.stopped;
 }
 
 /**

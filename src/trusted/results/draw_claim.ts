@@ -3,15 +3,15 @@
 // placing refuses a draw whose declaration has begun. A claim left by a run that died is taken over once
 // its lease, longer than the callable may run, has passed.
 import { serverTimestamp } from '../../platform/store/field_values';
-import { isTimestamp, Timestamp } from '../../platform/store/timestamp';
+import { Timestamp } from '../../platform/store/timestamp';
 import type { Transaction } from '../../platform/store/types';
-import { callLimitSeconds } from '../call_limits';
+import { claimLeaseMs, withinLease } from '../claim_lease';
 import type { TrustedContext } from '../context';
 
 export const DRAWS = 'draws';
 
 /** A running claim younger than this holds the draw. */
-export const DRAW_CLAIM_LEASE_MS = callLimitSeconds('declareResult') * 1000 + 60_000;
+export const DRAW_CLAIM_LEASE_MS = claimLeaseMs('declareResult');
 
 export type DrawState = 'running' | 'settled' | 'failed';
 
@@ -29,8 +29,7 @@ export function drawPath(draw: Draw): string {
 /** Whether the stored claim still holds the draw at `nowMs`. */
 export function isHeld(data: Readonly<Record<string, unknown>> | undefined, nowMs: number): boolean {
   if (!data || data.state !== 'running') return false;
-  const claimedAt = data.claimed_at;
-  return isTimestamp(claimedAt) && nowMs - claimedAt.toMillis() < DRAW_CLAIM_LEASE_MS;
+  return withinLease('declareResult', data.claimed_at, nowMs);
 }
 
 /** Claims the draw for this run; false while another run holds it. */

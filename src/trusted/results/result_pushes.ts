@@ -54,6 +54,8 @@ async function* deliveries(
   withNotice: boolean,
 ): AsyncGenerator<Delivery> {
   const waiting = betsByPlayer(settled);
+  // The notice reads the same on every device; only its player differs.
+  const notice = withNotice ? playerPushes.resultDeclared(draw.gameName, draw.result) : null;
   for await (const page of tokenRecordPages(ctx.store, 'player')) {
     for (const record of page) {
       const token = usableToken(record);
@@ -62,10 +64,7 @@ async function* deliveries(
         yield { message: outcomePush(bet, draw), token, notice: false };
       }
       waiting.delete(record.id);
-      if (withNotice) {
-        const message = { userId: record.id, ...playerPushes.resultDeclared(draw.gameName, draw.result) };
-        yield { message, token, notice: true };
-      }
+      if (notice) yield { message: { userId: record.id, ...notice }, token, notice: true };
     }
   }
   const takesTokens = ctx.push.sendToUserToken !== undefined;
