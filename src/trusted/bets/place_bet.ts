@@ -30,6 +30,7 @@ import { betAlertOf } from './bet_alert';
 import { readGameSchedule } from './game_schedule';
 import { readPlaceBetInput } from './place_bet_input';
 import { refuseInput } from '../validate';
+import { walletAfter } from '../wallet_change';
 
 type Refused = Extract<PlaceBetOutcome, { ok: false }>;
 
@@ -171,7 +172,7 @@ export const placeBet: TrustedHandler<PlaceBetOutcome> = async (ctx, input) => {
 
     const userName = playerName(user, caller);
     const progress = writeBettingProgress(ctx, tx, { uid, user, referral, amount: total });
-    const balance = rupeesOf(toPaise(wallet) - paise);
+    const balance = walletAfter(user, -paise);
     tx.update(userPath(uid), { wallet: balance, ...progress.userFields });
     tx.set(
       betPath(betId),
