@@ -1,7 +1,7 @@
 // The longest texts (and a password's shortest) that the trusted side's callables and the access rules
-// take, in one place for both and for the forms, whose fields stop there or check them. A field's maxLength counts UTF-16 units, as the callables
-// count a text, and never fewer than the rules' characters: a text the field holds is never refused for
-// its length.
+// take, in one place for both and for the forms, whose fields stop there or check them. A field's maxLength
+// counts UTF-16 units, as the callables count a text, and never fewer than the rules' characters: a text
+// the field holds is never refused for its length.
 
 /** An administrator's reason for rejecting a withdrawal or a bet. */
 export const REJECT_REASON_MAX = 500;

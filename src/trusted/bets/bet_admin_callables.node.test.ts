@@ -1,8 +1,9 @@
 // The administrators' bet callables: a reject gives a stake back once, and the single-kind settlement
 // moves each bet with its wallet and ledger line in one transaction.
 import { createTestContext, type TestContext } from '../../../test/trusted_test_context';
+import { watchedTransactions } from '../../../test/watched_transactions';
 import { Timestamp } from '../../platform/store/timestamp';
-import type { DocData, DocumentStore, Transaction } from '../../platform/store/types';
+import type { DocData, DocumentStore } from '../../platform/store/types';
 import type { TrustedContext } from '../context';
 import { DRAW_CLAIM_LEASE_MS } from '../results/draw_claim';
 import { rejectBet } from './reject_bet';
@@ -222,23 +223,11 @@ describe('rejectBet', () => {
 
 /** A store whose transactions fail on writing a wallet, after the writes before it were queued. */
 function failingWalletWrites(store: DocumentStore): DocumentStore {
-  return {
-    ...store,
-    runTransaction: (fn) =>
-      store.runTransaction((tx) => {
-        const guarded: Transaction = {
-          get: (path) => tx.get(path),
-          set: (path, data, options) => (tx.set(path, data, options), guarded),
-          update: (path, data) => {
-            if (path.startsWith('users/') && 'wallet' in data) throw new Error('wallet write failed');
-            tx.update(path, data);
-            return guarded;
-          },
-          delete: (path) => (tx.delete(path), guarded),
-        };
-        return fn(guarded);
-      }),
-  };
+  return watchedTransactions(store, () => ({
+    update: (path, data) => {
+      if (path.startsWith('users/') && 'wallet' in data) throw new Error('wallet write failed');
+    },
+  }));
 }
 
 describe('the administrators’ callables refuse everyone else', () => {

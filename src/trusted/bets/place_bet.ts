@@ -30,6 +30,8 @@ import { betAlertOf } from './bet_alert';
 import { readGameSchedule } from './game_schedule';
 import { readPlaceBetInput } from './place_bet_input';
 import { refuseInput } from '../validate';
+import { walletAfter } from '../wallet_change';
+import { storedAmount } from '../money_admin/stored_request';
 
 type Refused = Extract<PlaceBetOutcome, { ok: false }>;
 
@@ -61,13 +63,7 @@ type Answered = Extract<PlaceBetOutcome, { ok: true }>;
 function earlierPlacing(bet: DocSnapshot, user: DocData | undefined, uid: string): Answered | null {
   if (!bet.exists) return null;
   if (bet.data?.user_id !== uid) refuseInput('betId is taken');
-  const amount = bet.data.amount;
-  return {
-    ok: true,
-    betId: bet.id,
-    total: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
-    balance: readWallet(user?.wallet),
-  };
+  return { ok: true, betId: bet.id, total: storedAmount(bet.data), balance: readWallet(user?.wallet) };
 }
 
 /** Before a refusal outside the transaction: a bet already placed under the id is answered instead. */
@@ -171,7 +167,7 @@ export const placeBet: TrustedHandler<PlaceBetOutcome> = async (ctx, input) => {
 
     const userName = playerName(user, caller);
     const progress = writeBettingProgress(ctx, tx, { uid, user, referral, amount: total });
-    const balance = rupeesOf(toPaise(wallet) - paise);
+    const balance = walletAfter(user, -paise);
     tx.update(userPath(uid), { wallet: balance, ...progress.userFields });
     tx.set(
       betPath(betId),

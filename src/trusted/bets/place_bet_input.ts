@@ -10,7 +10,7 @@ import type {
   RegularStake,
 } from '../../betting/bet_record';
 import { isGameNumber, MAX_STAKE } from '../../betting/game_numbers';
-import { rupeesOf } from '../../core/money';
+import { MAXIMUM_AMOUNT, rupeesOf } from '../../core/money';
 import { CROSS_DIGITS_MAX } from '../../core/text_limits';
 import {
   documentId,
@@ -39,7 +39,6 @@ const REGULAR_MAX = 100;
 const LADDI_MAX = 100;
 const CROSS_MAX = 100;
 const DIGITS_MIN = 2;
-const TOTAL_MAX = 1e12;
 
 const KEYS = ['betId', 'gameId', 'regularBets', 'abBetsA', 'abBetsB', 'laddiBets', 'crossBets', 'total'];
 
@@ -109,6 +108,6 @@ export function readPlaceBetInput(raw: unknown): PlaceBetInput {
       laddi: list(input.laddiBets, 'laddiBets', LADDI_MAX, laddiEntry),
       cross: list(input.crossBets, 'crossBets', CROSS_MAX, crossEntry),
     },
-    confirmedPaise: paiseAmount(input, 'total', { max: TOTAL_MAX, allowZero: true }),
+    confirmedPaise: paiseAmount(input, 'total', { max: MAXIMUM_AMOUNT, allowZero: true }),
   };
 }

@@ -8,7 +8,7 @@ import type { StoreValue } from '../../platform/store/types';
 import { MAXIMUM_AMOUNT, rupeesOf, toPaise } from '../../core/money';
 import { requireAdministrator } from '../administrators';
 import { TrustedError, type TrustedHandler } from '../context';
-import { documentId, inputObject, paiseAmount, refuseInput, requireObject, text } from '../validate';
+import { documentId, inputObject, paiseAmount, refuseInput, text } from '../validate';
 
 /** A stored wallet as the screen loaded it: a number, numeric text of an older record, or none. */
 export type LoadedWallet = number | string | null;
@@ -42,7 +42,7 @@ export type WalletEditFields = Partial<Record<(typeof WALLET_EDIT_FIELDS)[number
 
 function editFields(value: unknown): WalletEditFields {
   if (value === undefined) return {};
-  const fields = inputObject(requireObject(value, 'fields'), WALLET_EDIT_FIELDS, 'fields');
+  const fields = inputObject(value, WALLET_EDIT_FIELDS, 'fields');
   const edits: WalletEditFields = {};
   for (const key of WALLET_EDIT_FIELDS) {
     if (key in fields) edits[key] = text(fields, key, { max: PROFILE_TEXT_MAX, allowEmpty: true });

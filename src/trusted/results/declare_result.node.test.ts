@@ -1,7 +1,8 @@
 import { caller, collection, trustedFixture, type TrustedFixture } from '../../../test/trusted_fixture';
 import { StoreError } from '../../platform/store/errors';
 import { Timestamp } from '../../platform/store/timestamp';
-import type { DocData, DocumentStore, Transaction } from '../../platform/store/types';
+import type { DocData, DocumentStore } from '../../platform/store/types';
+import { watchedTransactions } from '../../../test/watched_transactions';
 import { trustedHandlers } from '../handlers';
 import { declareResult, drawBetsQuery } from './declare_result';
 import { settleBets } from './settle_bets';
@@ -285,23 +286,17 @@ describe('declareResult', () => {
       'bets/b': bet('p2', { regularBets: { '27': 1 } }),
     });
     // A commit that writes this bet is refused whole, as Firestore refuses a write past its limits.
-    const store = fixture.store;
-    const refusing: DocumentStore = {
-      ...store,
-      runTransaction: (fn) =>
-        store.runTransaction(async (tx) => {
-          let refused = false;
-          const watched: Transaction = {
-            get: (path) => tx.get(path),
-            set: (path, data, options) => (tx.set(path, data, options), watched),
-            update: (path, data) => ((refused ||= path === 'bets/refused'), tx.update(path, data), watched),
-            delete: (path) => (tx.delete(path), watched),
-          };
-          const value = await fn(watched);
+    const refusing = watchedTransactions(fixture.store, () => {
+      let refused = false;
+      return {
+        update: (path) => {
+          refused ||= path === 'bets/refused';
+        },
+        commit: () => {
           if (refused) throw new StoreError('invalid-argument', 'The write is too big');
-          return value;
-        }),
-    };
+        },
+      };
+    });
     const ctx = { ...fixture.ctx(caller('boss')), store: refusing };
     await expect(
       declareResult(ctx, { gameId: '8', gameName: 'DISAWAR', date: DATE, result: '27' }),
@@ -317,19 +312,11 @@ describe('declareResult', () => {
     });
     const updates: string[] = [];
     const store = fixture.store;
-    const counting: DocumentStore = {
-      ...store,
-      runTransaction: (fn) =>
-        store.runTransaction((tx) => {
-          const recorded: Transaction = {
-            get: (path) => tx.get(path),
-            set: (path, data, options) => (tx.set(path, data, options), recorded),
-            update: (path, data) => (updates.push(path), tx.update(path, data), recorded),
-            delete: (path) => (tx.delete(path), recorded),
-          };
-          return fn(recorded);
-        }),
-    };
+    const counting = watchedTransactions(store, () => ({
+      update: (path) => {
+        updates.push(path);
+      },
+    }));
     await trustedHandlers.declareResult(
       { ...fixture.ctx(caller('boss')), store: counting },
       {
