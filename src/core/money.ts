@@ -74,13 +74,11 @@ export type AmountCheck =
 
 /** The checks every filing makes of its amount text before its own minimum and maximum. */
 export function readAmountText(text: string): AmountCheck {
-  const trimmed = text.trim();
-  if (trimmed === '') return { ok: false, message: 'Please enter amount' };
-  const amount = parseDecimal(trimmed);
-  if (amount === null || amount <= 0 || amount > MAXIMUM_AMOUNT || !hasAtMostTwoDecimals(amount)) {
-    return { ok: false, message: 'Please enter valid amount' };
-  }
-  return { ok: true, amount };
+  if (text.trim() === '') return { ok: false, message: 'Please enter amount' };
+  const typed = amountFieldCheck(text);
+  return typed.kind === 'amount'
+    ? { ok: true, amount: typed.amount }
+    : { ok: false, message: 'Please enter valid amount' };
 }
 
 export function checkDepositAmount(text: string): AmountCheck {
