@@ -5,7 +5,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-export interface FitInput {
+interface FitInput {
   /** Width the row may take. */
   readonly available: number;
   /** Width of the whole row as last drawn, at `fontSize`. */
@@ -21,7 +21,7 @@ const STEP = 0.5;
 const SLACK = 1;
 
 /** The largest size, in half points and no larger than `maxFontSize`, at which the row fits. */
-export function fittedFontSize({ available, natural, fixed, fontSize, maxFontSize }: FitInput): number {
+function fittedFontSize({ available, natural, fixed, fontSize, maxFontSize }: FitInput): number {
   const textWidth = natural - fixed;
   if (textWidth <= 0 || available <= 0) return maxFontSize;
   const room = Math.max(available - fixed - SLACK, 0);

@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog, DialogButton, showDialog } from '../ui/dialog';
+import { AlertDialog, DialogButton, openDialog, showDialog } from '../ui/dialog';
 import { palette } from '../ui/palette';
 import { useAppTheme } from '../ui/theme_provider';
 
@@ -17,39 +17,24 @@ export interface BanNotice {
 
 /** The ban notice; it cannot be dismissed, only answered with "OK, Logout" or withdrawn. */
 export function showBanDialog(): BanNotice {
-  let closeDialog: ((loggedOut?: boolean) => void) | null = null;
-  let withdrawn = false;
-  const answer = showDialog<boolean>(
-    (close) => {
-      closeDialog = close;
-      // Withdrawn before it was first drawn: close it right after.
-      if (withdrawn) queueMicrotask(() => close(false));
-      return (
-        <AlertDialog
-          testID="ban-dialog"
-          icon={<MaterialIcons name="block" size={36} color={palette.red} />}
-          title="Account Banned"
-          actions={
-            <DialogButton
-              label="OK, Logout"
-              variant="filled"
-              color={palette.red}
-              onPress={() => close(true)}
-            />
-          }
-        >
-          🚫 Your account has been banned! Contact support.
-        </AlertDialog>
-      );
-    },
+  const dialog = openDialog<boolean>(
+    (close) => (
+      <AlertDialog
+        testID="ban-dialog"
+        icon={<MaterialIcons name="block" size={36} color={palette.red} />}
+        title="Account Banned"
+        actions={
+          <DialogButton label="OK, Logout" variant="filled" color={palette.red} onPress={() => close(true)} />
+        }
+      >
+        🚫 Your account has been banned! Contact support.
+      </AlertDialog>
+    ),
     { barrierDismissible: false },
-  ).then((loggedOut) => loggedOut === true);
+  );
   return {
-    answer,
-    withdraw: () => {
-      withdrawn = true;
-      closeDialog?.(false);
-    },
+    answer: dialog.result.then((loggedOut) => loggedOut === true),
+    withdraw: () => dialog.close(false),
   };
 }
 
@@ -137,21 +122,8 @@ export async function confirmLogout(): Promise<boolean> {
 
 /** Shows "Logging out..." until the returned close is called; neither Back nor a tap outside closes it. */
 export function showLoggingOut(): () => void {
-  let closeDialog: (() => void) | null = null;
-  let closed = false;
-  void showDialog<void>(
-    (close) => {
-      closeDialog = () => close();
-      // Closed before it was first drawn: close it right after.
-      if (closed) queueMicrotask(() => close());
-      return <LoggingOut />;
-    },
-    { barrierDismissible: false },
-  );
-  return () => {
-    closed = true;
-    closeDialog?.();
-  };
+  const dialog = openDialog<void>(() => <LoggingOut />, { barrierDismissible: false });
+  return () => dialog.close();
 }
 
 function LoggingOut(): React.JSX.Element {

@@ -28,32 +28,50 @@ interface DialogHostApi {
 let activeHost: DialogHostApi | null = null;
 let nextId = 1;
 
+export interface OpenedDialog<T> {
+  /** The result given to `close`, or undefined when it was dismissed. */
+  readonly result: Promise<T | undefined>;
+  /** Closes it from outside, as its own `close` does; nothing once it has closed. */
+  close(result?: T): void;
+}
+
+/** Opens a dialog that its opener can also close. */
+export function openDialog<T = void>(
+  builder: DialogBuilder<T>,
+  options: DialogOptions = {},
+): OpenedDialog<T> {
+  const host = activeHost;
+  if (!host) {
+    log.warning('A dialog was opened before the app could show it');
+    return { result: Promise.resolve(undefined), close: () => undefined };
+  }
+  const id = nextId++;
+  let closed = false;
+  let resolve: (result: T | undefined) => void = () => undefined;
+  const result = new Promise<T | undefined>((settle) => {
+    resolve = settle;
+  });
+  const close = (answer?: T) => {
+    if (closed) return;
+    closed = true;
+    host.remove(id);
+    resolve(answer);
+  };
+  host.open({
+    id,
+    builder: builder as DialogBuilder<unknown>,
+    dismissible: options.barrierDismissible ?? true,
+    close: close as (result?: unknown) => void,
+  });
+  return { result, close };
+}
+
 /** Opens a dialog; resolves with the result given to `close`, or undefined when it was dismissed. */
 export function showDialog<T = void>(
   builder: DialogBuilder<T>,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  const host = activeHost;
-  if (!host) {
-    log.warning('A dialog was opened before the app could show it');
-    return Promise.resolve(undefined);
-  }
-  return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
-    let closed = false;
-    const close = (result?: unknown) => {
-      if (closed) return;
-      closed = true;
-      host.remove(id);
-      resolve(result as T | undefined);
-    };
-    host.open({
-      id,
-      builder: builder as DialogBuilder<unknown>,
-      dismissible: options.barrierDismissible ?? true,
-      close,
-    });
-  });
+  return openDialog(builder, options).result;
 }
 
 export function DialogHost(): React.JSX.Element | null {

@@ -3,10 +3,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog, confirmDialog, DialogButton, showDialog } from '../../ui/dialog';
+import { AlertDialog, confirmDialog, DialogButton, openDialog, showDialog } from '../../ui/dialog';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
-import { ValueNotifier, useValueNotifier } from '../../ui/value_notifier';
 import {
   BELOW_MINIMUM_TITLE,
   belowMinimumText,
@@ -101,36 +100,9 @@ function PlacingBox({ gameName, total }: { readonly gameName: string; readonly t
   );
 }
 
-/** Closes its dialog once `shut` is set, from outside the dialog. */
-function ClosedFromOutside({
-  shut,
-  close,
-  children,
-}: {
-  readonly shut: ValueNotifier<boolean>;
-  readonly close: () => void;
-  readonly children: React.ReactNode;
-}): React.JSX.Element {
-  const isShut = useValueNotifier(shut);
-  useEffect(() => {
-    if (isShut) close();
-  }, [isShut, close]);
-  return <>{children}</>;
-}
-
 function showClosable(content: React.ReactNode, barrierDismissible: boolean): () => void {
-  const shut = new ValueNotifier(false);
-  void showDialog<void>(
-    (close) => (
-      <ClosedFromOutside shut={shut} close={close}>
-        {content}
-      </ClosedFromOutside>
-    ),
-    { barrierDismissible },
-  );
-  return () => {
-    shut.value = true;
-  };
+  const dialog = openDialog<void>(() => content, { barrierDismissible });
+  return () => dialog.close();
 }
 
 /** Opens the progress dialog, which neither a tap outside nor Back closes; gives its closer. */
