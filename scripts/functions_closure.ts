@@ -21,12 +21,8 @@ function appOnly(file: string, srcDir: string): boolean {
 }
 
 /** "<file> imports <name>" for each such import in the entry's closure, the files relative to `root`. */
-export function forbiddenImports(
-  entry: string,
-  options: ts.CompilerOptions,
-  root: string,
-  srcDir = path.join(root, 'src'),
-): string[] {
+export function forbiddenImports(entry: string, options: ts.CompilerOptions, root: string): string[] {
+  const srcDir = path.join(root, 'src');
   const found: string[] = [];
   for (const [file, imports] of importClosure(entry, options)) {
     for (const { name, file: target } of imports) {
