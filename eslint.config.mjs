@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import appOnlyPlaces from './scripts/app_only_places.js';
 
 // Platform packages may be imported only inside src/platform/ (and the entry files of functions/). The
 // rule matches package names only, never our own relative paths (src/platform/firebase is ours).
@@ -66,8 +67,7 @@ function sharedCodeImports({ registry }) {
       },
       { regex: '^node:', message: sharedCodeMessage },
       {
-        regex:
-          '^(?:\\.\\.?/)+(?:(?:ui|pages|navigation|startup|home|history)(?:/|$)|(?:main|home_page|history_page|splash_screen)$)',
+        regex: `^(?:\\.\\.?/)+(?:(?:${appOnlyPlaces.APP_ONLY_FOLDERS.join('|')})(?:/|$)|(?:${appOnlyPlaces.APP_ONLY_MODULES.join('|')})$)`,
         message: sharedCodeMessage,
       },
       ...(registry

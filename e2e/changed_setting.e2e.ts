@@ -1,22 +1,11 @@
 // A setting changed between two starts of `npm start` is in force at the second: the bundler's cache
 // must not serve the app bundled with the first start's settings.
 import { spawn, type ChildProcess } from 'child_process';
-import net from 'net';
 import path from 'path';
+import { freePort } from '../test/free_port';
 
 const root = path.resolve(__dirname, '..');
 const START_MS = 240_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 interface Started {
   readonly process: ChildProcess;

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import type { BrowserSession } from './browser';
 import {
+  addFund,
+  openConsolePage,
   openOnHome,
-  openSecondPage,
   PLAYER,
   reopenSignedOut,
   signInAs,
@@ -182,15 +183,8 @@ describe('the home screen at a phone’s width', () => {
     async () => {
       const { page } = session;
       // The administrator credits the second player up to ₹12345678.50.
-      const admin = await openSecondPage(session);
-      await signInToConsole(admin);
-      await admin.getByTestId('admin-tile-6').click();
-      await admin.getByTestId('add-fund-page').waitFor({ state: 'visible' });
-      await admin.getByLabel('Search user by name or email...', { exact: true }).fill('asha');
-      await admin.getByTestId('add-fund-player-demo-friend').click();
-      await admin.getByLabel('Amount (₹)', { exact: true }).fill('12345428');
-      await admin.getByLabel('Add Fund to Wallet', { exact: true }).click();
-      await admin.getByTestId('confirm-add-fund').getByLabel('Add Fund', { exact: true }).click();
+      const admin = await openConsolePage(session);
+      await addFund(admin, { search: 'asha', userId: 'demo-friend', amount: '12345428' });
       await text(admin, /added to/);
       await admin.close();
 

@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
 import {
+  addFund,
   back,
   chooseImage,
   openConsolePage,
@@ -114,14 +115,7 @@ describe('money administration in the browser demo', () => {
       // The administrator credits the player 250 in "Add Fund".
       await admin.bringToFront();
       await back(admin);
-      await admin.getByTestId('admin-tile-6').click();
-      await shown(admin, 'add-fund-page');
-      await admin.getByLabel('Search user by name or email...', { exact: true }).fill('ravi');
-      await admin.getByTestId('add-fund-player-demo-player').click();
-      await admin.getByLabel('Amount (₹)', { exact: true }).fill('250');
-      await admin.getByLabel('Note (Optional)', { exact: true }).fill('Diwali bonus');
-      await admin.getByLabel('Add Fund to Wallet', { exact: true }).click();
-      await admin.getByTestId('confirm-add-fund').getByLabel('Add Fund', { exact: true }).click();
+      await addFund(admin, { search: 'ravi', userId: 'demo-player', amount: '250', note: 'Diwali bonus' });
       await text(admin, `✅ ₹250 added to ${PLAYER_NAME}!`);
 
       // The player's ledger shows the manual credit twice: its request and its credit record.

@@ -1,5 +1,6 @@
 // The steps the browser tests share: the demo's accounts, signing in and registering, finding a screen or
-// a text, going back, the drawer, a second page of the same browser and handing an image to a file chooser.
+// a text, going back, the drawer, a second page of the same browser, crediting a player from the console and
+// handing an image to a file chooser.
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, openApp, type BrowserSession, type OpenOptions } from './browser';
 import { screenshotPng } from './images';
@@ -112,6 +113,26 @@ export async function openConsolePage(session: BrowserSession): Promise<Page> {
   const admin = await openSecondPage(session);
   await signInToConsole(admin);
   return admin;
+}
+
+/** Credits a player in the console's "Add Fund" tile: the player found by the search, the credit confirmed. */
+export async function addFund(
+  admin: Page,
+  credit: {
+    readonly search: string;
+    readonly userId: string;
+    readonly amount: string;
+    readonly note?: string;
+  },
+): Promise<void> {
+  await admin.getByTestId('admin-tile-6').click();
+  await shown(admin, 'add-fund-page');
+  await admin.getByLabel('Search user by name or email...', { exact: true }).fill(credit.search);
+  await admin.getByTestId(`add-fund-player-${credit.userId}`).click();
+  await admin.getByLabel('Amount (₹)', { exact: true }).fill(credit.amount);
+  if (credit.note !== undefined) await admin.getByLabel('Note (Optional)', { exact: true }).fill(credit.note);
+  await admin.getByLabel('Add Fund to Wallet', { exact: true }).click();
+  await admin.getByTestId('confirm-add-fund').getByLabel('Add Fund', { exact: true }).click();
 }
 
 /** Presses what opens the file chooser and hands it the test's screenshot. */

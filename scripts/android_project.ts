@@ -11,7 +11,7 @@ import { promisify } from 'util';
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
 /** Every permission the app asks for, and what for. */
-export const USED_PERMISSIONS: Readonly<Record<string, string>> = {
+const USED_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.INTERNET': 'the web API, Firebase and the image host',
   'android.permission.VIBRATE': 'the haptic taps and the notifications’ vibration',
   'android.permission.CAMERA': 'the photo of a payment proof',
@@ -49,7 +49,7 @@ function metaData(manifest: AndroidManifest, name: string) {
 }
 
 /** The permissions the manifest asks for: those it blocks (tools:node="remove") are left out. */
-export function requestedPermissions(manifest: AndroidManifest): string[] {
+function requestedPermissions(manifest: AndroidManifest): string[] {
   return [
     ...(manifest.manifest['uses-permission'] ?? []),
     ...(manifest.manifest['uses-permission-sdk-23'] ?? []),

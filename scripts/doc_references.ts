@@ -20,7 +20,7 @@ const FILE_NAME = /^[\w.-]+\.(?:ts|tsx|js|mjs|cjs|json|rules|md)$/;
 // Words standing for a name a reader fills in, not for a file: `cases/<collection>.cases.ts`.
 const PLACEHOLDER = /[<>{}*$…]/;
 // Files the deployer or a build makes, which the tree never holds.
-export const MADE_OUTSIDE_THE_TREE: readonly string[] = [
+const MADE_OUTSIDE_THE_TREE: readonly string[] = [
   'settings.local.json',
   'functions/.env',
   'google-services.json',
@@ -32,7 +32,7 @@ const FENCED_BLOCK = /^ *(```|~~~)[^\n]*\n([\s\S]*?)^ *\1 *$/gm;
 const CODE_SPAN = /(`+)([^`][\s\S]*?)\1(?!`)/g;
 
 /** A markdown text taken apart: its code (inline spans and fenced blocks) and its prose without them. */
-export function splitMarkdown(markdown: string): { code: string[]; prose: string } {
+function splitMarkdown(markdown: string): { code: string[]; prose: string } {
   const code: string[] = [];
   const keep = (text: string) => {
     code.push(text);

@@ -1,6 +1,5 @@
-import fs from 'fs';
-import os from 'os';
 import path from 'path';
+import { withFileTree } from '../test/file_tree';
 import { forbiddenImports } from './functions_closure';
 import { compilerOptionsOf } from './import_circles';
 
@@ -9,16 +8,9 @@ const options = compilerOptionsOf(path.join(root, 'functions', 'tsconfig.build.j
 
 /** What the closure of a small tree's functions/src/index.ts imports that it may not. */
 function forbiddenIn(files: Readonly<Record<string, string>>): string[] {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'z4-closure-'));
-  try {
-    for (const [name, text] of Object.entries(files)) {
-      fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-      fs.writeFileSync(path.join(dir, name), text);
-    }
-    return forbiddenImports(path.join(dir, 'functions/src/index.ts'), options, dir);
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  return withFileTree(files, (dir) =>
+    forbiddenImports(path.join(dir, 'functions/src/index.ts'), options, dir),
+  );
 }
 
 const ENTRY = 'functions/src/index.ts';

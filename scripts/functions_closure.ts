@@ -4,36 +4,25 @@
 // app fills in. The lint rule holds the folders it names; this holds whatever else the build reaches.
 import path from 'path';
 import type ts from 'typescript';
+import { APP_ONLY_FOLDERS, APP_ONLY_MODULES } from './app_only_places';
 import { importClosure } from './import_circles';
 
 const UI_PACKAGE =
   /^(?:react|react-dom|react-native|react-native-[^/]+|@react-navigation\/[^/]+|@react-native[^/]*\/[^/]+)(?:\/|$)/;
 
-/** The app's own places that the functions never compile, relative to the app's source folder. */
-const APP_ONLY_FOLDERS = ['ui', 'pages', 'navigation', 'startup', 'home', 'history'];
-const APP_ONLY_FILES = [
-  'platform/platform.ts',
-  'main.tsx',
-  'home_page.tsx',
-  'history_page.tsx',
-  'splash_screen.tsx',
-];
-
 function appOnly(file: string, srcDir: string): boolean {
   const relative = path.relative(srcDir, file).split(path.sep).join('/');
   if (relative.startsWith('..')) return false;
   return (
-    APP_ONLY_FILES.includes(relative) || APP_ONLY_FOLDERS.some((folder) => relative.startsWith(`${folder}/`))
+    relative === 'platform/platform.ts' ||
+    APP_ONLY_MODULES.some((name) => relative === `${name}.tsx`) ||
+    APP_ONLY_FOLDERS.some((folder) => relative.startsWith(`${folder}/`))
   );
 }
 
 /** "<file> imports <name>" for each such import in the entry's closure, the files relative to `root`. */
-export function forbiddenImports(
-  entry: string,
-  options: ts.CompilerOptions,
-  root: string,
-  srcDir = path.join(root, 'src'),
-): string[] {
+export function forbiddenImports(entry: string, options: ts.CompilerOptions, root: string): string[] {
+  const srcDir = path.join(root, 'src');
   const found: string[] = [];
   for (const [file, imports] of importClosure(entry, options)) {
     for (const { name, file: target } of imports) {

@@ -1,6 +1,5 @@
-import fs from 'fs';
-import os from 'os';
 import path from 'path';
+import { withFileTree } from '../test/file_tree';
 import { compilerOptionsOf, importCircles, importGraph } from './import_circles';
 
 const root = path.resolve(__dirname, '..');
@@ -8,16 +7,7 @@ const options = compilerOptionsOf(path.join(root, 'tsconfig.json'));
 
 /** The circles of a small tree of files, written to a folder of its own. */
 function circlesOf(files: Readonly<Record<string, string>>): string[][] {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'z4-circles-'));
-  try {
-    for (const [name, text] of Object.entries(files)) {
-      fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-      fs.writeFileSync(path.join(dir, name), text);
-    }
-    return importCircles(importGraph(dir, options));
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  return withFileTree(files, (dir) => importCircles(importGraph(dir, options)));
 }
 
 describe('the import circles of a tree', () => {

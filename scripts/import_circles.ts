@@ -5,7 +5,8 @@ import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
-function sourceFiles(dir: string): string[] {
+/** The TypeScript files under the folder, declaration files apart. */
+export function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(full);
@@ -13,42 +14,61 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The module names a file imports, of every kind. */
-function importedNames(file: string): string[] {
-  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const names: string[] = [];
+/** The file parsed, as the compiler reads it. */
+export function parseSource(file: string): ts.SourceFile {
+  return ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+}
+
+export interface ModuleReference {
+  /** The module name as the file writes it. */
+  readonly name: string;
+  /** An import or import-equals statement, an export…from, an `import()` call or an import type node. */
+  readonly kind: 'import' | 'reExport' | 'load' | 'type';
+}
+
+/** The modules a parsed file names, of every kind, in the order it names them. */
+export function moduleReferences(source: ts.SourceFile): ModuleReference[] {
+  const found: ModuleReference[] = [];
   const visit = (node: ts.Node): void => {
     if (
       (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      names.push(node.moduleSpecifier.text);
+      found.push({
+        name: node.moduleSpecifier.text,
+        kind: ts.isImportDeclaration(node) ? 'import' : 'reExport',
+      });
     } else if (
       ts.isImportEqualsDeclaration(node) &&
       ts.isExternalModuleReference(node.moduleReference) &&
       ts.isStringLiteral(node.moduleReference.expression)
     ) {
-      names.push(node.moduleReference.expression.text);
+      found.push({ name: node.moduleReference.expression.text, kind: 'import' });
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments.length === 1 &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      names.push(node.arguments[0].text);
+      found.push({ name: node.arguments[0].text, kind: 'load' });
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
       const literal = node.argument.literal;
-      if (ts.isStringLiteral(literal)) names.push(literal.text);
+      if (ts.isStringLiteral(literal)) found.push({ name: literal.text, kind: 'type' });
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return names;
+  return found;
+}
+
+/** The module names a file imports, of every kind. */
+function importedNames(file: string): string[] {
+  return moduleReferences(parseSource(file)).map((reference) => reference.name);
 }
 
 /** The source file a module name of the file resolves to, as the typecheck resolves it; null for a declaration. */
-function sourceFileOf(name: string, file: string, options: ts.CompilerOptions): string | null {
+export function sourceFileOf(name: string, file: string, options: ts.CompilerOptions): string | null {
   const resolved = ts.resolveModuleName(name, file, options, ts.sys).resolvedModule?.resolvedFileName;
   return !resolved || resolved.endsWith('.d.ts') ? null : path.resolve(resolved);
 }

@@ -7,6 +7,13 @@
 import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
+import {
+  moduleReferences,
+  parseSource,
+  sourceFileOf,
+  sourceFiles,
+  type ModuleReference,
+} from './import_circles';
 
 export interface ScreenTree {
   /** The files the rule holds: those under pages/ and in the top-level screens' folders (relative to src/). */
@@ -54,38 +61,6 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-const parse = (file: string) =>
-  ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-
-/** What the file loads with `import()`, and what it re-exports, as module names. */
-function loadsAndReExports(file: string): { loads: string[]; reExports: string[]; onlyReExports: boolean } {
-  const source = parse(file);
-  const loads: string[] = [];
-  const reExports: string[] = [];
-  const visit = (node: ts.Node): void => {
-    if (
-      ts.isCallExpression(node) &&
-      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
-      node.arguments.length === 1 &&
-      ts.isStringLiteral(node.arguments[0])
-    ) {
-      loads.push(node.arguments[0].text);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  for (const statement of source.statements) {
-    if (
-      ts.isExportDeclaration(statement) &&
-      statement.moduleSpecifier &&
-      ts.isStringLiteral(statement.moduleSpecifier)
-    )
-      reExports.push(statement.moduleSpecifier.text);
-  }
-  const onlyReExports = source.statements.length > 0 && source.statements.every(ts.isExportDeclaration);
-  return { loads, reExports, onlyReExports };
-}
-
 /**
  * The app's tree as the rule reads it. The screens are the top-level .tsx files of src/ and every module
  * the app loads on demand (a route's, a console tile's or a home tab's screen); a module so loaded that only
@@ -93,22 +68,29 @@ function loadsAndReExports(file: string): { loads: string[]; reExports: string[]
  */
 export function appScreenTree(srcDir: string, options: ts.CompilerOptions): ScreenTree {
   const relative = (file: string) => path.relative(srcDir, file).split(path.sep).join('/');
-  const resolve = (name: string, from: string): string | null => {
-    const resolved = ts.resolveModuleName(name, from, options, ts.sys).resolvedModule?.resolvedFileName;
-    return resolved && !resolved.endsWith('.d.ts') ? path.resolve(resolved) : null;
+  const parsed = new Map<string, ts.SourceFile>();
+  const sourceOf = (file: string): ts.SourceFile => {
+    const known = parsed.get(file);
+    if (known) return known;
+    const source = parseSource(file);
+    parsed.set(file, source);
+    return source;
   };
-  const sources = filesUnder(srcDir).filter(
-    (file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts') && !relative(file).startsWith('platform/'),
-  );
+  const named = (file: string, kind: ModuleReference['kind']): string[] =>
+    moduleReferences(sourceOf(file))
+      .filter((reference) => reference.kind === kind)
+      .map((reference) => reference.name);
+  const sources = sourceFiles(srcDir).filter((file) => !relative(file).startsWith('platform/'));
   const screens = new Set(fs.readdirSync(srcDir).filter((name) => name.endsWith('.tsx') && !isTest(name)));
   for (const file of sources.filter((source) => !isTest(source))) {
-    for (const name of loadsAndReExports(file).loads) {
-      const loaded = resolve(name, file);
+    for (const name of named(file, 'load')) {
+      const loaded = sourceFileOf(name, file, options);
       if (!loaded) continue;
-      const chunk = loadsAndReExports(loaded);
-      const members = chunk.onlyReExports
-        ? chunk.reExports.map((member) => resolve(member, loaded))
-        : [loaded];
+      const chunk = sourceOf(loaded).statements;
+      const members =
+        chunk.length > 0 && chunk.every(ts.isExportDeclaration)
+          ? named(loaded, 'reExport').map((member) => sourceFileOf(member, loaded, options))
+          : [loaded];
       for (const member of members) if (member) screens.add(relative(member));
     }
   }
@@ -118,14 +100,9 @@ export function appScreenTree(srcDir: string, options: ts.CompilerOptions): Scre
   const files = [path.join(srcDir, 'pages'), ...topFolders].flatMap(filesUnder);
   const imports = new Map(
     files.filter(isTest).map((test) => {
-      const names: string[] = [];
-      const visit = (node: ts.Node): void => {
-        if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier))
-          names.push(node.moduleSpecifier.text);
-        ts.forEachChild(node, visit);
-      };
-      visit(parse(test));
-      const targets = names.map((name) => resolve(name, test)).filter((target) => target !== null);
+      const targets = named(test, 'import')
+        .map((name) => sourceFileOf(name, test, options))
+        .filter((target) => target !== null);
       return [relative(test), targets.map(relative)] as const;
     }),
   );

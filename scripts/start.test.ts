@@ -5,6 +5,7 @@ import fs from 'fs';
 import net from 'net';
 import os from 'os';
 import path from 'path';
+import { freePort } from '../test/free_port';
 import { running } from './process_tree';
 
 const root = path.resolve(__dirname, '..');
@@ -36,15 +37,6 @@ const spawnedPids: number[] = [];
 afterEach(() => {
   for (const pid of spawnedPids.splice(0)) if (running(pid)) process.kill(pid, 'SIGKILL');
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function answers(port: number): Promise<boolean> {
   return new Promise((resolve) => {

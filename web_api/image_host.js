@@ -218,4 +218,4 @@ function createImageHost(options) {
   };
 }
 
-module.exports = { createImageHost, IMAGE_HOST_PATH, MAX_FILE_BYTES, MAX_IMAGES, MAX_STORED_BYTES };
+module.exports = { createImageHost, IMAGE_HOST_PATH, MAX_FILE_BYTES, MAX_IMAGES };
