@@ -1,7 +1,7 @@
 // One player's money history for administrators: the wallet, the sums of credits and debits, and every
 // row of the player's records newest first with the balance after it, filtered by direction. It only
 // reads, and shows what one load found until it is refreshed. The player list opens it with
-// `openUserTransactions` (in the ledger module, so that the list's chunk leaves this page out).
+// `openUserTransactions` (in its route module, so that the list's chunk leaves this page out).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { rupeeText } from '../../core/money';
