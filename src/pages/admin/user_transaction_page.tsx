@@ -1,7 +1,7 @@
 // One player's money history for administrators: the wallet, the sums of credits and debits, and every
 // row of the player's records newest first with the balance after it, filtered by direction. It only
 // reads, and shows what one load found until it is refreshed. The player list opens it with
-// `openUserTransactions` (in the ledger module, so that the list's chunk leaves this page out).
+// `openUserTransactions` (in its route module, so that the list's chunk leaves this page out).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { rupeeText } from '../../core/money';
@@ -14,9 +14,8 @@ import { ListEmpty, ListLoading } from '../../ui/list_states';
 import { OutlinedChips } from '../../ui/outlined_chips';
 import { palette } from '../../ui/palette';
 import { useAppTheme } from '../../ui/theme_provider';
+import { entryAmountColor, entryAmountText } from '../../ui/ledger_amount';
 import {
-  amountColor,
-  amountText,
   dateText,
   statusMark,
   type AdminLedgerEntry,
@@ -134,7 +133,7 @@ function EntryCard({ entry }: { readonly entry: AdminLedgerEntry }): React.JSX.E
         </View>
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{entry.title}</Text>
         <View style={styles.cardRight}>
-          <Text style={[styles.amount, { color: amountColor(entry) }]}>{amountText(entry)}</Text>
+          <Text style={[styles.amount, { color: entryAmountColor(entry) }]}>{entryAmountText(entry)}</Text>
           {entry.type !== 'neutral' ? (
             <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
               {`Bal: ${rupeeText(entry.balance_after)}`}
@@ -153,7 +152,7 @@ function EntryCard({ entry }: { readonly entry: AdminLedgerEntry }): React.JSX.E
           testID="user-ledger-details"
         >
           <Line label="Category" value={entry.desc} />
-          <Line label="Amount" value={amountText(entry)} valueColor={amountColor(entry)} />
+          <Line label="Amount" value={entryAmountText(entry)} valueColor={entryAmountColor(entry)} />
           <Line label="Status" value={status} valueColor={mark.color} />
           {entry.detail !== '' ? <Line label="Info" value={entry.detail} /> : null}
           <Line label="Date" value={date} />

@@ -5,6 +5,7 @@ import {
   readRequestDecision,
   readRollbackDecision,
 } from '../../pages/admin/admin_panel/money_calls';
+import { readPlayerDeletion } from '../../pages/admin/admin_panel/player_deletion';
 import { readWalletSetting } from '../../pages/admin/super_admin_panel/use_super_admin_panel';
 import { readSubmittedWithdrawal } from '../../pages/withdraw/use_withdraw_page';
 import { readAppliedReferralCode, readCreatedReferralCode } from '../../core/referral_service';
@@ -12,6 +13,7 @@ import { readDeclareResultOutcome } from '../../pages/admin/result_management/re
 
 const READERS = {
   readWalletSetting,
+  readPlayerDeletion,
   readSubmittedWithdrawal,
   readCreatedReferralCode,
   readAppliedReferralCode,
@@ -28,6 +30,8 @@ describe('the readers of the callables’ answers', () => {
   it.each<[keyof typeof READERS, unknown]>([
     ['readWalletSetting', { ok: true, wallet: 250.5 }],
     ['readWalletSetting', STALE],
+    ['readPlayerDeletion', { ok: true }],
+    ['readPlayerDeletion', { ok: false, reason: 'wallet', message: 'This player’s wallet is not 0' }],
     ['readSubmittedWithdrawal', { ok: true, requestId: 'w1' }],
     [
       'readSubmittedWithdrawal',
@@ -58,6 +62,8 @@ describe('the readers of the callables’ answers', () => {
     ['readWalletSetting', { ok: true, wallet: '250.5' }],
     ['readWalletSetting', { ok: false, reason: 'stale' }],
     ['readWalletSetting', { ok: 'false', reason: 'stale', message: 'm' }],
+    ['readPlayerDeletion', { ok: false, reason: 'wallet' }],
+    ['readPlayerDeletion', { ok: false, reason: 'banned', message: 'm' }],
     ['readSubmittedWithdrawal', { ok: true }],
     ['readSubmittedWithdrawal', { ok: false, reason: 'closed-for-today', message: 'm' }],
     ['readSubmittedWithdrawal', { ok: false, message: 'Insufficient balance' }],

@@ -1,7 +1,7 @@
 // The add-user page's state: the form, its three views (creation, the list, editing one record), the list
 // read once and after every change, and the creation, update and deletion of a player.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { USERS, userPath } from '../../../core/user_record';
+import { PLAYER_WITH_MONEY, USERS, userPath, walletAllowsDeletion } from '../../../core/user_record';
 import { errorText, logLine } from '../../../platform/log/logger';
 import { platform } from '../../../platform/platform';
 import { orderBy, query } from '../../../platform/store/query';
@@ -13,11 +13,9 @@ import {
   createRefusal,
   passwordChange,
   PASSWORD_PLACEHOLDER,
-  PLAYER_WITH_MONEY,
   playerUpdate,
   searchAccounts,
   trimmedForm,
-  walletAllowsDeletion,
   type ListedAccount,
   type PlayerForm,
 } from '../admin_panel/add_user_model';

@@ -5,9 +5,9 @@ import {
   passwordChange,
   searchAccounts,
   trimmedForm,
-  walletAllowsDeletion,
   type ListedAccount,
 } from './add_user_model';
+import { walletAllowsDeletion } from '../../../core/user_record';
 
 // 13 digits: its characters 8 to 11 are 7, 8, 9 and 0.
 const NOW = 1712345678901;

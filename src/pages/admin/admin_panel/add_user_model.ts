@@ -1,6 +1,6 @@
 // The add-user page's rules apart from drawing it: the form's checks, the generated username and referral
-// code, the record a creation writes, the fields an update writes, the list's search and when a record may
-// be deleted. No password, and no digest of one, goes into a record: the sign-in account holds it.
+// code, the record a creation writes, the fields an update writes and the list's search. No password, and
+// no digest of one, goes into a record: the sign-in account holds it.
 import { PLAYER_PASSWORD_MIN } from '../../../core/text_limits';
 import { formUsername, PLAYER_ROLE } from '../../../core/user_record';
 import { valueText } from '../../../core/value_text';
@@ -132,6 +132,3 @@ export function searchAccounts(accounts: readonly ListedAccount[], search: strin
     return name.includes(search) || email.includes(search) || valueText(data.mobile).includes(search);
   });
 }
-
-/** The trusted side deletes a record on the same check; the page asks it before calling. */
-export { PLAYER_WITH_MONEY, walletAllowsDeletion } from '../../../core/user_record';

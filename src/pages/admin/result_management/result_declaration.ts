@@ -10,8 +10,6 @@ import {
 import { isAmount, isFields, refusalOf } from '../../../core/fields';
 import type { Declaration } from '../../../core/result_records';
 
-export type { DeclareResultOutcome } from '../../../trusted/results/declare_outcome';
-
 const DECLARE_REFUSALS: Readonly<Record<DeclareResultRefusal, true>> = {
   busy: true,
   rates: true,

@@ -2,12 +2,11 @@
 // no money is written from the device: a wallet is set through the trusted side against the wallet as
 // loaded, requests keep their status, amount and player, and a record holding money is not deleted. An edit
 // writes only the fields the administrator changed, so a stale copy never overwrites a newer value.
-import { parseDecimal } from '../../../core/user_record';
+import { parseDecimal, PLAYER_WITH_MONEY, walletAllowsDeletion } from '../../../core/user_record';
 import { parseInteger } from '../../../core/value_text';
 import type { StoreValue, WriteData } from '../../../platform/store/types';
 import type { LoadedWallet } from '../../../trusted/players';
 import { hasAtMostTwoDecimals, MAXIMUM_AMOUNT, toPaise } from '../../../core/money';
-import { PLAYER_WITH_MONEY, walletAllowsDeletion } from '../admin_panel/add_user_model';
 import {
   collectionFields,
   textOf,

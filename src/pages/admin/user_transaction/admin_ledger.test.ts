@@ -2,7 +2,9 @@ import { rupeeText } from '../../../core/money';
 import { createEmbeddedStoreEngine } from '../../../platform/store/embedded';
 import { Timestamp } from '../../../platform/store/timestamp';
 import type { DocData } from '../../../platform/store/types';
-import { amountText, dateText, filteredRows, sortNewestFirst, type AdminLedgerEntry } from './admin_ledger';
+import { filterEntries } from '../../../core/ledger_walk';
+import { entryAmountText } from '../../../ui/ledger_amount';
+import { dateText, sortNewestFirst, type AdminLedgerEntry } from './admin_ledger';
 import { loadPlayerLedger } from './admin_ledger_load';
 import { playerLedgerParams } from '../users_tab/player_ledger_route';
 
@@ -26,7 +28,7 @@ async function ledgerOf(docs: Record<string, DocData>) {
 /** A row as the card shows it: title, amount text, and "Bal:" unless neutral. */
 const shown = (entry: AdminLedgerEntry) => [
   entry.title,
-  amountText(entry),
+  entryAmountText(entry),
   entry.type === 'neutral' ? null : rupeeText(entry.balance_after),
 ];
 
@@ -264,7 +266,7 @@ describe('the ledger’s order, filter and texts', () => {
     ['debit', ['d']],
   ] as const)('filters %s', (filter, ids) => {
     const rows = [entry('c', null, 'credit'), entry('d', null, 'debit'), entry('n', null, 'neutral')];
-    expect(filteredRows(rows, filter).map((row) => row.id)).toEqual(ids);
+    expect(filterEntries(rows, filter).map((row) => row.id)).toEqual(ids);
   });
 
   it.each([

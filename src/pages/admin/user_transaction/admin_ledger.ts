@@ -16,9 +16,6 @@ import { palette } from '../../../ui/palette';
 import { parseIsoDate } from '../../../core/date_values';
 import { roundedRupees } from '../../../core/money';
 
-export { filterEntries as filteredRows, withRunningBalance as withBalances } from '../../../core/ledger_walk';
-export { entryAmountColor as amountColor, entryAmountText as amountText } from '../../../ui/ledger_amount';
-
 export type AdminLedgerType = LedgerDirection;
 export type AdminLedgerFilter = LedgerFilter;
 

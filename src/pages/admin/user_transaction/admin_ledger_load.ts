@@ -2,6 +2,7 @@
 // A loader that fails logs its error and keeps the rows it made; the others still run. A wallet that is
 // no number fails the whole load.
 import { BETS } from '../../../betting/bet_record';
+import { withRunningBalance } from '../../../core/ledger_walk';
 import { userPath } from '../../../core/user_record';
 import { errorText } from '../../../platform/log/logger';
 import { orderBy, query, where } from '../../../platform/store/query';
@@ -15,7 +16,6 @@ import {
   loadStartLines,
   sortNewestFirst,
   totalLines,
-  withBalances,
   withdrawRows,
   type AdminLedgerEntry,
   type LedgerDoc,
@@ -136,5 +136,5 @@ export async function loadPlayerLedger(load: PlayerLedgerLoad): Promise<PlayerLe
     debit += sums.debit;
   }
   totalLines(rows, credit, debit).forEach((line) => log(line));
-  return { rows: withBalances(sortNewestFirst(rows, nowMs), balance), balance, credit, debit };
+  return { rows: withRunningBalance(sortNewestFirst(rows, nowMs), balance), balance, credit, debit };
 }

@@ -1,11 +1,12 @@
 // The state of one player's ledger page: a load at open and on every refresh, each publishing its rows and
 // totals at its end (the one that ends last is shown), none after the page has closed; the chip stays.
 import { useCallback, useEffect, useState } from 'react';
+import { filterEntries } from '../../../core/ledger_walk';
 import type { PlayerLedgerParams } from '../../../navigation/routes';
 import { errorText, logLine } from '../../../platform/log/logger';
 import { platform } from '../../../platform/platform';
 import { useMountedRef } from '../../../ui/use_mounted';
-import { filteredRows, type AdminLedgerEntry, type AdminLedgerFilter } from './admin_ledger';
+import type { AdminLedgerEntry, AdminLedgerFilter } from './admin_ledger';
 import { loadPlayerLedger, type PlayerLedger } from './admin_ledger_load';
 
 export interface UserTransactionsState {
@@ -51,7 +52,7 @@ export function useUserTransactions(
     credit: ledger.credit,
     debit: ledger.debit,
     filter,
-    shown: filteredRows(ledger.rows, filter),
+    shown: filterEntries(ledger.rows, filter),
   };
   return [state, { load, setFilter }] as const;
 }

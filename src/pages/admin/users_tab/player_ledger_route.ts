@@ -8,7 +8,10 @@ export function playerLedgerParams(
   userId: string,
   record: Readonly<Record<string, unknown>>,
 ): PlayerLedgerParams {
-  const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : null);
+  const text = (key: string) => {
+    const value = record[key];
+    return typeof value === 'string' ? value : null;
+  };
   return {
     userId,
     userName: text('name') ?? text('username') ?? 'User',
