@@ -82,20 +82,36 @@ async function readState(tx: IDBTransaction, since: number) {
   }
 }
 
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+function openDatabase(
+  factory: IDBFactory,
+  name: string,
+  legacy: IndexedDbEntriesOptions['legacy'],
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name, SCHEMA_VERSION);
-    request.onupgradeneeded = () => {
+    let tookOver = false;
+    request.onupgradeneeded = (event) => {
       const db = request.result;
       if (!db.objectStoreNames.contains(ENTRIES)) {
         db.createObjectStore(ENTRIES, { keyPath: 'key' }).createIndex(BY_VERSION, 'version');
       }
       if (!db.objectStoreNames.contains(HEAD)) db.createObjectStore(HEAD);
+      const tx = request.transaction;
+      if (event.oldVersion !== 0 || !tx) return;
+      // A new database starts with what an earlier version kept, in the step that makes it: no other tab
+      // opens the database meanwhile, and later starts find it made.
+      const earlier = legacy?.read() ?? null;
+      tookOver = earlier !== null;
+      if (!earlier || earlier.values.size === 0) return;
+      const entries = tx.objectStore(ENTRIES);
+      for (const [key, value] of earlier.values) entries.put({ key, version: 1, value });
+      tx.objectStore(HEAD).put({ version: 1, time: earlier.time }, HEAD_KEY);
     };
     request.onsuccess = () => {
       const db = request.result;
       // A newer version of the app opening the database asks this tab to let go.
       db.onversionchange = () => db.close();
+      if (tookOver) legacy?.forget();
       resolve(db);
     };
     // A tab that still holds an older version open lets go (onversionchange), and the opening goes on.
@@ -144,19 +160,7 @@ export function openIndexedDbEntries(name: string, options: IndexedDbEntriesOpti
     for (const listener of [...listeners]) listener();
   });
 
-  const database = openDatabase(options.indexedDB, name).then(async (db) => {
-    const seeded = await readWrite(db, async (tx) => {
-      if (await readHead(tx)) return false;
-      const earlier = legacy?.read() ?? null;
-      const version = earlier && earlier.values.size > 0 ? 1 : 0;
-      const entries = tx.objectStore(ENTRIES);
-      for (const [key, value] of earlier?.values ?? []) entries.put({ key, version, value });
-      tx.objectStore(HEAD).put({ version, time: earlier?.time ?? 0 }, HEAD_KEY);
-      return earlier !== null;
-    });
-    if (seeded) legacy?.forget();
-    return db;
-  });
+  const database = openDatabase(options.indexedDB, name, legacy);
 
   return {
     async changesSince(since) {
