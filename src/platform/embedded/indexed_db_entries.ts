@@ -10,7 +10,7 @@
 // only then does the commit resolve and a message on a BroadcastChannel tell the other tabs, which read
 // the entries numbered above what they hold. Two stores: `entries` (key, version, value; indexed by
 // version) and `head`. A new database first takes what an earlier version kept elsewhere (localStorage).
-import type { CrossTabChannel } from './cross_tab_channel';
+import { browserChannel, type CrossTabChannel } from './cross_tab_channel';
 import {
   StorageRefusedError,
   type CommitPlan,
@@ -19,16 +19,19 @@ import {
   type SharedEntries,
   type StoredEntry,
 } from './shared_entries';
+import { browserStorage, type SyncStorage } from './sync_storage';
 
-export interface IndexedDbEntriesOptions {
+/** What an earlier version kept elsewhere: a new database starts with it, and it is then forgotten. */
+export interface LegacyEntries {
+  read(): { readonly values: ReadonlyMap<string, unknown>; readonly time: number } | null;
+  forget(): void;
+}
+
+interface IndexedDbEntriesOptions {
   readonly indexedDB: IDBFactory;
   /** Tells the other tabs of a commit; without one they see it at their next read or commit. */
   readonly channel: CrossTabChannel | null;
-  /** What an earlier version kept elsewhere: a new database starts with it, and it is then forgotten. */
-  readonly legacy?: {
-    read(): { readonly values: ReadonlyMap<string, unknown>; readonly time: number } | null;
-    forget(): void;
-  };
+  readonly legacy?: LegacyEntries;
 }
 
 const ENTRIES = 'entries';
@@ -85,7 +88,7 @@ async function readState(tx: IDBTransaction, since: number) {
 function openDatabase(
   factory: IDBFactory,
   name: string,
-  legacy: IndexedDbEntriesOptions['legacy'],
+  legacy: LegacyEntries | undefined,
 ): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name, SCHEMA_VERSION);
@@ -153,7 +156,7 @@ function readWrite<T>(db: IDBDatabase, work: (tx: IDBTransaction) => Promise<T>)
   });
 }
 
-export function openIndexedDbEntries(name: string, options: IndexedDbEntriesOptions): SharedEntries {
+function openIndexedDbEntries(name: string, options: IndexedDbEntriesOptions): SharedEntries {
   const { channel, legacy } = options;
   const listeners = new Set<() => void>();
   channel?.addEventListener('message', () => {
@@ -201,4 +204,22 @@ export function openIndexedDbEntries(name: string, options: IndexedDbEntriesOpti
       };
     },
   };
+}
+
+/**
+ * The browser's shared entries of that name, its other tabs told over a BroadcastChannel of the same name;
+ * null where the browser has no IndexedDB. `legacy` finds what an earlier version kept in localStorage.
+ */
+export function browserEntries(
+  name: string,
+  legacy: (localStorage: SyncStorage) => LegacyEntries,
+): SharedEntries | null {
+  const indexedDB = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if (!indexedDB) return null;
+  const localStorage = browserStorage('localStorage');
+  return openIndexedDbEntries(name, {
+    indexedDB,
+    channel: browserChannel(name),
+    legacy: localStorage ? legacy(localStorage) : undefined,
+  });
 }
