@@ -2,7 +2,7 @@
 import { PLACE_BET } from '../betting/placing';
 import { navigatorKey } from '../navigation/navigator_key';
 import { errorText } from '../platform/log/logger';
-import { embeddedPartsOf } from '../platform/embedded/embedded_parts';
+import { embeddedPartsOf, type EmbeddedParts } from '../platform/embedded/embedded_parts';
 import type { TestPush } from '../platform/messaging/embedded';
 import { platform } from '../platform/platform';
 import { readSetting } from '../platform/settings';
@@ -61,13 +61,14 @@ export interface TestHooks {
   shares(): readonly RecordedShare[];
 }
 
-function embeddedMessaging() {
+/** The embedded backend's parts, which some hooks reach past the screens. */
+function embeddedParts(): EmbeddedParts {
   const parts = embeddedPartsOf(platform());
-  if (!parts) throw new Error('Test pushes need the embedded backend');
-  return parts.messaging;
+  if (!parts) throw new Error('This test hook needs the embedded backend');
+  return parts;
 }
 
-async function answerOrRefusal(call: () => Promise<unknown>): Promise<unknown> {
+async function answerOrRefusal<T>(call: () => Promise<T>): Promise<T | { error: string }> {
   try {
     return await call();
   } catch (error) {
@@ -76,9 +77,7 @@ async function answerOrRefusal(call: () => Promise<unknown>): Promise<unknown> {
 }
 
 function trustedStore(): DocumentStore {
-  const parts = embeddedPartsOf(platform());
-  if (!parts) throw new Error('Records are read past the rules only on the embedded backend');
-  return parts.engine.privilegedStore();
+  return embeddedParts().engine.privilegedStore();
 }
 
 export function installTestHooksWhenAsked(): void {
@@ -89,7 +88,7 @@ export function installTestHooksWhenAsked(): void {
     },
     themeMode: () => themeModeNotifier.value,
     async sendPushToThisDevice({ behind = false, ...push }) {
-      const messaging = embeddedMessaging();
+      const { messaging } = embeddedParts();
       messaging.setInForeground(behind ? false : null);
       try {
         return await messaging.sendTestPush(push);
@@ -97,7 +96,7 @@ export function installTestHooksWhenAsked(): void {
         messaging.setInForeground(null);
       }
     },
-    tapLatestPushNotification: () => embeddedMessaging().tapNotification(),
+    tapLatestPushNotification: () => embeddedParts().messaging.tapNotification(),
     currentUser: () => {
       const user = platform().auth.currentUser();
       return user ? { uid: user.uid, email: user.email, emailVerified: user.emailVerified } : null;
@@ -113,19 +112,12 @@ export function installTestHooksWhenAsked(): void {
         tx.set(path, { count: next });
         return next;
       }),
-    createAccount: async (email, password) => {
-      try {
+    createAccount: (email, password) =>
+      answerOrRefusal(async () => {
         const user = await platform().accountCreationAuth.createUserWithEmailAndPassword(email, password);
         return { uid: user.uid };
-      } catch (error) {
-        return { error: errorText(error) };
-      }
-    },
-    storedAccountEmail: (uid) => {
-      const parts = embeddedPartsOf(platform());
-      if (!parts) throw new Error('Accounts are read directly only on the embedded backend');
-      return parts.authService.accountByUid(uid)?.email ?? null;
-    },
+      }),
+    storedAccountEmail: (uid) => embeddedParts().authService.accountByUid(uid)?.email ?? null,
     openOutbox: () => {
       if (navigatorKey.isReady()) navigatorKey.navigate('Outbox');
     },

@@ -10,7 +10,7 @@
 // only then does the commit resolve and a message on a BroadcastChannel tell the other tabs, which read
 // the entries numbered above what they hold. Two stores: `entries` (key, version, value; indexed by
 // version) and `head`. A new database first takes what an earlier version kept elsewhere (localStorage).
-import type { CrossTabChannel } from './cross_tab_channel';
+import { browserChannel, type CrossTabChannel } from './cross_tab_channel';
 import {
   StorageRefusedError,
   type CommitPlan,
@@ -19,16 +19,19 @@ import {
   type SharedEntries,
   type StoredEntry,
 } from './shared_entries';
+import { browserStorage, type SyncStorage } from './sync_storage';
 
-export interface IndexedDbEntriesOptions {
+/** What an earlier version kept elsewhere: a new database starts with it, and it is then forgotten. */
+export interface LegacyEntries {
+  read(): { readonly values: ReadonlyMap<string, unknown>; readonly time: number } | null;
+  forget(): void;
+}
+
+interface IndexedDbEntriesOptions {
   readonly indexedDB: IDBFactory;
   /** Tells the other tabs of a commit; without one they see it at their next read or commit. */
   readonly channel: CrossTabChannel | null;
-  /** What an earlier version kept elsewhere: a new database starts with it, and it is then forgotten. */
-  readonly legacy?: {
-    read(): { readonly values: ReadonlyMap<string, unknown>; readonly time: number } | null;
-    forget(): void;
-  };
+  readonly legacy?: LegacyEntries;
 }
 
 const ENTRIES = 'entries';
@@ -82,20 +85,36 @@ async function readState(tx: IDBTransaction, since: number) {
   }
 }
 
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+function openDatabase(
+  factory: IDBFactory,
+  name: string,
+  legacy: LegacyEntries | undefined,
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name, SCHEMA_VERSION);
-    request.onupgradeneeded = () => {
+    let tookOver = false;
+    request.onupgradeneeded = (event) => {
       const db = request.result;
       if (!db.objectStoreNames.contains(ENTRIES)) {
         db.createObjectStore(ENTRIES, { keyPath: 'key' }).createIndex(BY_VERSION, 'version');
       }
       if (!db.objectStoreNames.contains(HEAD)) db.createObjectStore(HEAD);
+      const tx = request.transaction;
+      if (event.oldVersion !== 0 || !tx) return;
+      // A new database starts with what an earlier version kept, in the step that makes it: no other tab
+      // opens the database meanwhile, and later starts find it made.
+      const earlier = legacy?.read() ?? null;
+      tookOver = earlier !== null;
+      if (!earlier || earlier.values.size === 0) return;
+      const entries = tx.objectStore(ENTRIES);
+      for (const [key, value] of earlier.values) entries.put({ key, version: 1, value });
+      tx.objectStore(HEAD).put({ version: 1, time: earlier.time }, HEAD_KEY);
     };
     request.onsuccess = () => {
       const db = request.result;
       // A newer version of the app opening the database asks this tab to let go.
       db.onversionchange = () => db.close();
+      if (tookOver) legacy?.forget();
       resolve(db);
     };
     // A tab that still holds an older version open lets go (onversionchange), and the opening goes on.
@@ -137,26 +156,14 @@ function readWrite<T>(db: IDBDatabase, work: (tx: IDBTransaction) => Promise<T>)
   });
 }
 
-export function openIndexedDbEntries(name: string, options: IndexedDbEntriesOptions): SharedEntries {
+function openIndexedDbEntries(name: string, options: IndexedDbEntriesOptions): SharedEntries {
   const { channel, legacy } = options;
   const listeners = new Set<() => void>();
   channel?.addEventListener('message', () => {
     for (const listener of [...listeners]) listener();
   });
 
-  const database = openDatabase(options.indexedDB, name).then(async (db) => {
-    const seeded = await readWrite(db, async (tx) => {
-      if (await readHead(tx)) return false;
-      const earlier = legacy?.read() ?? null;
-      const version = earlier && earlier.values.size > 0 ? 1 : 0;
-      const entries = tx.objectStore(ENTRIES);
-      for (const [key, value] of earlier?.values ?? []) entries.put({ key, version, value });
-      tx.objectStore(HEAD).put({ version, time: earlier?.time ?? 0 }, HEAD_KEY);
-      return earlier !== null;
-    });
-    if (seeded) legacy?.forget();
-    return db;
-  });
+  const database = openDatabase(options.indexedDB, name, legacy);
 
   return {
     async changesSince(since) {
@@ -197,4 +204,22 @@ export function openIndexedDbEntries(name: string, options: IndexedDbEntriesOpti
       };
     },
   };
+}
+
+/**
+ * The browser's shared entries of that name, its other tabs told over a BroadcastChannel of the same name;
+ * null where the browser has no IndexedDB. `legacy` finds what an earlier version kept in localStorage.
+ */
+export function browserEntries(
+  name: string,
+  legacy: (localStorage: SyncStorage) => LegacyEntries,
+): SharedEntries | null {
+  const indexedDB = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if (!indexedDB) return null;
+  const localStorage = browserStorage('localStorage');
+  return openIndexedDbEntries(name, {
+    indexedDB,
+    channel: browserChannel(name),
+    legacy: localStorage ? legacy(localStorage) : undefined,
+  });
 }

@@ -3,11 +3,10 @@
 // stored value, so that two tabs changing one record at once both count. In memory (node, tests) this is
 // one map; in the browser it is shared entries in IndexedDB (indexed_db_entries.ts), and what earlier
 // versions kept in localStorage under the same keys is taken over on first start.
-import { browserChannel } from './cross_tab_channel';
-import { openIndexedDbEntries } from './indexed_db_entries';
+import { browserEntries } from './indexed_db_entries';
 import { createMutex } from '../store/embedded/persistence/mutex';
 import type { EntryChanges, SharedEntries } from './shared_entries';
-import { browserStorage, keyWatchers, type SharedStorage } from './sync_storage';
+import { keyWatchers, type SharedStorage } from './sync_storage';
 
 /** The shared records over the browser's shared entries; load them with refresh() before reading. */
 export function sharedStorageOver(entries: SharedEntries): SharedStorage {
@@ -66,25 +65,16 @@ export function sharedStorageOver(entries: SharedEntries): SharedStorage {
 
 /** The browser's shared records, taking over what earlier versions kept in localStorage under `keys`. */
 export function browserSharedStorage(name: string, legacyKeys: readonly string[]): SharedStorage | null {
-  const indexedDB = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
-  if (!indexedDB) return null;
-  const legacy = browserStorage('localStorage');
-  const entries = openIndexedDbEntries(name, {
-    indexedDB,
-    channel: browserChannel(name),
-    legacy: legacy
-      ? {
-          read: () => {
-            const found = new Map<string, unknown>();
-            for (const key of legacyKeys) {
-              const value = legacy.getItem(key);
-              if (value !== null) found.set(key, value);
-            }
-            return { values: found, time: 0 };
-          },
-          forget: () => legacyKeys.forEach((key) => legacy.removeItem(key)),
-        }
-      : undefined,
-  });
-  return sharedStorageOver(entries);
+  const entries = browserEntries(name, (legacy) => ({
+    read: () => {
+      const found = new Map<string, unknown>();
+      for (const key of legacyKeys) {
+        const value = legacy.getItem(key);
+        if (value !== null) found.set(key, value);
+      }
+      return { values: found, time: 0 };
+    },
+    forget: () => legacyKeys.forEach((key) => legacy.removeItem(key)),
+  }));
+  return entries && sharedStorageOver(entries);
 }

@@ -1,5 +1,6 @@
-// Synchronous key-value storage shaped like the browser's Web Storage. The embedded backend keeps its records
-// in localStorage and sessionStorage in the browser and in memory elsewhere, through this one shape.
+// The embedded backend's key-value storage. SyncStorage is shaped like the browser's Web Storage: a tab's
+// own records (sessionStorage in the browser, memory elsewhere) and what earlier versions kept in
+// localStorage. SharedStorage holds the records every tab shares (shared_storage.ts).
 import { log } from '../log/logger';
 import type { Unsubscribe } from '../store/types';
 
@@ -7,8 +8,6 @@ export interface SyncStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
-  /** Tells when a key may have changed through another holder of the same storage (another tab). */
-  watch?(key: string, listener: () => void): Unsubscribe;
 }
 
 /** Small text records that every tab of the browser shares (shared_storage.ts keeps them there). */
@@ -89,36 +88,16 @@ type WebStorageKind = 'localStorage' | 'sessionStorage';
 interface BrowserWindow {
   readonly localStorage?: Storage;
   readonly sessionStorage?: Storage;
-  addEventListener?(type: 'storage', listener: (event: StorageEvent) => void): void;
-  removeEventListener?(type: 'storage', listener: (event: StorageEvent) => void): void;
 }
 
 /** The browser's own storage of that kind, or null outside a browser (or when the browser refuses it). */
 export function browserStorage(kind: WebStorageKind): SyncStorage | null {
-  const win = (globalThis as { window?: BrowserWindow }).window;
-  let area: Storage | undefined;
   try {
-    area = win?.[kind];
+    return (globalThis as { window?: BrowserWindow }).window?.[kind] ?? null;
   } catch {
     // Some browsers throw on access when storage is disabled for the site.
-    area = undefined;
+    return null;
   }
-  if (!win || !area) return null;
-  const storage = area;
-  return {
-    getItem: (key) => storage.getItem(key),
-    setItem: (key, value) => storage.setItem(key, value),
-    removeItem: (key) => storage.removeItem(key),
-    watch(key, listener) {
-      if (!win.addEventListener || !win.removeEventListener) return () => {};
-      // The browser raises this event in the other tabs only; a null key means the storage was cleared.
-      const onStorage = (event: StorageEvent) => {
-        if (event.storageArea === storage && (event.key === key || event.key === null)) listener();
-      };
-      win.addEventListener('storage', onStorage);
-      return () => win.removeEventListener?.('storage', onStorage);
-    },
-  };
 }
 
 /** The browser's storage when asked for and available, memory otherwise. */

@@ -1,11 +1,12 @@
 import { createEmbeddedBackend } from '../embedded/backend';
+import type { CrossTabChannel } from '../embedded/cross_tab_channel';
 import { setLogSink } from '../log/logger';
 import { createOutbox } from '../embedded/outbox';
 import { createMemoryStorage } from '../embedded/sync_storage';
 import { createOutboxTelegramTransport } from '../trusted/embedded_transports';
 import { escapeMarkdownV2 } from '../../trusted/telegram/markdown_v2';
 import { createEmbeddedMessaging } from './embedded';
-import { createEmbeddedPushHub, type CrossTabChannel } from './embedded_hub';
+import { createEmbeddedPushHub } from './embedded_hub';
 import type { ReceivedPush } from './types';
 
 beforeAll(() => {

@@ -7,8 +7,6 @@ import type { SharedStorage } from '../embedded/sync_storage';
 import { browserChannel, type CrossTabChannel } from '../embedded/cross_tab_channel';
 import type { ReceivedPush } from './types';
 
-export type { CrossTabChannel } from '../embedded/cross_tab_channel';
-
 /** Where the registered tokens are kept. */
 export const PUSH_DEVICES_KEY = 'embedded.push.devices';
 

@@ -5,10 +5,9 @@
 // localStorage record; a new database takes it over and the record is removed.
 import { decodeValue, encodeValue } from '../codec';
 import type { DocData } from '../../types';
-import { browserChannel } from '../../../embedded/cross_tab_channel';
-import { openIndexedDbEntries } from '../../../embedded/indexed_db_entries';
+import { browserEntries } from '../../../embedded/indexed_db_entries';
 import { StorageRefusedError, type EntryChanges, type SharedEntries } from '../../../embedded/shared_entries';
-import { browserStorage, type SyncStorage } from '../../../embedded/sync_storage';
+import type { SyncStorage } from '../../../embedded/sync_storage';
 import { StoreError } from '../../errors';
 import type { PersistedChanges, PersistedDoc, Persistence } from './types';
 
@@ -47,24 +46,15 @@ function legacyDocs(storage: SyncStorage, dataKey: string) {
 
 /** IndexedDB shared by the tabs, or null where the browser has none. */
 export function defaultBrowserEnv(keyPrefix = 'z4.store'): BrowserPersistenceEnv | null {
-  const indexedDB = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
-  if (!indexedDB) return null;
-  const legacy = browserStorage('localStorage');
   const dataKey = `${keyPrefix}.data`;
-  const entries = openIndexedDbEntries(keyPrefix, {
-    indexedDB,
-    channel: browserChannel(keyPrefix),
-    legacy: legacy
-      ? {
-          read: () => legacyDocs(legacy, dataKey),
-          forget: () => {
-            legacy.removeItem(dataKey);
-            legacy.removeItem(`${keyPrefix}.version`);
-          },
-        }
-      : undefined,
-  });
-  return { entries };
+  const entries = browserEntries(keyPrefix, (legacy) => ({
+    read: () => legacyDocs(legacy, dataKey),
+    forget: () => {
+      legacy.removeItem(dataKey);
+      legacy.removeItem(`${keyPrefix}.version`);
+    },
+  }));
+  return entries && { entries };
 }
 
 function isDocData(value: unknown): value is DocData {
